@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  findUserByToken,
+  LEARNER_TOKEN,
+  NEWCOMER_TOKEN,
+  profileOf as seedProfile,
+} from '../server/seed';
+import type { RunningServer } from '../server/app';
+import {
+  control,
+  launchBrowser,
+  origin,
+  newPhonePage,
+  requestLog,
+  screenshot,
+  startDemo,
+  storeSession,
+} from './harness';
+
+/** The profile that sign-in would have stored for the user of `token`. */
+const profileOf = (token: string) => seedProfile(findUserByToken(token)!, origin);
+
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  server = await startDemo();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await control('POST', '/__reset');
+  page = await newPhonePage(browser);
+});
+
+const placeholder = (name: string) => page.getByTestId(`placeholder-${name}`);
+
+describe('start-up', () => {
+  it('shows the login screen on a fresh start, without asking the back end anything', async () => {
+    await page.goto('/');
+    await placeholder('Login').waitFor();
+    await screenshot(page, 'startup-fresh-login');
+    assert.deepEqual(await requestLog(), []);
+  });
+
+  it('restores a stored session: menu, profile and agreement with the session headers', async () => {
+    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+    await page.goto('/');
+    await placeholder('Kivos').waitFor();
+    await screenshot(page, 'startup-stored-session-feed');
+
+    const requests = await requestLog();
+    assert.deepEqual(
+      requests.map((request) => `${request.method} ${request.path}`),
+      ['GET /api/user/menu', 'GET /api/users/my/profile', 'GET /api/user/agreement/check'],
+    );
+    for (const request of requests) {
+      assert.equal(request.headers['authorization'], `Bearer ${LEARNER_TOKEN}`);
+      assert.equal(request.headers['mobile-app-version'], '1.0.0');
+      assert.equal(request.headers['cache-control'], 'max-age=3500, must-revalidate');
+      assert.equal(request.headers['accept'], 'application/json');
+      assert.equal(request.headers['content-type'], 'application/json');
+    }
+    // The token never lies in the clear in the browser's storage.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!stored.includes(LEARNER_TOKEN));
+  });
+
+  it('opens the agreement for a user who has not accepted it', async () => {
+    await storeSession(page, NEWCOMER_TOKEN, profileOf(NEWCOMER_TOKEN));
+    await page.goto('/');
+    await placeholder('Agreement').waitFor();
+  });
+
+  it('shows the connectivity bar while the browser is offline', async () => {
+    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+    await page.goto('/');
+    await placeholder('Kivos').waitFor();
+    await page.context().setOffline(true);
+    await page.getByText('No internet connection', { exact: false }).waitFor();
+    await screenshot(page, 'startup-offline-bar');
+    await page.context().setOffline(false);
+    await page.getByText('No internet connection', { exact: false }).waitFor({ state: 'detached' });
+  });
+});
+
+describe('unreachable back end', () => {
+  it('shows the error page, and "Try again" recovers once the back end answers', async () => {
+    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+    await control('POST', '/__faults', { path: '/api/user/menu', drop: true });
+    await page.goto('/');
+    await page.getByText('Check you Internet Connection').waitFor();
+    await screenshot(page, 'startup-unreachable-error-page');
+
+    // With the back end stopped altogether, a retry fails the same way.
+    await server.close();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Check you Internet Connection').waitFor();
+
+    server = await startDemo();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await placeholder('Kivos').waitFor();
+    await screenshot(page, 'startup-recovered');
+  });
+
+  it('names no details of a failure that is not a connection failure', async () => {
+    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+    await control('POST', '/__faults', { path: '/api/user/agreement/check', status: 500 });
+    await page.goto('/');
+    await page.getByText('Exception: 500').waitFor();
+  });
+});

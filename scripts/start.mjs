@@ -1,0 +1,34 @@
+// `npm start`: exports the web app for the demo back end, then starts the back end serving it.
+// PORT (default 8080) and HOST (default 127.0.0.1) choose where it listens; PUBLIC_HOST names
+// the machine as phones on the network reach it (default: HOST).
+import { spawn } from 'node:child_process';
+
+import { demoBuildEnv, exportWebBuild } from './webBuild.mjs';
+
+const port = Number(process.env.PORT || 8080);
+const host = process.env.HOST || '127.0.0.1';
+const publicHost = process.env.PUBLIC_HOST || (host === '0.0.0.0' ? '127.0.0.1' : host);
+
+exportWebBuild(demoBuildEnv(publicHost, port), 'dist');
+
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: { ...process.env, PORT: String(port), HOST: host, STATIC_DIR: 'dist' },
+});
+server.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  if (String(chunk).includes('listening')) {
+    console.log(`
+Open http://${publicHost}:${port}/ in a browser (a phone-sized window suits it best).
+
+On a phone with Expo Go or a development build, on the same network as this machine:
+  HOST=0.0.0.0 PUBLIC_HOST=<this machine's address> npm start     (in one terminal)
+  EXPO_PUBLIC_API_HOST=<this machine's address>:${port} EXPO_PUBLIC_API_SCHEME=http \\
+  EXPO_PUBLIC_MAIN_DOMAIN=<this machine's address> npx expo start  (in another; scan the QR code)
+`);
+  }
+});
+const stop = () => server.kill('SIGTERM');
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));

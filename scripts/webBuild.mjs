@@ -1,0 +1,26 @@
+// Exports the web app for a demo back end at http://HOST:PORT, which serves it on the same origin.
+import { spawnSync } from 'node:child_process';
+
+/** The build settings that point the app at the demo back end. */
+export function demoBuildEnv(host, port) {
+  return {
+    EXPO_PUBLIC_API_HOST: `${host}:${port}`,
+    EXPO_PUBLIC_API_SCHEME: 'http',
+    EXPO_PUBLIC_MAIN_DOMAIN: host,
+    // The demo's own pages on another name of the same machine stand for the content domain.
+    EXPO_PUBLIC_CONTENT_DOMAIN: host === 'localhost' ? '127.0.0.1' : 'localhost',
+    EXPO_PUBLIC_APP_ENVIRONMENT: process.env.EXPO_PUBLIC_APP_ENVIRONMENT ?? 'live',
+  };
+}
+
+export function exportWebBuild(env, outputDir = 'dist') {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
+}

@@ -1,0 +1,37 @@
+import { DEFAULT_STATIC_DIR, startServer } from './app';
+
+function portFromEnv(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const controls = ['1', 'true', 'yes'].includes((process.env.DEMO_CONTROLS ?? '').toLowerCase());
+  const server = await startServer({
+    port: portFromEnv(process.env.PORT),
+    host: process.env.HOST || '127.0.0.1',
+    staticDir: process.env.STATIC_DIR || DEFAULT_STATIC_DIR,
+    controls,
+  });
+  console.log(`Zentari demo back end listening on ${server.url}`);
+  if (controls)
+    console.log('Test controls are on: /__faults, /__requests, /__webhook/slack, /__reset');
+
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,157 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import { send, text } from './http';
+import { placeholderPng } from './placeholder';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Paths that never fall back to the web app's index.html. */
+const NO_FALLBACK_PREFIXES = [
+  '/api/',
+  '/__',
+  '/sso/',
+  '/login-by-token/',
+  '/images/',
+  '/img/',
+  '/uploads/',
+];
+
+/** Picture folders that get a generated placeholder when the file is missing. */
+const PLACEHOLDER_PREFIXES = ['/images/', '/img/'];
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+function isFallbackPath(pathname: string): boolean {
+  return pathname !== '/api' && !NO_FALLBACK_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+}
+
+async function fileAt(file: string): Promise<{ file: string; size: number } | undefined> {
+  try {
+    let info = await stat(file);
+    if (info.isDirectory()) {
+      file = path.join(file, 'index.html');
+      info = await stat(file);
+    }
+    return info.isFile() ? { file, size: info.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function streamFile(res: ServerResponse, file: string, size: number, cacheControl: string): void {
+  res.writeHead(200, {
+    'content-type': contentTypeOf(file),
+    'content-length': size,
+    'cache-control': cacheControl,
+  });
+  if (res.req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/**
+ * Serves the exported web app from `root`: files by path, and index.html for
+ * any other page address so that the app's own router takes over.
+ */
+export function createStaticHandler(root: string) {
+  const base = path.resolve(root);
+
+  return async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, text('Method not allowed', 405), { allow: 'GET, HEAD' });
+      return;
+    }
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      send(res, text('Bad request', 400));
+      return;
+    }
+    if (decoded.includes('\0')) {
+      send(res, text('Bad request', 400));
+      return;
+    }
+    const target = path.resolve(base, `.${decoded}`);
+    if (target !== base && !target.startsWith(base + path.sep)) {
+      send(res, text('Not found', 404));
+      return;
+    }
+
+    const found = await fileAt(target);
+    if (found) {
+      const isHtml = found.file.endsWith('.html');
+      const hashed = decoded.startsWith('/_expo/static/');
+      streamFile(
+        res,
+        found.file,
+        found.size,
+        isHtml
+          ? 'no-cache'
+          : hashed
+            ? 'public, max-age=31536000, immutable'
+            : 'public, max-age=300',
+      );
+      return;
+    }
+
+    if (
+      PLACEHOLDER_PREFIXES.some((prefix) => pathname.startsWith(prefix)) &&
+      /\.(png|jpe?g)$/i.test(pathname)
+    ) {
+      send(res, {
+        status: 200,
+        headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=300' },
+        body: placeholderPng(),
+      });
+      return;
+    }
+
+    if (isFallbackPath(pathname)) {
+      const index = await fileAt(path.join(base, 'index.html'));
+      if (index) {
+        streamFile(res, index.file, index.size, 'no-cache');
+        return;
+      }
+      send(
+        res,
+        text(`The web app is not built: no index.html in ${base} (run npm run build:web).`, 404),
+      );
+      return;
+    }
+    send(res, text('Not found', 404));
+  };
+}

@@ -1,0 +1,78 @@
+import type {
+  AppInfo,
+  Connectivity,
+  ConnectivityKind,
+  Devices,
+  KeyValueStore,
+  Platform,
+  SecureStore,
+} from './types';
+
+/** In-memory stand-ins for tests; `reset()` gives every test a fresh device. */
+export class FakeStore implements SecureStore, KeyValueStore {
+  readonly items = new Map<string, string>();
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.items.delete(key);
+  }
+  async removeItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+export class FakeConnectivity implements Connectivity {
+  kind: ConnectivityKind = 'wifi';
+  private listeners = new Set<(kind: ConnectivityKind) => void>();
+  async current() {
+    return this.kind;
+  }
+  onChange(listener: (kind: ConnectivityKind) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  /** Simulates a change reported by the device. */
+  change(kind: ConnectivityKind) {
+    this.kind = kind;
+    this.listeners.forEach((listener) => listener(kind));
+  }
+}
+
+export class FakePlatform implements Platform {
+  appInfo: AppInfo = { version: '2.3.1', buildNumber: '45' };
+  portraitLocked = false;
+  async readAppInfo() {
+    return this.appInfo;
+  }
+  async lockPortrait() {
+    this.portraitLocked = true;
+  }
+  cookiesCleared = 0;
+  async clearWebViewCookies() {
+    this.cookiesCleared++;
+  }
+  resetToHome() {}
+  async filePart(path: string, _fileName: string, mimeType: string) {
+    return new Blob([`contents of ${path}`], { type: mimeType });
+  }
+}
+
+export interface FakeDevices extends Devices {
+  secureStore: FakeStore;
+  keyValueStore: FakeStore;
+  connectivity: FakeConnectivity;
+  platform: FakePlatform;
+}
+
+export function makeFakeDevices(): FakeDevices {
+  return {
+    secureStore: new FakeStore(),
+    keyValueStore: new FakeStore(),
+    connectivity: new FakeConnectivity(),
+    platform: new FakePlatform(),
+  };
+}

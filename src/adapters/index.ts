@@ -1,0 +1,19 @@
+import { connectivity } from './connectivity';
+import { keyValueStore } from './keyValueStore';
+import { platform } from './platform';
+import { secureStore } from './secureStore';
+import type { Devices } from './types';
+
+/**
+ * The device facilities in force. Metro picks each module's `.web` variant for the web build;
+ * tests replace the whole set with fakes through `installDevices`.
+ */
+let current: Devices = { secureStore, keyValueStore, connectivity, platform };
+
+export function devices(): Devices {
+  return current;
+}
+
+export function installDevices(replacement: Devices): void {
+  current = replacement;
+}

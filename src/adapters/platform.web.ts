@@ -1,0 +1,24 @@
+import ExpoConstants from 'expo-constants';
+
+import type { Platform } from './types';
+
+export const platform = {
+  async readAppInfo() {
+    const config = ExpoConstants.expoConfig;
+    return { version: config?.version ?? '0.0.0', buildNumber: config?.ios?.buildNumber ?? '0' };
+  },
+  async lockPortrait() {
+    // Browsers lock orientation only in full screen; the page is laid out for a portrait phone.
+  },
+  async filePart(path: string) {
+    // Pickers in the browser hand out blob: or data: addresses of the chosen file.
+    return (await fetch(path)).blob();
+  },
+  async clearWebViewCookies() {
+    // The sign-on frame shares the page's origin; its cookies end with the server session.
+  },
+  resetToHome() {
+    // A restarted session must not reopen the previous session's screen from the address bar.
+    if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+  },
+} satisfies Platform;

@@ -1,0 +1,49 @@
+/** The device facilities the app uses. Each has a native variant, a web variant and a test fake. */
+
+/** Protected storage for secrets (the access token). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** A plain key-value store for small texts; nothing secret belongs here. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type ConnectivityKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other' | 'unknown';
+
+export interface Connectivity {
+  current(): Promise<ConnectivityKind>;
+  /** Calls `listener` at every change; returns the unsubscribe function. */
+  onChange(listener: (kind: ConnectivityKind) => void): () => void;
+}
+
+export interface AppInfo {
+  version: string;
+  buildNumber: string;
+}
+
+export interface Platform {
+  readAppInfo(): Promise<AppInfo>;
+  lockPortrait(): Promise<void>;
+  /** Starts a new session's window at the home page (the web build drops a stale address). */
+  resetToHome(): void;
+  /** Ends the web views' signed-in state at sign-out. */
+  clearWebViewCookies(): Promise<void>;
+  /** The part of a multipart body that carries the local file at `path`. */
+  filePart(path: string, fileName: string, mimeType: string): Promise<FilePart>;
+}
+
+/** React Native's FormData takes a file description; browsers take the file's bytes. */
+export type FilePart = Blob | { uri: string; name: string; type: string };
+
+export interface Devices {
+  secureStore: SecureStore;
+  keyValueStore: KeyValueStore;
+  connectivity: Connectivity;
+  platform: Platform;
+}

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Connectivity, ConnectivityKind } from '../adapters/types';
+import { useGlobalServiceProvider, useTranslate } from '../services/serviceContext';
+import { colors, ztThemeData } from '../theme/ztThemeData';
+import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
+
+/**
+ * A red bar under the home page while the device is offline. It knows only the changes after it
+ * appears; a start-up that failed offline has its own error page.
+ */
+export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connectivity }) {
+  const [latest, setLatest] = useState<ConnectivityKind | null>(null);
+  const translate = useTranslate();
+  const globalServiceProvider = useGlobalServiceProvider();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => connectivity.onChange(setLatest), [connectivity]);
+
+  if (latest !== 'none') return null;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="alert">
+      <Text style={styles.text}>{translate('connection_issue')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('retry')}
+        hitSlop={8}
+        onPress={() => globalServiceProvider.notifyListeners()}
+        style={styles.button}
+      >
+        {ZtFontAwsomeIcons.solidIconWithCode('0xf2f9', { size: 20, color: colors.white })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.red,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  text: { ...ztThemeData.text.bodyLarge, color: colors.white, paddingVertical: 10, flexShrink: 1 },
+  button: { padding: 10 },
+});

@@ -1,0 +1,53 @@
+import { ChangeNotifier } from '../services/changeNotifier';
+import { currentLanguageCode } from './translationTables';
+
+/** What the service needs of the session: the table it loaded for the current language. */
+export interface LanguageBundleSource {
+  languageBundle: unknown;
+}
+
+/** Looks texts up by key in the current language's table. */
+export class LocalizationService extends ChangeNotifier {
+  readonly localizedStrings: ReadonlyMap<string, string>;
+
+  constructor(userServices: LanguageBundleSource) {
+    super();
+    const bundle = userServices.languageBundle;
+    if (typeof bundle !== 'object' || bundle === null || Array.isArray(bundle)) {
+      throw new Error('The translation table is not a JSON object');
+    }
+    const strings = new Map<string, string>();
+    for (const [key, value] of Object.entries(bundle)) {
+      strings.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+    this.localizedStrings = strings;
+  }
+
+  /** The text of `key`, or the key itself when the table lacks it. */
+  translate = (key: string): string => this.localizedStrings.get(key) ?? key;
+
+  async load(): Promise<boolean> {
+    return true;
+  }
+}
+
+const supportedLanguageCodes = new Set(['en', 'ar', 'fr']);
+
+/** Hands the session's table to the window whatever locale it asks for. */
+export class LocalizationServiceDelegate {
+  constructor(private readonly userServices: LanguageBundleSource) {}
+
+  isSupported(locale: { languageCode: string }): boolean {
+    return supportedLanguageCodes.has(currentLanguageCode(locale.languageCode));
+  }
+
+  async load(): Promise<LocalizationService> {
+    const service = new LocalizationService(this.userServices);
+    await service.load();
+    return service;
+  }
+
+  shouldReload(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,25 @@
+const tables: Record<string, () => unknown> = {
+  en: () => require('../../assets/lang/en.json'),
+  ar: () => require('../../assets/lang/ar.json'),
+};
+
+// Old ISO 639 codes that some devices still report.
+const deprecatedLanguageCodes: Record<string, string> = {
+  iw: 'he',
+  in: 'id',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
+
+export function currentLanguageCode(code: string): string {
+  const lower = code.toLowerCase();
+  return deprecatedLanguageCodes[lower] ?? lower;
+}
+
+/** The translation table "assets/lang/<code>.json"; fails when the app ships none for it. */
+export async function loadTranslationTable(code: string): Promise<unknown> {
+  const load = tables[currentLanguageCode(code)];
+  if (!load) throw new Error(`No translation table for "${code}"`);
+  return load();
+}

@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+import { ErrorPage } from '../errors/ErrorPage';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+
+const placeholder = (name: string): ComponentType => {
+  const Screen = () => <PlaceholderScreen name={name} />;
+  Screen.displayName = `Placeholder(${name})`;
+  return Screen;
+};
+
+function RouteErrorPage() {
+  return <ErrorPage message="An Error Occurred Please Try Again Later" />;
+}
+
+/** The screen behind each route name. */
+export const routeScreens: Record<RouteName, ComponentType> = {
+  '/authentication': placeholder('Login'),
+  '/home': placeholder('Dashboard'),
+  '/courses/list': placeholder('Courses'),
+  '/courses/grades': placeholder('Grades'),
+  '/courses/smart-advising': placeholder('SmartAdvising'),
+  '/community/news': placeholder('News'),
+  '/kivo': placeholder('Kivos'),
+  '/kivo.create': placeholder('CreateKivo'),
+  '/poll': placeholder('CreatePoll'),
+  '/kivo-details': placeholder('KivoDetails'),
+  '/comment-reply': placeholder('CommentReply'),
+  '/kivo-agreement': placeholder('KivoAgreement'),
+  '/finance/summary': placeholder('FinancialSummary'),
+  '/finance/outstanding-balance': placeholder('OutstandingBalance'),
+  '/finance/payment': placeholder('PaymentPage'),
+  '/user-profile': placeholder('UserProfilePage'),
+  '/user/card': placeholder('UserCardID'),
+  '/image-viewer': placeholder('ImageViewer'),
+  '/attendance': placeholder('Attendance'),
+  '/agreement': placeholder('Agreement'),
+  '/error-page': RouteErrorPage,
+  '/settings': placeholder('Settings'),
+};
+
+/** The session's start pages. */
+export const LoginScreen = routeScreens['/authentication'];
+export const KivosScreen = routeScreens['/kivo'];
+export const AgreementScreen = routeScreens['/agreement'];

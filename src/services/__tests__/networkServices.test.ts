@@ -1,0 +1,203 @@
+import { FakeBackEnd } from '../../../test/fakeBackEnd';
+import { Constants } from '../constants';
+import { AppException, SocketFailure } from '../exceptions';
+import { NetworkServices } from '../networkServices';
+
+let backEnd: FakeBackEnd;
+let header: Record<string, string>;
+
+beforeEach(() => {
+  Constants.setUri();
+  Constants.appInfo = { version: '2.3.1', buildNumber: '45' };
+  backEnd = new FakeBackEnd();
+  header = {};
+  NetworkServices.fetchImpl = backEnd.fetch;
+  NetworkServices.userServiceProvider = { getHeader: async () => header };
+});
+
+describe('address rule', () => {
+  it.each([
+    ['courses', { page: '2' }, 'https://api.kavel.example/api/courses?page=2'],
+    ['/api/user/menu', undefined, 'https://api.kavel.example/api/user/menu'],
+    ['api/kivos', undefined, 'https://api.kavel.example/api/kivos'],
+    [
+      'courses',
+      { page: '1', 'types[]': ['ACAD'] },
+      'https://api.kavel.example/api/courses?page=1&types%5B%5D=ACAD',
+    ],
+  ])('%s with %j', (path, params, expected) => {
+    expect(NetworkServices.apiAddress(path, params).href).toBe(expected);
+  });
+});
+
+describe('GET', () => {
+  it('sends the version, cache and JSON headers, and the session header when there is one', async () => {
+    backEnd.on('GET', '/api/a', { body: { ok: 1 } });
+    await NetworkServices.httpClientGET('a');
+    header = { Authorization: 'Bearer abc' };
+    await NetworkServices.httpClientGET('a');
+    const [signedOut, signedIn] = backEnd.requests;
+    expect(signedOut!.headers).toEqual({
+      'mobile-app-version': '2.3.1',
+      'cache-control': 'max-age=3500, must-revalidate',
+      'content-type': 'application/json',
+      accept: 'application/json',
+    });
+    expect(signedIn!.headers.authorization).toBe('Bearer abc');
+  });
+
+  it.each([
+    [200, '{"a":[1]}', { a: [1] }],
+    [401, 'denied', new AppException('401')],
+    [500, 'boom', new AppException('500')],
+    [503, '', new AppException('503')],
+    [404, 'No such course', new AppException('No such course')],
+    [404, '', new AppException('Not Found')],
+    [422, '', new AppException('Unprocessable Entity')],
+  ])('status %i with body %j', async (status, body, expected) => {
+    backEnd.on('GET', '/api/x', { status, body });
+    const result = NetworkServices.httpClientGET('x');
+    if (expected instanceof Error) await expect(result).rejects.toEqual(expected);
+    else await expect(result).resolves.toEqual(expected);
+  });
+
+  it('answers the status and body as a map with asMap', async () => {
+    backEnd.on('GET', '/api/x', { body: 'plain' });
+    await expect(NetworkServices.httpClientGET('x', { asMap: true })).resolves.toEqual({
+      statusCode: '200',
+      body: 'plain',
+    });
+  });
+
+  it('fails with the decoding failure on a malformed body', async () => {
+    backEnd.on('GET', '/api/x', { body: '{"user_menu": [' });
+    await expect(NetworkServices.httpClientGET('x')).rejects.toBeInstanceOf(SyntaxError);
+  });
+});
+
+describe('POST', () => {
+  it.each([
+    [200, { saved: true }],
+    [403, { messages: ['Terms not accepted'] }],
+  ])('returns the decoded body of a %i', async (status, body) => {
+    backEnd.on('POST', '/api/kivos', { status, body });
+    await expect(NetworkServices.httpClientPOST('kivos', { text: 'hi' })).resolves.toEqual(body);
+    expect(backEnd.requests[0]!.body).toBe('{"text":"hi"}');
+    expect(backEnd.requests[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('uses PUT on the same address for an update', async () => {
+    backEnd.on('PUT', '/api/profile', { body: {} });
+    await NetworkServices.httpClientPOST('profile', {}, { isUpdateAction: true });
+    expect(backEnd.paths()).toEqual(['PUT /api/profile']);
+  });
+
+  it('fails with the body, or the reason phrase when the body is empty', async () => {
+    backEnd
+      .on('POST', '/api/a', { status: 400, body: 'Bad poll' })
+      .on('POST', '/api/b', { status: 502 });
+    await expect(NetworkServices.httpClientPOST('a', {})).rejects.toEqual(
+      new AppException('Bad poll'),
+    );
+    await expect(NetworkServices.httpClientPOST('b', {})).rejects.toEqual(
+      new AppException('Bad Gateway'),
+    );
+  });
+
+  it('hands back the raw response with onlyResponse', async () => {
+    backEnd.on('POST', '/api/a', { status: 201, body: 'ignored' });
+    const response = await NetworkServices.httpClientPOST('a', {}, { onlyResponse: true });
+    expect(response.status).toBe(201);
+  });
+});
+
+/** A server that never answers; like fetch, it gives up only when its signal aborts. */
+const hangingFetch: typeof fetch = (_input, init) =>
+  new Promise((_resolve, reject) => {
+    const abort = () => reject(new DOMException('Aborted', 'AbortError'));
+    if (init?.signal?.aborted) abort();
+    init?.signal?.addEventListener('abort', abort);
+  });
+
+describe('connection failures', () => {
+  it('turns a transport failure into a socket failure', async () => {
+    backEnd.on('GET', '/api/x', () => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(NetworkServices.httpClientGET('x')).rejects.toBeInstanceOf(SocketFailure);
+  });
+
+  it('fails a request with no answer within the limit as a socket failure', async () => {
+    NetworkServices.requestTimeoutMs = 20;
+    NetworkServices.fetchImpl = hangingFetch;
+    try {
+      await expect(NetworkServices.httpClientGET('x')).rejects.toBeInstanceOf(SocketFailure);
+    } finally {
+      NetworkServices.requestTimeoutMs = 60_000;
+    }
+  });
+
+  it('passes on the caller cancelling unchanged', async () => {
+    const controller = new AbortController();
+    NetworkServices.fetchImpl = hangingFetch;
+    const request = NetworkServices.httpClientGET('x', { signal: controller.signal });
+    controller.abort();
+    await expect(request).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});
+
+describe('uploads, attachments and web tokens', () => {
+  it('sends nothing for an upload without a file', async () => {
+    await expect(NetworkServices.uploadFile(null)).resolves.toBeNull();
+    expect(backEnd.requests).toHaveLength(0);
+  });
+
+  it('uploads as multipart with the session header and reads the attachment', async () => {
+    header = { Authorization: 'Bearer abc' };
+    backEnd.on('POST', '/api/attachments/upload', {
+      body: {
+        id: 7,
+        name: 'cv.pdf',
+        mime_type: 'application/pdf',
+        url: 'https://f.kavel-content.example/7',
+      },
+    });
+    const attachment = await NetworkServices.uploadFile('file:///tmp/cv.pdf', {
+      localtionPath: 'profiles',
+    });
+    expect(attachment).toMatchObject({ id: 7, name: 'cv.pdf' });
+    const sent = backEnd.requests[0]!;
+    expect(sent.headers).toEqual({ authorization: 'Bearer abc' });
+    const form = sent.body as FormData;
+    expect(form.get('content_type')).toBe('kivo');
+    expect(form.get('location_path')).toBe('profiles');
+  });
+
+  it('fails an upload with the reason phrase in a list', async () => {
+    backEnd.on('POST', '/api/attachments/upload', { status: 413 });
+    await expect(NetworkServices.uploadFile('file:///big.mov')).rejects.toEqual(
+      new AppException('[Payload Too Large]'),
+    );
+  });
+
+  it.each([
+    [
+      { status: 200, body: { id: 3, name: 'a.png' } },
+      { id: 3, name: 'a.png' },
+    ],
+    [{ status: 200, body: { id: 'three' } }, null],
+    [{ status: 500 }, null],
+  ])('getAttachment answers %j with %j', async (answer, expected) => {
+    backEnd.on('GET', '/api/attachments/3', answer);
+    const attachment = await NetworkServices.getAttachment(3);
+    if (expected === null) expect(attachment).toBeNull();
+    else expect(attachment).toMatchObject(expected);
+  });
+
+  it('reads the web token, and fails with the reason', async () => {
+    backEnd.on('GET', '/api/get-login-token', { body: { web_token: 'one-time' } });
+    await expect(NetworkServices.getWebToken()).resolves.toBe('one-time');
+    backEnd.on('GET', '/api/get-login-token', { status: 401 });
+    await expect(NetworkServices.getWebToken()).rejects.toEqual(new AppException('401'));
+  });
+});

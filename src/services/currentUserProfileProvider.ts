@@ -1,0 +1,14 @@
+import type { Profile } from '../user/models/profile';
+import { ChangeNotifier } from './changeNotifier';
+
+/** The signed-in user's profile, so that every picture of the user follows an edit. */
+export class CurrentUserProfileProvider extends ChangeNotifier {
+  constructor(public profile: Profile | null) {
+    super();
+  }
+
+  updateCurrentUserProfile(profile: Profile | null): void {
+    this.profile = profile;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,243 @@
+import { devices } from '../adapters';
+import { settings } from '../config/settings';
+import { Attachment } from './attachment';
+import { Constants } from './constants';
+import { isUniversityHost } from './domains';
+import { AppException, SocketFailure } from './exceptions';
+import { reasonPhrase } from './httpStatus';
+import { debugLog } from './log';
+
+/** What requests need of the session: its header, read afresh for every request. */
+export interface SessionHeaderSource {
+  getHeader(): Promise<Record<string, string>>;
+}
+
+export interface RawResponse {
+  status: number;
+  headers: Headers;
+}
+
+export interface GetOptions {
+  params?: Record<string, string | string[]>;
+  /** Cancels the request when the screen no longer wants its answer. */
+  signal?: AbortSignal;
+}
+
+export interface PostOptions {
+  /** Sends PUT instead of POST. */
+  isUpdateAction?: boolean;
+  signal?: AbortSignal;
+}
+
+type JsonValue = unknown;
+
+const LOG = 'NetworkServices';
+
+/** Every request to the back-end API goes through here. */
+class NetworkServicesImpl {
+  userServiceProvider: SessionHeaderSource | null = null;
+  /** Replaced in tests; calls the platform's fetch by default. */
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init);
+  requestTimeoutMs = settings.requestTimeoutMs;
+  uploadTimeoutMs = settings.uploadTimeoutMs;
+
+  /** "courses" → /api/courses; a path that already names the API is kept. */
+  apiAddress(path: string, params?: GetOptions['params']): URL {
+    const apiPath = path.includes('api') ? path : `api/${path}`;
+    const address = Constants.uriWithPath(apiPath);
+    for (const [key, value] of Object.entries(params ?? {})) {
+      for (const item of Array.isArray(value) ? value : [value])
+        address.searchParams.append(key, item);
+    }
+    return address;
+  }
+
+  httpClientGET(
+    path: string,
+    options: GetOptions & { asMap: true },
+  ): Promise<{ statusCode: string; body: string }>;
+  httpClientGET(path: string, options?: GetOptions & { asMap?: false }): Promise<JsonValue>;
+  async httpClientGET(
+    path: string,
+    options: GetOptions & { asMap?: boolean } = {},
+  ): Promise<JsonValue | { statusCode: string; body: string }> {
+    const address = this.apiAddress(path, options.params);
+    const headers: Record<string, string> = {
+      'mobile-app-version': Constants.appVersion(),
+      'cache-control': 'max-age=3500, must-revalidate',
+    };
+    if (isUniversityHost(address.hostname)) {
+      headers['Content-type'] = 'application/json';
+      headers['Accept'] = 'application/json';
+      Object.assign(headers, await this.sessionHeader());
+    }
+    const { status, body } = await this.exchange('GET', address, { headers }, options.signal);
+    if (status === 200) {
+      return options.asMap ? { statusCode: String(status), body } : JSON.parse(body);
+    }
+    if (status === 401 || status === 500 || status === 503) throw new AppException(String(status));
+    throw new AppException(body || reasonPhrase(status));
+  }
+
+  httpClientPOST(
+    path: string,
+    body: Record<string, unknown>,
+    options: PostOptions & { onlyResponse: true },
+  ): Promise<RawResponse>;
+  httpClientPOST(
+    path: string,
+    body: Record<string, unknown>,
+    options?: PostOptions & { onlyResponse?: false },
+  ): Promise<JsonValue>;
+  async httpClientPOST(
+    path: string,
+    body: Record<string, unknown>,
+    options: PostOptions & { onlyResponse?: boolean } = {},
+  ): Promise<JsonValue | RawResponse> {
+    const address = this.apiAddress(path);
+    const method = options.isUpdateAction ? 'PUT' : 'POST';
+    const headers: Record<string, string> = { 'mobile-app-version': Constants.appVersion() };
+    if (isUniversityHost(address.hostname)) {
+      Object.assign(headers, await this.sessionHeader());
+      headers['Content-type'] = 'application/json; charset=utf-8';
+    }
+    const init = { method, headers, body: JSON.stringify(body) };
+    if (options.onlyResponse) {
+      return this.withTimeout(
+        method,
+        address,
+        this.requestTimeoutMs,
+        options.signal,
+        async (signal) => {
+          const response = await this.fetchImpl(address.href, { ...init, signal });
+          debugLog(LOG, `${method} ${address.pathname} ${response.status}`);
+          return { status: response.status, headers: response.headers };
+        },
+      );
+    }
+    const answer = await this.exchange(method, address, init, options.signal);
+    if (answer.status === 200 || answer.status === 403) return JSON.parse(answer.body);
+    throw new AppException(answer.body || reasonPhrase(answer.status));
+  }
+
+  /** Uploads a picked file; `localtionPath` tells the back end where it belongs. */
+  async uploadFile(
+    localPath: string | null | undefined,
+    options: { localtionPath?: string } = {},
+  ): Promise<Attachment | null> {
+    if (!localPath) return null;
+    const address = Constants.uriWithPath('/api/attachments/upload');
+    const fileName = localPath.split(/[\\/]/).pop() || 'file';
+    const form = new FormData();
+    form.append('content_type', 'kivo');
+    if (options.localtionPath !== undefined) form.append('location_path', options.localtionPath);
+    const part = await devices().platform.filePart(localPath, fileName, 'application/octet-stream');
+    // React Native's FormData takes a file description in place of a Blob.
+    form.append('file', part as Blob, fileName);
+    const headers = await this.sessionHeader();
+    const { status, body } = await this.exchange(
+      'POST',
+      address,
+      { method: 'POST', headers, body: form },
+      undefined,
+      this.uploadTimeoutMs,
+    );
+    if (status !== 200) throw new AppException(`[${reasonPhrase(status)}]`);
+    return Attachment.fromJson(JSON.parse(body));
+  }
+
+  /** The attachment record, or null when it cannot be had for any reason. */
+  async getAttachment(id: number): Promise<Attachment | null> {
+    try {
+      return Attachment.fromJson(await this.httpClientGET(`attachments/${id}`));
+    } catch (error) {
+      debugLog(LOG, 'getAttachment failed', String(error));
+      return null;
+    }
+  }
+
+  /** A one-time token that signs a browser in on the university's web pages. */
+  async getWebToken(): Promise<string | null> {
+    let answer: unknown;
+    try {
+      answer = await this.httpClientGET('get-login-token');
+    } catch (error) {
+      throw new AppException(error instanceof Error ? error.message : String(error));
+    }
+    const value = (answer as Record<string, unknown> | null)?.['web_token'];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new AppException('Unexpected web token answer');
+    return value;
+  }
+
+  private async sessionHeader(): Promise<Record<string, string>> {
+    const header = (await this.userServiceProvider?.getHeader()) ?? {};
+    const result: Record<string, string> = {};
+    for (const [key, value] of Object.entries(header)) result[key] = value ?? '';
+    return result;
+  }
+
+  /** Sends the request and reads the whole answer, both within the time limit. */
+  private exchange(
+    method: string,
+    address: URL,
+    init: RequestInit,
+    callerSignal: AbortSignal | undefined,
+    timeoutMs = this.requestTimeoutMs,
+  ): Promise<{ status: number; body: string }> {
+    return this.withTimeout(method, address, timeoutMs, callerSignal, async (signal) => {
+      const response = await this.fetchImpl(address.href, { ...init, method, signal });
+      debugLog(
+        LOG,
+        `${method} ${address.pathname} ${response.status} ${reasonPhrase(response.status)}`,
+      );
+      return { status: response.status, body: await response.text() };
+    });
+  }
+
+  private async withTimeout<T>(
+    method: string,
+    address: URL,
+    timeoutMs: number,
+    callerSignal: AbortSignal | undefined,
+    run: (signal: AbortSignal) => Promise<T>,
+  ): Promise<T> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    const forwardAbort = () => controller.abort();
+    if (callerSignal?.aborted) controller.abort();
+    callerSignal?.addEventListener('abort', forwardAbort);
+    try {
+      return await run(controller.signal);
+    } catch (error) {
+      if (callerSignal?.aborted && !timedOut) throw error;
+      const failure = timedOut
+        ? new SocketFailure(`No answer within ${Math.round(timeoutMs / 1000)} s`)
+        : error instanceof TypeError || isAbort(error)
+          ? new SocketFailure(error.message)
+          : error;
+      debugLog(
+        LOG,
+        `${method} ${address.pathname} failed`,
+        failure instanceof Error ? failure.name : typeof failure,
+      );
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', forwardAbort);
+    }
+  }
+}
+
+function isAbort(error: unknown): error is Error {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+export type NetworkServicesType = NetworkServicesImpl;
+
+/** The one shared client. */
+export const NetworkServices = new NetworkServicesImpl();

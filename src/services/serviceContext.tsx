@@ -1,0 +1,28 @@
+import { createContext, useContext } from 'react';
+
+import type { LocalizationService } from '../localization/localizationService';
+import type { ConnectivityCheck } from './connectivityCheck';
+import type { GlobalServiceProvider } from './globalServiceProvider';
+import type { UserServices } from './userServices';
+
+/** The app-wide services, looked up by screens below the root. */
+export const GlobalServiceContext = createContext<GlobalServiceProvider | null>(null);
+export const UserServicesContext = createContext<UserServices | null>(null);
+export const LocalizationContext = createContext<LocalizationService | null>(null);
+/** Made on first lookup: the root provides a getter rather than the instance. */
+export const ConnectivityCheckContext = createContext<(() => ConnectivityCheck) | null>(null);
+
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(`${name} is not provided above this view`);
+  return value;
+}
+
+export const useGlobalServiceProvider = () =>
+  required(useContext(GlobalServiceContext), 'GlobalServiceProvider');
+export const useUserServices = () => required(useContext(UserServicesContext), 'UserServices');
+export const useLocalization = () =>
+  required(useContext(LocalizationContext), 'LocalizationService');
+/** The translate function of the current language. */
+export const useTranslate = () => useLocalization().translate;
+export const useConnectivityCheck = () =>
+  required(useContext(ConnectivityCheckContext), 'ConnectivityCheck')();

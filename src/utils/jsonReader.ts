@@ -1,0 +1,426 @@
+// Record style: each record is a type plus a same-named const holding its readers, e.g. `Profile.fromJson(json)`.
+//
+// Typed reading of decoded JSON. A key that is absent or null reads as `undefined` (or the given
+// default); a key holding another JSON type throws `JsonTypeError`, so a back end that changes a
+// field's type fails loudly at the boundary instead of deep inside a screen.
+//
+// Reading sits on the hot path of large answers (the menu, feeds), so getters do one property
+// load and one type test, allocate nothing on success and never catch.
+
+/** A JSON type name as it appears in error messages; "absent" stands for a missing key. */
+export type JsonTypeName =
+  | 'string'
+  | 'integer'
+  | 'number'
+  | 'boolean'
+  | 'object'
+  | 'array'
+  | 'null'
+  | 'absent'
+  | 'ISO 8601 date-time';
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** Reads one record from a decoded JSON value; throws `JsonTypeError` on a type mismatch. */
+export type FromJson<T> = (json: unknown) => T;
+
+export class JsonTypeError extends Error {
+  constructor(
+    readonly record: string,
+    /** The key, with the element index for list items ("submenu[2]"); undefined for the record itself. */
+    readonly key: string | undefined,
+    readonly expected: JsonTypeName,
+    readonly actual: JsonTypeName,
+  ) {
+    // The value itself is left out: it may be a token or personal data, and messages reach logs.
+    super(
+      key === undefined
+        ? `${record}: expected a JSON object, got ${actual}`
+        : `${record}: "${key}" must be ${expected}, got ${actual}`,
+    );
+    this.name = 'JsonTypeError';
+    // Keeps `instanceof` working where the compiler downlevels classes.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+export function jsonTypeOf(value: unknown): JsonTypeName {
+  if (value === undefined) return 'absent';
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return 'string';
+    case 'boolean':
+      return 'boolean';
+    case 'number':
+      return Number.isInteger(value) ? 'integer' : 'number';
+    default:
+      return Array.isArray(value) ? 'array' : 'object';
+  }
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Starts reading a record: `value` must be a JSON object. */
+export function readJsonObject(value: unknown, recordName: string): JsonReader {
+  if (!isJsonObject(value)) {
+    throw new JsonTypeError(recordName, undefined, 'object', jsonTypeOf(value));
+  }
+  return new JsonReader(value, recordName);
+}
+
+export class JsonReader {
+  constructor(
+    readonly json: JsonObject,
+    readonly recordName: string,
+  ) {}
+
+  // Text
+
+  text(key: string): string | undefined {
+    const v = this.json[key];
+    if (typeof v === 'string') return v;
+    if (v == null) return undefined;
+    return this.fail(key, 'string', v);
+  }
+
+  textOr(key: string, fallback: string): string {
+    const v = this.json[key];
+    if (typeof v === 'string') return v;
+    if (v == null) return fallback;
+    return this.fail(key, 'string', v);
+  }
+
+  requiredText(key: string): string {
+    const v = this.json[key];
+    if (typeof v === 'string') return v;
+    return this.fail(key, 'string', v);
+  }
+
+  // Integer: a JSON number without a fraction (3.5 fails)
+
+  integer(key: string): number | undefined {
+    const v = this.json[key];
+    if (Number.isInteger(v)) return v as number;
+    if (v == null) return undefined;
+    return this.fail(key, 'integer', v);
+  }
+
+  integerOr(key: string, fallback: number): number {
+    const v = this.json[key];
+    if (Number.isInteger(v)) return v as number;
+    if (v == null) return fallback;
+    return this.fail(key, 'integer', v);
+  }
+
+  requiredInteger(key: string): number {
+    const v = this.json[key];
+    if (Number.isInteger(v)) return v as number;
+    return this.fail(key, 'integer', v);
+  }
+
+  // Number: any JSON number
+
+  number(key: string): number | undefined {
+    const v = this.json[key];
+    if (typeof v === 'number') return v;
+    if (v == null) return undefined;
+    return this.fail(key, 'number', v);
+  }
+
+  numberOr(key: string, fallback: number): number {
+    const v = this.json[key];
+    if (typeof v === 'number') return v;
+    if (v == null) return fallback;
+    return this.fail(key, 'number', v);
+  }
+
+  requiredNumber(key: string): number {
+    const v = this.json[key];
+    if (typeof v === 'number') return v;
+    return this.fail(key, 'number', v);
+  }
+
+  // Boolean
+
+  bool(key: string): boolean | undefined {
+    const v = this.json[key];
+    if (typeof v === 'boolean') return v;
+    if (v == null) return undefined;
+    return this.fail(key, 'boolean', v);
+  }
+
+  boolOr(key: string, fallback: boolean): boolean {
+    const v = this.json[key];
+    if (typeof v === 'boolean') return v;
+    if (v == null) return fallback;
+    return this.fail(key, 'boolean', v);
+  }
+
+  requiredBool(key: string): boolean {
+    const v = this.json[key];
+    if (typeof v === 'boolean') return v;
+    return this.fail(key, 'boolean', v);
+  }
+
+  // Date: an ISO 8601 text; a text that is not a valid date-time fails
+
+  date(key: string): Date | undefined {
+    const v = this.json[key];
+    if (v == null) return undefined;
+    return this.toDate(key, v);
+  }
+
+  requiredDate(key: string): Date {
+    return this.toDate(key, this.json[key]);
+  }
+
+  // Nested object, parsed by the nested record's reader
+
+  object<T>(key: string, fromJson: FromJson<T>): T | undefined {
+    const v = this.json[key];
+    if (isJsonObject(v)) return fromJson(v);
+    if (v == null) return undefined;
+    return this.fail(key, 'object', v);
+  }
+
+  requiredObject<T>(key: string, fromJson: FromJson<T>): T {
+    const v = this.json[key];
+    if (isJsonObject(v)) return fromJson(v);
+    return this.fail(key, 'object', v);
+  }
+
+  // Lists
+
+  /** A list of objects, each parsed by `fromJson`. */
+  objectList<T>(key: string, fromJson: FromJson<T>): T[] | undefined {
+    const v = this.json[key];
+    if (Array.isArray(v)) return this.mapObjects(key, v, fromJson);
+    if (v == null) return undefined;
+    return this.fail(key, 'array', v);
+  }
+
+  objectListOrEmpty<T>(key: string, fromJson: FromJson<T>): T[] {
+    const v = this.json[key];
+    if (Array.isArray(v)) return this.mapObjects(key, v, fromJson);
+    if (v == null) return [];
+    return this.fail(key, 'array', v);
+  }
+
+  requiredObjectList<T>(key: string, fromJson: FromJson<T>): T[] {
+    const v = this.json[key];
+    if (Array.isArray(v)) return this.mapObjects(key, v, fromJson);
+    return this.fail(key, 'array', v);
+  }
+
+  /** A list whose items must all be texts. */
+  textList(key: string): string[] | undefined {
+    const v = this.json[key];
+    if (Array.isArray(v)) return this.checkTexts(key, v);
+    if (v == null) return undefined;
+    return this.fail(key, 'array', v);
+  }
+
+  textListOrEmpty(key: string): string[] {
+    const v = this.json[key];
+    if (Array.isArray(v)) return this.checkTexts(key, v);
+    if (v == null) return [];
+    return this.fail(key, 'array', v);
+  }
+
+  requiredTextList(key: string): string[] {
+    const v = this.json[key];
+    if (Array.isArray(v)) return this.checkTexts(key, v);
+    return this.fail(key, 'array', v);
+  }
+
+  /** A list of any JSON values, returned as decoded (not copied). */
+  list(key: string): unknown[] | undefined {
+    const v = this.json[key];
+    if (Array.isArray(v)) return v;
+    if (v == null) return undefined;
+    return this.fail(key, 'array', v);
+  }
+
+  listOrEmpty(key: string): unknown[] {
+    const v = this.json[key];
+    if (Array.isArray(v)) return v;
+    if (v == null) return [];
+    return this.fail(key, 'array', v);
+  }
+
+  requiredList(key: string): unknown[] {
+    const v = this.json[key];
+    if (Array.isArray(v)) return v;
+    return this.fail(key, 'array', v);
+  }
+
+  // Validation: keys whose value is not kept, yet whose type must hold (absent or null passes)
+
+  validateText(key: string): void {
+    const v = this.json[key];
+    if (typeof v !== 'string' && v != null) this.fail(key, 'string', v);
+  }
+
+  /** `validateText` for each key; lets records list their unkept text keys as in their tables. */
+  validateTexts(...keys: string[]): void {
+    for (let i = 0; i < keys.length; i++) this.validateText(keys[i]!);
+  }
+
+  validateInteger(key: string): void {
+    const v = this.json[key];
+    if (!Number.isInteger(v) && v != null) this.fail(key, 'integer', v);
+  }
+
+  validateNumber(key: string): void {
+    const v = this.json[key];
+    if (typeof v !== 'number' && v != null) this.fail(key, 'number', v);
+  }
+
+  validateBool(key: string): void {
+    const v = this.json[key];
+    if (typeof v !== 'boolean' && v != null) this.fail(key, 'boolean', v);
+  }
+
+  validateObject(key: string): void {
+    const v = this.json[key];
+    if (!isJsonObject(v) && v != null) this.fail(key, 'object', v);
+  }
+
+  validateList(key: string): void {
+    const v = this.json[key];
+    if (!Array.isArray(v) && v != null) this.fail(key, 'array', v);
+  }
+
+  // Internals
+
+  private mapObjects<T>(key: string, items: readonly unknown[], fromJson: FromJson<T>): T[] {
+    const out: T[] = [];
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      // Checked here so the message names the list's key, not only the item's record.
+      if (!isJsonObject(item)) this.failItem(key, i, 'object', item);
+      out.push(fromJson(item));
+    }
+    return out;
+  }
+
+  private checkTexts(key: string, items: unknown[]): string[] {
+    for (let i = 0; i < items.length; i++) {
+      if (typeof items[i] !== 'string') this.failItem(key, i, 'string', items[i]);
+    }
+    return items as string[];
+  }
+
+  private toDate(key: string, v: unknown): Date {
+    if (typeof v !== 'string') return this.fail(key, 'string', v);
+    const date = parseIsoDateTime(v);
+    if (date === undefined)
+      throw new JsonTypeError(this.recordName, key, 'ISO 8601 date-time', 'string');
+    return date;
+  }
+
+  private fail(key: string, expected: JsonTypeName, actual: unknown): never {
+    throw new JsonTypeError(this.recordName, key, expected, jsonTypeOf(actual));
+  }
+
+  private failItem(key: string, index: number, expected: JsonTypeName, actual: unknown): never {
+    throw new JsonTypeError(this.recordName, `${key}[${index}]`, expected, jsonTypeOf(actual));
+  }
+}
+
+// ISO 8601 date-times
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (!(d >= 0 && d <= 9)) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * Parses "YYYY-MM-DD", optionally followed by "T" (or a space) and "hh:mm[:ss[.fraction]]" and an
+ * offset ("Z", "±hh", "±hh:mm", "±hhmm"). Without an offset the time is local. Returns undefined
+ * for anything else, including out-of-range fields such as February 30.
+ *
+ * Hand-written because engines disagree on what `Date.parse` accepts beyond the strict ECMAScript
+ * form (space separators, microsecond fractions as the back end sends them).
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const len = text.length;
+  if (len < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1) return undefined;
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > DAYS_IN_MONTH[month - 1]! + (leap ? 1 : 0)) return undefined;
+
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  let i = 10;
+  if (i < len) {
+    const sep = text.charCodeAt(i);
+    if (sep !== 84 /* T */ && sep !== 116 /* t */ && sep !== 32 /* space */) return undefined;
+    if (len < i + 6 || text.charCodeAt(i + 3) !== 58) return undefined;
+    hour = digitsAt(text, i + 1, 2);
+    minute = digitsAt(text, i + 4, 2);
+    if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+    i += 6;
+    if (i < len && text.charCodeAt(i) === 58 /* : */) {
+      second = digitsAt(text, i + 1, 2);
+      if (second < 0 || second > 59) return undefined;
+      i += 3;
+      const dot = text.charCodeAt(i);
+      if (i < len && (dot === 46 /* . */ || dot === 44) /* , */) {
+        i++;
+        const start = i;
+        let scale = 100;
+        while (i < len) {
+          const d = text.charCodeAt(i) - 48;
+          if (!(d >= 0 && d <= 9)) break;
+          ms += d * scale; // digits beyond milliseconds add nothing (scale reaches 0 after three)
+          scale = scale >= 10 ? scale / 10 : 0;
+          i++;
+        }
+        if (i === start) return undefined;
+      }
+    }
+  }
+
+  if (i === len) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    if (year < 100) local.setFullYear(year); // the constructor maps years 0-99 to 1900-1999
+    return local;
+  }
+
+  let offsetMinutes = 0;
+  const zone = text.charCodeAt(i);
+  if (zone === 90 /* Z */ || zone === 122 /* z */) {
+    if (i + 1 !== len) return undefined;
+  } else if (zone === 43 /* + */ || zone === 45 /* - */) {
+    const rest = len - i - 1;
+    const oh = digitsAt(text, i + 1, 2);
+    let om = 0;
+    if (rest === 5 && text.charCodeAt(i + 3) === 58) om = digitsAt(text, i + 4, 2);
+    else if (rest === 4) om = digitsAt(text, i + 3, 2);
+    else if (rest !== 2) return undefined;
+    if (oh < 0 || oh > 23 || om < 0 || om > 59) return undefined;
+    offsetMinutes = (zone === 45 ? -1 : 1) * (oh * 60 + om);
+  } else {
+    return undefined;
+  }
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
+  return utc;
+}

@@ -1,0 +1,52 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ztThemeData } from '../theme/ztThemeData';
+
+type Variant = 'filled' | 'outlined' | 'text';
+
+interface AppButtonProps {
+  title: string;
+  onPress: () => void;
+  variant?: Variant;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+const looks = {
+  filled: ztThemeData.filledButton,
+  outlined: ztThemeData.outlinedButton,
+  text: {
+    ...ztThemeData.textButton,
+    disabledContainer: ztThemeData.textButton.container,
+    disabledText: ztThemeData.filledButton.disabledText,
+  },
+};
+
+/** The theme's filled, outlined and text buttons. */
+export function AppButton({
+  title,
+  onPress,
+  variant = 'filled',
+  disabled,
+  style,
+  accessibilityLabel,
+}: AppButtonProps) {
+  const look = looks[variant];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        disabled ? look.disabledContainer : look.container,
+        pressed && { opacity: 0.8 },
+        style,
+      ]}
+    >
+      <Text style={disabled ? look.disabledText : look.text}>{title}</Text>
+    </Pressable>
+  );
+}
