@@ -42,7 +42,7 @@ module.exports = defineConfig([
   {
     // Assets and Jest module factories are loaded with require.
     files: [
-      'test/**/*.ts',
+      'test/**/*.{ts,tsx}',
       'src/**/__tests__/**',
       'src/views/iconFonts.ts',
       'src/localization/translationTables.ts',

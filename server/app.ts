@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { MAX_STORED_BYTES } from './attachments';
 import { authenticate, unauthorized } from './auth';
 import { controlRoutes } from './controls';
 import { applyFault, FaultSwitch } from './faults';
@@ -18,6 +19,7 @@ import {
 import { RequestLog } from './requestLog';
 import { Router } from './router';
 import { routes } from './routes';
+import { UPLOAD_PATH } from './routes/attachments';
 import { DemoState } from './state';
 import { createStaticHandler } from './static';
 
@@ -40,6 +42,8 @@ export interface RunningServer {
 }
 
 const BODY_LIMIT_BYTES = 25 * 1024 * 1024;
+/** Uploads may fill the whole attachment store, plus room for the multipart framing. */
+const UPLOAD_BODY_LIMIT_BYTES = MAX_STORED_BYTES + 1024 * 1024;
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function repoRoot(): string {
@@ -65,6 +69,11 @@ function originsOf(
   const content = new URL(origin.href);
   content.hostname = 'localhost';
   return { origin: origin.origin, contentOrigin: content.origin };
+}
+
+/** A path fit for the console: one-time sign-in links are shown without their token. */
+function loggablePath(pathname: string): string {
+  return pathname.startsWith('/login-by-token/') ? '/login-by-token/…' : pathname;
 }
 
 function isApiPath(pathname: string): boolean {
@@ -93,7 +102,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const extraHeaders: Record<string, string> = api ? { 'cache-control': 'no-store' } : {};
 
     try {
-      const rawBody = await readBody(req, BODY_LIMIT_BYTES);
+      const rawBody = await readBody(
+        req,
+        pathname === UPLOAD_PATH ? UPLOAD_BODY_LIMIT_BYTES : BODY_LIMIT_BYTES,
+      );
       const match = router.match(method, pathname);
       const control = match.kind === 'found' && isControl.has(match.route);
 
@@ -153,9 +165,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       send(res, reply, extraHeaders);
     } catch (error) {
       if (error instanceof HttpError) {
-        send(res, json({ message: error.message }, error.status), extraHeaders);
+        // A body that was cut short is not read to its end: close the connection after answering.
+        const close: Record<string, string> = error.status === 413 ? { connection: 'close' } : {};
+        send(res, json({ message: error.message }, error.status), { ...extraHeaders, ...close });
       } else {
-        console.error('DemoServer:: request failed', method, pathname, error);
+        console.error('DemoServer:: request failed', method, loggablePath(pathname), error);
         send(
           res,
           api ? json({ message: 'Server error' }, 500) : text('Server error', 500),

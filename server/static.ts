@@ -42,6 +42,12 @@ const NO_FALLBACK_PREFIXES = [
 /** Picture folders that get a generated placeholder when the file is missing. */
 const PLACEHOLDER_PREFIXES = ['/images/', '/img/'];
 
+/** The demo's own pictures (server/public), served under the picture folders. */
+export const PUBLIC_DIR = path.join(
+  typeof __dirname === 'string' ? __dirname : path.join(process.cwd(), 'server'),
+  'public',
+);
+
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -111,7 +117,11 @@ export function createStaticHandler(root: string) {
       return;
     }
 
-    const found = await fileAt(target);
+    const isPicturePath = PLACEHOLDER_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+    const own = isPicturePath ? path.resolve(PUBLIC_DIR, `.${decoded}`) : undefined;
+    const found =
+      (own?.startsWith(PUBLIC_DIR + path.sep) ? await fileAt(own) : undefined) ??
+      (await fileAt(target));
     if (found) {
       const isHtml = found.file.endsWith('.html');
       const hashed = decoded.startsWith('/_expo/static/');
@@ -128,10 +138,7 @@ export function createStaticHandler(root: string) {
       return;
     }
 
-    if (
-      PLACEHOLDER_PREFIXES.some((prefix) => pathname.startsWith(prefix)) &&
-      /\.(png|jpe?g)$/i.test(pathname)
-    ) {
+    if (isPicturePath && /\.(png|jpe?g)$/i.test(pathname)) {
       send(res, {
         status: 200,
         headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=300' },

@@ -1,7 +1,17 @@
 import type { Route } from '../http';
+import { attachmentRoutes } from './attachments';
 import { pageRoutes } from './pages';
 import { sessionRoutes } from './session';
+import { ssoRoutes } from './sso';
 import { webhookRoutes } from './webhook';
+import { webTokenRoutes } from './webToken';
 
 /** The server's route table; each feature adds its own file and one line here. */
-export const routes: readonly Route[] = [...sessionRoutes, ...pageRoutes, ...webhookRoutes];
+export const routes: readonly Route[] = [
+  ...sessionRoutes,
+  ...pageRoutes,
+  ...webhookRoutes,
+  ...webTokenRoutes,
+  ...attachmentRoutes,
+  ...ssoRoutes,
+];

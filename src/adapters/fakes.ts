@@ -6,6 +6,7 @@ import type {
   KeyValueStore,
   Platform,
   SecureStore,
+  UrlLauncher,
 } from './types';
 
 /** In-memory stand-ins for tests; `reset()` gives every test a fresh device. */
@@ -61,11 +62,21 @@ export class FakePlatform implements Platform {
   }
 }
 
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: string[] = [];
+  /** Set by tests of the web build's tabs; phones have none. */
+  openSignedIn?: (address: Promise<string | null>) => Promise<void>;
+  async open(url: string) {
+    this.opened.push(url);
+  }
+}
+
 export interface FakeDevices extends Devices {
   secureStore: FakeStore;
   keyValueStore: FakeStore;
   connectivity: FakeConnectivity;
   platform: FakePlatform;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export function makeFakeDevices(): FakeDevices {
@@ -74,5 +85,6 @@ export function makeFakeDevices(): FakeDevices {
     keyValueStore: new FakeStore(),
     connectivity: new FakeConnectivity(),
     platform: new FakePlatform(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

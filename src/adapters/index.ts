@@ -3,12 +3,13 @@ import { keyValueStore } from './keyValueStore';
 import { platform } from './platform';
 import { secureStore } from './secureStore';
 import type { Devices } from './types';
+import { urlLauncher } from './urlLauncher';
 
 /**
  * The device facilities in force. Metro picks each module's `.web` variant for the web build;
  * tests replace the whole set with fakes through `installDevices`.
  */
-let current: Devices = { secureStore, keyValueStore, connectivity, platform };
+let current: Devices = { secureStore, keyValueStore, connectivity, platform, urlLauncher };
 
 export function devices(): Devices {
   return current;

@@ -41,9 +41,21 @@ export interface Platform {
 /** React Native's FormData takes a file description; browsers take the file's bytes. */
 export type FilePart = Blob | { uri: string; name: string; type: string };
 
+export interface UrlLauncher {
+  /** Hands the address to the system: the browser, the phone app, the mail app. */
+  open(url: string): Promise<void>;
+  /**
+   * Where the platform has tabs, opens a signed-in page in a new one, reserved at once so that
+   * the tap still counts as the user's; the address may arrive later, or never (null).
+   * Phones open such pages in the app's own web view instead.
+   */
+  openSignedIn?(address: Promise<string | null>): Promise<void>;
+}
+
 export interface Devices {
   secureStore: SecureStore;
   keyValueStore: KeyValueStore;
   connectivity: Connectivity;
   platform: Platform;
+  urlLauncher: UrlLauncher;
 }

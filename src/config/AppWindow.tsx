@@ -5,8 +5,16 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { devices } from '../adapters';
 import { LocalizationService } from '../localization/localizationService';
-import { HOME_SCREEN, routeNames, type RootStackParamList } from '../navigation/routes';
-import { routeScreens } from '../navigation/screens';
+import { InAppBrowserPage } from '../navigation/InAppBrowserPage';
+import { navigationRef } from '../navigation/navigationRef';
+import {
+  HOME_SCREEN,
+  IN_APP_BROWSER,
+  PICTURE_PAGE,
+  routeNames,
+  type RootStackParamList,
+} from '../navigation/routes';
+import { PicturePage, routeScreens } from '../navigation/screens';
 import { useNotifier } from '../services/changeNotifier';
 import { ConnectivityCheck } from '../services/connectivityCheck';
 import {
@@ -26,6 +34,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   config: {
     screens: {
       [HOME_SCREEN]: '',
+      [PICTURE_PAGE]: 'picture',
       ...Object.fromEntries(routeNames.map((name) => [name, name.slice(1)])),
     },
   },
@@ -78,6 +87,7 @@ export function AppWindow({ userServices }: { userServices: UserServices }) {
         <ConnectivityCheckContext.Provider value={connectivityCheck.get}>
           <QueryClientProvider client={queryClient}>
             <NavigationContainer
+              ref={navigationRef}
               linking={linking}
               theme={navigationTheme}
               documentTitle={{ formatter: () => 'Zentari' }}
@@ -90,6 +100,8 @@ export function AppWindow({ userServices }: { userServices: UserServices }) {
                 }}
               >
                 <Stack.Screen name={HOME_SCREEN} component={HomePage} />
+                <Stack.Screen name={IN_APP_BROWSER} component={InAppBrowserPage} />
+                <Stack.Screen name={PICTURE_PAGE} component={PicturePage} />
                 {routeNames.map((name) => (
                   <Stack.Screen key={name} name={name} component={routeScreens[name]} />
                 ))}

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/ztThemeData';
-import { RingLoader } from '../views/CustomLoader';
+import { CustomLoader } from '../views/CustomLoader';
 
 /** Shown while a session starts. */
 export function LoadingView() {
@@ -14,7 +14,7 @@ export function LoadingView() {
         accessibilityLabel="KAVEL"
       />
       <View style={styles.gap} />
-      <RingLoader size={25} lineWidth={3} />
+      <CustomLoader size={25} lineWidth={3} />
     </View>
   );
 }

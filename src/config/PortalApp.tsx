@@ -11,6 +11,7 @@ import { GlobalServiceProvider } from '../services/globalServiceProvider';
 import { GlobalServiceContext, UserServicesContext } from '../services/serviceContext';
 import { UserServices } from '../services/userServices';
 import { appFonts } from '../views/iconFonts';
+import { OverlayHost } from '../views/OverlayHost';
 import { AppWindow } from './AppWindow';
 import { initializingApp } from './initializingApp';
 import { LoadingView } from './LoadingView';
@@ -67,6 +68,7 @@ export function PortalApp() {
         ) : (
           <AppWindow key={generation} userServices={run.userServices} />
         )}
+        <OverlayHost />
       </GlobalServiceContext.Provider>
     </SafeAreaProvider>
   );

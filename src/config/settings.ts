@@ -74,5 +74,5 @@ export const settings: BuildSettings = {
     snapchat: 'https://www.snapchat.com/add/kavel.example',
   },
   youtubeEmbedBaseUrl: 'https://www.youtube.com/embed/',
-  vimeoEmbedBaseUrl: 'https://player.vimeo.com/video/',
+  vimeoEmbedBaseUrl: 'https://player.vimeo.com/video',
 };

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../views/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Connectivity, ConnectivityKind } from '../adapters/types';
@@ -22,7 +24,7 @@ export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connec
   if (latest !== 'none') return null;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="alert">
-      <Text style={styles.text}>{translate('connection_issue')}</Text>
+      <AppText style={styles.text}>{translate('connection_issue')}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('retry')}
@@ -30,7 +32,7 @@ export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connec
         onPress={() => globalServiceProvider.notifyListeners()}
         style={styles.button}
       >
-        {ZtFontAwsomeIcons.solidIconWithCode('0xf2f9', { size: 20, color: colors.white })}
+        {ZtFontAwsomeIcons.solid('0xf2f9', { size: 20, color: colors.white })}
       </Pressable>
     </View>
   );

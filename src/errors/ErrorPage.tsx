@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../views/AppText';
 
 import { useGlobalServiceProvider } from '../services/serviceContext';
 import { colors, ztThemeData } from '../theme/ztThemeData';
@@ -10,9 +12,9 @@ export function ErrorPage({ message }: { message?: string | null }) {
   return (
     <View style={styles.page}>
       <View style={styles.column}>
-        <Text accessibilityRole="header" style={styles.headline}>
+        <AppText accessibilityRole="header" style={styles.headline}>
           {message ?? 'Error'}
-        </Text>
+        </AppText>
         <ErrorTryAgain onRetry={() => globalServiceProvider.notifyListeners()} />
       </View>
     </View>

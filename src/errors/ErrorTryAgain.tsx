@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../views/AppText';
 
 import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppButton } from '../views/Buttons';
@@ -9,9 +11,9 @@ export function ErrorTryAgain({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.column}>
       <View style={styles.gap20} />
-      {ZtFontAwsomeIcons.solidIconWithCode('0xf071', { size: 90, color: colors.pink })}
+      {ZtFontAwsomeIcons.solid('0xf071', { size: 90, color: colors.pink })}
       <View style={styles.gap20} />
-      <Text style={styles.text}>{'An Error Occurred.\nPlease Try Again Later'}</Text>
+      <AppText style={styles.text}>{'An Error Occurred.\nPlease Try Again Later'}</AppText>
       <View style={styles.gap40} />
       <AppButton title="Try again" onPress={onRetry} />
     </View>

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../views/AppText';
 
 import { colors, ztThemeData } from '../theme/ztThemeData';
 
@@ -6,9 +8,9 @@ import { colors, ztThemeData } from '../theme/ztThemeData';
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
     <View style={styles.page} testID={`placeholder-${name}`}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" style={styles.title}>
         {name}
-      </Text>
+      </AppText>
     </View>
   );
 }

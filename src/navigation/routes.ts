@@ -45,8 +45,16 @@ export interface PollToSubmit {
   endDate?: string;
 }
 
+/** The app's own browser page for university pages on phones; it has no route name. */
+export const IN_APP_BROWSER = 'in-app-browser';
+
+/** A picture on its own page, opened from a preview; it has no route name. */
+export const PICTURE_PAGE = 'picture';
+
 export type RootStackParamList = {
   [HOME_SCREEN]: undefined;
+  [IN_APP_BROWSER]: { url: string };
+  [PICTURE_PAGE]: { address: string };
   '/authentication': undefined;
   '/home': undefined;
   '/courses/list': undefined;

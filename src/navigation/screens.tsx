@@ -1,8 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { ErrorPage } from '../errors/ErrorPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import type { RouteName } from './routes';
+import { ImageViewer } from '../views/images/ImageViewer';
+import type { PICTURE_PAGE, RootStackParamList, RouteName } from './routes';
 
 const placeholder = (name: string): ComponentType => {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -12,6 +14,17 @@ const placeholder = (name: string): ComponentType => {
 
 function RouteErrorPage() {
   return <ErrorPage message="An Error Occurred Please Try Again Later" />;
+}
+
+function DefaultImageViewer() {
+  return <ImageViewer />;
+}
+
+/** A picture opened from a preview. */
+export function PicturePage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, typeof PICTURE_PAGE>) {
+  return <ImageViewer address={route.params.address} />;
 }
 
 /** The screen behind each route name. */
@@ -33,7 +46,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   '/finance/payment': placeholder('PaymentPage'),
   '/user-profile': placeholder('UserProfilePage'),
   '/user/card': placeholder('UserCardID'),
-  '/image-viewer': placeholder('ImageViewer'),
+  '/image-viewer': DefaultImageViewer,
   '/attendance': placeholder('Attendance'),
   '/agreement': placeholder('Agreement'),
   '/error-page': RouteErrorPage,

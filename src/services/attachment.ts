@@ -9,7 +9,22 @@ export interface Attachment {
   readonly url?: string;
 }
 
+/** The file-list icon of an attachment, by its exact media type. */
+export interface AttachmentIconSpec {
+  code: string;
+  color: string;
+}
+
+const pictureTypes = new Set(['image/png', 'image/jpeg', 'image/jpg']);
+
 export const Attachment = {
+  iconSpec(attachment: Attachment): AttachmentIconSpec {
+    if (attachment.mimeType === 'application/pdf') return { code: '0xf1c1', color: '#F44336' };
+    if (attachment.mimeType && pictureTypes.has(attachment.mimeType))
+      return { code: '0xf1c5', color: '#FF9800' };
+    return { code: '0xf15b', color: '#2196F3' };
+  },
+
   fromJson(json: unknown): Attachment {
     const r = readJsonObject(json, 'Attachment');
     r.validateInteger('content_id');

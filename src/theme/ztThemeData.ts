@@ -10,7 +10,7 @@ export const colors = {
   disabledText: '#9E9E9E',
   outlinedBackground: '#FCE4EC',
   pink: '#E91E63',
-  icon: '#FF9800',
+  icon: '#FFA500',
   white: '#FFFFFF',
   black: '#000000',
   red: '#D32F2F',
@@ -74,3 +74,25 @@ export const ztThemeData = {
 } as const;
 
 export type ZtTheme = typeof ztThemeData;
+
+/** Compact filled buttons, in the filled buttons' colours. */
+export const smallElevatedButtonStyle = {
+  container: {
+    ...buttonBase,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: colors.accentButton,
+  } satisfies ViewStyle,
+  text: { color: colors.white, fontSize: 14 } satisfies TextStyle,
+} as const;
+
+export const verySmallElevatedButtonStyle = {
+  container: {
+    ...buttonBase,
+    padding: 10,
+    minWidth: 5,
+    minHeight: 5,
+    backgroundColor: colors.accentButton,
+  } satisfies ViewStyle,
+  text: { color: colors.white, fontSize: 12 } satisfies TextStyle,
+} as const;

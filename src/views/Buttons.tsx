@@ -1,4 +1,6 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
 
 import { ztThemeData } from '../theme/ztThemeData';
 
@@ -46,7 +48,7 @@ export function AppButton({
         style,
       ]}
     >
-      <Text style={disabled ? look.disabledText : look.text}>{title}</Text>
+      <AppText style={disabled ? look.disabledText : look.text}>{title}</AppText>
     </Pressable>
   );
 }

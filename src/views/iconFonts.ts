@@ -8,7 +8,12 @@ export const iconFontFamilies = {
   material: 'MaterialIcons',
 } as const;
 
+/** The app's text font: an open Arabic and Latin face, registered under the theme's family names. */
+export const textFontFamilies = { regular: 'Dubai', bold: 'Dubai-Bold' } as const;
+
 export const appFonts = {
+  [textFontFamilies.regular]: require('../../assets/fonts/Cairo-Regular.ttf'),
+  [textFontFamilies.bold]: require('../../assets/fonts/Cairo-Bold.ttf'),
   [iconFontFamilies.solid]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Solid.ttf'),
   [iconFontFamilies.regular]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),
   [iconFontFamilies.light]: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome6_Regular.ttf'),

@@ -1,0 +1,74 @@
+import { useMemo, useState } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import type { EmbeddedWebViewProps } from './webViewTypes';
+
+function randomNonce(): string {
+  return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2)).join('');
+}
+
+/**
+ * The channel objects, installed in the main frame before the page's own scripts run. Each
+ * message carries a nonce that only this script knows, so a frame that calls the bridge directly
+ * cannot pass for a channel.
+ */
+function channelScript(names: string[], nonce: string): string {
+  return `(function () {
+  var bridge = window.ReactNativeWebView;
+  ${JSON.stringify(names)}.forEach(function (name) {
+    window[name] = { postMessage: function (message) {
+      bridge.postMessage(JSON.stringify({ nonce: ${JSON.stringify(nonce)}, channel: name, message: String(message) }));
+    } };
+  });
+})(); true;`;
+}
+
+export function EmbeddedWebView({
+  source,
+  javaScriptEnabled = true,
+  channels,
+  incognito,
+  onLoadStart,
+  onLoadEnd,
+  style,
+  testID,
+  accessibilityLabel,
+}: EmbeddedWebViewProps) {
+  const [nonce] = useState(randomNonce);
+  const names = useMemo(() => Object.keys(channels ?? {}), [channels]);
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    let envelope: { nonce?: unknown; channel?: unknown; message?: unknown };
+    try {
+      envelope = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    if (envelope.nonce !== nonce || typeof envelope.channel !== 'string') return;
+    const handler = channels?.[envelope.channel];
+    if (handler && typeof envelope.message === 'string')
+      handler(envelope.message, event.nativeEvent.url);
+  };
+
+  return (
+    <WebView
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={[{ backgroundColor: 'transparent' }, style]}
+      source={source}
+      originWhitelist={['*']}
+      javaScriptEnabled={javaScriptEnabled}
+      injectedJavaScriptBeforeContentLoaded={names.length ? channelScript(names, nonce) : undefined}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={names.length ? onMessage : undefined}
+      incognito={incognito}
+      cacheEnabled={!incognito}
+      allowsBackForwardNavigationGestures
+      allowsInlineMediaPlayback={false}
+      mediaPlaybackRequiresUserAction
+      webviewDebuggingEnabled={false}
+      onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
+      onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
+    />
+  );
+}

@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors, ztThemeData } from '../theme/ztThemeData';
+import { AppText } from '../views/AppText';
+import { AppButton } from '../views/Buttons';
+import { overlayStore } from '../views/overlayStore';
+
+interface ConfirmationTexts {
+  title: string;
+  text: string;
+  no: string;
+  imSure: string;
+}
+
+function ConfirmationDialog({
+  title,
+  text,
+  no,
+  imSure,
+  close,
+}: ConfirmationTexts & { close: (answer: boolean) => void }) {
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="confirmation-dialog">
+      <AppText accessibilityRole="header" style={styles.title}>
+        {title}
+      </AppText>
+      <AppText style={styles.text}>{text}</AppText>
+      <View style={styles.actions}>
+        <AppButton variant="outlined" title={no} onPress={() => close(false)} />
+        <View style={styles.gap} />
+        <AppButton title={imSure} onPress={() => close(true)} />
+      </View>
+    </View>
+  );
+}
+
+/** Asks the user to confirm; "no" and dismissing the dialog both answer false. */
+export function confirm(texts: ConfirmationTexts): Promise<boolean> {
+  return overlayStore.showDialog<boolean>(
+    (close) => <ConfirmationDialog {...texts} close={close} />,
+    {
+      dismissValue: false,
+    },
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 24,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { ...ztThemeData.text.dialogTitle, marginBottom: 12 },
+  text: { fontSize: 15, color: '#333333', marginBottom: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  gap: { width: 10 },
+});

@@ -1,0 +1,64 @@
+import { devices } from '../adapters';
+import { navigationRef } from '../navigation/navigationRef';
+import { IN_APP_BROWSER } from '../navigation/routes';
+import { base64OfUtf8 } from './base64';
+import { Constants } from './constants';
+import { isContentDomainHost, isMainDomainHost } from './domains';
+import { debugLog } from './log';
+import { getWebToken } from './webToken';
+
+// Addresses come from the back end and from rendered markup; a "javascript:" one would run in
+// the app's own page on the web, so only these schemes are opened.
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** Whether the page must be opened signed in, through a one-time web token. */
+export function needsWebToken(host: string, isExternal: boolean): boolean {
+  return (!isExternal && isMainDomainHost(host)) || isContentDomainHost(host);
+}
+
+/** The university's sign-in address that forwards, signed in, to `url`. */
+export function loginByTokenAddress(token: string, url: string): string {
+  return Constants.uriWithPath(`/login-by-token/${token}/${base64OfUtf8(url)}`).href;
+}
+
+/**
+ * Opens a web address: pages of the university signed in (in the app's own browser page on
+ * phones, a new tab on the web), anything else with the system as it is.
+ */
+export async function openURL(url: string, options: { isExternal?: boolean } = {}): Promise<void> {
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    debugLog('Constants', 'not an address, not opened');
+    return;
+  }
+  if (!openableSchemes.has(address.protocol)) {
+    debugLog('Constants', `refused to open a ${address.protocol} address`);
+    return;
+  }
+  const launcher = devices().urlLauncher;
+  try {
+    if (!needsWebToken(address.hostname, options.isExternal ?? false)) {
+      await launcher.open(url);
+      return;
+    }
+    const signedIn = getWebToken().then((token) =>
+      token ? loginByTokenAddress(token, url) : null,
+    );
+    if (launcher.openSignedIn) {
+      await launcher.openSignedIn(signedIn);
+      return;
+    }
+    const signedInAddress = await signedIn;
+    if (signedInAddress && navigationRef.isReady()) {
+      navigationRef.navigate(IN_APP_BROWSER, { url: signedInAddress });
+    }
+  } catch (failure) {
+    debugLog(
+      'Constants',
+      'opening an address failed',
+      failure instanceof Error ? failure.name : '',
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../services/serviceContext';
+import { ztThemeData } from '../theme/ztThemeData';
+import { AppText } from './AppText';
+import { AppButton } from './Buttons';
+
+/** One line saying there is nothing to show; only an absent message falls back to "no_data". */
+export function NoDataWidget({ message }: { message?: string }) {
+  const translate = useTranslate();
+  return <AppText style={styles.text}>{message ?? translate('no_data')}</AppText>;
+}
+
+/** The same line with a "try_again" button under it. */
+export function NoDataTryAgainWidget({
+  message,
+  onRetry,
+}: {
+  message?: string;
+  onRetry: () => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.column}>
+      <NoDataWidget message={message} />
+      <View style={styles.gap} />
+      <AppButton title={translate('try_again')} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { ...ztThemeData.text.bodyLarge, color: '#757575', textAlign: 'center' },
+  column: { alignItems: 'center', alignSelf: 'center' },
+  gap: { height: 5 },
+});

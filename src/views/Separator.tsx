@@ -1,0 +1,49 @@
+import { View } from 'react-native';
+
+export enum SeparatorType {
+  single = 'single',
+  doble = 'doble',
+}
+
+interface SeparatorProps {
+  topPadding?: number;
+  bottomPadding?: number;
+  leftPadding?: number;
+  rightPadding?: number;
+  borderHeight?: number;
+  color?: string;
+  isTransparent?: boolean;
+  type?: SeparatorType;
+}
+
+/** A divider line across the available width; `doble` doubles the space above it. */
+export function Separator({
+  topPadding = 10,
+  bottomPadding = 10,
+  leftPadding = 0,
+  rightPadding = 0,
+  borderHeight = 1,
+  color = '#EBEAEA',
+  isTransparent = false,
+  type = SeparatorType.single,
+}: SeparatorProps) {
+  return (
+    <View
+      testID="separator"
+      style={{
+        paddingTop: type === SeparatorType.doble ? topPadding * 2 : topPadding,
+        paddingBottom: bottomPadding,
+        paddingLeft: leftPadding,
+        paddingRight: rightPadding,
+      }}
+    >
+      <View
+        style={{
+          height: borderHeight,
+          backgroundColor: color,
+          opacity: isTransparent ? 155 / 255 : 1,
+        }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,102 @@
+import { useQuery } from '@tanstack/react-query';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Attachment } from '../../services/attachment';
+import { NetworkServices } from '../../services/networkServices';
+import { openURL } from '../../services/openURL';
+import { useTranslate } from '../../services/serviceContext';
+import { AppText } from '../AppText';
+import { CustomLoader } from '../CustomLoader';
+import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
+
+interface Props {
+  attachmentId: number;
+  attachment?: Attachment | null;
+  onRemove?: () => void;
+  compact?: boolean;
+}
+
+/** The attachment's icon, per its media type. */
+export function AttachmentIcon({ attachment }: { attachment: Attachment }) {
+  const { code, color } = Attachment.iconSpec(attachment);
+  return ZtFontAwsomeIcons.solidIconWithCode(code, { size: 30, color });
+}
+
+function FileRow({
+  attachment,
+  onRemove,
+  compact,
+}: {
+  attachment: Attachment;
+  onRemove?: () => void;
+  compact?: boolean;
+}) {
+  const translate = useTranslate();
+  return (
+    <View style={{ marginTop: compact ? 0 : 20 }}>
+      <View style={styles.row}>
+        <AttachmentIcon attachment={attachment} />
+        <View style={styles.gap} />
+        <AppText style={styles.name} numberOfLines={1}>
+          {attachment.name ?? ''}
+        </AppText>
+        {onRemove && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('delete')}
+            onPress={onRemove}
+            hitSlop={8}
+            style={styles.close}
+          >
+            {ZtFontAwsomeIcons.solid('0xf00d', { size: 18, color: '#000000' })}
+          </Pressable>
+        )}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => attachment.url && void openURL(attachment.url)}
+          style={styles.view}
+        >
+          <AppText style={styles.viewText}>{translate('view')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A document attachment in one line; fetched first when only its identifier is known. */
+export function FileAttachmentPreview({ attachmentId, attachment, onRemove, compact }: Props) {
+  const fetched = useQuery({
+    queryKey: ['attachment', attachmentId],
+    queryFn: () => NetworkServices.getAttachment(attachmentId),
+    enabled: !attachment,
+  });
+  if (attachment) return <FileRow attachment={attachment} onRemove={onRemove} compact={compact} />;
+  return (
+    <View style={styles.pending}>
+      {fetched.isPending ? (
+        <CustomLoader size={30} lineWidth={4} />
+      ) : fetched.data ? (
+        <FileRow attachment={fetched.data} onRemove={onRemove} compact={compact} />
+      ) : (
+        <AppText>File Error</AppText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pending: { marginTop: 10, padding: 10 },
+  row: {
+    width: '100%',
+    height: 60,
+    padding: 10,
+    backgroundColor: '#F5F5F5',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  gap: { width: 10 },
+  name: { flex: 1, fontSize: 15 },
+  close: { paddingHorizontal: 8 },
+  view: { padding: 3 },
+  viewText: { color: '#000000', fontSize: 14, fontWeight: '500' },
+});

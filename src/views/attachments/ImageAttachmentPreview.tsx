@@ -1,0 +1,37 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { PICTURE_PAGE, type RootStackParamList } from '../../navigation/routes';
+import type { Attachment } from '../../services/attachment';
+import { ImageContainer } from '../images/ImageContainer';
+import { RemoveButton } from './RemoveButton';
+
+interface Props {
+  attachment: Attachment;
+  onRemove?: () => void;
+  height: number;
+}
+
+/** A picture attachment; a tap shows it on its own page. */
+export function ImageAttachmentPreview({ attachment, onRemove, height }: Props) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const url = attachment.url ?? '';
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel={attachment.name ?? 'Picture'}
+        onPress={() => navigation.navigate(PICTURE_PAGE, { address: url })}
+        style={[styles.box, { height }]}
+      >
+        <ImageContainer address={url} fit="cover" style={{ height, backgroundColor: '#F5F5F5' }} />
+      </Pressable>
+      {onRemove && <RemoveButton onPress={onRemove} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginTop: 10, borderRadius: 4, overflow: 'hidden' },
+  box: { width: '100%', backgroundColor: '#F5F5F5' },
+});

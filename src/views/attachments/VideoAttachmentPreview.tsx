@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
+import { RemoveButton } from './RemoveButton';
+import { getHtmlContentWith, getVideoType } from './videoMarkup';
+
+interface Props {
+  link: string;
+  onRemove?: () => void;
+  height: number;
+  rounded?: boolean;
+}
+
+/** The page around the player's frame, sized to the preview. */
+function playerPage(markup: string): string {
+  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body{margin:0;height:100%;background:#000}iframe{width:100%;height:100%;border:0}</style></head><body>${markup}</body></html>`;
+}
+
+/** A video link, playable in place. */
+export function VideoAttachmentPreview({ link, onRemove, height, rounded }: Props) {
+  const [loading, setLoading] = useState(true);
+  const markup = getHtmlContentWith(link, getVideoType(link));
+  return (
+    <View style={[styles.frame, rounded && styles.rounded]}>
+      <View style={{ height, width: '100%' }}>
+        <EmbeddedWebView
+          source={{ html: playerPage(markup) }}
+          accessibilityLabel="Video"
+          onLoadEnd={() => setLoading(false)}
+        />
+        {loading && (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator color="#FFFFFF" />
+          </View>
+        )}
+      </View>
+      {onRemove && <RemoveButton onPress={onRemove} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { marginTop: 10, overflow: 'hidden' },
+  rounded: { borderRadius: 4 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,43 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Constants } from '../../services/constants';
+import { arrowBack } from '../arrowBack';
+import { CustomLoader } from '../CustomLoader';
+import { useImageSource } from './ImageContainer';
+import { ZoomableView } from './ZoomableView';
+
+/** A picture on its own black page, to zoom and pan; without an address, the campus. */
+export function ImageViewer({ address }: { address?: string }) {
+  const navigation = useNavigation();
+  const source = useImageSource(address ?? Constants.uriWithPath('/images/kavel.jpeg').href);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+        >
+          {arrowBack({ color: '#FFFFFF', size: 24 })}
+        </Pressable>
+      </View>
+      {source ? (
+        <ZoomableView>
+          <Image source={source} style={styles.picture} contentFit="contain" cachePolicy="disk" />
+        </ZoomableView>
+      ) : (
+        <CustomLoader size={30} lineWidth={4} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  bar: { height: 50, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: '#000000' },
+  picture: { flex: 1 },
+});
