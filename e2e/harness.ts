@@ -102,3 +102,6 @@ const sealAndStore = `async (token, profile) => {
   localStorage.setItem('zentari.secure.access_token', b64(iv) + '.' + b64(sealed));
   localStorage.setItem('profile', JSON.stringify(profile));
 }`;
+
+/** Each journey's time limit: a hung step fails the run instead of stalling it. */
+export const journey = { timeout: 60_000 };

@@ -12,6 +12,7 @@ import {
 import type { RunningServer } from '../server/app';
 import {
   control,
+  journey,
   launchBrowser,
   origin,
   newPhonePage,
@@ -46,43 +47,51 @@ beforeEach(async () => {
 const placeholder = (name: string) => page.getByTestId(`placeholder-${name}`);
 
 describe('start-up', () => {
-  it('shows the login screen on a fresh start, without asking the back end anything', async () => {
-    await page.goto('/');
-    await placeholder('Login').waitFor();
-    await screenshot(page, 'startup-fresh-login');
-    assert.deepEqual(await requestLog(), []);
-  });
+  it(
+    'shows the login screen on a fresh start, without asking the back end anything',
+    journey,
+    async () => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+      await screenshot(page, 'startup-fresh-login');
+      assert.deepEqual(await requestLog(), []);
+    },
+  );
 
-  it('restores a stored session: menu, profile and agreement with the session headers', async () => {
-    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
-    await page.goto('/');
-    await placeholder('Kivos').waitFor();
-    await screenshot(page, 'startup-stored-session-feed');
+  it(
+    'restores a stored session: menu, profile and agreement with the session headers',
+    journey,
+    async () => {
+      await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+      await page.goto('/');
+      await placeholder('Kivos').waitFor();
+      await screenshot(page, 'startup-stored-session-feed');
 
-    const requests = await requestLog();
-    assert.deepEqual(
-      requests.map((request) => `${request.method} ${request.path}`),
-      ['GET /api/user/menu', 'GET /api/users/my/profile', 'GET /api/user/agreement/check'],
-    );
-    for (const request of requests) {
-      assert.equal(request.headers['authorization'], `Bearer ${LEARNER_TOKEN}`);
-      assert.equal(request.headers['mobile-app-version'], '1.0.0');
-      assert.equal(request.headers['cache-control'], 'max-age=3500, must-revalidate');
-      assert.equal(request.headers['accept'], 'application/json');
-      assert.equal(request.headers['content-type'], 'application/json');
-    }
-    // The token never lies in the clear in the browser's storage.
-    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    assert.ok(!stored.includes(LEARNER_TOKEN));
-  });
+      const requests = await requestLog();
+      assert.deepEqual(
+        requests.map((request) => `${request.method} ${request.path}`),
+        ['GET /api/user/menu', 'GET /api/users/my/profile', 'GET /api/user/agreement/check'],
+      );
+      for (const request of requests) {
+        assert.equal(request.headers['authorization'], `Bearer ${LEARNER_TOKEN}`);
+        assert.equal(request.headers['mobile-app-version'], '1.0.0');
+        assert.equal(request.headers['cache-control'], 'max-age=3500, must-revalidate');
+        assert.equal(request.headers['accept'], 'application/json');
+        assert.equal(request.headers['content-type'], 'application/json');
+      }
+      // The token never lies in the clear in the browser's storage.
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      assert.ok(!stored.includes(LEARNER_TOKEN));
+    },
+  );
 
-  it('opens the agreement for a user who has not accepted it', async () => {
+  it('opens the agreement for a user who has not accepted it', journey, async () => {
     await storeSession(page, NEWCOMER_TOKEN, profileOf(NEWCOMER_TOKEN));
     await page.goto('/');
-    await placeholder('Agreement').waitFor();
+    await page.getByRole('button', { name: 'I Agree', exact: true }).waitFor();
   });
 
-  it('shows the connectivity bar while the browser is offline', async () => {
+  it('shows the connectivity bar while the browser is offline', journey, async () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
     await page.goto('/');
     await placeholder('Kivos').waitFor();
@@ -95,25 +104,29 @@ describe('start-up', () => {
 });
 
 describe('unreachable back end', () => {
-  it('shows the error page, and "Try again" recovers once the back end answers', async () => {
-    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
-    await control('POST', '/__faults', { path: '/api/user/menu', drop: true });
-    await page.goto('/');
-    await page.getByText('Check you Internet Connection').waitFor();
-    await screenshot(page, 'startup-unreachable-error-page');
+  it(
+    'shows the error page, and "Try again" recovers once the back end answers',
+    journey,
+    async () => {
+      await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+      await control('POST', '/__faults', { path: '/api/user/menu', drop: true });
+      await page.goto('/');
+      await page.getByText('Check you Internet Connection').waitFor();
+      await screenshot(page, 'startup-unreachable-error-page');
 
-    // With the back end stopped altogether, a retry fails the same way.
-    await server.close();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByText('Check you Internet Connection').waitFor();
+      // With the back end stopped altogether, a retry fails the same way.
+      await server.close();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Check you Internet Connection').waitFor();
 
-    server = await startDemo();
-    await page.getByRole('button', { name: 'Try again' }).click();
-    await placeholder('Kivos').waitFor();
-    await screenshot(page, 'startup-recovered');
-  });
+      server = await startDemo();
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await placeholder('Kivos').waitFor();
+      await screenshot(page, 'startup-recovered');
+    },
+  );
 
-  it('names no details of a failure that is not a connection failure', async () => {
+  it('names no details of a failure that is not a connection failure', journey, async () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
     await control('POST', '/__faults', { path: '/api/user/agreement/check', status: 500 });
     await page.goto('/');

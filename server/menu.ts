@@ -22,6 +22,7 @@ const fa = {
   globe: '0xf0ac',
   bookOpen: '0xf518',
   calendarDays: '0xf073',
+  image: '0xf03e',
 } as const;
 
 const material = {
@@ -39,8 +40,15 @@ function link(id: number, title: string, url: string, icon: string): MenuItemJso
   return { id, title, url, icon };
 }
 
-function group(id: number, title: string, icon: string, submenu: MenuItemJson[]): MenuItemJson {
-  return { id, title, icon, submenu };
+/** A group whose route name is the common first segment of its pages, so it opens on them. */
+function group(
+  id: number,
+  title: string,
+  icon: string,
+  submenu: MenuItemJson[],
+  routeName?: string,
+): MenuItemJson {
+  return routeName ? { id, title, icon, routeName, submenu } : { id, title, icon, submenu };
 }
 
 /**
@@ -50,36 +58,70 @@ function group(id: number, title: string, icon: string, submenu: MenuItemJson[])
 export function menuFor(role: Role, contentOrigin: string): MenuJson {
   const academics =
     role === 'staff'
-      ? group(20, 'Academics', fa.graduationCap, [
-          screen(21, 'My courses', '/courses/list', fa.book),
-          screen(24, 'Attendance', '/attendance', fa.userCheck),
-        ])
-      : group(20, 'Academics', fa.graduationCap, [
-          screen(21, 'My courses', '/courses/list', fa.book),
-          screen(22, 'Grades', '/courses/grades', fa.chartBar),
-          screen(23, 'Smart advising', '/courses/smart-advising', fa.lightbulb),
-        ]);
+      ? group(
+          20,
+          'Academics',
+          fa.graduationCap,
+          [
+            screen(21, 'My courses', '/courses/list', fa.book),
+            screen(24, 'Attendance', '/attendance', fa.userCheck),
+          ],
+          '/courses',
+        )
+      : group(
+          20,
+          'Academics',
+          fa.graduationCap,
+          [
+            screen(21, 'My courses', '/courses/list', fa.book),
+            screen(22, 'Grades', '/courses/grades', fa.chartBar),
+            screen(23, 'Smart advising', '/courses/smart-advising', fa.lightbulb),
+          ],
+          '/courses',
+        );
 
-  const finance = group(40, 'Finance', fa.wallet, [
-    screen(41, 'Financial summary', '/finance/summary', fa.moneyCheckDollar),
-    screen(42, 'Outstanding balance', '/finance/outstanding-balance', fa.fileInvoiceDollar),
-  ]);
+  const finance = group(
+    40,
+    'Finance',
+    fa.wallet,
+    [
+      screen(41, 'Financial summary', '/finance/summary', fa.moneyCheckDollar),
+      screen(42, 'Outstanding balance', '/finance/outstanding-balance', fa.fileInvoiceDollar),
+    ],
+    '/finance',
+  );
 
   const userMenu: MenuItemJson[] = [
     { ...screen(10, 'Home', '/home', fa.house), submenu: null },
     academics,
-    group(30, 'Community', fa.users, [
-      screen(31, 'News', '/community/news', fa.newspaper),
-      screen(32, 'Kivo', '/kivo', fa.comments),
-    ]),
+    group(
+      30,
+      'Community',
+      fa.users,
+      [
+        screen(31, 'News', '/community/news', fa.newspaper),
+        screen(32, 'Kivo', '/kivo', fa.comments),
+      ],
+      '/community',
+    ),
     ...(role === 'learner' ? [finance] : []),
     group(50, 'My account', fa.user, [
       screen(51, 'Identity card', '/user/card', fa.idCard),
       screen(52, 'Settings', '/settings', fa.gear),
     ]),
-    group(60, 'University', fa.globe, [
-      link(61, 'Library', `${contentOrigin}/pages/library`, fa.bookOpen),
-      link(62, 'Academic calendar', `${contentOrigin}/pages/academic-calendar`, fa.calendarDays),
+    // A web page at the top level opens at once; a web sub-entry needs a route name as well.
+    link(60, 'Library', `${contentOrigin}/pages/library`, fa.bookOpen),
+    group(61, 'University', fa.globe, [
+      {
+        ...link(
+          62,
+          'Academic calendar',
+          `${contentOrigin}/pages/academic-calendar`,
+          fa.calendarDays,
+        ),
+        routeName: '/settings',
+      },
+      screen(63, 'Campus picture', '/image-viewer', fa.image),
     ]),
   ];
 

@@ -5,7 +5,8 @@ import type { Platform } from './types';
 export const platform = {
   async readAppInfo() {
     const config = ExpoConstants.expoConfig;
-    return { version: config?.version ?? '0.0.0', buildNumber: config?.ios?.buildNumber ?? '0' };
+    const buildNumber = (config?.extra as { buildNumber?: string } | undefined)?.buildNumber;
+    return { version: config?.version ?? '0.0.0', buildNumber: buildNumber ?? '0' };
   },
   async lockPortrait() {
     // Browsers lock orientation only in full screen; the page is laid out for a portrait phone.

@@ -12,6 +12,7 @@ import {
   IN_APP_BROWSER,
   PICTURE_PAGE,
   routeNames,
+  SIGN_ON_PAGE,
   type RootStackParamList,
 } from '../navigation/routes';
 import { PicturePage, routeScreens } from '../navigation/screens';
@@ -23,6 +24,7 @@ import {
   UserServicesContext,
 } from '../services/serviceContext';
 import type { UserServices } from '../services/userServices';
+import { WebViewAuthenticationPage } from '../user/screens/WebViewAuthenticationPage';
 import { colors } from '../theme/ztThemeData';
 import { HomePage } from './HomePage';
 
@@ -35,6 +37,7 @@ const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       [HOME_SCREEN]: '',
       [PICTURE_PAGE]: 'picture',
+      [SIGN_ON_PAGE]: 'sign-on',
       ...Object.fromEntries(routeNames.map((name) => [name, name.slice(1)])),
     },
   },
@@ -102,6 +105,11 @@ export function AppWindow({ userServices }: { userServices: UserServices }) {
                 <Stack.Screen name={HOME_SCREEN} component={HomePage} />
                 <Stack.Screen name={IN_APP_BROWSER} component={InAppBrowserPage} />
                 <Stack.Screen name={PICTURE_PAGE} component={PicturePage} />
+                <Stack.Screen
+                  name={SIGN_ON_PAGE}
+                  component={WebViewAuthenticationPage}
+                  options={{ presentation: 'fullScreenModal' }}
+                />
                 {routeNames.map((name) => (
                   <Stack.Screen key={name} name={name} component={routeScreens[name]} />
                 ))}

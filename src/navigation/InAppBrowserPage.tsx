@@ -9,11 +9,13 @@ import { colors } from '../theme/ztThemeData';
 import { arrowBack } from '../views/arrowBack';
 import { CustomLoader } from '../views/CustomLoader';
 import type { IN_APP_BROWSER, RootStackParamList } from './routes';
+import { useGoBack } from './useGoBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof IN_APP_BROWSER>;
 
 /** A university page opened signed in, inside the app, with the session's headers. */
-export function InAppBrowserPage({ route, navigation }: Props) {
+export function InAppBrowserPage({ route }: Props) {
+  const goBack = useGoBack();
   const userServices = useUserServices();
   const [headers, setHeaders] = useState<Record<string, string> | null>(null);
   const [loading, setLoading] = useState(true);
@@ -35,7 +37,7 @@ export function InAppBrowserPage({ route, navigation }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={10}
-          onPress={() => navigation.goBack()}
+          onPress={goBack}
         >
           {arrowBack({ color: colors.primary, size: 24 })}
         </Pressable>

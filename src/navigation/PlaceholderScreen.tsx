@@ -1,17 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ZTAppBar } from '../dashboard/ZTAppBar';
+import { PageFrame } from '../drawer/PageFrame';
+import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from '../views/AppText';
 
-import { colors, ztThemeData } from '../theme/ztThemeData';
-
-/** Stands in for a screen that is not in the app yet, naming its route. */
+/** Stands in for a screen that is not in the app yet, naming it, with the app bar and drawer. */
 export function PlaceholderScreen({ name }: { name: string }) {
   return (
-    <View style={styles.page} testID={`placeholder-${name}`}>
-      <AppText accessibilityRole="header" style={styles.title}>
-        {name}
-      </AppText>
-    </View>
+    <PageFrame>
+      <ZTAppBar title={name} />
+      <View style={styles.page} testID={`placeholder-${name}`}>
+        <AppText style={styles.title}>{name}</AppText>
+      </View>
+    </PageFrame>
   );
 }
 

@@ -1,7 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { Agreement } from '../agreement/Agreement';
+import { Dashboard } from '../dashboard/Dashboard';
 import { ErrorPage } from '../errors/ErrorPage';
+import { Login } from '../user/screens/Login';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ImageViewer } from '../views/images/ImageViewer';
 import type { PICTURE_PAGE, RootStackParamList, RouteName } from './routes';
@@ -29,8 +32,8 @@ export function PicturePage({
 
 /** The screen behind each route name. */
 export const routeScreens: Record<RouteName, ComponentType> = {
-  '/authentication': placeholder('Login'),
-  '/home': placeholder('Dashboard'),
+  '/authentication': Login,
+  '/home': Dashboard,
   '/courses/list': placeholder('Courses'),
   '/courses/grades': placeholder('Grades'),
   '/courses/smart-advising': placeholder('SmartAdvising'),
@@ -48,7 +51,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   '/user/card': placeholder('UserCardID'),
   '/image-viewer': DefaultImageViewer,
   '/attendance': placeholder('Attendance'),
-  '/agreement': placeholder('Agreement'),
+  '/agreement': Agreement,
   '/error-page': RouteErrorPage,
   '/settings': placeholder('Settings'),
 };

@@ -184,4 +184,5 @@ export class UserServices extends ChangeNotifier {
   // Device-calendar copy of the university calendar; filled in with the settings screen.
   async initiateKAVELCalendarSynchronisation(): Promise<void> {}
   async removeKAVELCalendar(): Promise<void> {}
+  static async deleteAllKAVELCalendar(): Promise<void> {}
 }

@@ -40,12 +40,15 @@ export function OverlayHost() {
       {dialogs.map((dialog) => (
         <View key={dialog.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
           <Pressable
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[StyleSheet.absoluteFill, !dialog.transparentBarrier && styles.barrier]}
             accessibilityLabel={dialog.barrierDismissible ? 'Close' : undefined}
             accessible={dialog.barrierDismissible}
             onPress={dialog.barrierDismissible ? dialog.dismiss : undefined}
           />
-          <View pointerEvents="box-none" style={styles.dialogArea}>
+          <View
+            pointerEvents="box-none"
+            style={dialog.transparentBarrier ? StyleSheet.absoluteFill : styles.dialogArea}
+          >
             {dialog.render()}
           </View>
         </View>

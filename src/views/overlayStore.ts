@@ -9,7 +9,15 @@ export interface DialogEntry {
   render: () => ReactNode;
   /** Tapping outside closes the dialog with its dismissal value; blocking dialogs ignore it. */
   barrierDismissible: boolean;
+  /** Menus float without darkening the page. */
+  transparentBarrier: boolean;
   dismiss: () => void;
+}
+
+export interface DialogOptions<T> {
+  dismissValue: T;
+  barrierDismissible?: boolean;
+  transparentBarrier?: boolean;
 }
 
 export type SnackBarKind = 'success' | 'error';
@@ -40,7 +48,7 @@ export const overlayStore = {
   /** Shows a dialog until `close` is called with its result, or it is dismissed. */
   showDialog<T>(
     render: (close: (result: T) => void) => ReactNode,
-    options: { dismissValue: T; barrierDismissible?: boolean },
+    options: DialogOptions<T>,
   ): Promise<T> {
     return overlayStore.openDialog(render, options).result;
   },
@@ -48,7 +56,7 @@ export const overlayStore = {
   /** As `showDialog`, also handing the caller the means to close the dialog itself. */
   openDialog<T>(
     render: (close: (result: T) => void) => ReactNode,
-    options: { dismissValue: T; barrierDismissible?: boolean },
+    options: DialogOptions<T>,
   ): { result: Promise<T>; close: (result: T) => void } {
     const id = nextId++;
     let open = true;
@@ -67,6 +75,7 @@ export const overlayStore = {
         id,
         render: () => render(close),
         barrierDismissible: options.barrierDismissible ?? true,
+        transparentBarrier: options.transparentBarrier ?? false,
         dismiss: () => close(options.dismissValue),
       },
     ];

@@ -25,13 +25,13 @@ const signIn = () => device.secureStore.setItem('access_token', 'tok-1');
 describe('PortalApp start-up', () => {
   it('shows the login screen without a stored session, and asks the back end nothing', async () => {
     render(<PortalApp />);
-    expect(await screen.findByTestId('placeholder-Login')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
     expect(backEnd.requests).toHaveLength(0);
   });
 
   it.each([
     [true, 'placeholder-Kivos'],
-    [false, 'placeholder-Agreement'],
+    [false, 'agreement-texts'],
   ])('with a session and the agreement status %s shows %s', async (status, home) => {
     await signIn();
     backEnd.on('GET', '/api/user/agreement/check', { body: { ...acceptedAgreementJson, status } });

@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useGoBack } from '../../navigation/useGoBack';
 import { Constants } from '../../services/constants';
 import { arrowBack } from '../arrowBack';
 import { CustomLoader } from '../CustomLoader';
@@ -11,7 +11,7 @@ import { ZoomableView } from './ZoomableView';
 
 /** A picture on its own black page, to zoom and pan; without an address, the campus. */
 export function ImageViewer({ address }: { address?: string }) {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const source = useImageSource(address ?? Constants.uriWithPath('/images/kavel.jpeg').href);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -20,7 +20,7 @@ export function ImageViewer({ address }: { address?: string }) {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={10}
-          onPress={() => navigation.goBack()}
+          onPress={goBack}
         >
           {arrowBack({ color: '#FFFFFF', size: 24 })}
         </Pressable>

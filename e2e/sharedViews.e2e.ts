@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningServer } from '../server/app';
+import { findUserByToken, LEARNER_TOKEN, profileOf } from '../server/seed';
+import {
+  control,
+  journey,
+  launchBrowser,
+  newPhonePage,
+  origin,
+  screenshot,
+  startDemo,
+  storeSession,
+} from './harness';
+
+let server: RunningServer;
+let browser: Browser;
+let page: Page;
+
+before(async () => {
+  server = await startDemo();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await control('POST', '/__reset');
+  page = await newPhonePage(browser);
+  await storeSession(page, LEARNER_TOKEN, profileOf(findUserByToken(LEARNER_TOKEN)!, origin));
+  await page.goto('/');
+  await page.getByTestId('placeholder-Kivos').waitFor();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+async function openDrawer(): Promise<void> {
+  await button('Open menu').click();
+  await page.getByTestId('drawer').waitFor();
+}
+
+describe('shared views in the browser', () => {
+  it(
+    'shows an error snack bar when a web token cannot be had, and opens nothing',
+    journey,
+    async () => {
+      await control('POST', '/__faults', { path: '/api/get-login-token', status: 503 });
+      await openDrawer();
+      const tabs = page.context().pages().length;
+      await button('Library').click();
+      await page.getByTestId('snack-bar-error').getByText('Exception: 503').waitFor();
+      await screenshot(page, 'shared-error-snack-bar');
+      await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
+      // The reserved tab is closed again.
+      await page.waitForTimeout(300);
+      assert.equal(page.context().pages().length, tabs);
+    },
+  );
+
+  it('shows the campus picture, which zooms with the wheel', journey, async () => {
+    await openDrawer();
+    await button('University').click();
+    await button('Campus picture').click();
+    const viewer = page.getByTestId('zoomable-view');
+    await viewer.waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'shared-image-viewer');
+    const box = (await viewer.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(200);
+    const transform = await viewer.evaluate(
+      (element) => getComputedStyle(element.firstElementChild!).transform,
+    );
+    assert.notEqual(transform, 'none');
+    await screenshot(page, 'shared-image-viewer-zoomed');
+    await button('Back').click();
+    await page.getByTestId('placeholder-Kivos').waitFor();
+  });
+});

@@ -1,0 +1,118 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ZTAppBar } from '../dashboard/ZTAppBar';
+import { confirm } from '../dialogs/ConfirmationDialog';
+import { runWithBlockingLoader } from '../dialogs/blockingLoader';
+import { AppException } from '../services/exceptions';
+import { reasonPhrase } from '../services/httpStatus';
+import { NetworkServices } from '../services/networkServices';
+import { openURL } from '../services/openURL';
+import {
+  useGlobalServiceProvider,
+  useTranslate,
+  useUserServices,
+} from '../services/serviceContext';
+import { colors, ztThemeData } from '../theme/ztThemeData';
+import { AppButton } from '../views/Buttons';
+import { CustomSnackBar, failureText } from '../views/CustomSnackBar';
+
+/** Records the acceptance; anything but a 200 fails with the reason. */
+export async function acceptAgreement(): Promise<void> {
+  const response = await NetworkServices.httpClientPOST(
+    'user/agreement/accept',
+    {},
+    { onlyResponse: true },
+  );
+  if (response.status !== 200) throw new AppException(reasonPhrase(response.status));
+}
+
+const bodyStyle = {
+  margin: 0,
+  padding: 20,
+  fontSize: ztThemeData.text.bodyLarge.fontSize,
+  textAlign: 'justify' as const,
+  color: '#000000',
+  fontFamily: 'Dubai',
+};
+
+// The renderer draws only fonts it is told the app has.
+const appFontNames = ['Dubai', 'Dubai-Bold'];
+
+/** The terms of use, in English and Arabic, to accept or decline. */
+export function Agreement() {
+  const translate = useTranslate();
+  const userServices = useUserServices();
+  const globalServiceProvider = useGlobalServiceProvider();
+  const { width } = useWindowDimensions();
+  const { enBody, arBody } = userServices.agreementModel;
+
+  const linkProps = { a: { onPress: (_event: unknown, href: string) => void openURL(href) } };
+
+  const agree = async () => {
+    try {
+      await runWithBlockingLoader(acceptAgreement);
+    } catch (failure) {
+      CustomSnackBar.showError(failureText(failure));
+      return;
+    }
+    globalServiceProvider.notifyListeners();
+  };
+
+  const disagree = async () => {
+    const sure = await confirm({
+      title: translate('disagree'),
+      text: translate('disagree_confirmation'),
+      no: translate('no'),
+      imSure: translate('im_sure'),
+    });
+    if (sure) await userServices.logout();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ZTAppBar
+        title={translate('privacy_policy')}
+        centerTitle
+        height={50}
+        leading={null}
+        actions={null}
+      />
+      <ScrollView style={styles.texts} testID="agreement-texts">
+        <RenderHtml
+          contentWidth={width}
+          source={{ html: enBody ?? '' }}
+          baseStyle={bodyStyle}
+          renderersProps={linkProps}
+        />
+        <View style={styles.divider} />
+        <View style={styles.rtl}>
+          <RenderHtml
+            contentWidth={width}
+            source={{ html: arBody ?? '' }}
+            baseStyle={{ ...bodyStyle, writingDirection: 'rtl', direction: 'rtl' }}
+            systemFonts={appFontNames}
+            renderersProps={linkProps}
+          />
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.buttons}>
+        <AppButton
+          variant="outlined"
+          title={translate('i_disagree')}
+          onPress={() => void disagree()}
+        />
+        <AppButton title={translate('i_agree')} onPress={() => void agree()} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  texts: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
+  rtl: { direction: 'rtl' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', padding: 20 },
+});

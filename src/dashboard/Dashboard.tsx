@@ -1,0 +1,23 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PageFrame } from '../drawer/PageFrame';
+import { AppText } from '../views/AppText';
+import { AppButton } from '../views/Buttons';
+import { ZTAppBar } from './ZTAppBar';
+
+/** The page of "/home": the app bar and the drawer around a plain body. */
+export function Dashboard() {
+  return (
+    <PageFrame>
+      <ZTAppBar title="Dashoboard" height={50} />
+      <View style={styles.body}>
+        <AppText>:ssss</AppText>
+        <AppButton title="Im Button" onPress={() => {}} />
+        <View style={{ height: 10 }} />
+        <AppButton variant="outlined" title="Im Button" onPress={() => {}} />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({ body: { padding: 20, alignItems: 'flex-start' } });

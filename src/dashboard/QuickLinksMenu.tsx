@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { MenuItemModel } from '../user/models/menuItemModel';
+import { AppText } from '../views/AppText';
+import { FontIcon, parseIconCode } from '../views/ZtFontAwsomeIcons';
+
+/** The pop-up list of quick links, in the server's order. */
+export function QuickLinksMenu({
+  items,
+  onChoose,
+}: {
+  items: MenuItemModel[];
+  onChoose: (item: MenuItemModel) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.menu, { top: insets.top + 56 }]}
+      accessibilityRole="menu"
+      testID="quick-links-menu"
+    >
+      {items.map((item, index) => {
+        const codePoint = parseIconCode(item.icon ?? '');
+        return (
+          <Pressable
+            key={`${item.title ?? ''}-${index}`}
+            accessibilityRole="menuitem"
+            style={styles.item}
+            onPress={() => onChoose(item)}
+          >
+            <View style={styles.icon}>
+              {/* A code that is no number leaves the icon's place empty. */}
+              {!Number.isNaN(codePoint) && (
+                <FontIcon codePoint={codePoint} face="material" size={20} color="#000000" />
+              )}
+            </View>
+            <AppText style={styles.title}>{item.title ?? ''}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    right: 8,
+    minWidth: 200,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 8,
+  },
+  item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  icon: { width: 20, marginRight: 10 },
+  title: { fontSize: 15, color: '#000000' },
+});

@@ -1,0 +1,141 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDrawer } from '../drawer/DrawerContext';
+import { useRouteNavigation } from '../drawer/useRouteNavigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { useUserServices } from '../services/serviceContext';
+import { useProfile, useProfilePictureUrl } from '../services/useProfile';
+import { AppText } from '../views/AppText';
+import { Avatar, AvatarType } from '../views/Avatar';
+import { overlayStore } from '../views/overlayStore';
+import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
+import { quickLinkPages, quickLinks } from './quickLinks';
+import { QuickLinksMenu } from './QuickLinksMenu';
+
+interface ZTAppBarProps {
+  title: string;
+  /** Replaces the menu button. */
+  leading?: ReactNode;
+  /** Replaces the quick links and the user's picture. */
+  actions?: ReactNode;
+  centerTitle?: boolean;
+  height?: number;
+}
+
+/** The common top bar: menu button, title, quick links and the user's picture. */
+export function ZTAppBar({
+  title,
+  leading,
+  actions,
+  centerTitle = false,
+  height = 56,
+}: ZTAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const drawer = useDrawer();
+  return (
+    <View style={[styles.shadow, { paddingTop: insets.top }]}>
+      <LinearGradient
+        colors={['#8E24AA', '#FF6E40']}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 1, y: 0 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={[styles.bar, { height }]}>
+        {leading === undefined ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open menu"
+            hitSlop={8}
+            onPress={drawer.open}
+            style={styles.leading}
+          >
+            {ZtFontAwsomeIcons.material('0xe5d2', { size: 26, color: '#FFFFFF' })}
+          </Pressable>
+        ) : (
+          leading
+        )}
+        <AppText
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, centerTitle && styles.centred]}
+        >
+          {title}
+        </AppText>
+        {actions === undefined ? <DefaultActions /> : actions}
+      </View>
+    </View>
+  );
+}
+
+function DefaultActions() {
+  const userServices = useUserServices();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { currentRoute, replaceWith } = useRouteNavigation();
+  const profile = useProfile();
+  const pictureUrl = useProfilePictureUrl();
+
+  const showQuickLinks = () => {
+    void overlayStore.showDialog<null>(
+      (close) => (
+        <QuickLinksMenu
+          items={userServices.quickLinks}
+          onChoose={(item) => {
+            close(null);
+            quickLinks(item, replaceWith);
+          }}
+        />
+      ),
+      { dismissValue: null, transparentBarrier: true },
+    );
+  };
+
+  const userId = profile?.user?.id;
+  return (
+    <View style={styles.actions}>
+      {quickLinkPages.has(currentRoute) && (
+        // The free icon font lacks the bar's usual quick-links glyph; the bolt stands in for it.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Quick links"
+          hitSlop={8}
+          onPress={showQuickLinks}
+          style={styles.action}
+        >
+          {ZtFontAwsomeIcons.solid('0xf0e7', { size: 24, color: '#FFFFFF' })}
+        </Pressable>
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My profile"
+        onPress={() => userId !== undefined && navigation.navigate('/user-profile', { userId })}
+        style={styles.picture}
+      >
+        <Avatar address={pictureUrl} type={AvatarType.comment} />
+      </Pressable>
+      <View style={{ width: 5 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    backgroundColor: '#000000',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.5 },
+    elevation: 0.5,
+    zIndex: 1,
+  },
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  leading: { paddingHorizontal: 16 },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginLeft: 8 },
+  centred: { textAlign: 'center', marginLeft: 0 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { paddingHorizontal: 10 },
+  picture: { paddingHorizontal: 10, paddingVertical: 5 },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { DrawerContext, type DrawerControl } from './DrawerContext';
+import { ZTDrawer } from './ZTDrawer';
+
+const DRAWER_WIDTH = 304;
+
+/** A page with the app's drawer, which slides in from the start edge. */
+export function PageFrame({
+  children,
+  withDrawer = true,
+}: {
+  children: ReactNode;
+  withDrawer?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const [slide] = useState(() => new Animated.Value(0));
+  const control = useMemo<DrawerControl>(
+    () => ({ open: () => setOpen(true), close: () => setOpen(false) }),
+    [],
+  );
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: open ? 1 : 0,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [open, slide]);
+
+  return (
+    <DrawerContext.Provider value={withDrawer ? control : null}>
+      <View style={styles.page}>
+        {children}
+        {withDrawer && open && (
+          <View style={[StyleSheet.absoluteFill, styles.overlay]} accessibilityViewIsModal>
+            <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel="Close menu"
+                onPress={control.close}
+              />
+            </Animated.View>
+            <Animated.View
+              style={[
+                styles.drawer,
+                {
+                  transform: [
+                    {
+                      translateX: slide.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [-DRAWER_WIDTH, 0],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              <ZTDrawer onClose={control.close} />
+            </Animated.View>
+          </View>
+        )}
+      </View>
+    </DrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Above the page's app bar.
+  overlay: { zIndex: 10, elevation: 10 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
+});

@@ -1,0 +1,89 @@
+import { StyleSheet, View, ScrollView, Pressable } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { confirm } from '../dialogs/ConfirmationDialog';
+import { Constants } from '../services/constants';
+import { useTranslate, useUserServices } from '../services/serviceContext';
+import { useProfile, useProfilePictureUrl } from '../services/useProfile';
+import { colors, ztThemeData } from '../theme/ztThemeData';
+import { AppText } from '../views/AppText';
+import { Avatar, AvatarType } from '../views/Avatar';
+import { Separator, SeparatorType } from '../views/Separator';
+import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
+import { useRouteNavigation } from './useRouteNavigation';
+import { ZTMenuItem } from './ZTMenuItem';
+
+/** The app's main navigation: the user, the server-given menu, settings, sign-out, version. */
+export function ZTDrawer({ onClose }: { onClose: () => void }) {
+  const userServices = useUserServices();
+  const translate = useTranslate();
+  const profile = useProfile();
+  const pictureUrl = useProfilePictureUrl();
+  const { currentRoute, replaceWith } = useRouteNavigation();
+
+  const signOut = async () => {
+    const sure = await confirm({
+      title: translate('logout'),
+      text: translate('logout_confirmation'),
+      no: translate('no'),
+      imSure: translate('im_sure'),
+    });
+    if (sure) await userServices.logout();
+  };
+
+  return (
+    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']} testID="drawer">
+      <View style={styles.header}>
+        <Avatar address={pictureUrl} type={AvatarType.comment} />
+        <View style={styles.gap} />
+        <View style={styles.identity}>
+          <AppText style={styles.name}>{profile?.user?.fullName ?? ''}</AppText>
+          <AppText style={styles.email} numberOfLines={1}>
+            {profile?.user?.email ?? ''}
+          </AppText>
+        </View>
+      </View>
+      <Separator type={SeparatorType.doble} isTransparent />
+      <ScrollView style={styles.list}>
+        {userServices.userMenu.map((entry, index) => (
+          <ZTMenuItem key={`${entry.title ?? ''}-${index}`} menuItem={entry} onTap={onClose} />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          style={styles.row}
+          onPress={() => {
+            if (currentRoute !== '/settings') replaceWith('/settings');
+            onClose();
+          }}
+        >
+          <View style={styles.icon}>
+            {ZtFontAwsomeIcons.solid('0xf013', { size: 20, color: colors.white })}
+          </View>
+          <AppText style={styles.rowText}>{translate('settings')}</AppText>
+        </Pressable>
+      </ScrollView>
+      <Pressable accessibilityRole="button" style={styles.row} onPress={() => void signOut()}>
+        <View style={styles.icon}>
+          {ZtFontAwsomeIcons.material('0xe9ba', { size: 22, color: colors.white })}
+        </View>
+        <AppText style={styles.rowText}>{translate('logout')}</AppText>
+      </Pressable>
+      <Separator color="#9E9E9E" isTransparent />
+      <AppText style={styles.version}>{Constants.appVersionWithBuildNumber()}</AppText>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, backgroundColor: colors.background },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginHorizontal: 10 },
+  gap: { width: 10 },
+  identity: { flex: 1 },
+  name: { ...ztThemeData.text.titleLarge, color: colors.white },
+  email: { fontSize: 14, fontWeight: '500', color: '#FF5A34' },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  icon: { width: 32, alignItems: 'center', marginRight: 16 },
+  rowText: { color: colors.white, fontSize: 16 },
+  version: { color: '#757575', textAlign: 'center', paddingBottom: 8 },
+});

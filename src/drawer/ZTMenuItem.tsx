@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openURL } from '../services/openURL';
+import type { MenuItemModel } from '../user/models/menuItemModel';
+import { AppText } from '../views/AppText';
+import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
+import {
+  entryDisplay,
+  entryTapAction,
+  isSubEntrySelected,
+  subEntryTapAction,
+  type MenuAction,
+} from './menuRules';
+import { useRouteNavigation } from './useRouteNavigation';
+
+interface Props {
+  menuItem: MenuItemModel;
+  /** Closes the drawer. */
+  onTap: () => void;
+}
+
+const SELECTED = '#1E9DEA';
+
+/** One entry of the server-given menu, with its sub-entries when it has them. */
+export function ZTMenuItem({ menuItem, onTap }: Props) {
+  const { currentRoute, replaceWith } = useRouteNavigation();
+  const display = entryDisplay(menuItem, currentRoute);
+  const [isCollapsed, setCollapsed] = useState(!display.expanded);
+  const hasSubEntries = menuItem.submenu.length > 0;
+
+  const perform = (action: MenuAction) => {
+    switch (action.kind) {
+      case 'toggle':
+        setCollapsed((collapsed) => !collapsed);
+        return;
+      case 'openUrl':
+        void openURL(action.url);
+        if (action.closeDrawer) onTap();
+        return;
+      case 'navigate':
+        replaceWith(action.routeName);
+        onTap();
+        return;
+      case 'close':
+        onTap();
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{
+          selected: display.selected,
+          expanded: hasSubEntries ? !isCollapsed : undefined,
+        }}
+        onPress={() => perform(entryTapAction(menuItem, currentRoute))}
+        style={[styles.row, display.selected && styles.selected]}
+      >
+        <View style={styles.icon}>
+          {ZtFontAwsomeIcons.solidIconWithCode(menuItem.icon ?? '', { size: 20, color: '#FFFFFF' })}
+        </View>
+        <AppText style={styles.title}>{menuItem.title ?? ''}</AppText>
+        {hasSubEntries &&
+          ZtFontAwsomeIcons.material(isCollapsed ? '0xe5cc' : '0xe313', {
+            size: 25,
+            color: '#FFFFFF',
+          })}
+      </Pressable>
+      {!isCollapsed &&
+        menuItem.submenu.map((subEntry, index) => {
+          const selected = isSubEntrySelected(subEntry, currentRoute);
+          return (
+            <Pressable
+              key={`${subEntry.routeName ?? subEntry.url ?? ''}-${index}`}
+              accessibilityRole="button"
+              aria-selected={selected}
+              onPress={() => perform(subEntryTapAction(subEntry, currentRoute))}
+              style={[styles.subRow, selected ? styles.selected : styles.subRowIdle]}
+            >
+              <View style={styles.dot} />
+              <AppText style={styles.subTitle}>{subEntry.title ?? ''}</AppText>
+            </Pressable>
+          );
+        })}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
+  selected: { backgroundColor: SELECTED },
+  icon: { width: 32, alignItems: 'center', marginRight: 16 },
+  title: { color: '#FFFFFF', fontSize: 16, flex: 1 },
+  subRow: {
+    height: 50,
+    marginLeft: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  subRowIdle: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF', marginRight: 16 },
+  subTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '400' },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

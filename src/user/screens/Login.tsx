@@ -1,0 +1,158 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { settings } from '../../config/settings';
+import { SIGN_ON_PAGE, type RootStackParamList } from '../../navigation/routes';
+import { openURL } from '../../services/openURL';
+import {
+  useGlobalServiceProvider,
+  useTranslate,
+  useUserServices,
+} from '../../services/serviceContext';
+import { UserServices } from '../../services/userServices';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { completeSignIn } from '../signOn/completeSignIn';
+import { awaitSignOnResult } from '../signOn/signOnResult';
+
+const { socialLinks } = settings;
+
+const linkBar = [
+  { label: 'Call KAVEL', face: 'solid', code: '0xf095', url: `tel:${settings.phoneNumber}` },
+  { label: 'Facebook', face: 'brands', code: '0xf09a', url: socialLinks.facebook },
+  { label: 'Twitter', face: 'brands', code: '0xf099', url: socialLinks.twitter },
+  { label: 'LinkedIn', face: 'brands', code: '0xf0e1', url: socialLinks.linkedin },
+  { label: 'Instagram', face: 'brands', code: '0xf16d', url: socialLinks.instagram },
+  { label: 'YouTube', face: 'brands', code: '0xf167', url: socialLinks.youtube },
+  { label: 'Snapchat', face: 'brands', code: '0xf2ab', url: socialLinks.snapchat },
+] as const;
+
+/** The page of a user without a session: sign in, recover a password, reach the university. */
+export function Login() {
+  const translate = useTranslate();
+  const userServices = useUserServices();
+  const globalServiceProvider = useGlobalServiceProvider();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+
+  useEffect(() => {
+    void UserServices.deleteAllKAVELCalendar();
+  }, []);
+
+  const signIn = async () => {
+    const waiting = awaitSignOnResult();
+    navigation.navigate(SIGN_ON_PAGE);
+    const result = await waiting;
+    if (result === null || result === undefined) return;
+    try {
+      await completeSignIn(result, userServices);
+    } catch (failure) {
+      CustomSnackBar.showError(failureText(failure));
+      return;
+    }
+    globalServiceProvider.notifyListeners();
+  };
+
+  return (
+    <View style={styles.black}>
+      <StatusBar style="light" />
+      <ImageBackground
+        source={require('../../../assets/images/b4.jpeg')}
+        resizeMode="cover"
+        imageStyle={styles.picture}
+        style={styles.fill}
+      >
+        <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
+          <View style={styles.content}>
+            <Image
+              source={require('../../../assets/images/logo-main-white.png')}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityLabel="KAVEL"
+            />
+            <AppText accessibilityRole="header" style={styles.title}>
+              {translate('Zentari')}
+            </AppText>
+            <AppText style={styles.arabicTitle}>زنتاري</AppText>
+            <View style={styles.fill} />
+            <Pressable
+              accessibilityRole="button"
+              style={styles.signIn}
+              onPress={() => void signIn()}
+            >
+              <AppText style={styles.buttonText}>{translate('login_btn')}</AppText>
+            </Pressable>
+            <View style={{ height: 20 }} />
+            <Pressable
+              accessibilityRole="button"
+              style={styles.forgot}
+              onPress={() => void openURL(settings.selfServicePortalUrl, { isExternal: true })}
+            >
+              <AppText style={styles.forgotText}>{translate('forget_btn')}</AppText>
+            </Pressable>
+            <View style={{ height: 110 }} />
+            <View style={styles.linkBar}>
+              {linkBar.map((link) => (
+                <Pressable
+                  key={link.label}
+                  accessibilityRole="link"
+                  accessibilityLabel={link.label}
+                  hitSlop={8}
+                  onPress={() => void openURL(link.url, { isExternal: true })}
+                >
+                  {ZtFontAwsomeIcons[link.face](link.code, { size: 20, color: colors.white })}
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </SafeAreaView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const shadow = {
+  textShadowColor: '#000000',
+  textShadowOffset: { width: 1, height: 1 },
+  textShadowRadius: 6,
+};
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  picture: { opacity: 0.8 },
+  content: { flex: 1, marginHorizontal: 30, marginVertical: 20 },
+  logo: { height: 50, width: 130, alignSelf: 'center' },
+  title: { color: colors.white, fontSize: 43, fontWeight: '400', textAlign: 'center', ...shadow },
+  arabicTitle: { color: colors.white, fontSize: 28, textAlign: 'center', ...shadow },
+  signIn: {
+    backgroundColor: '#E91E63',
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  forgot: {
+    borderRadius: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.pink,
+    backgroundColor: colors.outlinedBackground,
+  },
+  forgotText: { color: colors.pink, fontSize: 17 },
+  buttonText: { color: colors.white, fontSize: 17 },
+  linkBar: {
+    backgroundColor: 'rgba(0, 0, 0, 0.51)',
+    borderRadius: 10,
+    paddingVertical: 13.5,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+});

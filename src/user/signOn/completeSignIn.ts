@@ -1,0 +1,17 @@
+import { readJsonObject } from '../../utils/jsonReader';
+import type { UserServices } from '../../services/userServices';
+
+/**
+ * Keeps the session the sign-on page handed over: the token first, then the profile. A result
+ * that lacks either fails, after whatever was stored already.
+ */
+export async function completeSignIn(result: unknown, userServices: UserServices): Promise<void> {
+  const answer = readJsonObject(result, 'SignOnResult');
+  const token = readJsonObject(
+    answer.requiredObject('access_token', (json) => json),
+    'AccessToken',
+  );
+  await userServices.saveAccessToken(token.requiredText('accessToken'));
+  const profile = answer.requiredObject('user', (json) => json as Record<string, unknown>);
+  await userServices.setProfilWithJson(profile);
+}
