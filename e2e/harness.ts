@@ -7,10 +7,10 @@ import { startServer, type RunningServer } from '../server/app';
 
 /** The port and build that scripts/run-e2e.mjs prepared for this run. */
 const port = Number(process.env.E2E_PORT);
-const webDir = process.env.E2E_WEB_DIR ?? path.resolve('e2e-artifacts/web');
+const webDir = process.env.E2E_WEB_DIR;
 const screenshotDir = path.resolve('e2e-artifacts/screenshots');
 
-if (!port) throw new Error('Run the browser journeys with `npm run test:e2e`');
+if (!port || !webDir) throw new Error('Run the browser journeys with `npm run test:e2e`');
 
 export const origin = `http://127.0.0.1:${port}`;
 

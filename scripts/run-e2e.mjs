@@ -1,7 +1,7 @@
 // Runs the browser journeys: one web export for the whole run, then every *.e2e.ts file in turn,
 // each starting the demo back end on the port that the export points at.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -21,7 +21,8 @@ function freePort() {
 
 const chromium = ensureChromium();
 const port = await freePort();
-const outputDir = path.resolve('e2e-artifacts/web');
+// A build folder of its own, so that runs side by side do not share one.
+const outputDir = path.resolve(`e2e-artifacts/web-${process.pid}`);
 mkdirSync('e2e-artifacts/screenshots', { recursive: true });
 exportWebBuild(demoBuildEnv('127.0.0.1', port), outputDir);
 
@@ -44,4 +45,5 @@ const result = spawnSync(
     },
   },
 );
+rmSync(outputDir, { recursive: true, force: true });
 process.exit(result.status ?? 1);
