@@ -1,9 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { after, before, beforeEach } from 'node:test';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { findUserByToken, profileOf } from '../server/seed';
 
 /** The port and build that scripts/run-e2e.mjs prepared for this run. */
 const port = Number(process.env.E2E_PORT);
@@ -105,3 +108,42 @@ const sealAndStore = `async (token, profile) => {
 
 /** Each journey's time limit: a hung step fails the run instead of stalling it. */
 export const journey = { timeout: 60_000 };
+
+/** What a file of journeys shares: the demo back end, the browser and each journey's page. */
+export interface Journeys {
+  server: RunningServer;
+  browser: Browser;
+  page: Page;
+}
+
+/**
+ * Starts the demo back end and the browser for the file's journeys, and gives each journey a
+ * fresh back end state and a fresh phone-sized page, signed in as `signedInAs` when given.
+ */
+export function setUpJourneys(options: { signedInAs?: string } = {}): Journeys {
+  const journeys = {} as Journeys;
+  before(async () => {
+    journeys.server = await startDemo();
+    journeys.browser = await launchBrowser();
+  });
+  after(async () => {
+    await journeys.browser?.close();
+    await journeys.server?.close();
+  });
+  beforeEach(async () => {
+    await control('POST', '/__reset');
+    journeys.page = await newPhonePage(journeys.browser);
+    if (options.signedInAs) {
+      await storeSession(journeys.page, options.signedInAs, sessionProfile(options.signedInAs));
+      await journeys.page.goto('/');
+    }
+  });
+  return journeys;
+}
+
+/** The profile that sign-in would have stored for the user of `token`. */
+export function sessionProfile(token: string): object {
+  const user = findUserByToken(token);
+  if (!user) throw new Error('No seeded user has that token');
+  return profileOf(user, origin);
+}

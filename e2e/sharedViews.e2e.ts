@@ -1,40 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import { findUserByToken, LEARNER_TOKEN, profileOf } from '../server/seed';
-import {
-  control,
-  journey,
-  launchBrowser,
-  newPhonePage,
-  origin,
-  screenshot,
-  startDemo,
-  storeSession,
-} from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
+import { control, journey, screenshot, setUpJourneys } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  await control('POST', '/__reset');
-  page = await newPhonePage(browser);
-  await storeSession(page, LEARNER_TOKEN, profileOf(findUserByToken(LEARNER_TOKEN)!, origin));
-  await page.goto('/');
+  page = journeys.page;
   await page.getByTestId('placeholder-Kivos').waitFor();
 });
 

@@ -1,37 +1,16 @@
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import {
-  control,
-  journey,
-  launchBrowser,
-  newPhonePage,
-  requestLog,
-  screenshot,
-  startDemo,
-} from './harness';
+import { journey, requestLog, screenshot, setUpJourneys } from './harness';
 
-let server: RunningServer;
-let browser: Browser;
+const journeys = setUpJourneys();
 let page: Page;
 
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  await control('POST', '/__reset');
-  page = await newPhonePage(browser);
+  page = journeys.page;
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -148,7 +127,7 @@ describe('drawer, menu and quick links', () => {
       await openDrawer();
       await button('Academics').click();
       await button('My courses').click();
-      await page.getByTestId('placeholder-Courses').waitFor();
+      await page.getByTestId('courses-list').waitFor();
       // The group of the page shown opens by itself, with the page's entry highlighted.
       await openDrawer();
       assert.equal(await button('My courses').getAttribute('aria-selected'), 'true');
@@ -164,7 +143,7 @@ describe('drawer, menu and quick links', () => {
     await page.getByTestId('quick-links-menu').waitFor();
     await screenshot(page, 'quick-links-menu');
     await page.getByRole('menuitem', { name: 'Courses' }).click();
-    await page.getByTestId('placeholder-Courses').waitFor();
+    await page.getByTestId('courses-list').waitFor();
     // The feed was replaced, not covered: it is no longer in the app.
     assert.equal(await page.getByTestId('placeholder-Kivos').count(), 0);
   });

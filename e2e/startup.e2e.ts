@@ -1,47 +1,25 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  findUserByToken,
-  LEARNER_TOKEN,
-  NEWCOMER_TOKEN,
-  profileOf as seedProfile,
-} from '../server/seed';
-import type { RunningServer } from '../server/app';
+import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
   control,
   journey,
-  launchBrowser,
-  origin,
-  newPhonePage,
   requestLog,
   screenshot,
+  sessionProfile as profileOf,
+  setUpJourneys,
   startDemo,
   storeSession,
 } from './harness';
 
-/** The profile that sign-in would have stored for the user of `token`. */
-const profileOf = (token: string) => seedProfile(findUserByToken(token)!, origin);
-
-let server: RunningServer;
-let browser: Browser;
+const journeys = setUpJourneys();
 let page: Page;
 
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  await control('POST', '/__reset');
-  page = await newPhonePage(browser);
+  page = journeys.page;
 });
 
 const placeholder = (name: string) => page.getByTestId(`placeholder-${name}`);
@@ -115,11 +93,11 @@ describe('unreachable back end', () => {
       await screenshot(page, 'startup-unreachable-error-page');
 
       // With the back end stopped altogether, a retry fails the same way.
-      await server.close();
+      await journeys.server.close();
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('Check you Internet Connection').waitFor();
 
-      server = await startDemo();
+      journeys.server = await startDemo();
       await page.getByRole('button', { name: 'Try again' }).click();
       await placeholder('Kivos').waitFor();
       await screenshot(page, 'startup-recovered');

@@ -10,6 +10,12 @@ function randomId(): string {
   return randomBytes(24).toString('base64url');
 }
 
+/** An attendance action a staff member recorded: its code and when. */
+export interface AttendanceEntry {
+  type: number;
+  at: Date;
+}
+
 /** Mutable demo data of one running server; nothing is written to disk. */
 export class DemoState {
   private readonly accepted = new Map<number, boolean>();
@@ -21,6 +27,8 @@ export class DemoState {
   readonly slackMessages: unknown[] = [];
   /** Uploaded files, starting with the seeded ones. */
   readonly attachments = new AttachmentStore();
+  /** Each staff member's last recorded attendance action. */
+  private readonly attendance = new Map<number, AttendanceEntry>();
 
   constructor() {
     this.reset();
@@ -73,6 +81,16 @@ export class DemoState {
     return this.webSessions.get(id);
   }
 
+  lastAttendance(userId: number): AttendanceEntry | undefined {
+    return this.attendance.get(userId);
+  }
+
+  recordAttendance(userId: number, type: number, at = new Date()): AttendanceEntry {
+    const entry = { type, at };
+    this.attendance.set(userId, entry);
+    return entry;
+  }
+
   /** Back to the seeded state. */
   reset(): void {
     this.accepted.clear();
@@ -81,5 +99,6 @@ export class DemoState {
     this.webTokens.clear();
     this.webSessions.clear();
     this.attachments.reset();
+    this.attendance.clear();
   }
 }

@@ -1,5 +1,8 @@
 import type { Route } from '../http';
 import { attachmentRoutes } from './attachments';
+import { attendanceRoutes } from './attendance';
+import { courseRoutes } from './courses';
+import { gradeRoutes } from './grades';
 import { pageRoutes } from './pages';
 import { sessionRoutes } from './session';
 import { ssoRoutes } from './sso';
@@ -13,5 +16,8 @@ export const routes: readonly Route[] = [
   ...webhookRoutes,
   ...webTokenRoutes,
   ...attachmentRoutes,
+  ...attendanceRoutes,
   ...ssoRoutes,
+  ...courseRoutes,
+  ...gradeRoutes,
 ];

@@ -3,7 +3,10 @@ import type {
   Connectivity,
   ConnectivityKind,
   Devices,
+  GeoPosition,
   KeyValueStore,
+  Location,
+  LocationPermission,
   Platform,
   SecureStore,
   UrlLauncher,
@@ -71,12 +74,41 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
+export class FakeLocation implements Location {
+  serviceOn = true;
+  permission: LocationPermission = 'granted';
+  /** Where the permission stands after the user has been asked. */
+  permissionWhenAsked: LocationPermission = 'granted';
+  position: GeoPosition = { latitude: 0, longitude: 0 };
+  /** Set to make reading the position fail with this text. */
+  positionError: string | null = null;
+  permissionRequests = 0;
+  positionReadings = 0;
+  async serviceEnabled() {
+    return this.serviceOn;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    this.permission = this.permissionWhenAsked;
+    return this.permission;
+  }
+  async currentPosition() {
+    this.positionReadings++;
+    if (this.positionError !== null) throw new Error(this.positionError);
+    return { ...this.position };
+  }
+}
+
 export interface FakeDevices extends Devices {
   secureStore: FakeStore;
   keyValueStore: FakeStore;
   connectivity: FakeConnectivity;
   platform: FakePlatform;
   urlLauncher: FakeUrlLauncher;
+  location: FakeLocation;
 }
 
 export function makeFakeDevices(): FakeDevices {
@@ -86,5 +118,6 @@ export function makeFakeDevices(): FakeDevices {
     connectivity: new FakeConnectivity(),
     platform: new FakePlatform(),
     urlLauncher: new FakeUrlLauncher(),
+    location: new FakeLocation(),
   };
 }

@@ -1,5 +1,6 @@
 import { connectivity } from './connectivity';
 import { keyValueStore } from './keyValueStore';
+import { location } from './location';
 import { platform } from './platform';
 import { secureStore } from './secureStore';
 import type { Devices } from './types';
@@ -9,7 +10,14 @@ import { urlLauncher } from './urlLauncher';
  * The device facilities in force. Metro picks each module's `.web` variant for the web build;
  * tests replace the whole set with fakes through `installDevices`.
  */
-let current: Devices = { secureStore, keyValueStore, connectivity, platform, urlLauncher };
+let current: Devices = {
+  secureStore,
+  keyValueStore,
+  connectivity,
+  platform,
+  urlLauncher,
+  location,
+};
 
 export function devices(): Devices {
   return current;

@@ -52,10 +52,36 @@ export interface UrlLauncher {
   openSignedIn?(address: Promise<string | null>): Promise<void>;
 }
 
+/**
+ * Where the app stands with the device's location permission. "denied" may still be asked for;
+ * "deniedForever" may not: only the system settings can grant it then.
+ */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+
+/** A position in degrees. */
+export interface GeoPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface Location {
+  /** Whether the device's location service is on. */
+  serviceEnabled(): Promise<boolean>;
+  checkPermission(): Promise<LocationPermission>;
+  /** Asks the user once; answers where the permission stands afterwards. */
+  requestPermission(): Promise<LocationPermission>;
+  /**
+   * One reading at the best accuracy the device offers, without a time limit; fails with the
+   * platform's own error text.
+   */
+  currentPosition(): Promise<GeoPosition>;
+}
+
 export interface Devices {
   secureStore: SecureStore;
   keyValueStore: KeyValueStore;
   connectivity: Connectivity;
   platform: Platform;
   urlLauncher: UrlLauncher;
+  location: Location;
 }

@@ -1,13 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../adapters/EmbeddedWebView';
 import { useUserServices } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
 import { arrowBack } from '../views/arrowBack';
-import { CustomLoader } from '../views/CustomLoader';
+import { LoadingLayer } from '../views/LoadingLayer';
+import { PageBar } from '../views/PageBar';
 import type { IN_APP_BROWSER, RootStackParamList } from './routes';
 import { useGoBack } from './useGoBack';
 
@@ -32,16 +33,11 @@ export function InAppBrowserPage({ route }: Props) {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={goBack}
-        >
-          {arrowBack({ color: colors.primary, size: 24 })}
-        </Pressable>
-      </View>
+      <PageBar
+        label="Back"
+        icon={arrowBack({ color: colors.primary, size: 24 })}
+        onPress={goBack}
+      />
       <View style={styles.body}>
         {headers && (
           <EmbeddedWebView
@@ -50,11 +46,7 @@ export function InAppBrowserPage({ route }: Props) {
             onLoadEnd={() => setLoading(false)}
           />
         )}
-        {loading && (
-          <View style={styles.loading} pointerEvents="none">
-            <CustomLoader size={30} lineWidth={4} />
-          </View>
-        )}
+        {loading && <LoadingLayer />}
       </View>
     </SafeAreaView>
   );
@@ -62,15 +54,5 @@ export function InAppBrowserPage({ route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },
   body: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

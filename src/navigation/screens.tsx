@@ -2,8 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Agreement } from '../agreement/Agreement';
+import { FullPageAttendance } from '../attendance/screens/Attendance';
+import { Courses } from '../courses/Courses';
 import { Dashboard } from '../dashboard/Dashboard';
 import { ErrorPage } from '../errors/ErrorPage';
+import { Grades } from '../grades/Grades';
 import { Login } from '../user/screens/Login';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ImageViewer } from '../views/images/ImageViewer';
@@ -34,8 +37,8 @@ export function PicturePage({
 export const routeScreens: Record<RouteName, ComponentType> = {
   '/authentication': Login,
   '/home': Dashboard,
-  '/courses/list': placeholder('Courses'),
-  '/courses/grades': placeholder('Grades'),
+  '/courses/list': Courses,
+  '/courses/grades': Grades,
   '/courses/smart-advising': placeholder('SmartAdvising'),
   '/community/news': placeholder('News'),
   '/kivo': placeholder('Kivos'),
@@ -50,7 +53,7 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   '/user-profile': placeholder('UserProfilePage'),
   '/user/card': placeholder('UserCardID'),
   '/image-viewer': DefaultImageViewer,
-  '/attendance': placeholder('Attendance'),
+  '/attendance': FullPageAttendance,
   '/agreement': Agreement,
   '/error-page': RouteErrorPage,
   '/settings': placeholder('Settings'),

@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { Constants } from '../../services/constants';
 import { debugLog } from '../../services/log';
 import { colors } from '../../theme/ztThemeData';
-import { CustomLoader } from '../../views/CustomLoader';
+import { LoadingLayer } from '../../views/LoadingLayer';
+import { PageBar } from '../../views/PageBar';
 import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { decodeSignOnMessage, isTrustedSignOnSender } from '../signOn/signOnMessage';
@@ -47,16 +48,11 @@ export function WebViewAuthenticationPage() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-        >
-          {ZtFontAwsomeIcons.solid('0xf00d', { size: 22, color: colors.primary })}
-        </Pressable>
-      </View>
+      <PageBar
+        label="Close"
+        icon={ZtFontAwsomeIcons.solid('0xf00d', { size: 22, color: colors.primary })}
+        onPress={() => navigation.goBack()}
+      />
       <View style={styles.body}>
         <EmbeddedWebView
           testID="sign-on-web-view"
@@ -70,11 +66,7 @@ export function WebViewAuthenticationPage() {
             debugLog(LOG, 'page finished', new URL(url, entry).pathname);
           }}
         />
-        {isLoading && (
-          <View style={styles.loading} pointerEvents="none">
-            <CustomLoader size={30} lineWidth={4} />
-          </View>
-        )}
+        {isLoading && <LoadingLayer dim />}
       </View>
     </SafeAreaView>
   );
@@ -82,16 +74,5 @@ export function WebViewAuthenticationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 56, paddingHorizontal: 16, justifyContent: 'center' },
   body: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
+import { LoadingLayer } from '../LoadingLayer';
 import { RemoveButton } from './RemoveButton';
 import { getHtmlContentWith, getVideoType } from './videoMarkup';
 
@@ -30,9 +31,9 @@ export function VideoAttachmentPreview({ link, onRemove, height, rounded }: Prop
           onLoadEnd={() => setLoading(false)}
         />
         {loading && (
-          <View style={styles.loading} pointerEvents="none">
+          <LoadingLayer>
             <ActivityIndicator color="#FFFFFF" />
-          </View>
+          </LoadingLayer>
         )}
       </View>
       {onRemove && <RemoveButton onPress={onRemove} />}
@@ -43,13 +44,4 @@ export function VideoAttachmentPreview({ link, onRemove, height, rounded }: Prop
 const styles = StyleSheet.create({
   frame: { marginTop: 10, overflow: 'hidden' },
   rounded: { borderRadius: 4 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

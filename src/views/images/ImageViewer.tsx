@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGoBack } from '../../navigation/useGoBack';
 import { Constants } from '../../services/constants';
 import { arrowBack } from '../arrowBack';
 import { CustomLoader } from '../CustomLoader';
+import { PageBar } from '../PageBar';
 import { useImageSource } from './ImageContainer';
 import { ZoomableView } from './ZoomableView';
 
@@ -15,16 +16,12 @@ export function ImageViewer({ address }: { address?: string }) {
   const source = useImageSource(address ?? Constants.uriWithPath('/images/kavel.jpeg').href);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={10}
-          onPress={goBack}
-        >
-          {arrowBack({ color: '#FFFFFF', size: 24 })}
-        </Pressable>
-      </View>
+      <PageBar
+        label="Back"
+        icon={arrowBack({ color: '#FFFFFF', size: 24 })}
+        onPress={goBack}
+        background="#000000"
+      />
       {source ? (
         <ZoomableView>
           <Image source={source} style={styles.picture} contentFit="contain" cachePolicy="disk" />
@@ -38,6 +35,5 @@ export function ImageViewer({ address }: { address?: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  bar: { height: 50, paddingHorizontal: 16, justifyContent: 'center', backgroundColor: '#000000' },
   picture: { flex: 1 },
 });

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import { control, journey, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await page.getByTestId('placeholder-Kivos').waitFor();
+  await page.getByRole('button', { name: 'Quick links' }).click();
+  await page.getByRole('menuitem', { name: 'Courses' }).click();
+  await page.getByTestId('course-card').first().waitFor();
+});
+
+/** The pages of the course list asked for so far, in order. */
+async function pagesAsked(): Promise<string[]> {
+  return (await requestLog())
+    .filter((request) => request.path === '/api/courses')
+    .map((request) => String(request.query['page']));
+}
+
+/** Scrolls as a user would, with the wheel over the list, until its end is in view. */
+async function scrollToEnd(): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 4; i++) {
+    // A little up and then down again, so the list sees itself arrive at its end.
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 6000);
+    await page.waitForTimeout(250);
+  }
+}
+
+const cardCount = () => page.getByTestId('course-card').count();
+
+describe('courses', () => {
+  it(
+    'scrolls through every course; the third page is the last one asked for',
+    journey,
+    async () => {
+      await screenshot(page, 'courses-first-page');
+      for (let i = 0; i < 3; i++) await scrollToEnd();
+      await page.waitForTimeout(500);
+      assert.equal(await cardCount(), 23);
+      assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
+      const asked = (await requestLog()).find((request) => request.path === '/api/courses')!;
+      assert.equal(asked.query['types[]'], 'ACAD');
+      await screenshot(page, 'courses-end');
+    },
+  );
+
+  it('starts again at page 1 on refresh', journey, async () => {
+    await scrollToEnd();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByTestId('course-card').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await pagesAsked(), ['1', '2', '3', '1']);
+    assert.equal(await cardCount(), 10);
+  });
+
+  it(
+    'shows the error view for a page that fails, and retry asks for it again',
+    journey,
+    async () => {
+      await control('POST', '/__faults', { path: '/api/courses', status: 500, times: 1 });
+      await scrollToEnd();
+      await page.getByTestId('courses-list-next-page-error').waitFor();
+      await screenshot(page, 'courses-next-page-error');
+      assert.equal(await cardCount(), 10);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByTestId('courses-list-next-page-error').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      assert.equal(await cardCount(), 20);
+      assert.deepEqual(await pagesAsked(), ['1', '2', '2']);
+    },
+  );
+
+  it('shows the shapes a course can take', journey, async () => {
+    const cards = page.getByTestId('course-card');
+    // The eighth course has no faculty, the fourth no exam.
+    assert.ok((await cards.nth(7).innerText()).includes('N/A'));
+    assert.ok((await cards.nth(3).innerText()).includes('N/A'));
+    const firstCard = await cards.nth(0).innerText();
+    assert.ok(firstCard.includes('Sunday') && firstCard.includes('Thursday'));
+  });
+});

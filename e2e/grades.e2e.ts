@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
+import { control, journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await page.getByTestId('placeholder-Kivos').waitFor();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens the grades page from the drawer. */
+async function openGrades(): Promise<void> {
+  await button('Open menu').click();
+  await page.getByTestId('drawer').waitFor();
+  await button('Academics').click();
+  await button('Grades').click();
+  await page.getByTestId('grades-filter').waitFor();
+}
+
+async function chooseTerm(label: string): Promise<void> {
+  await page.getByTestId('grades-filter').click();
+  await page.getByTestId('term-picker').getByRole('radio', { name: label, exact: true }).click();
+  await page.getByTestId('term-picker').waitFor({ state: 'detached' });
+}
+
+const gradeRequests = async () =>
+  (await requestLog())
+    .filter((request) => request.path.startsWith('/api/result-grades/'))
+    .map((request) => request.path);
+
+const cardTitles = () =>
+  page
+    .getByTestId('grade-card')
+    .evaluateAll((cards) => cards.map((card) => card.firstElementChild?.textContent ?? ''));
+
+describe('grades by term', () => {
+  it('the learner picks a term, sees its grades, then picks another', journey, async () => {
+    await openGrades();
+    await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
+    await page.getByText('No data available').waitFor();
+    await screenshot(page, 'grades-before-choice');
+    assert.deepEqual(await gradeRequests(), []);
+
+    await page.getByTestId('grades-filter').click();
+    await page.getByTestId('term-picker').waitFor();
+    await screenshot(page, 'grades-term-picker');
+    await page.getByRole('radio', { name: 'Fall 2025', exact: true }).click();
+    await page.getByText('Algorithms and Complexity').waitFor();
+    await screenshot(page, 'grades-fall-2025');
+    assert.equal(await button('Fall 2025').count(), 1);
+    assert.deepEqual(await cardTitles(), [
+      'Algorithms and Complexity',
+      'Database Systems',
+      'Probability and Statistics',
+      'Technical Writing',
+      'Cloud Computing Elective',
+    ]);
+
+    await page.getByTestId('grades-filter').click();
+    // The picker marks the term shown.
+    await page.getByRole('radio', { name: 'Fall 2025', checked: true }).waitFor();
+    await screenshot(page, 'grades-term-picker-chosen');
+    await page.getByRole('radio', { name: 'Spring 2026', exact: true }).click();
+    await page.getByText('Operating Systems').waitFor();
+    await page.getByText('مجتمع الإمارات').waitFor();
+    await screenshot(page, 'grades-spring-2026');
+    await page.getByTestId('grades-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'grades-spring-2026-end');
+    assert.equal(await page.getByText('Algorithms and Complexity').count(), 0);
+    assert.equal(await page.getByText('--', { exact: true }).count(), 4);
+
+    await chooseTerm('Summer 2025');
+    await page.getByText('No data available').waitFor();
+    await screenshot(page, 'grades-empty-term');
+
+    const requests = (await requestLog()).filter((r) => r.path.startsWith('/api/result-grades/'));
+    assert.deepEqual(
+      requests.map((request) => request.path),
+      ['/api/result-grades/202510', '/api/result-grades/202520', '/api/result-grades/202430'],
+    );
+    assert.ok(requests.every((r) => r.headers['authorization'] === `Bearer ${LEARNER_TOKEN}`));
+  });
+
+  it('a slow answer for an earlier choice does not replace the latest', journey, async () => {
+    await control('POST', '/__faults', {
+      path: '/api/result-grades/202510',
+      delayMs: 1500,
+      times: 1,
+    });
+    await openGrades();
+    await chooseTerm('Fall 2025');
+    await page.getByLabel('Loading').waitFor();
+    await chooseTerm('Spring 2025');
+    await page.getByText('Data Structures').waitFor();
+    // Past the slow answer's arrival.
+    await page.waitForTimeout(2000);
+    assert.deepEqual(await cardTitles(), [
+      'Data Structures',
+      'Computer Organization',
+      'Discrete Mathematics',
+      'الدراسات الإسلامية',
+    ]);
+    assert.equal(await button('Spring 2025').count(), 1);
+    await screenshot(page, 'grades-latest-choice');
+  });
+
+  it(
+    'a failed request shows the error view, and "Try again" shows the grades',
+    journey,
+    async () => {
+      await control('POST', '/__faults', {
+        path: '/api/result-grades/202420',
+        status: 500,
+        times: 1,
+      });
+      await openGrades();
+      await chooseTerm('Spring 2025');
+      await button('Try again').waitFor();
+      await screenshot(page, 'grades-error');
+      await button('Try again').click();
+      await page.getByText('Data Structures').waitFor();
+      assert.deepEqual(await gradeRequests(), [
+        '/api/result-grades/202420',
+        '/api/result-grades/202420',
+      ]);
+    },
+  );
+
+  it('the staff member, whose menu has no grades page, has no terms', async () => {
+    const response = await fetch(`${origin}/api/learner-semesters`, {
+      headers: { authorization: `Bearer ${STAFF_TOKEN}`, accept: 'application/json' },
+    });
+    assert.equal(response.status, 200);
+    assert.deepEqual(await response.json(), { semesters: [], transcriptUrl: null });
+  });
+});

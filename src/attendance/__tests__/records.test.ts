@@ -1,0 +1,118 @@
+import { JsonTypeError } from '../../utils/jsonReader';
+import { ActionModel } from '../models/actionModel';
+import { AttendanceModel } from '../models/attendanceModel';
+
+const signedOut = {
+  actions: [
+    { type: 1, label: 'Sign in', enabled: true },
+    { type: 2, label: 'Sign out', enabled: false },
+    { type: 3, label: 'تسجيل الدخول بإذن', enabled: true },
+  ],
+  actionText: 'You have not signed in today.',
+  actionHTMLText: '<p>You have <b>not</b> signed in today.</p>',
+  actionHTMLTextIOS: '<p dir="rtl">لم تسجل حضورك اليوم.</p>',
+};
+
+function failure(read: () => unknown): JsonTypeError {
+  try {
+    read();
+  } catch (e) {
+    if (e instanceof JsonTypeError) return e;
+    throw e;
+  }
+  throw new Error('expected the reading to fail');
+}
+
+describe('AttendanceModel', () => {
+  it('keeps the actions in order with the three status texts', () => {
+    expect(AttendanceModel.fromJson(signedOut)).toEqual({
+      actions: [
+        { type: 1, label: 'Sign in', enabled: true },
+        { type: 2, label: 'Sign out', enabled: false },
+        { type: 3, label: 'تسجيل الدخول بإذن', enabled: true },
+      ],
+      actionText: 'You have not signed in today.',
+      actionHTMLText: '<p>You have <b>not</b> signed in today.</p>',
+      actionHTMLTextIOS: '<p dir="rtl">لم تسجل حضورك اليوم.</p>',
+    });
+  });
+
+  it.each<[string, object]>([
+    ['without actions', { actionHTMLTextIOS: '<p>Off campus</p>' }],
+    ['with null actions', { actions: null, actionHTMLTextIOS: '<p>Off campus</p>' }],
+    ['with an empty list', { actions: [], actionHTMLTextIOS: '<p>Off campus</p>' }],
+  ])('reads a standing %s as no buttons', (_case, json) => {
+    expect(AttendanceModel.fromJson(json).actions).toEqual([]);
+  });
+
+  it('reads an answer without status texts', () => {
+    expect(AttendanceModel.fromJson({})).toEqual({ actions: [] });
+  });
+
+  it.each<[string, unknown, string | undefined, string, string]>([
+    ['a list', [signedOut], undefined, 'object', 'array'],
+    ['null', null, undefined, 'object', 'null'],
+    ['a text', 'ok', undefined, 'object', 'string'],
+    [
+      'actions as an object',
+      { actions: { 0: signedOut.actions[0] } },
+      'actions',
+      'array',
+      'object',
+    ],
+    ['an action that is a text', { actions: ['Sign in'] }, 'actions[0]', 'object', 'string'],
+    ['markup as a number', { actionHTMLTextIOS: 7 }, 'actionHTMLTextIOS', 'string', 'integer'],
+    ['plain text as a list', { actionText: ['a'] }, 'actionText', 'string', 'array'],
+    [
+      'Android markup as a boolean',
+      { actionHTMLText: true },
+      'actionHTMLText',
+      'string',
+      'boolean',
+    ],
+  ])('refuses %s', (_case, json, key, expected, actual) => {
+    expect(failure(() => AttendanceModel.fromJson(json))).toMatchObject({
+      key,
+      expected,
+      actual,
+    });
+  });
+
+  it('names the action record when an action is malformed', () => {
+    const error = failure(() =>
+      AttendanceModel.fromJson({ actions: [{ type: 1, label: 'Sign in' }] }),
+    );
+    expect(error).toMatchObject({ record: 'ActionModel', key: 'enabled', actual: 'absent' });
+  });
+});
+
+describe('ActionModel', () => {
+  it.each<[string, object, ActionModel]>([
+    [
+      'a full action',
+      { type: 4, label: 'Sign out', enabled: false },
+      { type: 4, label: 'Sign out', enabled: false },
+    ],
+    [
+      'an unknown code',
+      { type: 7, label: 'Late', enabled: true },
+      { type: 7, label: 'Late', enabled: true },
+    ],
+    ['an action without code or label', { enabled: true }, { enabled: true }],
+    ['nulls', { type: null, label: null, enabled: true }, { enabled: true }],
+  ])('reads %s', (_case, json, model) => {
+    expect(ActionModel.fromJson(json)).toEqual(model);
+  });
+
+  it.each<[string, object, string, string, string]>([
+    ['a fractional code', { type: 1.5, label: 'x', enabled: true }, 'type', 'integer', 'number'],
+    ['a code as text', { type: '1', label: 'x', enabled: true }, 'type', 'integer', 'string'],
+    ['a label as a number', { type: 1, label: 12, enabled: true }, 'label', 'string', 'integer'],
+    ['no "enabled"', { type: 1, label: 'x' }, 'enabled', 'boolean', 'absent'],
+    ['"enabled" null', { type: 1, label: 'x', enabled: null }, 'enabled', 'boolean', 'null'],
+    ['"enabled" as text', { type: 1, label: 'x', enabled: 'true' }, 'enabled', 'boolean', 'string'],
+    ['"enabled" as 1', { type: 1, label: 'x', enabled: 1 }, 'enabled', 'boolean', 'integer'],
+  ])('refuses %s', (_case, json, key, expected, actual) => {
+    expect(failure(() => ActionModel.fromJson(json))).toMatchObject({ key, expected, actual });
+  });
+});

@@ -1,0 +1,42 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { AppException } from '../services/exceptions';
+import { NetworkServices } from '../services/networkServices';
+import { readJsonObject } from '../utils/jsonReader';
+import type { ActionModel } from './models/actionModel';
+import { AttendanceModel } from './models/attendanceModel';
+
+export const attendanceKeys = {
+  all: ['attendance'] as const,
+  lastAction: () => [...attendanceKeys.all, 'last-action'] as const,
+};
+
+export async function fetchLastAction(signal?: AbortSignal): Promise<AttendanceModel> {
+  return AttendanceModel.fromJson(
+    await NetworkServices.httpClientGET('staff/last-action', { signal }),
+  );
+}
+
+/** The standing as the back end has it now; every mount and every reload asks anew. */
+export function useLastActionQuery() {
+  return useQuery({
+    queryKey: attendanceKeys.lastAction(),
+    queryFn: ({ signal }) => fetchLastAction(signal),
+  });
+}
+
+/**
+ * Records the action; answers the confirmation text the back end gives, or undefined when it
+ * gives none. Every failure, the request's own included, is wrapped once more, so that the user
+ * sees "Exception: " before the request's failure text.
+ */
+export async function recordAction(action: ActionModel): Promise<string | undefined> {
+  try {
+    const answer = await NetworkServices.httpClientPOST('staff/record', {
+      type: action.type ?? null,
+    });
+    return readJsonObject(answer, 'RecordAnswer').text('title');
+  } catch (failure) {
+    throw new AppException(String(failure));
+  }
+}

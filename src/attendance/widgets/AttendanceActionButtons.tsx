@@ -1,0 +1,107 @@
+import { useMutation } from '@tanstack/react-query';
+import { useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { devices } from '../../adapters';
+import { confirm } from '../../dialogs/ConfirmationDialog';
+import { useTranslate } from '../../services/serviceContext';
+import { useProfile } from '../../services/useProfile';
+import { AppButton } from '../../views/Buttons';
+import { CustomLoader } from '../../views/CustomLoader';
+import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
+import { actionButtonVariant, confirmationTitleKey } from '../actionCodes';
+import { recordAction } from '../attendanceRequests';
+import type { ActionModel } from '../models/actionModel';
+import type { AttendanceModel } from '../models/attendanceModel';
+import { AttendanceFailure, amIInRegion, platformName } from '../region';
+
+interface Props {
+  model: AttendanceModel;
+  /** Called once an action has ended: true when it was recorded, false when it failed. */
+  onComplete: (recorded: boolean) => void;
+}
+
+/** Lets the snack bar and the reload come after the frame that removes the busy cover. */
+const afterFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** One button per action the back end offers; each asks, checks the position and records. */
+export function AttendanceActionButtons({ model, onComplete }: Props) {
+  const translate = useTranslate();
+  const profile = useProfile();
+  // Set at the press, so that a second tap in the same frame cannot start a second action.
+  const busy = useRef(false);
+
+  const signActionConfirmationDialog = (action: ActionModel) =>
+    confirm({
+      title: translate(confirmationTitleKey(action.type)),
+      text: translate('sign_action_confirmation'),
+      no: translate('no'),
+      imSure: translate('im_sure'),
+    });
+
+  const _signAction = (action: ActionModel) => recordAction(action);
+
+  const proceed = async (action: ActionModel): Promise<string | undefined> => {
+    const inRegion = await amIInRegion({
+      location: devices().location,
+      userName: profile?.user?.fullName,
+      platform: platformName(Platform.OS),
+    });
+    if (!inRegion) throw new AttendanceFailure(translate('not_in_region'));
+    return _signAction(action);
+  };
+
+  const signing = useMutation({ mutationFn: proceed });
+
+  const press = async (action: ActionModel) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!(await signActionConfirmationDialog(action))) return;
+      let title: string | undefined;
+      try {
+        title = await signing.mutateAsync(action);
+      } catch (failure) {
+        await afterFrame();
+        CustomSnackBar.showError(failureText(failure));
+        onComplete(false);
+        return;
+      }
+      // An answer without a title is not taken as a recorded action.
+      if (title === undefined) return;
+      await afterFrame();
+      CustomSnackBar.showSuccess(title);
+      onComplete(true);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View>
+      {model.actions.map((action, index) => (
+        <View key={index} style={styles.slot}>
+          <AppButton
+            title={action.label ?? 'N/A'}
+            variant={actionButtonVariant(action.type)}
+            disabled={!action.enabled}
+            onPress={() => void press(action)}
+            style={styles.button}
+          />
+        </View>
+      ))}
+      {signing.isPending && (
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="attendance-busy">
+          <CustomLoader size={30} lineWidth={4} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { marginBottom: 20 },
+  button: { padding: 20 },
+  // White at alpha 155 of 255.
+  cover: { backgroundColor: 'rgba(255, 255, 255, 0.608)', justifyContent: 'center' },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ZTAppBar } from '../dashboard/ZTAppBar';
+import { PageFrame } from '../drawer/PageFrame';
+import { useQuitConfirmation } from '../navigation/useQuitConfirmation';
+import { useTranslate } from '../services/serviceContext';
+import { colors } from '../theme/ztThemeData';
+import { NoDataWidget } from '../views/NoDataWidget';
+import { PagedList } from '../views/PagedList';
+import { COURSES_PAGE_SIZE, coursesKeys, fetchCoursesPage } from './coursesQueries';
+import { CourseCard } from './CourseCard';
+
+/** The user's academic courses, ten at a time. */
+export function Courses() {
+  const translate = useTranslate();
+  useQuitConfirmation(true);
+  return (
+    <PageFrame>
+      <ZTAppBar title={translate('courses')} height={50} />
+      <View style={styles.page}>
+        <PagedList
+          testID="courses-list"
+          queryKey={coursesKeys.all}
+          fetchPage={fetchCoursesPage}
+          pageSize={COURSES_PAGE_SIZE}
+          keyOf={(course, index) => `${course.fullname ?? ''}-${index}`}
+          renderItem={(course) => (
+            <View style={styles.cardSpace}>
+              <CourseCard course={course} />
+            </View>
+          )}
+          empty={<NoDataWidget message={translate('no_course')} />}
+        />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  cardSpace: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 10 },
+});

@@ -1,0 +1,18 @@
+import { NetworkServices } from '../services/networkServices';
+import { readJsonList } from '../utils/jsonList';
+import { Course } from './models/course';
+
+export const COURSES_PAGE_SIZE = 10;
+
+export const coursesKeys = {
+  all: ['courses'] as const,
+};
+
+/** One page of the user's academic courses. */
+export async function fetchCoursesPage(page: number, signal?: AbortSignal): Promise<Course[]> {
+  const answer = await NetworkServices.httpClientGET('courses', {
+    params: { page: String(page), 'types[]': 'ACAD' },
+    signal,
+  });
+  return readJsonList(answer, 'Courses', Course.fromJson);
+}

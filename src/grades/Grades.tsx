@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ZTAppBar } from '../dashboard/ZTAppBar';
+import { PageFrame } from '../drawer/PageFrame';
+import { ErrorTryAgain } from '../errors/ErrorTryAgain';
+import { useQuitConfirmation } from '../navigation/useQuitConfirmation';
+import { useTranslate } from '../services/serviceContext';
+import { colors } from '../theme/ztThemeData';
+import { GradesPageProvider } from './gradesPageProvider';
+import { useTermsQuery } from './gradesQueries';
+import { GradeList } from './widgets/GradeList';
+import { GradesFilter } from './widgets/GradesFilter';
+
+/** The learner's grades, one term at a time: the term picker above the term's grade cards. */
+export function Grades() {
+  const translate = useTranslate();
+  useQuitConfirmation(true);
+  const [provider] = useState(() => new GradesPageProvider());
+  const terms = useTermsQuery();
+
+  return (
+    <PageFrame>
+      <ZTAppBar title={translate('Grades')} height={50} />
+      <View style={styles.page}>
+        <GradesFilter
+          provider={provider}
+          terms={terms.data?.semesters ?? []}
+          loading={terms.isFetching}
+        />
+        {terms.isError && !terms.isFetching ? (
+          <View style={styles.centred}>
+            <ErrorTryAgain onRetry={() => void terms.refetch()} />
+          </View>
+        ) : (
+          <GradeList provider={provider} />
+        )}
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

@@ -1,0 +1,61 @@
+import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { NetworkServices } from '../services/networkServices';
+import { readJsonList } from '../utils/jsonList';
+import { GradeModel } from './models/gradeModel';
+import { Terms, type Term } from './models/terms';
+
+export const gradesKeys = {
+  all: ['grades'] as const,
+  terms: () => [...gradesKeys.all, 'terms'] as const,
+  ofTerm: (termValue: string | undefined) => [...gradesKeys.all, 'term', termValue] as const,
+};
+
+/** The code grades are asked by; a term without one cannot be asked about. */
+export function termCode(term: Term | null | undefined): string | undefined {
+  return term?.value || undefined;
+}
+
+export async function fetchTerms(signal?: AbortSignal): Promise<Terms> {
+  return Terms.fromJson(
+    await NetworkServices.httpClientGET('learner-semesters', { params: {}, signal }),
+  );
+}
+
+export async function fetchGrades(termValue: string, signal?: AbortSignal): Promise<GradeModel[]> {
+  const answer = await NetworkServices.httpClientGET(
+    `result-grades/${encodeURIComponent(termValue)}`,
+    { signal },
+  );
+  return readJsonList(answer, 'Grades', GradeModel.fromJson);
+}
+
+export function useTermsQuery() {
+  return useQuery({ queryKey: gradesKeys.terms(), queryFn: ({ signal }) => fetchTerms(signal) });
+}
+
+/**
+ * The grades of the chosen term. Keyed by term, so the answer of a term chosen earlier never
+ * shows once another one is chosen; its request is cancelled.
+ */
+export function useGradesQuery(term: Term | null) {
+  const code = termCode(term);
+  return useQuery({
+    queryKey: gradesKeys.ofTerm(code),
+    queryFn: code === undefined ? skipToken : ({ signal }) => fetchGrades(code, signal),
+  });
+}
+
+/** Asks again for a term's grades, replacing a request still under way. */
+export function useRefetchGrades(): (term: Term) => void {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (term: Term) => {
+      const code = termCode(term);
+      if (code === undefined) return;
+      void queryClient.refetchQueries({ queryKey: gradesKeys.ofTerm(code), exact: true });
+    },
+    [queryClient],
+  );
+}

@@ -1,0 +1,47 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ErrorTryAgain } from '../../errors/ErrorTryAgain';
+import { useNotifier } from '../../services/changeNotifier';
+import { CustomLoader } from '../../views/CustomLoader';
+import { NoDataWidget } from '../../views/NoDataWidget';
+import type { GradesPageProvider } from '../gradesPageProvider';
+import { termCode, useGradesQuery } from '../gradesQueries';
+import { GradeCard } from './GradeCard';
+
+/** The grade cards of the term chosen in the provider; nothing is asked before a choice. */
+export function GradeList({ provider }: { provider: GradesPageProvider }) {
+  useNotifier(provider);
+  const term = provider.term;
+  const grades = useGradesQuery(term);
+
+  const state =
+    termCode(term) === undefined ? (
+      <NoDataWidget />
+    ) : grades.isFetching ? (
+      <CustomLoader size={30} lineWidth={4} />
+    ) : grades.isError ? (
+      <ErrorTryAgain onRetry={() => void grades.refetch()} />
+    ) : !grades.data?.length ? (
+      <NoDataWidget />
+    ) : null;
+  if (state) return <View style={styles.centred}>{state}</View>;
+  return (
+    <FlatList
+      testID="grades-list"
+      data={grades.data}
+      keyExtractor={(grade, index) => `${grade.courseId ?? ''}-${index}`}
+      renderItem={({ item }) => (
+        <View style={styles.cardSpace}>
+          <GradeCard grade={item} />
+        </View>
+      )}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  cardSpace: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,151 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { overlayStore } from '../../views/overlayStore';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import type { GradesPageProvider } from '../gradesPageProvider';
+import { termCode, useRefetchGrades } from '../gradesQueries';
+import type { Term } from '../models/terms';
+
+const ARROW_DROP_DOWN = '0xe5c5';
+const RADIO_ON = '0xe837';
+const RADIO_OFF = '0xe836';
+
+interface GradesFilterProps {
+  provider: GradesPageProvider;
+  terms: readonly Term[];
+  /** The terms are still being asked for. */
+  loading: boolean;
+}
+
+/** The term picker at the top of the grades page; a choice goes to the page's provider. */
+export function GradesFilter({ provider, terms, loading }: GradesFilterProps) {
+  const translate = useTranslate();
+  useNotifier(provider);
+  const refetchGrades = useRefetchGrades();
+  const chosen = provider.term;
+  const enabled = !loading && terms.length > 0;
+  const shown = chosen?.label || translate('semester');
+
+  const choose = (term: Term) => {
+    // The same term again asks anew: it is how a learner refreshes a term's grades.
+    const again = provider.term !== null && termCode(provider.term) === termCode(term);
+    provider.chooseTerm(term);
+    if (again) refetchGrades(term);
+  };
+
+  const openPicker = async () => {
+    const term = await overlayStore.showDialog<Term | null>(
+      (close) => (
+        <TermPicker
+          title={translate('choose_semester')}
+          terms={terms}
+          chosen={chosen}
+          onChoose={close}
+        />
+      ),
+      { dismissValue: null },
+    );
+    if (term) choose(term);
+  };
+
+  return (
+    <View style={styles.space}>
+      <View style={styles.card}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown}
+          accessibilityHint={translate('choose_semester')}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => void openPicker()}
+          style={styles.control}
+          testID="grades-filter"
+        >
+          <AppText style={[styles.controlText, !enabled && styles.disabledText]} numberOfLines={1}>
+            {shown}
+          </AppText>
+          {ZtFontAwsomeIcons.material(ARROW_DROP_DOWN, {
+            size: 24,
+            color: enabled ? colors.black : colors.disabledText,
+          })}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The list of terms to choose from; it lives in the overlay, so it is given its texts. */
+function TermPicker({
+  title,
+  terms,
+  chosen,
+  onChoose,
+}: {
+  title: string;
+  terms: readonly Term[];
+  chosen: Term | null;
+  onChoose: (term: Term) => void;
+}) {
+  return (
+    <View style={styles.dialog} testID="term-picker">
+      <AppText accessibilityRole="header" style={styles.dialogTitle}>
+        {title}
+      </AppText>
+      <ScrollView style={styles.entries} accessibilityRole="radiogroup">
+        {terms.map((term, index) => {
+          const checked = term === chosen;
+          const label = term.label || 'N/A';
+          return (
+            <Pressable
+              key={`${term.value ?? ''}-${index}`}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={checked}
+              onPress={() => onChoose(term)}
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            >
+              {ZtFontAwsomeIcons.material(checked ? RADIO_ON : RADIO_OFF, {
+                size: 22,
+                color: checked ? colors.primary : '#757575',
+              })}
+              <AppText style={styles.entryText}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  control: { flexDirection: 'row', alignItems: 'center', padding: 20 },
+  controlText: { ...ztThemeData.text.bodyLarge, flex: 1 },
+  disabledText: { color: colors.disabledText },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 20,
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '80%',
+  },
+  dialogTitle: { ...ztThemeData.text.dialogTitle, paddingHorizontal: 24, marginBottom: 8 },
+  entries: { flexGrow: 0 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 48 },
+  entryText: { ...ztThemeData.text.bodyLarge, marginLeft: 16, flex: 1 },
+  pressed: { backgroundColor: '#EEEEEE' },
+});
