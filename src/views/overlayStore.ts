@@ -97,6 +97,7 @@ export const overlayStore = {
 
   /** A restarted session starts with nothing floating over it. */
   clear(): void {
+    if (dialogs.length === 0 && snackBars.length === 0) return;
     dialogs.forEach((entry) => entry.dismiss());
     snackBars = [];
     notify();

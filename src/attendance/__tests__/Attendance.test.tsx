@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import en from '../../../assets/lang/en.json';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
@@ -302,4 +303,37 @@ describe('Attendance', () => {
       expect(screen.queryByRole('button', { name: absent })).toBeNull();
     },
   );
+
+  /** Stands in for the system's back key: the newest listener first, until one handles it. */
+  function backKey() {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    const press = () => act(() => void [...listeners].reverse().some((listener) => listener()));
+    return { press, exitApp };
+  }
+
+  it.each([
+    ['"no" keeps the app open', en.no, 0],
+    ['"im_sure" leaves the app', en.im_sure, 1],
+  ])('as the root page asks before the back key leaves: %s', async (_case, answer, exits) => {
+    const back = backKey();
+    await renderAttendance();
+    await screen.findByText('Sign in');
+    back.press();
+    expect(await screen.findByText(en.quit_confirmation)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(button(answer)));
+    expect(back.exitApp).toHaveBeenCalledTimes(exits);
+  });
+
+  it('pushed over another page lets the back key through without asking', async () => {
+    const back = backKey();
+    await renderAttendance({ isFullPage: false });
+    await screen.findByText('Sign in');
+    back.press();
+    expect(screen.queryByText(en.quit_confirmation)).toBeNull();
+  });
 });

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { STAFF_TOKEN } from '../server/seed';
+import { control, journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
+
+// About 290 m from the campus centre of the app's settings, and about 4 km.
+const besideTheLibrary = { latitude: 24.4561, longitude: 54.3789 };
+const downtown = { latitude: 24.4872, longitude: 54.3565 };
+
+const journeys = setUpJourneys({ signedInAs: STAFF_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await page.getByTestId('placeholder-Kivos').waitFor();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const statusFrame = () => page.frameLocator('iframe[title="Attendance status"]');
+
+/** Puts the browser at `position` with the page allowed to read it. */
+async function standAt(position: { latitude: number; longitude: number }): Promise<void> {
+  await page.context().grantPermissions(['geolocation'], { origin });
+  await page.context().setGeolocation({ ...position, accuracy: 10 });
+}
+
+async function openFromDrawer(): Promise<void> {
+  await button('Open menu').click();
+  await page.getByTestId('drawer').waitFor();
+  // Let it finish sliding in.
+  await page.waitForTimeout(300);
+  await button('Academics').click();
+  await button('Attendance').click();
+}
+
+async function openAttendance(): Promise<void> {
+  await openFromDrawer();
+  await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
+}
+
+/** Presses an action and confirms it. */
+async function record(label: string): Promise<void> {
+  await button(label).click();
+  await page.getByTestId('confirmation-dialog').waitFor();
+  await button("I'm Sure").click();
+}
+
+const recordRequests = async () =>
+  (await requestLog()).filter((request) => request.path === '/api/staff/record');
+
+describe('attendance in the browser', () => {
+  it('on campus, signs in and shows what the back end recorded', journey, async () => {
+    await standAt(besideTheLibrary);
+    await openAttendance();
+    assert.equal(await button('Sign out').isDisabled(), true);
+    // The back end's markup runs in a frame that allows nothing: no scripts, no own origin.
+    const frame = page.locator('iframe[title="Attendance status"]');
+    assert.equal(await frame.getAttribute('sandbox'), '');
+    await screenshot(page, 'attendance-signed-out');
+
+    await button('Sign in').click();
+    await page.getByTestId('confirmation-dialog').getByText('Check In').waitFor();
+    await screenshot(page, 'attendance-confirmation');
+    await control('POST', '/__faults', { path: '/api/staff/record', delayMs: 1000, times: 1 });
+    await button("I'm Sure").click();
+    await page.getByTestId('attendance-busy').waitFor();
+    await screenshot(page, 'attendance-recording');
+
+    const snackBar = page.getByTestId('snack-bar-success');
+    await snackBar.getByText(/^Sign in recorded at \d\d:\d\d$/).waitFor();
+    await statusFrame().getByText('Last action:').waitFor();
+    assert.equal(await button('Sign out').isEnabled(), true);
+    assert.equal(await button('Sign in').isDisabled(), true);
+    await screenshot(page, 'attendance-signed-in');
+    assert.equal((await recordRequests()).length, 1);
+    assert.deepEqual(await control('GET', '/__webhook/slack'), []);
+  });
+
+  it('off campus, says so, records nothing and reports it', journey, async () => {
+    await standAt(downtown);
+    await openAttendance();
+    await record('Sign in with permission');
+
+    await page
+      .getByTestId('snack-bar-error')
+      .getByText('You are outside the campus area.')
+      .waitFor();
+    await screenshot(page, 'attendance-not-in-region');
+    assert.deepEqual(await recordRequests(), []);
+    const reports = (await control('GET', '/__webhook/slack')) as { text: string }[];
+    assert.equal(reports.length, 1);
+    assert.match(
+      reports[0]!.text,
+      /^❌❌❌ ATTENDANCE ❌❌❌ NOT IN REGION: \[USERNAME=Omar Haddad \| CURRENT_POS=24\.4872,54\.3565 \| DISTANCE=4\d{3}\.\d+ \| PLATFORM=WEB\]$/,
+    );
+    // The page shows the back end's standing again, unchanged.
+    await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
+  });
+
+  it('offers a retry when the standing cannot be had', journey, async () => {
+    await control('POST', '/__faults', { path: '/api/staff/last-action', status: 503, times: 1 });
+    await openFromDrawer();
+    await button('Try again').waitFor();
+    await screenshot(page, 'attendance-error');
+    await button('Try again').click();
+    await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
+    await button('Sign in').waitFor();
+  });
+
+  it('without the location permission, says so and records nothing', journey, async () => {
+    await openAttendance();
+    await record('Sign in');
+
+    await page
+      .getByTestId('snack-bar-error')
+      .getByText('Location permissions are denied')
+      .waitFor();
+    await screenshot(page, 'attendance-permission-denied');
+    assert.deepEqual(await recordRequests(), []);
+    assert.deepEqual(await control('GET', '/__webhook/slack'), []);
+  });
+});
