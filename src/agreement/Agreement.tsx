@@ -3,7 +3,7 @@ import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZTAppBar } from '../dashboard/ZTAppBar';
-import { confirm } from '../dialogs/ConfirmationDialog';
+import { askToConfirm } from '../dialogs/ConfirmationDialog';
 import { runWithBlockingLoader } from '../dialogs/blockingLoader';
 import { AppException } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
@@ -61,12 +61,11 @@ export function Agreement() {
   };
 
   const disagree = async () => {
-    const sure = await confirm({
-      title: translate('disagree'),
-      text: translate('disagree_confirmation'),
-      no: translate('no'),
-      imSure: translate('im_sure'),
-    });
+    const sure = await askToConfirm(
+      translate,
+      translate('disagree'),
+      translate('disagree_confirmation'),
+    );
     if (sure) await userServices.logout();
   };
 

@@ -34,6 +34,15 @@ function ConfirmationDialog({
   );
 }
 
+/** The usual question: a title and a text, answered with "no" or "im_sure". */
+export function askToConfirm(
+  translate: (key: string) => string,
+  title: string,
+  text: string,
+): Promise<boolean> {
+  return confirm({ title, text, no: translate('no'), imSure: translate('im_sure') });
+}
+
 /** Asks the user to confirm; "no" and dismissing the dialog both answer false. */
 export function confirm(texts: ConfirmationTexts): Promise<boolean> {
   return overlayStore.showDialog<boolean>(

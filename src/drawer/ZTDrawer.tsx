@@ -1,7 +1,7 @@
 import { StyleSheet, View, ScrollView, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { confirm } from '../dialogs/ConfirmationDialog';
+import { askToConfirm } from '../dialogs/ConfirmationDialog';
 import { Constants } from '../services/constants';
 import { useTranslate, useUserServices } from '../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../services/useProfile';
@@ -22,12 +22,11 @@ export function ZTDrawer({ onClose }: { onClose: () => void }) {
   const { currentRoute, replaceWith } = useRouteNavigation();
 
   const signOut = async () => {
-    const sure = await confirm({
-      title: translate('logout'),
-      text: translate('logout_confirmation'),
-      no: translate('no'),
-      imSure: translate('im_sure'),
-    });
+    const sure = await askToConfirm(
+      translate,
+      translate('logout'),
+      translate('logout_confirmation'),
+    );
     if (sure) await userServices.logout();
   };
 

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
-import { confirm } from '../../dialogs/ConfirmationDialog';
+import { askToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useTranslate } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
 import { AppButton } from '../../views/Buttons';
@@ -32,12 +32,11 @@ export function AttendanceActionButtons({ model, onComplete }: Props) {
   const busy = useRef(false);
 
   const signActionConfirmationDialog = (action: ActionModel) =>
-    confirm({
-      title: translate(confirmationTitleKey(action.type)),
-      text: translate('sign_action_confirmation'),
-      no: translate('no'),
-      imSure: translate('im_sure'),
-    });
+    askToConfirm(
+      translate,
+      translate(confirmationTitleKey(action.type)),
+      translate('sign_action_confirmation'),
+    );
 
   const _signAction = (action: ActionModel) => recordAction(action);
 
