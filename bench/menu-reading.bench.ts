@@ -49,7 +49,7 @@ function entry(depth: number): RawEntry {
     routeName: opensPage ? null : ROUTES[id % ROUTES.length]!,
     icon: `0xf${(id % 4096).toString(16).padStart(3, '0')}`,
     url: opensPage
-      ? `https://portal.kavel.ac.ae/services/${id}/overview?lang=ar&source=mobile&section=academics`
+      ? `https://portal.kavel.example/services/${id}/overview?lang=ar&source=mobile&section=academics`
       : null,
     description:
       'Opens the service page with the latest records for the current semester. ' +

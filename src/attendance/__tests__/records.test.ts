@@ -1,6 +1,6 @@
-import { JsonTypeError } from '../../utils/jsonReader';
 import { ActionModel } from '../models/actionModel';
 import { AttendanceModel } from '../models/attendanceModel';
+import { failure } from '../../../test/jsonFailure';
 
 const signedOut = {
   actions: [
@@ -12,16 +12,6 @@ const signedOut = {
   actionHTMLText: '<p>You have <b>not</b> signed in today.</p>',
   actionHTMLTextIOS: '<p dir="rtl">لم تسجل حضورك اليوم.</p>',
 };
-
-function failure(read: () => unknown): JsonTypeError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonTypeError) return e;
-    throw e;
-  }
-  throw new Error('expected the reading to fail');
-}
 
 describe('AttendanceModel', () => {
   it('keeps the actions in order with the three status texts', () => {

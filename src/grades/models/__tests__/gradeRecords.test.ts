@@ -1,17 +1,7 @@
 import { readJsonList } from '../../../utils/jsonList';
-import { JsonTypeError } from '../../../utils/jsonReader';
 import { GradeModel } from '../gradeModel';
 import { Terms } from '../terms';
-
-function failure(read: () => unknown): JsonTypeError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonTypeError) return e;
-    throw e;
-  }
-  throw new Error('expected the reading to fail');
-}
+import { failure } from '../../../../test/jsonFailure';
 
 const readGrades = (json: unknown) => readJsonList(json, 'Grades', GradeModel.fromJson);
 

@@ -1,11 +1,11 @@
 import { ResponseMessages } from '../../../services/responseMessages';
-import { JsonTypeError } from '../../../utils/jsonReader';
 import { AcademicDetails } from '../academicDetails';
 import { AccessToken } from '../accessToken';
 import { AgreementModel } from '../agreementModel';
 import { MenuItemModel } from '../menuItemModel';
 import { Profile } from '../profile';
 import { User } from '../user';
+import { failure } from '../../../../test/jsonFailure';
 
 const user = {
   id: 1042,
@@ -19,9 +19,9 @@ const user = {
   full_name: 'Mariam Al Hashimi',
   ad_title: 'Learner',
   learner_id: '202311870',
-  email: 'm.alhashimi@kavel.ac.ae',
+  email: 'm.alhashimi@kavel.example',
   lang_direction: 'rtl',
-  picture_url: 'https://api.kavel.ac.ae/storage/pictures/1042.jpg',
+  picture_url: 'https://api.kavel.example/storage/pictures/1042.jpg',
   date_format: 'd/m/Y',
 };
 
@@ -43,19 +43,9 @@ const learnerAcademic = {
   leave_date: null,
 };
 
-function failure(read: () => unknown): JsonTypeError {
-  try {
-    read();
-  } catch (e) {
-    if (e instanceof JsonTypeError) return e;
-    throw e;
-  }
-  throw new Error('expected the reading to fail');
-}
-
 describe('Profile', () => {
   it.each<[string, object]>([
-    ['without the keys', { cardImage: 'https://api.kavel.ac.ae/cards/1042.png' }],
+    ['without the keys', { cardImage: 'https://api.kavel.example/cards/1042.png' }],
     [
       'with nulls',
       { user: null, learnerAcademic: null, showUserIdCard: null, viewingMyProfile: null },
@@ -191,7 +181,7 @@ describe('MenuItemModel', () => {
       icon: '0xf19d',
       submenu: [
         { id: 2, title: 'Registration', submenu: [leaf(4, 'Grades'), leaf(5, 'Attendance')] },
-        { id: 3, title: 'Library', url: 'https://library.kavel.ac.ae', submenu: null },
+        { id: 3, title: 'Library', url: 'https://library.kavel.example', submenu: null },
       ],
     });
     expect(menu.submenu.map((m) => m.title)).toEqual(['Registration', 'Library']);
@@ -203,7 +193,7 @@ describe('MenuItemModel', () => {
       url: undefined,
       submenu: [],
     });
-    expect(menu.submenu[1]!.url).toBe('https://library.kavel.ac.ae');
+    expect(menu.submenu[1]!.url).toBe('https://library.kavel.example');
   });
 
   it.each<[string, object, string, string]>([
