@@ -56,29 +56,21 @@ function group(
  * university's web pages live (the content domain on this server's port).
  */
 export function menuFor(role: Role, contentOrigin: string): MenuJson {
-  const academics =
-    role === 'staff'
-      ? group(
-          20,
-          'Academics',
-          fa.graduationCap,
-          [
-            screen(21, 'My courses', '/courses/list', fa.book),
-            screen(24, 'Attendance', '/attendance', fa.userCheck),
-          ],
-          '/courses',
-        )
-      : group(
-          20,
-          'Academics',
-          fa.graduationCap,
-          [
-            screen(21, 'My courses', '/courses/list', fa.book),
+  const academics = group(
+    20,
+    'Academics',
+    fa.graduationCap,
+    [
+      screen(21, 'My courses', '/courses/list', fa.book),
+      ...(role === 'staff'
+        ? [screen(24, 'Attendance', '/attendance', fa.userCheck)]
+        : [
             screen(22, 'Grades', '/courses/grades', fa.chartBar),
             screen(23, 'Smart advising', '/courses/smart-advising', fa.lightbulb),
-          ],
-          '/courses',
-        );
+          ]),
+    ],
+    '/courses',
+  );
 
   const finance = group(
     40,
@@ -125,19 +117,13 @@ export function menuFor(role: Role, contentOrigin: string): MenuJson {
     ]),
   ];
 
-  const quickLinks: MenuItemJson[] =
-    role === 'staff'
-      ? [
-          screen(101, 'Courses', '/courses/list', material.school),
-          screen(103, 'News', '/community/news', material.article),
-          screen(104, 'Kivo', '/kivo', material.forum),
-        ]
-      : [
-          screen(101, 'Courses', '/courses/list', material.school),
-          screen(102, 'Grades', '/courses/grades', material.assessment),
-          screen(103, 'News', '/community/news', material.article),
-          screen(104, 'Kivo', '/kivo', material.forum),
-        ];
+  // Staff members have no grades of their own.
+  const quickLinks: MenuItemJson[] = [
+    screen(101, 'Courses', '/courses/list', material.school),
+    ...(role === 'learner' ? [screen(102, 'Grades', '/courses/grades', material.assessment)] : []),
+    screen(103, 'News', '/community/news', material.article),
+    screen(104, 'Kivo', '/kivo', material.forum),
+  ];
 
   return { user_menu: userMenu, quick_links: quickLinks };
 }
