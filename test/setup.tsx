@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { installDevices } from '../src/adapters';
 import { makeFakeDevices } from '../src/adapters/fakes';
 import { logSink } from '../src/services/log';
@@ -26,7 +27,7 @@ beforeEach(() => {
 
 // Dialogs and snack bars float over every screen; none outlives its test.
 afterEach(() => {
-  overlayStore.clear();
+  act(() => overlayStore.clear());
 });
 
 // A stand-in for the native web view that keeps its props, so tests can post messages to it.
