@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { devices } from '../adapters';
 import { LocalizationService } from '../localization/localizationService';
-import { InAppBrowserPage } from '../navigation/InAppBrowserPage';
+import { InAppBrowserPage } from '../browser/screens/InAppBrowserPage';
 import { navigationRef } from '../navigation/navigationRef';
 import {
   HOME_SCREEN,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { devices } from '../adapters';
-import { ConnectivityCheckWidget } from '../connectivity/ConnectivityCheckWidget';
+import { ConnectivityCheckWidget } from '../connectivity/widgets/ConnectivityCheckWidget';
 import { AgreementScreen, KivosScreen, LoginScreen } from '../navigation/screens';
 import { useUserServices } from '../services/serviceContext';
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { devices } from '../adapters';
-import { ErrorPage } from '../errors/ErrorPage';
+import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
 import { Constants } from '../services/constants';
 import { GlobalServiceProvider } from '../services/globalServiceProvider';

@@ -1,7 +1,7 @@
 import { devices } from '../adapters';
 import { Constants } from '../services/constants';
-import { AppEnvironment } from './appEnvironment';
-import { settings } from './settings';
+import { AppEnvironment } from '../services/appEnvironment';
+import { settings } from '../services/settings';
 
 /** The start-up configuration, built once by the entry point. */
 export class AppConfig {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../dashboard/ZTAppBar';
-import { PageFrame } from '../drawer/PageFrame';
+import { ZTAppBar } from '../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../drawer/widgets/PageFrame';
 import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from '../views/AppText';
 

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { Agreement } from '../agreement/Agreement';
+import { Agreement } from '../agreement/screens/Agreement';
 import { FullPageAttendance } from '../attendance/screens/Attendance';
-import { Courses } from '../courses/Courses';
-import { Dashboard } from '../dashboard/Dashboard';
-import { ErrorPage } from '../errors/ErrorPage';
-import { Grades } from '../grades/Grades';
+import { Courses } from '../courses/screens/Courses';
+import { Dashboard } from '../dashboard/screens/Dashboard';
+import { ErrorPage } from '../errors/screens/ErrorPage';
+import { Grades } from '../grades/screens/Grades';
 import { Login } from '../user/screens/Login';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ImageViewer } from '../views/images/ImageViewer';

@@ -1,5 +1,5 @@
-import { AppEnvironment } from '../config/appEnvironment';
-import { settings } from '../config/settings';
+import { AppEnvironment } from './appEnvironment';
+import { settings } from './settings';
 import type { AppInfo } from '../adapters/types';
 import { getDateAsString } from './dateText';
 

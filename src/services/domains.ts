@@ -1,4 +1,4 @@
-import { settings } from '../config/settings';
+import { settings } from './settings';
 
 /**
  * A host belongs to a domain when it is the domain itself or one of its sub-domains. A plain

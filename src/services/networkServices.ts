@@ -1,5 +1,5 @@
 import { devices } from '../adapters';
-import { settings } from '../config/settings';
+import { settings } from './settings';
 import { Attachment } from './attachment';
 import { Constants } from './constants';
 import { isUniversityHost } from './domains';

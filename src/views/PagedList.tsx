@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react
 import type { ReactElement } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { ErrorTryAgain } from '../errors/ErrorTryAgain';
+import { ErrorTryAgain } from '../errors/widgets/ErrorTryAgain';
 import { colors } from '../theme/ztThemeData';
 import { CustomLoader } from './CustomLoader';
 import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';

@@ -16,7 +16,7 @@ import {
 import { UserServices } from '../../services/userServices';
 import { OverlayHost } from '../../views/OverlayHost';
 import en from '../../../assets/lang/en.json';
-import { Agreement } from '../Agreement';
+import { Agreement } from '../screens/Agreement';
 
 let backEnd: FakeBackEnd;
 let restarts: jest.Mock;

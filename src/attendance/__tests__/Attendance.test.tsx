@@ -8,7 +8,7 @@ import en from '../../../assets/lang/en.json';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { settings } from '../../config/settings';
+import { settings } from '../../services/settings';
 import { LocalizationService } from '../../localization/localizationService';
 import { Constants } from '../../services/constants';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';

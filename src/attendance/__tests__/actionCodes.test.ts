@@ -1,5 +1,5 @@
 import en from '../../../assets/lang/en.json';
-import { actionButtonVariant, confirmationTitleKey } from '../actionCodes';
+import { actionButtonVariant, confirmationTitleKey } from '../models/actionCodes';
 
 describe('action codes', () => {
   it.each<[number | undefined, string, string, 'filled' | 'outlined']>([

@@ -7,7 +7,7 @@ import {
   outOfRegionReport,
   platformName,
   regionRule,
-} from '../region';
+} from '../models/region';
 
 const centre = { latitude: 24.4539, longitude: 54.3773 };
 const EARTH_RADIUS = 6_378_137;

@@ -10,16 +10,16 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
-import { ZTAppBar } from '../../dashboard/ZTAppBar';
-import { PageFrame } from '../../drawer/PageFrame';
-import { ErrorTryAgain } from '../../errors/ErrorTryAgain';
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { ErrorTryAgain } from '../../errors/widgets/ErrorTryAgain';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { arrowBack } from '../../views/arrowBack';
 import { CustomLoader } from '../../views/CustomLoader';
-import { useLastActionQuery } from '../attendanceRequests';
+import { useLastActionQuery } from '../attendanceQueries';
 import type { AttendanceModel } from '../models/attendanceModel';
 import { AttendanceActionButtons } from '../widgets/AttendanceActionButtons';
 

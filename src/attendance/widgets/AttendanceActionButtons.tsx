@@ -9,11 +9,11 @@ import { useProfile } from '../../services/useProfile';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
 import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
-import { actionButtonVariant, confirmationTitleKey } from '../actionCodes';
-import { recordAction } from '../attendanceRequests';
+import { actionButtonVariant, confirmationTitleKey } from '../models/actionCodes';
+import { recordAction } from '../attendanceQueries';
 import type { ActionModel } from '../models/actionModel';
 import type { AttendanceModel } from '../models/attendanceModel';
-import { AttendanceFailure, amIInRegion, platformName } from '../region';
+import { AttendanceFailure, amIInRegion, platformName } from '../models/region';
 
 interface Props {
   model: AttendanceModel;

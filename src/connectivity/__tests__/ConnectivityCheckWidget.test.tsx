@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeConnectivity } from '../../adapters/fakes';
 import { renderWithServices } from '../../../test/renderWithServices';
-import { ConnectivityCheckWidget } from '../ConnectivityCheckWidget';
+import { ConnectivityCheckWidget } from '../widgets/ConnectivityCheckWidget';
 
 describe('ConnectivityCheckWidget', () => {
   it('appears only while the device is offline', async () => {

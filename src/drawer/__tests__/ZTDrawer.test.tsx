@@ -16,7 +16,7 @@ import { UserServices } from '../../services/userServices';
 import { MenuItemModel } from '../../user/models/menuItemModel';
 import { OverlayHost } from '../../views/OverlayHost';
 import en from '../../../assets/lang/en.json';
-import { ZTDrawer } from '../ZTDrawer';
+import { ZTDrawer } from '../widgets/ZTDrawer';
 
 const Stack = createNativeStackNavigator();
 const Empty = () => null;

@@ -19,7 +19,7 @@ import { OverlayHost } from '../../views/OverlayHost';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import en from '../../../assets/lang/en.json';
-import { Grades } from '../Grades';
+import { Grades } from '../screens/Grades';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,10 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ErrorTryAgain } from '../../errors/ErrorTryAgain';
+import { ErrorTryAgain } from '../../errors/widgets/ErrorTryAgain';
 import { useNotifier } from '../../services/changeNotifier';
 import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataWidget } from '../../views/NoDataWidget';
-import type { GradesPageProvider } from '../gradesPageProvider';
+import type { GradesPageProvider } from '../models/gradesPageProvider';
 import { termCode, useGradesQuery } from '../gradesQueries';
 import { GradeCard } from './GradeCard';
 

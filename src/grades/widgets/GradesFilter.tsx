@@ -6,7 +6,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { overlayStore } from '../../views/overlayStore';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import type { GradesPageProvider } from '../gradesPageProvider';
+import type { GradesPageProvider } from '../models/gradesPageProvider';
 import { termCode, useRefetchGrades } from '../gradesQueries';
 import type { Term } from '../models/terms';
 

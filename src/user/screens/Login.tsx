@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '../../config/settings';
+import { settings } from '../../services/settings';
 import { SIGN_ON_PAGE, type RootStackParamList } from '../../navigation/routes';
 import { openURL } from '../../services/openURL';
 import {
@@ -17,8 +17,8 @@ import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { completeSignIn } from '../signOn/completeSignIn';
-import { awaitSignOnResult } from '../signOn/signOnResult';
+import { completeSignIn } from '../models/completeSignIn';
+import { awaitSignOnResult } from '../models/signOnResult';
 
 const { socialLinks } = settings;
 

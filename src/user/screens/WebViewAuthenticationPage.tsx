@@ -11,8 +11,8 @@ import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
 import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { decodeSignOnMessage, isTrustedSignOnSender } from '../signOn/signOnMessage';
-import { finishSignOn } from '../signOn/signOnResult';
+import { decodeSignOnMessage, isTrustedSignOnSender } from '../models/signOnMessage';
+import { finishSignOn } from '../models/signOnResult';
 
 const LOG = 'WebViewAuthenticationPage';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppEnvironment } from '../../config/appEnvironment';
+import { AppEnvironment } from '../../services/appEnvironment';
 import { Attachment } from '../../services/attachment';
 import { Constants } from '../../services/constants';
 import { renderWithServices } from '../../../test/renderWithServices';

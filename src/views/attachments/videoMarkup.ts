@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../services/settings';
 
 export enum VideoAttachmentType {
   youtube = 'youtube',

@@ -1,4 +1,4 @@
-import { AppEnvironment } from '../../config/appEnvironment';
+import { AppEnvironment } from '../../services/appEnvironment';
 import { Constants } from '../../services/constants';
 import { hostOf, isContentDomainHost, isMainDomainHost } from '../../services/domains';
 

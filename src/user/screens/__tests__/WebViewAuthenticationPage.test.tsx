@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Constants } from '../../../services/constants';
 import { OverlayHost } from '../../../views/OverlayHost';
-import { awaitSignOnResult } from '../../signOn/signOnResult';
+import { awaitSignOnResult } from '../../models/signOnResult';
 import { WebViewAuthenticationPage } from '../WebViewAuthenticationPage';
 
 const Stack = createNativeStackNavigator();

@@ -3,14 +3,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { EmbeddedWebView } from '../adapters/EmbeddedWebView';
-import { useUserServices } from '../services/serviceContext';
-import { colors } from '../theme/ztThemeData';
-import { arrowBack } from '../views/arrowBack';
-import { LoadingLayer } from '../views/LoadingLayer';
-import { PageBar } from '../views/PageBar';
-import type { IN_APP_BROWSER, RootStackParamList } from './routes';
-import { useGoBack } from './useGoBack';
+import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
+import { useUserServices } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { arrowBack } from '../../views/arrowBack';
+import { LoadingLayer } from '../../views/LoadingLayer';
+import { PageBar } from '../../views/PageBar';
+import type { IN_APP_BROWSER, RootStackParamList } from '../../navigation/routes';
+import { useGoBack } from '../../navigation/useGoBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof IN_APP_BROWSER>;
 

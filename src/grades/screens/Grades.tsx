@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../dashboard/ZTAppBar';
-import { PageFrame } from '../drawer/PageFrame';
-import { ErrorTryAgain } from '../errors/ErrorTryAgain';
-import { useQuitConfirmation } from '../navigation/useQuitConfirmation';
-import { useTranslate } from '../services/serviceContext';
-import { colors } from '../theme/ztThemeData';
-import { GradesPageProvider } from './gradesPageProvider';
-import { useTermsQuery } from './gradesQueries';
-import { GradeList } from './widgets/GradeList';
-import { GradesFilter } from './widgets/GradesFilter';
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { ErrorTryAgain } from '../../errors/widgets/ErrorTryAgain';
+import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { GradesPageProvider } from '../models/gradesPageProvider';
+import { useTermsQuery } from '../gradesQueries';
+import { GradeList } from '../widgets/GradeList';
+import { GradesFilter } from '../widgets/GradesFilter';
 
 /** The learner's grades, one term at a time: the term picker above the term's grade cards. */
 export function Grades() {

@@ -1,6 +1,6 @@
-import { isRouteName } from '../navigation/routes';
-import { openURL } from '../services/openURL';
-import type { MenuItemModel } from '../user/models/menuItemModel';
+import { isRouteName } from '../../navigation/routes';
+import { openURL } from '../../services/openURL';
+import type { MenuItemModel } from '../../user/models/menuItemModel';
 
 /** The pages whose app bar offers the quick links. */
 export const quickLinkPages = new Set([

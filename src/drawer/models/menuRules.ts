@@ -1,4 +1,4 @@
-import type { MenuItemModel } from '../user/models/menuItemModel';
+import type { MenuItemModel } from '../../user/models/menuItemModel';
 
 /** A route name without its leading "/", as the menu compares them. */
 export const withoutFirstCharacter = (name: string | undefined) => (name ? name.slice(1) : '');

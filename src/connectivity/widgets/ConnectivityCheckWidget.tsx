@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../views/AppText';
+import { AppText } from '../../views/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Connectivity, ConnectivityKind } from '../adapters/types';
-import { useGlobalServiceProvider, useTranslate } from '../services/serviceContext';
-import { colors, ztThemeData } from '../theme/ztThemeData';
-import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
+import type { Connectivity, ConnectivityKind } from '../../adapters/types';
+import { useGlobalServiceProvider, useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 
 /**
  * A red bar under the home page while the device is offline. It knows only the changes after it

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../dashboard/ZTAppBar';
-import { PageFrame } from '../drawer/PageFrame';
-import { useQuitConfirmation } from '../navigation/useQuitConfirmation';
-import { useTranslate } from '../services/serviceContext';
-import { colors } from '../theme/ztThemeData';
-import { NoDataWidget } from '../views/NoDataWidget';
-import { PagedList } from '../views/PagedList';
-import { COURSES_PAGE_SIZE, coursesKeys, fetchCoursesPage } from './coursesQueries';
-import { CourseCard } from './CourseCard';
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { NoDataWidget } from '../../views/NoDataWidget';
+import { PagedList } from '../../views/PagedList';
+import { COURSES_PAGE_SIZE, coursesKeys, fetchCoursesPage } from '../coursesQueries';
+import { CourseCard } from '../widgets/CourseCard';
 
 /** The user's academic courses, ten at a time. */
 export function Courses() {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../views/AppText';
+import { AppText } from '../../views/AppText';
 
-import { useGlobalServiceProvider } from '../services/serviceContext';
-import { colors, ztThemeData } from '../theme/ztThemeData';
-import { ErrorTryAgain } from './ErrorTryAgain';
+import { useGlobalServiceProvider } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { ErrorTryAgain } from '../widgets/ErrorTryAgain';
 
 /** A whole page for a failed session start; "Try again" restarts the session. */
 export function ErrorPage({ message }: { message?: string | null }) {

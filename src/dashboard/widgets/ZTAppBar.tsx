@@ -4,16 +4,16 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDrawer } from '../drawer/DrawerContext';
-import { useRouteNavigation } from '../drawer/useRouteNavigation';
-import type { RootStackParamList } from '../navigation/routes';
-import { useUserServices } from '../services/serviceContext';
-import { useProfile, useProfilePictureUrl } from '../services/useProfile';
-import { AppText } from '../views/AppText';
-import { Avatar, AvatarType } from '../views/Avatar';
-import { overlayStore } from '../views/overlayStore';
-import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
-import { quickLinkPages, quickLinks } from './quickLinks';
+import { useDrawer } from '../../drawer/widgets/DrawerContext';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useUserServices } from '../../services/serviceContext';
+import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { overlayStore } from '../../views/overlayStore';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { quickLinkPages, quickLinks } from '../models/quickLinks';
 import { QuickLinksMenu } from './QuickLinksMenu';
 
 interface ZTAppBarProps {

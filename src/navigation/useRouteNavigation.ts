@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { isRouteName } from '../navigation/routes';
+import { isRouteName } from './routes';
 import { debugLog } from '../services/log';
 
 /** The current page's route name, and a way to replace the page by another route. */

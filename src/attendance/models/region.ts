@@ -1,6 +1,6 @@
-import type { GeoPosition, Location } from '../adapters/types';
-import { settings } from '../config/settings';
-import { logToSlack } from '../services/logToSlack';
+import type { GeoPosition, Location } from '../../adapters/types';
+import { settings } from '../../services/settings';
+import { logToSlack } from '../../services/logToSlack';
 
 /** A failure whose text is shown as it is, without a type name in front. */
 export class AttendanceFailure extends Error {

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openURL } from '../services/openURL';
-import type { MenuItemModel } from '../user/models/menuItemModel';
-import { AppText } from '../views/AppText';
-import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
+import { openURL } from '../../services/openURL';
+import type { MenuItemModel } from '../../user/models/menuItemModel';
+import { AppText } from '../../views/AppText';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import {
   entryDisplay,
   entryTapAction,
   isSubEntrySelected,
   subEntryTapAction,
   type MenuAction,
-} from './menuRules';
-import { useRouteNavigation } from './useRouteNavigation';
+} from '../models/menuRules';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 
 interface Props {
   menuItem: MenuItemModel;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../views/AppText';
+import { AppText } from '../../views/AppText';
 
-import { colors, ztThemeData } from '../theme/ztThemeData';
-import { AppButton } from '../views/Buttons';
-import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppButton } from '../../views/Buttons';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 
 /** The warning, its two lines and "Try again": shared by the error page and embedded errors. */
 export function ErrorTryAgain({ onRetry }: { onRetry: () => void }) {

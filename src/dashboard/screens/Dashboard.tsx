@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../drawer/PageFrame';
-import { AppText } from '../views/AppText';
-import { AppButton } from '../views/Buttons';
-import { ZTAppBar } from './ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppText } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
+import { ZTAppBar } from '../widgets/ZTAppBar';
 
 /** The page of "/home": the app bar and the drawer around a plain body. */
 export function Dashboard() {

@@ -1,6 +1,6 @@
 import { decode } from 'html-entities';
 
-import { settings } from '../../config/settings';
+import { settings } from '../../services/settings';
 import { hostOf, isUniversityHost } from '../../services/domains';
 
 /**

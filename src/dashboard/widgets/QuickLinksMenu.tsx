@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MenuItemModel } from '../user/models/menuItemModel';
-import { AppText } from '../views/AppText';
-import { FontIcon, parseIconCode } from '../views/ZtFontAwsomeIcons';
+import type { MenuItemModel } from '../../user/models/menuItemModel';
+import { AppText } from '../../views/AppText';
+import { FontIcon, parseIconCode } from '../../views/ZtFontAwsomeIcons';
 
 /** The pop-up list of quick links, in the server's order. */
 export function QuickLinksMenu({

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../services/changeNotifier';
-import type { Term } from './models/terms';
+import { ChangeNotifier } from '../../services/changeNotifier';
+import type { Term } from './terms';
 
 /** The term chosen on the grades page, shared by its filter and its list. */
 export class GradesPageProvider extends ChangeNotifier {

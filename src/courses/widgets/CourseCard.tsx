@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { openURL } from '../services/openURL';
-import { useTranslate } from '../services/serviceContext';
-import { colors, ztThemeData } from '../theme/ztThemeData';
-import { AppText } from '../views/AppText';
-import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
-import type { ClassTimings, Course } from './models/course';
+import type { RootStackParamList } from '../../navigation/routes';
+import { openURL } from '../../services/openURL';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import type { ClassTimings, Course } from '../models/course';
 
 const GREY_300 = '#E0E0E0';
 
@@ -103,7 +103,7 @@ export function CourseCard({ course }: { course: Course }) {
       <View style={styles.block}>
         <View style={styles.iconColumn}>
           <Image
-            source={require('../../assets/icons/final-exam.png')}
+            source={require('../../../assets/icons/final-exam.png')}
             style={styles.examIcon}
             tintColor="#9E9E9E"
             accessibilityIgnoresInvertColors

@@ -1,16 +1,16 @@
 import { StyleSheet, View, ScrollView, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { askToConfirm } from '../dialogs/ConfirmationDialog';
-import { Constants } from '../services/constants';
-import { useTranslate, useUserServices } from '../services/serviceContext';
-import { useProfile, useProfilePictureUrl } from '../services/useProfile';
-import { colors, ztThemeData } from '../theme/ztThemeData';
-import { AppText } from '../views/AppText';
-import { Avatar, AvatarType } from '../views/Avatar';
-import { Separator, SeparatorType } from '../views/Separator';
-import { ZtFontAwsomeIcons } from '../views/ZtFontAwsomeIcons';
-import { useRouteNavigation } from './useRouteNavigation';
+import { askToConfirm } from '../../dialogs/ConfirmationDialog';
+import { Constants } from '../../services/constants';
+import { useTranslate, useUserServices } from '../../services/serviceContext';
+import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { Separator, SeparatorType } from '../../views/Separator';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { ZTMenuItem } from './ZTMenuItem';
 
 /** The app's main navigation: the user, the server-given menu, settings, sign-out, version. */

@@ -2,21 +2,21 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ZTAppBar } from '../dashboard/ZTAppBar';
-import { askToConfirm } from '../dialogs/ConfirmationDialog';
-import { runWithBlockingLoader } from '../dialogs/blockingLoader';
-import { AppException } from '../services/exceptions';
-import { reasonPhrase } from '../services/httpStatus';
-import { NetworkServices } from '../services/networkServices';
-import { openURL } from '../services/openURL';
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { askToConfirm } from '../../dialogs/ConfirmationDialog';
+import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
+import { AppException } from '../../services/exceptions';
+import { reasonPhrase } from '../../services/httpStatus';
+import { NetworkServices } from '../../services/networkServices';
+import { openURL } from '../../services/openURL';
 import {
   useGlobalServiceProvider,
   useTranslate,
   useUserServices,
-} from '../services/serviceContext';
-import { colors, ztThemeData } from '../theme/ztThemeData';
-import { AppButton } from '../views/Buttons';
-import { CustomSnackBar, failureText } from '../views/CustomSnackBar';
+} from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppButton } from '../../views/Buttons';
+import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
 
 /** Records the acceptance; anything but a 200 fails with the reason. */
 export async function acceptAgreement(): Promise<void> {
