@@ -1,21 +1,59 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
+import { makeSessionUi } from '../src/config/sessionUi';
 import { LocalizationService } from '../src/localization/localizationService';
 import { GlobalServiceProvider } from '../src/services/globalServiceProvider';
-import { GlobalServiceContext, LocalizationContext } from '../src/services/serviceContext';
-import en from '../assets/lang/en.json';
+import {
+  GlobalServiceContext,
+  LocalizationContext,
+  SessionUiContext,
+} from '../src/services/serviceContext';
+import type { SessionUi } from '../src/services/sessionUi';
+import { OverlayContext } from '../src/views/overlayContext';
+import { OverlayHost } from '../src/views/OverlayHost';
+import { OverlayStore } from '../src/views/overlayStore';
+
+export const englishLocalization = () =>
+  new LocalizationService({ languageBundle: require('../assets/lang/en.json') });
+
+/** A session's overlays and the services' port to them, with the host that shows them. */
+export function TestOverlays({
+  overlays,
+  children,
+}: {
+  overlays: OverlayStore;
+  children?: ReactNode;
+}) {
+  return (
+    <OverlayContext.Provider value={overlays}>
+      <SessionUiContext.Provider value={makeSessionUi(overlays)}>
+        {children}
+        <OverlayHost />
+      </SessionUiContext.Provider>
+    </OverlayContext.Provider>
+  );
+}
+
+/** Shows a fresh session's overlays; what a service shows through `ui` appears there. */
+export function renderOverlayHost(): { overlays: OverlayStore; ui: SessionUi } {
+  const overlays = new OverlayStore();
+  render(<TestOverlays overlays={overlays} />);
+  return { overlays, ui: makeSessionUi(overlays) };
+}
 
 /** Renders a view below the app-wide services it looks up, with the English table. */
 export function renderWithServices(view: ReactElement) {
   const globalServiceProvider = new GlobalServiceProvider();
   const restarts = jest.fn();
   globalServiceProvider.addListener(restarts);
-  const localization = new LocalizationService({ languageBundle: en });
+  const overlays = new OverlayStore();
   const result = render(
     <GlobalServiceContext.Provider value={globalServiceProvider}>
-      <LocalizationContext.Provider value={localization}>{view}</LocalizationContext.Provider>
+      <LocalizationContext.Provider value={englishLocalization()}>
+        <TestOverlays overlays={overlays}>{view}</TestOverlays>
+      </LocalizationContext.Provider>
     </GlobalServiceContext.Provider>,
   );
-  return { ...result, restarts };
+  return { ...result, restarts, overlays };
 }

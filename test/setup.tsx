@@ -1,8 +1,7 @@
-import { act } from '@testing-library/react-native';
+import './matchers';
 import { installDevices } from '../src/adapters';
 import { makeFakeDevices } from '../src/adapters/fakes';
 import { logSink } from '../src/services/log';
-import { overlayStore } from '../src/views/overlayStore';
 
 // The real adapters load native modules that Jest does not have; tests run on fakes instead.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -23,11 +22,6 @@ logSink.write = () => {};
 // Every test starts on a fresh fake device; tests that need to reach it install their own set.
 beforeEach(() => {
   installDevices(makeFakeDevices());
-});
-
-// Dialogs and snack bars float over every screen; none outlives its test.
-afterEach(() => {
-  act(() => overlayStore.clear());
 });
 
 // A stand-in for the native web view that keeps its props, so tests can post messages to it.

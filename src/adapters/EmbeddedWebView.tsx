@@ -36,6 +36,8 @@ export function EmbeddedWebView({
 }: EmbeddedWebViewProps) {
   const [nonce] = useState(randomNonce);
   const names = useMemo(() => Object.keys(channels ?? {}), [channels]);
+  // The player address is for the browser build; here the markup itself plays, on no app origin.
+  const pageSource = useMemo(() => ('html' in source ? { html: source.html } : source), [source]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     let envelope: { nonce?: unknown; channel?: unknown; message?: unknown };
@@ -55,7 +57,7 @@ export function EmbeddedWebView({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       style={[{ backgroundColor: 'transparent' }, style]}
-      source={source}
+      source={pageSource}
       originWhitelist={['*']}
       javaScriptEnabled={javaScriptEnabled}
       injectedJavaScriptBeforeContentLoaded={names.length ? channelScript(names, nonce) : undefined}

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type IframeHTMLAttributes } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChannelHandler, EmbeddedWebViewProps } from './webViewTypes';
+import type { ChannelHandler, EmbeddedWebViewProps, WebViewSource } from './webViewTypes';
 
 const INSTALLED = '__zentariChannel';
 
@@ -28,6 +28,70 @@ function installChannels(frame: HTMLIFrameElement, channels: Record<string, Chan
   }
 }
 
+/**
+ * Markup with scripts. A srcdoc frame would otherwise run on the app's own origin and read the
+ * session from its storage, so it never gets `allow-same-origin`; its links may open windows of
+ * their own, outside the sandbox.
+ */
+export const MARKUP_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * A player keeps its own origin and scripts, which YouTube and Vimeo need to play. That is safe
+ * only because the player's origin is never the app's: `frameAttributes` refuses that one.
+ */
+export const PLAYER_SANDBOX =
+  'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
+
+/** No autoplay: a video starts when the viewer presses play, as on the phones. */
+export const PLAYER_PERMISSIONS =
+  'fullscreen; picture-in-picture; encrypted-media; clipboard-write; gyroscope';
+
+export type FrameAttributes = Pick<
+  IframeHTMLAttributes<HTMLIFrameElement>,
+  'src' | 'srcDoc' | 'sandbox' | 'allow' | 'allowFullScreen' | 'referrerPolicy'
+>;
+
+/** A player address that runs neither on the app's origin nor as a script of its own. */
+function isForeignPlayer(player: string, appOrigin: string): boolean {
+  try {
+    const address = new URL(player);
+    return (
+      (address.protocol === 'https:' || address.protocol === 'http:') &&
+      address.origin !== appOrigin
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The frame for a source, or null for a player that may not be shown. Address pages stay
+ * unsandboxed: the sign-on page shares the app's origin and must receive the channels.
+ */
+export function frameAttributes(
+  source: WebViewSource,
+  javaScriptEnabled: boolean,
+  appOrigin: string,
+): FrameAttributes | null {
+  const base = { allow: 'fullscreen; picture-in-picture; encrypted-media' };
+  if ('uri' in source) {
+    return { ...base, src: source.uri, sandbox: javaScriptEnabled ? undefined : '' };
+  }
+  if (source.player !== undefined && javaScriptEnabled) {
+    if (!isForeignPlayer(source.player, appOrigin)) return null;
+    return {
+      src: source.player,
+      sandbox: PLAYER_SANDBOX,
+      allow: PLAYER_PERMISSIONS,
+      allowFullScreen: true,
+      // The players tell embedding sites apart by the referrer's origin.
+      referrerPolicy: 'strict-origin-when-cross-origin',
+    };
+  }
+  // Markup without scripts runs in a sandbox that allows nothing.
+  return { ...base, srcDoc: source.html, sandbox: javaScriptEnabled ? MARKUP_SANDBOX : '' };
+}
+
 /** The browser's own frame stands in for the phones' web view. */
 export function EmbeddedWebView({
   source,
@@ -40,31 +104,36 @@ export function EmbeddedWebView({
   accessibilityLabel,
 }: EmbeddedWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const address = 'uri' in source ? source.uri : null;
-  const markup = 'html' in source ? source.html : null;
+  const frame = frameAttributes(source, javaScriptEnabled, window.location.origin);
+  // A refused player gets no frame: the page shown is blank.
+  const requested = frame ? (frame.src ?? 'about:srcdoc') : 'about:blank';
+  const isAddress = 'uri' in source;
 
   useEffect(() => {
-    onLoadStart?.(address ?? 'about:srcdoc');
+    onLoadStart?.(requested);
+    // Nothing loads in place of a refused player; callers waiting on the page may stop waiting.
+    if (!frame) onLoadEnd?.(requested);
     // Only a new page counts as a new start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [address, markup]);
+  }, [requested, frame?.srcDoc]);
 
   useEffect(() => {
-    const frame = frameRef.current;
-    if (!frame || !channels) return;
+    const element = frameRef.current;
+    // Markup and players run on origins of their own: only address pages get channels.
+    if (!element || !channels || !isAddress) return;
     // A page's first scripts may run before the frame's load event: offer the channels as soon
     // as the new document exists, and again after every load.
-    const timer = setInterval(() => installChannels(frame, channels), 25);
-    const onLoad = () => installChannels(frame, channels);
-    frame.addEventListener('load', onLoad);
+    const timer = setInterval(() => installChannels(element, channels), 25);
+    const onLoad = () => installChannels(element, channels);
+    element.addEventListener('load', onLoad);
     return () => {
       clearInterval(timer);
-      frame.removeEventListener('load', onLoad);
+      element.removeEventListener('load', onLoad);
     };
-  }, [channels]);
+  }, [channels, isAddress]);
 
   const onLoad = () => {
-    let url = address ?? 'about:srcdoc';
+    let url = requested;
     try {
       url = frameRef.current?.contentWindow?.location.href ?? url;
     } catch {
@@ -81,17 +150,15 @@ export function EmbeddedWebView({
   };
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <iframe
-        ref={frameRef}
-        title={accessibilityLabel ?? 'Web page'}
-        src={address ?? undefined}
-        srcDoc={markup ?? undefined}
-        // Markup without scripts runs in a sandbox that allows nothing.
-        sandbox={javaScriptEnabled ? undefined : ''}
-        allow="fullscreen; picture-in-picture; encrypted-media"
-        style={frameStyle}
-        onLoad={onLoad}
-      />
+      {frame && (
+        <iframe
+          ref={frameRef}
+          title={accessibilityLabel ?? 'Web page'}
+          {...frame}
+          style={frameStyle}
+          onLoad={onLoad}
+        />
+      )}
     </View>
   );
 }

@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { devices } from '../adapters';
@@ -8,17 +7,35 @@ import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
 import { Constants } from '../services/constants';
 import { GlobalServiceProvider } from '../services/globalServiceProvider';
-import { GlobalServiceContext, UserServicesContext } from '../services/serviceContext';
+import { GlobalServiceContext } from '../services/serviceContext';
 import { UserServices } from '../services/userServices';
-import { appFonts } from '../views/iconFonts';
+import { startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
 import { OverlayHost } from '../views/OverlayHost';
-import { AppWindow } from './AppWindow';
 import { initializingApp } from './initializingApp';
 import { LoadingView } from './LoadingView';
-import { startupFailureText } from './startupFailure';
+import { SessionProviders } from './SessionProviders';
+import { SignedOutWindow } from './SignedOutWindow';
+import { startupFailure, type StartupFailure } from './startupFailure';
+
+// The fonts load while the session starts.
+void startLoadingFonts();
+
+// Everything a signed-in session shows loads apart from the first screen: the web build fetches
+// it after the login screen is up, or at once for a stored session.
+const loadAppWindow = () => import('./AppWindow');
+const AppWindow = lazy(() => loadAppWindow().then((module) => ({ default: module.AppWindow })));
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 200);
+  return () => clearTimeout(timer);
+}
 
 type StartupOutcome =
-  | { state: 'failed'; message: string; userServices: UserServices }
+  | ({ state: 'failed'; userServices: UserServices } & StartupFailure)
   | { state: 'finished'; userServices: UserServices };
 
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
@@ -30,7 +47,7 @@ export function PortalApp() {
   const generation = useNotifier(globalServiceProvider);
   // The outcome of the run of one generation; a newer generation is still running.
   const [outcome, setOutcome] = useState<{ generation: number } & StartupOutcome>();
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useFirstScreenFontsReady();
 
   useEffect(() => {
     // Only the latest run is shown: an earlier run that ends late is ignored.
@@ -41,34 +58,42 @@ export function PortalApp() {
       () => latest && setOutcome({ generation, state: 'finished', userServices }),
       (failure: unknown) =>
         latest &&
-        setOutcome({
-          generation,
-          state: 'failed',
-          message: startupFailureText(failure),
-          userServices,
-        }),
+        setOutcome({ generation, state: 'failed', userServices, ...startupFailure(failure) }),
     );
     return () => {
       latest = false;
     };
   }, [generation, globalServiceProvider]);
 
-  const fontsReady = fontsLoaded || fontError !== null;
   const run = fontsReady && outcome?.generation === generation ? outcome : null;
+  const signedOut = run?.state === 'finished' && !run.userServices.isLoggedIn();
+  useEffect(() => {
+    if (signedOut) return whenIdle(() => void loadAppWindow());
+    return undefined;
+  }, [signedOut]);
+
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <GlobalServiceContext.Provider value={globalServiceProvider}>
         {!run ? (
           <LoadingView />
-        ) : run.state === 'failed' ? (
-          <UserServicesContext.Provider value={run.userServices}>
-            <ErrorPage message={run.message} />
-          </UserServicesContext.Provider>
         ) : (
-          <AppWindow key={generation} userServices={run.userServices} />
+          <SessionProviders key={generation} userServices={run.userServices}>
+            {run.state === 'failed' ? (
+              <>
+                <ErrorPage message={run.message} signOutOffered={run.signOutOffered} />
+                <OverlayHost />
+              </>
+            ) : signedOut ? (
+              <SignedOutWindow />
+            ) : (
+              <Suspense fallback={<LoadingView />}>
+                <AppWindow />
+              </Suspense>
+            )}
+          </SessionProviders>
         )}
-        <OverlayHost />
       </GlobalServiceContext.Provider>
     </SafeAreaProvider>
   );

@@ -1,9 +1,12 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../services/serviceContext';
 import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from '../views/AppText';
 import { AppButton } from '../views/Buttons';
-import { overlayStore } from '../views/overlayStore';
+import { useOverlays } from '../views/overlayContext';
+import type { OverlayStore } from '../views/overlayStore';
 
 interface ConfirmationTexts {
   title: string;
@@ -34,22 +37,30 @@ function ConfirmationDialog({
   );
 }
 
+/** Asks the user to confirm; "no" and dismissing the dialog both answer false. */
+export function confirm(overlays: OverlayStore, texts: ConfirmationTexts): Promise<boolean> {
+  return overlays.showDialog<boolean>((close) => <ConfirmationDialog {...texts} close={close} />, {
+    dismissValue: false,
+  });
+}
+
 /** The usual question: a title and a text, answered with "no" or "im_sure". */
 export function askToConfirm(
+  overlays: OverlayStore,
   translate: (key: string) => string,
   title: string,
   text: string,
 ): Promise<boolean> {
-  return confirm({ title, text, no: translate('no'), imSure: translate('im_sure') });
+  return confirm(overlays, { title, text, no: translate('no'), imSure: translate('im_sure') });
 }
 
-/** Asks the user to confirm; "no" and dismissing the dialog both answer false. */
-export function confirm(texts: ConfirmationTexts): Promise<boolean> {
-  return overlayStore.showDialog<boolean>(
-    (close) => <ConfirmationDialog {...texts} close={close} />,
-    {
-      dismissValue: false,
-    },
+/** `askToConfirm` in the calling view's session and language. */
+export function useAskToConfirm(): (title: string, text: string) => Promise<boolean> {
+  const overlays = useOverlays();
+  const translate = useTranslate();
+  return useCallback(
+    (title, text) => askToConfirm(overlays, translate, title, text),
+    [overlays, translate],
   );
 }
 

@@ -1,14 +1,19 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoader } from '../views/CustomLoader';
-import { overlayStore } from '../views/overlayStore';
+import { useOverlays } from '../views/overlayContext';
+import type { OverlayStore } from '../views/overlayStore';
 
 /**
  * Runs a long action (saving, accepting, uploading, obtaining a web token) behind a loader that
  * tapping outside cannot dismiss; the loader goes when the action ends, however it ends.
  */
-export async function runWithBlockingLoader<T>(action: () => Promise<T>): Promise<T> {
-  const { close } = overlayStore.openDialog<null>(
+export async function runWithBlockingLoader<T>(
+  overlays: OverlayStore,
+  action: () => Promise<T>,
+): Promise<T> {
+  const { close } = overlays.openDialog<null>(
     () => (
       <View style={styles.box} testID="blocking-loader">
         <CustomLoader size={30} lineWidth={4} color="#FFFFFF" />
@@ -23,6 +28,12 @@ export async function runWithBlockingLoader<T>(action: () => Promise<T>): Promis
     await new Promise((resolve) => setTimeout(resolve, 0));
     close(null);
   }
+}
+
+/** `runWithBlockingLoader` in the calling view's session. */
+export function useBlockingLoader(): <T>(action: () => Promise<T>) => Promise<T> {
+  const overlays = useOverlays();
+  return useCallback((action) => runWithBlockingLoader(overlays, action), [overlays]);
 }
 
 const styles = StyleSheet.create({

@@ -1,12 +1,19 @@
 import type { LocalizationService } from '../localization/localizationService';
+import type { OverlayStore } from '../views/overlayStore';
 import { askToConfirm } from './ConfirmationDialog';
 
 /** The quit confirmation: a page (and with the last page, the app) is left only on true. */
-export function onWillPop({ translate }: LocalizationService): Promise<boolean> {
-  return askToConfirm(translate, translate('quit'), translate('quit_confirmation'));
+export function onWillPop(
+  overlays: OverlayStore,
+  { translate }: LocalizationService,
+): Promise<boolean> {
+  return askToConfirm(overlays, translate, translate('quit'), translate('quit_confirmation'));
 }
 
 /** The cancel confirmation of the post composer. */
-export function quiteConfirmationDialog({ translate }: LocalizationService): Promise<boolean> {
-  return askToConfirm(translate, translate('cancel'), translate('cancel_confirmation'));
+export function quiteConfirmationDialog(
+  overlays: OverlayStore,
+  { translate }: LocalizationService,
+): Promise<boolean> {
+  return askToConfirm(overlays, translate, translate('cancel'), translate('cancel_confirmation'));
 }

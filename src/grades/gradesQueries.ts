@@ -1,7 +1,7 @@
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { NetworkServices } from '../services/networkServices';
+import { dataPath, NetworkServices } from '../services/networkServices';
 import { readJsonList } from '../utils/jsonList';
 import { GradeModel } from './models/gradeModel';
 import { Terms, type Term } from './models/terms';
@@ -24,10 +24,9 @@ export async function fetchTerms(signal?: AbortSignal): Promise<Terms> {
 }
 
 export async function fetchGrades(termValue: string, signal?: AbortSignal): Promise<GradeModel[]> {
-  const answer = await NetworkServices.httpClientGET(
-    `result-grades/${encodeURIComponent(termValue)}`,
-    { signal },
-  );
+  const answer = await NetworkServices.httpClientGET(dataPath('result-grades', termValue), {
+    signal,
+  });
   return readJsonList(answer, 'Grades', GradeModel.fromJson);
 }
 

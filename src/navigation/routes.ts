@@ -51,12 +51,8 @@ export const IN_APP_BROWSER = 'in-app-browser';
 /** A picture on its own page, opened from a preview; it has no route name. */
 export const PICTURE_PAGE = 'picture';
 
-/** The single sign-on page, shown over the login screen; it has no route name. */
-export const SIGN_ON_PAGE = 'sign-on';
-
 export type RootStackParamList = {
   [HOME_SCREEN]: undefined;
-  [SIGN_ON_PAGE]: undefined;
   [IN_APP_BROWSER]: { url: string };
   [PICTURE_PAGE]: { address: string };
   '/authentication': undefined;

@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { onWillPop } from '../dialogs/confirmations';
 import { useLocalization } from '../services/serviceContext';
+import { useOverlays } from '../views/overlayContext';
 
 /**
  * On a page that is the root of its route, the system back key asks the quit question first;
@@ -12,12 +13,13 @@ import { useLocalization } from '../services/serviceContext';
  */
 export function useQuitConfirmation(enabled: boolean): void {
   const localization = useLocalization();
+  const overlays = useOverlays();
   const navigation = useNavigation();
   useFocusEffect(
     useCallback(() => {
       if (!enabled) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void onWillPop(localization).then((leave) => {
+        void onWillPop(overlays, localization).then((leave) => {
           if (!leave) return;
           if (navigation.canGoBack()) navigation.goBack();
           else BackHandler.exitApp();
@@ -25,6 +27,6 @@ export function useQuitConfirmation(enabled: boolean): void {
         return true;
       });
       return () => subscription.remove();
-    }, [enabled, localization, navigation]),
+    }, [enabled, localization, navigation, overlays]),
   );
 }

@@ -31,6 +31,14 @@ export interface PostOptions {
 
 type JsonValue = unknown;
 
+/**
+ * A path whose last segments carry data (an id, a term, a search text): each is encoded, so a
+ * "/", "?" or "#" in it cannot change which endpoint is asked.
+ */
+export function dataPath(base: string, ...data: (string | number)[]): string {
+  return [base, ...data.map((segment) => encodeURIComponent(String(segment)))].join('/');
+}
+
 const LOG = 'NetworkServices';
 
 /** Every request to the back-end API goes through here. */
@@ -41,9 +49,13 @@ class NetworkServicesImpl {
   requestTimeoutMs = settings.requestTimeoutMs;
   uploadTimeoutMs = settings.uploadTimeoutMs;
 
-  /** "courses" → /api/courses; a path that already names the API is kept. */
+  /**
+   * "courses" → /api/courses; a path that already starts with the API's folder is kept. Only a
+   * leading "api/" counts: a path that merely contains the letters (a user name in
+   * "get-user/Kapil") still gets its prefix.
+   */
   apiAddress(path: string, params?: GetOptions['params']): URL {
-    const apiPath = path.includes('api') ? path : `api/${path}`;
+    const apiPath = /^\/?api\//.test(path) ? path : `api/${path}`;
     const address = Constants.uriWithPath(apiPath);
     for (const [key, value] of Object.entries(params ?? {})) {
       for (const item of Array.isArray(value) ? value : [value])
@@ -149,7 +161,7 @@ class NetworkServicesImpl {
   /** The attachment record, or null when it cannot be had for any reason. */
   async getAttachment(id: number): Promise<Attachment | null> {
     try {
-      return Attachment.fromJson(await this.httpClientGET(`attachments/${id}`));
+      return Attachment.fromJson(await this.httpClientGET(dataPath('attachments', id)));
     } catch (error) {
       debugLog(LOG, 'getAttachment failed', String(error));
       return null;

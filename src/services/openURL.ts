@@ -1,10 +1,9 @@
 import { devices } from '../adapters';
-import { navigationRef } from '../navigation/navigationRef';
-import { IN_APP_BROWSER } from '../navigation/routes';
 import { base64OfUtf8 } from './base64';
 import { Constants } from './constants';
 import { isContentDomainHost, isMainDomainHost } from './domains';
 import { debugLog } from './log';
+import type { SessionUi } from './sessionUi';
 import { getWebToken } from './webToken';
 
 // Addresses come from the back end and from rendered markup; a "javascript:" one would run in
@@ -25,7 +24,11 @@ export function loginByTokenAddress(token: string, url: string): string {
  * Opens a web address: pages of the university signed in (in the app's own browser page on
  * phones, a new tab on the web), anything else with the system as it is.
  */
-export async function openURL(url: string, options: { isExternal?: boolean } = {}): Promise<void> {
+export async function openURL(
+  url: string,
+  options: { isExternal?: boolean },
+  ui: SessionUi,
+): Promise<void> {
   let address: URL;
   try {
     address = new URL(url);
@@ -43,7 +46,7 @@ export async function openURL(url: string, options: { isExternal?: boolean } = {
       await launcher.open(url);
       return;
     }
-    const signedIn = getWebToken().then((token) =>
+    const signedIn = getWebToken(ui).then((token) =>
       token ? loginByTokenAddress(token, url) : null,
     );
     if (launcher.openSignedIn) {
@@ -51,9 +54,7 @@ export async function openURL(url: string, options: { isExternal?: boolean } = {
       return;
     }
     const signedInAddress = await signedIn;
-    if (signedInAddress && navigationRef.isReady()) {
-      navigationRef.navigate(IN_APP_BROWSER, { url: signedInAddress });
-    }
+    if (signedInAddress) ui.openInAppBrowser(signedInAddress);
   } catch (failure) {
     debugLog(
       'Constants',

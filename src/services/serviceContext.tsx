@@ -1,8 +1,10 @@
-import { createContext, useContext } from 'react';
+import { createContext, useCallback, useContext } from 'react';
 
 import type { LocalizationService } from '../localization/localizationService';
 import type { ConnectivityCheck } from './connectivityCheck';
 import type { GlobalServiceProvider } from './globalServiceProvider';
+import { openURL } from './openURL';
+import type { SessionUi } from './sessionUi';
 import type { UserServices } from './userServices';
 
 /** The app-wide services, looked up by screens below the root. */
@@ -11,6 +13,8 @@ export const UserServicesContext = createContext<UserServices | null>(null);
 export const LocalizationContext = createContext<LocalizationService | null>(null);
 /** Made on first lookup: the root provides a getter rather than the instance. */
 export const ConnectivityCheckContext = createContext<(() => ConnectivityCheck) | null>(null);
+/** The session's loaders, snack bars and browser page, for services that need them. */
+export const SessionUiContext = createContext<SessionUi | null>(null);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not provided above this view`);
@@ -26,3 +30,10 @@ export const useLocalization = () =>
 export const useTranslate = () => useLocalization().translate;
 export const useConnectivityCheck = () =>
   required(useContext(ConnectivityCheckContext), 'ConnectivityCheck')();
+export const useSessionUi = () => required(useContext(SessionUiContext), 'SessionUi');
+
+/** `openURL` in the calling view's session. */
+export function useOpenURL(): (url: string, options?: { isExternal?: boolean }) => void {
+  const ui = useSessionUi();
+  return useCallback((url, options = {}) => void openURL(url, options, ui), [ui]);
+}

@@ -1,16 +1,16 @@
-import { runWithBlockingLoader } from '../dialogs/blockingLoader';
-import { CustomSnackBar, failureText } from '../views/CustomSnackBar';
+import { failureText } from './failureText';
 import { NetworkServices } from './networkServices';
+import type { SessionUi } from './sessionUi';
 
 /**
  * A one-time web token, fetched behind the blocking loader. When it cannot be had the loader
  * closes, an error snack bar says why, and the answer is null.
  */
-export async function getWebToken(): Promise<string | null> {
+export async function getWebToken(ui: SessionUi): Promise<string | null> {
   try {
-    return await runWithBlockingLoader(() => NetworkServices.getWebToken());
+    return await ui.runBlocking(() => NetworkServices.getWebToken());
   } catch (failure) {
-    CustomSnackBar.showError(failureText(failure));
+    ui.showError(failureText(failure));
     return null;
   }
 }

@@ -1,16 +1,25 @@
-import { overlayStore } from './overlayStore';
+import { useMemo } from 'react';
+
+import { useOverlays } from './overlayContext';
+import type { OverlayStore } from './overlayStore';
 
 /** Short messages at the bottom of the screen; a second one waits for the first. */
-export const CustomSnackBar = {
-  showSuccess(message: string): void {
-    overlayStore.showSnackBar('success', message);
-  },
-  showError(message: string): void {
-    overlayStore.showSnackBar('error', message);
-  },
-};
+export class CustomSnackBar {
+  constructor(private readonly overlays: OverlayStore) {}
 
-/** The text form of a caught failure, as error snack bars show it. */
-export function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.toString() : String(failure);
+  showSuccess(message: string): void {
+    this.overlays.showSnackBar('success', message);
+  }
+
+  showError(message: string): void {
+    this.overlays.showSnackBar('error', message);
+  }
 }
+
+/** The snack bars of the session the calling view belongs to. */
+export function useSnackBar(): CustomSnackBar {
+  const overlays = useOverlays();
+  return useMemo(() => new CustomSnackBar(overlays), [overlays]);
+}
+
+export { failureText } from '../services/failureText';

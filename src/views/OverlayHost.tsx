@@ -1,21 +1,22 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
-import { overlayStore, type SnackBarEntry } from './overlayStore';
+import { useOverlays } from './overlayContext';
+import type { DialogEntry, OverlayStore, SnackBarEntry } from './overlayStore';
 
 /** The toolkit's usual time for a snack bar on screen. */
 export const SNACK_BAR_DURATION_MS = 4000;
 
 const backgrounds = { success: '#4CAF50', error: '#F44336' } as const;
 
-function SnackBar({ entry }: { entry: SnackBarEntry }) {
+function SnackBar({ entry, overlays }: { entry: SnackBarEntry; overlays: OverlayStore }) {
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    const timer = setTimeout(() => overlayStore.finishSnackBar(entry.id), SNACK_BAR_DURATION_MS);
+    const timer = setTimeout(() => overlays.finishSnackBar(entry.id), SNACK_BAR_DURATION_MS);
     return () => clearTimeout(timer);
-  }, [entry.id]);
+  }, [entry.id, overlays]);
   return (
     <View pointerEvents="box-none" style={[styles.snackBarArea, { paddingBottom: insets.bottom }]}>
       <View
@@ -30,10 +31,28 @@ function SnackBar({ entry }: { entry: SnackBarEntry }) {
   );
 }
 
-/** Shows the dialogs and the first queued snack bar over the screens. */
+/**
+ * The system back key belongs to the top dialog first: it closes a dismissible one, and a
+ * blocking one keeps it from reaching the page below.
+ */
+function useBackKeyForTopDialog(top: DialogEntry | undefined): void {
+  useEffect(() => {
+    if (!top) return undefined;
+    // Listeners added last run first, so this one comes before the page's own.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.barrierDismissible) top.dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+}
+
+/** Shows the session's dialogs and its first queued snack bar over the screens. */
 export function OverlayHost() {
-  const dialogs = useSyncExternalStore(overlayStore.subscribe, overlayStore.dialogs);
-  const snackBars = useSyncExternalStore(overlayStore.subscribe, overlayStore.snackBars);
+  const overlays = useOverlays();
+  const dialogs = useSyncExternalStore(overlays.subscribe, overlays.dialogs);
+  const snackBars = useSyncExternalStore(overlays.subscribe, overlays.snackBars);
+  useBackKeyForTopDialog(dialogs.at(-1));
   const first = snackBars[0];
   return (
     <>
@@ -53,7 +72,7 @@ export function OverlayHost() {
           </View>
         </View>
       ))}
-      {first && <SnackBar key={first.id} entry={first} />}
+      {first && <SnackBar key={first.id} entry={first} overlays={overlays} />}
     </>
   );
 }

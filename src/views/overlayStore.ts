@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 
 /**
- * What floats over the screens: dialogs, newest on top, and the snack-bar queue. A host view in
- * the app window shows it; the functions below can be called from anywhere.
+ * What floats over one session's screens: dialogs, newest on top, and the snack-bar queue. Each
+ * session has its own store, so a restart starts with nothing floating over it.
  */
 export interface DialogEntry {
   id: number;
@@ -30,47 +30,49 @@ export interface SnackBarEntry {
 
 type Listener = () => void;
 
-let nextId = 1;
-let dialogs: readonly DialogEntry[] = [];
-let snackBars: readonly SnackBarEntry[] = [];
-const listeners = new Set<Listener>();
+export class OverlayStore {
+  private nextId = 1;
+  private dialogList: readonly DialogEntry[] = [];
+  private snackBarList: readonly SnackBarEntry[] = [];
+  private readonly listeners = new Set<Listener>();
 
-const notify = () => listeners.forEach((listener) => listener());
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  readonly dialogs = (): readonly DialogEntry[] => this.dialogList;
+  readonly snackBars = (): readonly SnackBarEntry[] => this.snackBarList;
 
-export const overlayStore = {
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => void listeners.delete(listener);
-  },
-  dialogs: () => dialogs,
-  snackBars: () => snackBars,
+  private notify(): void {
+    this.listeners.forEach((listener) => listener());
+  }
 
   /** Shows a dialog until `close` is called with its result, or it is dismissed. */
   showDialog<T>(
     render: (close: (result: T) => void) => ReactNode,
     options: DialogOptions<T>,
   ): Promise<T> {
-    return overlayStore.openDialog(render, options).result;
-  },
+    return this.openDialog(render, options).result;
+  }
 
   /** As `showDialog`, also handing the caller the means to close the dialog itself. */
   openDialog<T>(
     render: (close: (result: T) => void) => ReactNode,
     options: DialogOptions<T>,
   ): { result: Promise<T>; close: (result: T) => void } {
-    const id = nextId++;
+    const id = this.nextId++;
     let open = true;
     let resolve: (result: T) => void = () => {};
     const result = new Promise<T>((settle) => (resolve = settle));
     const close = (value: T) => {
       if (!open) return;
       open = false;
-      dialogs = dialogs.filter((entry) => entry.id !== id);
-      notify();
+      this.dialogList = this.dialogList.filter((entry) => entry.id !== id);
+      this.notify();
       resolve(value);
     };
-    dialogs = [
-      ...dialogs,
+    this.dialogList = [
+      ...this.dialogList,
       {
         id,
         render: () => render(close),
@@ -79,27 +81,27 @@ export const overlayStore = {
         dismiss: () => close(options.dismissValue),
       },
     ];
-    notify();
+    this.notify();
     return { result, close };
-  },
+  }
 
   /** Queues a message; it shows once every earlier one has gone. */
   showSnackBar(kind: SnackBarKind, message: string): void {
-    snackBars = [...snackBars, { id: nextId++, kind, message }];
-    notify();
-  },
+    this.snackBarList = [...this.snackBarList, { id: this.nextId++, kind, message }];
+    this.notify();
+  }
 
   /** Ends the message on screen, letting the next one in. */
   finishSnackBar(id: number): void {
-    snackBars = snackBars.filter((entry) => entry.id !== id);
-    notify();
-  },
+    this.snackBarList = this.snackBarList.filter((entry) => entry.id !== id);
+    this.notify();
+  }
 
-  /** A restarted session starts with nothing floating over it. */
+  /** Closes every dialog with its dismissal value and drops the queued messages. */
   clear(): void {
-    if (dialogs.length === 0 && snackBars.length === 0) return;
-    dialogs.forEach((entry) => entry.dismiss());
-    snackBars = [];
-    notify();
-  },
-};
+    if (this.dialogList.length === 0 && this.snackBarList.length === 0) return;
+    this.dialogList.forEach((entry) => entry.dismiss());
+    this.snackBarList = [];
+    this.notify();
+  }
+}

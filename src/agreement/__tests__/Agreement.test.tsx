@@ -4,18 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { installDevices } from '../../adapters';
 import { makeFakeDevices } from '../../adapters/fakes';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
-import { LocalizationService } from '../../localization/localizationService';
 import { Constants } from '../../services/constants';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
-import {
-  GlobalServiceContext,
-  LocalizationContext,
-  UserServicesContext,
-} from '../../services/serviceContext';
+import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
+import { SessionProviders } from '../../config/SessionProviders';
 import { OverlayHost } from '../../views/OverlayHost';
-import en from '../../../assets/lang/en.json';
 import { Agreement } from '../screens/Agreement';
 
 let backEnd: FakeBackEnd;
@@ -42,14 +37,12 @@ async function renderAgreement() {
   await session.init();
   render(
     <GlobalServiceContext.Provider value={globalServiceProvider}>
-      <UserServicesContext.Provider value={session}>
-        <LocalizationContext.Provider value={new LocalizationService({ languageBundle: en })}>
-          <NavigationContainer>
-            <Agreement />
-          </NavigationContainer>
-          <OverlayHost />
-        </LocalizationContext.Provider>
-      </UserServicesContext.Provider>
+      <SessionProviders userServices={session}>
+        <NavigationContainer>
+          <Agreement />
+        </NavigationContainer>
+        <OverlayHost />
+      </SessionProviders>
     </GlobalServiceContext.Provider>,
   );
   await screen.findByText('Terms');

@@ -3,30 +3,18 @@ import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { askToConfirm } from '../../dialogs/ConfirmationDialog';
-import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
-import { AppException } from '../../services/exceptions';
-import { reasonPhrase } from '../../services/httpStatus';
-import { NetworkServices } from '../../services/networkServices';
-import { openURL } from '../../services/openURL';
+import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
+import { useBlockingLoader } from '../../dialogs/blockingLoader';
 import {
   useGlobalServiceProvider,
+  useOpenURL,
   useTranslate,
   useUserServices,
 } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppButton } from '../../views/Buttons';
-import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
-
-/** Records the acceptance; anything but a 200 fails with the reason. */
-export async function acceptAgreement(): Promise<void> {
-  const response = await NetworkServices.httpClientPOST(
-    'user/agreement/accept',
-    {},
-    { onlyResponse: true },
-  );
-  if (response.status !== 200) throw new AppException(reasonPhrase(response.status));
-}
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { acceptAgreement } from '../agreementQueries';
 
 const bodyStyle = {
   margin: 0,
@@ -46,26 +34,26 @@ export function Agreement() {
   const userServices = useUserServices();
   const globalServiceProvider = useGlobalServiceProvider();
   const { width } = useWindowDimensions();
+  const openURL = useOpenURL();
+  const runBlocking = useBlockingLoader();
+  const askToConfirm = useAskToConfirm();
+  const snackBar = useSnackBar();
   const { enBody, arBody } = userServices.agreementModel;
 
-  const linkProps = { a: { onPress: (_event: unknown, href: string) => void openURL(href) } };
+  const linkProps = { a: { onPress: (_event: unknown, href: string) => openURL(href) } };
 
   const agree = async () => {
     try {
-      await runWithBlockingLoader(acceptAgreement);
+      await runBlocking(acceptAgreement);
     } catch (failure) {
-      CustomSnackBar.showError(failureText(failure));
+      snackBar.showError(failureText(failure));
       return;
     }
     globalServiceProvider.notifyListeners();
   };
 
   const disagree = async () => {
-    const sure = await askToConfirm(
-      translate,
-      translate('disagree'),
-      translate('disagree_confirmation'),
-    );
+    const sure = await askToConfirm(translate('disagree'), translate('disagree_confirmation'));
     if (sure) await userServices.logout();
   };
 

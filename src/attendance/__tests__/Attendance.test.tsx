@@ -2,26 +2,21 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import en from '../../../assets/lang/en.json';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { settings } from '../../services/settings';
-import { LocalizationService } from '../../localization/localizationService';
 import { Constants } from '../../services/constants';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
-import {
-  GlobalServiceContext,
-  LocalizationContext,
-  UserServicesContext,
-} from '../../services/serviceContext';
+import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
 import { colors } from '../../theme/ztThemeData';
+import { backKey } from '../../../test/backKey';
+import { SessionProviders } from '../../config/SessionProviders';
 import { OverlayHost } from '../../views/OverlayHost';
-import { overlayStore } from '../../views/overlayStore';
 import { Attendance } from '../screens/Attendance';
 
 const signedOut = {
@@ -72,16 +67,14 @@ async function renderAttendance({ isFullPage = true } = {}) {
   render(
     <QueryClientProvider client={queryClient}>
       <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-        <UserServicesContext.Provider value={session}>
-          <LocalizationContext.Provider value={new LocalizationService({ languageBundle: en })}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/attendance" component={Page} />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <OverlayHost />
-          </LocalizationContext.Provider>
-        </UserServicesContext.Provider>
+        <SessionProviders userServices={session}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/attendance" component={Page} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </SessionProviders>
       </GlobalServiceContext.Provider>
     </QueryClientProvider>,
   );
@@ -125,7 +118,6 @@ beforeEach(async () => {
 describe('Attendance', () => {
   afterEach(() => {
     // Whatever still floats goes while the page is on screen.
-    act(() => overlayStore.clear());
     jest.restoreAllMocks();
   });
 
@@ -303,18 +295,6 @@ describe('Attendance', () => {
       expect(screen.queryByRole('button', { name: absent })).toBeNull();
     },
   );
-
-  /** Stands in for the system's back key: the newest listener first, until one handles it. */
-  function backKey() {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
-    });
-    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-    const press = () => act(() => void [...listeners].reverse().some((listener) => listener()));
-    return { press, exitApp };
-  }
 
   it.each([
     ['"no" keeps the app open', en.no, 0],

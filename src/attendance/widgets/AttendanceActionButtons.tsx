@@ -3,12 +3,12 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
-import { askToConfirm } from '../../dialogs/ConfirmationDialog';
+import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useTranslate } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
-import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { actionButtonVariant, confirmationTitleKey } from '../models/actionCodes';
 import { recordAction } from '../attendanceQueries';
 import type { ActionModel } from '../models/actionModel';
@@ -28,12 +28,13 @@ const afterFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export function AttendanceActionButtons({ model, onComplete }: Props) {
   const translate = useTranslate();
   const profile = useProfile();
+  const askToConfirm = useAskToConfirm();
+  const snackBar = useSnackBar();
   // Set at the press, so that a second tap in the same frame cannot start a second action.
   const busy = useRef(false);
 
   const signActionConfirmationDialog = (action: ActionModel) =>
     askToConfirm(
-      translate,
       translate(confirmationTitleKey(action.type)),
       translate('sign_action_confirmation'),
     );
@@ -62,14 +63,14 @@ export function AttendanceActionButtons({ model, onComplete }: Props) {
         title = await signing.mutateAsync(action);
       } catch (failure) {
         await afterFrame();
-        CustomSnackBar.showError(failureText(failure));
+        snackBar.showError(failureText(failure));
         onComplete(false);
         return;
       }
       // An answer without a title is not taken as a recorded action.
       if (title === undefined) return;
       await afterFrame();
-      CustomSnackBar.showSuccess(title);
+      snackBar.showSuccess(title);
       onComplete(true);
     } finally {
       busy.current = false;

@@ -7,6 +7,9 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../te
 import { NetworkServices } from '../../services/networkServices';
 import { PortalApp } from '../PortalApp';
 
+// The signed-in window loads lazily; loading its modules once here keeps each test within its wait.
+beforeAll(() => require('../AppWindow'));
+
 let device: FakeDevices;
 let backEnd: FakeBackEnd;
 
@@ -73,5 +76,46 @@ describe('PortalApp start-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('placeholder-Kivos')).toBeOnTheScreen();
     expect(backEnd.paths().filter((path) => path.endsWith('/menu'))).toHaveLength(2);
+  });
+});
+
+describe('a stored session the back end refuses', () => {
+  beforeEach(async () => {
+    await signIn();
+    backEnd.on('GET', '/api/user/menu', { status: 401 });
+  });
+
+  it('offers the sign-out beside "Try again", behind its confirmation', async () => {
+    render(<PortalApp />);
+    await screen.findByText('Exception: 401');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    fireEvent.press(await screen.findByRole('button', { name: "I'm Sure" }));
+    expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
+    expect(await device.secureStore.getItem('access_token')).toBeNull();
+  });
+
+  it('drops a dialog left open when the session restarts', async () => {
+    render(<PortalApp />);
+    await screen.findByText('Exception: 401');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
+    await screen.findByTestId('confirmation-dialog');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByText('Exception: 401');
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500 }],
+    [
+      'a connection failure',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+  ] as const)('offers no sign-out for %s', async (_case, answer) => {
+    backEnd.on('GET', '/api/user/menu', answer);
+    render(<PortalApp />);
+    await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { JsonTypeError } from '../../utils/jsonReader';
 import { Course } from '../models/course';
 
 const base = {
@@ -52,6 +53,6 @@ describe('Course.fromJson', () => {
     ['with a schedule entry of the wrong type', { schedule: [{ crn_code: 'x' }] }],
     ['with an exam date that is a number', { exam_info: { date: 20260610 } }],
   ])('fails %s', (_case, fields) => {
-    expect(() => Course.fromJson({ ...base, ...fields })).toThrow();
+    expect(() => Course.fromJson({ ...base, ...fields })).toThrow(JsonTypeError);
   });
 });

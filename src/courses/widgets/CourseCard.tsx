@@ -2,8 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { openURL } from '../../services/openURL';
-import { useTranslate } from '../../services/serviceContext';
+import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
@@ -54,6 +53,7 @@ function Timings({ timings }: { timings: readonly ClassTimings[] }) {
 /** One registered course: its page, its teacher, its class times, its exam and its classroom. */
 export function CourseCard({ course }: { course: Course }) {
   const translate = useTranslate();
+  const openURL = useOpenURL();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const profileId = course.faculty?.profileId;
   const classroom = course.enableVcUrl && course.vcUrl ? course.vcUrl : null;
@@ -62,7 +62,7 @@ export function CourseCard({ course }: { course: Course }) {
     <View style={styles.card} testID="course-card">
       <Pressable
         accessibilityRole="link"
-        onPress={() => course.url && void openURL(course.url)}
+        onPress={() => course.url && openURL(course.url)}
         style={styles.titleBlock}
       >
         <AppText style={styles.title}>{course.fullname ?? ''}</AppText>
@@ -121,7 +121,7 @@ export function CourseCard({ course }: { course: Course }) {
           accessibilityLabel="Virtual classroom"
           disabled={!classroom}
           hitSlop={8}
-          onPress={() => classroom && void openURL(classroom)}
+          onPress={() => classroom && openURL(classroom)}
         >
           {ZtFontAwsomeIcons.solid('0xf2f6', {
             size: 22,

@@ -1,5 +1,4 @@
 import { isRouteName } from '../../navigation/routes';
-import { openURL } from '../../services/openURL';
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 
 /** The pages whose app bar offers the quick links. */
@@ -17,7 +16,16 @@ export const quickLinkPages = new Set([
  * A chosen quick link: its web address (opened as external, so only content-domain files go
  * through a web token), else its page in place of the current one.
  */
-export function quickLinks(item: MenuItemModel, replaceWith: (routeName: string) => void): void {
-  if (item.url) void openURL(item.url, { isExternal: true });
+export function quickLinks(
+  item: MenuItemModel,
+  {
+    openURL,
+    replaceWith,
+  }: {
+    openURL: (url: string, options: { isExternal: boolean }) => void;
+    replaceWith: (routeName: string) => void;
+  },
+): void {
+  if (item.url) openURL(item.url, { isExternal: true });
   else if (item.routeName && isRouteName(item.routeName)) replaceWith(item.routeName);
 }

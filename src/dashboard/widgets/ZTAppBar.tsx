@@ -7,11 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDrawer } from '../../drawer/widgets/DrawerContext';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useUserServices } from '../../services/serviceContext';
+import { useOpenURL, useUserServices } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { overlayStore } from '../../views/overlayStore';
+import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { quickLinkPages, quickLinks } from '../models/quickLinks';
 import { QuickLinksMenu } from './QuickLinksMenu';
@@ -77,15 +77,17 @@ function DefaultActions() {
   const { currentRoute, replaceWith } = useRouteNavigation();
   const profile = useProfile();
   const pictureUrl = useProfilePictureUrl();
+  const overlays = useOverlays();
+  const openURL = useOpenURL();
 
   const showQuickLinks = () => {
-    void overlayStore.showDialog<null>(
+    void overlays.showDialog<null>(
       (close) => (
         <QuickLinksMenu
           items={userServices.quickLinks}
           onChoose={(item) => {
             close(null);
-            quickLinks(item, replaceWith);
+            quickLinks(item, { openURL, replaceWith });
           }}
         />
       ),

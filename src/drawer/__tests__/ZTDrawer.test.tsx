@@ -4,18 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { installDevices } from '../../adapters';
-import { LocalizationService } from '../../localization/localizationService';
 import { Constants } from '../../services/constants';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';
-import {
-  GlobalServiceContext,
-  LocalizationContext,
-  UserServicesContext,
-} from '../../services/serviceContext';
+import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
 import { MenuItemModel } from '../../user/models/menuItemModel';
+import { SessionProviders } from '../../config/SessionProviders';
 import { OverlayHost } from '../../views/OverlayHost';
-import en from '../../../assets/lang/en.json';
 import { ZTDrawer } from '../widgets/ZTDrawer';
 
 const Stack = createNativeStackNavigator();
@@ -51,19 +46,17 @@ async function renderDrawerOn(routeName: string) {
   const Page = () => <ZTDrawer onClose={onClose} />;
   render(
     <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <UserServicesContext.Provider value={session}>
-        <LocalizationContext.Provider value={new LocalizationService({ languageBundle: en })}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name={routeName} component={Page} />
-              {routeName !== '/community/news' && (
-                <Stack.Screen name="/community/news" component={Empty} />
-              )}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
-        </LocalizationContext.Provider>
-      </UserServicesContext.Provider>
+      <SessionProviders userServices={session}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name={routeName} component={Page} />
+            {routeName !== '/community/news' && (
+              <Stack.Screen name="/community/news" component={Empty} />
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </SessionProviders>
     </GlobalServiceContext.Provider>,
   );
   await screen.findByTestId('drawer');

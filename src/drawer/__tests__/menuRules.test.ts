@@ -1,5 +1,10 @@
 import type { MenuItemModel } from '../../user/models/menuItemModel';
-import { entryDisplay, entryTapAction, isSubEntrySelected, subEntryTapAction } from '../models/menuRules';
+import {
+  entryDisplay,
+  entryTapAction,
+  isSubEntrySelected,
+  subEntryTapAction,
+} from '../models/menuRules';
 
 const item = (fields: Partial<MenuItemModel>): MenuItemModel => ({ submenu: [], ...fields });
 

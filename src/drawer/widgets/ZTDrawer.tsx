@@ -1,7 +1,6 @@
 import { StyleSheet, View, ScrollView, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { askToConfirm } from '../../dialogs/ConfirmationDialog';
 import { Constants } from '../../services/constants';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
@@ -11,6 +10,7 @@ import { Avatar, AvatarType } from '../../views/Avatar';
 import { Separator, SeparatorType } from '../../views/Separator';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
+import { useSignOut } from '../../user/widgets/useSignOut';
 import { ZTMenuItem } from './ZTMenuItem';
 
 /** The app's main navigation: the user, the server-given menu, settings, sign-out, version. */
@@ -21,14 +21,7 @@ export function ZTDrawer({ onClose }: { onClose: () => void }) {
   const pictureUrl = useProfilePictureUrl();
   const { currentRoute, replaceWith } = useRouteNavigation();
 
-  const signOut = async () => {
-    const sure = await askToConfirm(
-      translate,
-      translate('logout'),
-      translate('logout_confirmation'),
-    );
-    if (sure) await userServices.logout();
-  };
+  const signOut = useSignOut();
 
   return (
     <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']} testID="drawer">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openURL } from '../../services/openURL';
+import { useOpenURL } from '../../services/serviceContext';
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 import { AppText } from '../../views/AppText';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
@@ -25,6 +25,7 @@ const SELECTED = '#1E9DEA';
 /** One entry of the server-given menu, with its sub-entries when it has them. */
 export function ZTMenuItem({ menuItem, onTap }: Props) {
   const { currentRoute, replaceWith } = useRouteNavigation();
+  const openURL = useOpenURL();
   const display = entryDisplay(menuItem, currentRoute);
   const [isCollapsed, setCollapsed] = useState(!display.expanded);
   const hasSubEntries = menuItem.submenu.length > 0;
@@ -35,7 +36,7 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
         setCollapsed((collapsed) => !collapsed);
         return;
       case 'openUrl':
-        void openURL(action.url);
+        openURL(action.url);
         if (action.closeDrawer) onTap();
         return;
       case 'navigate':

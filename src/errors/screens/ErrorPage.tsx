@@ -1,13 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../views/AppText';
-
-import { useGlobalServiceProvider } from '../../services/serviceContext';
+import { useGlobalServiceProvider, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { useSignOut } from '../../user/widgets/useSignOut';
+import { AppText } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
 import { ErrorTryAgain } from '../widgets/ErrorTryAgain';
 
-/** A whole page for a failed session start; "Try again" restarts the session. */
-export function ErrorPage({ message }: { message?: string | null }) {
+/**
+ * A whole page for a failed session start; "Try again" restarts the session. When the back end
+ * refused the stored session, trying again fails the same way for good, so signing out is
+ * offered too.
+ */
+export function ErrorPage({
+  message,
+  signOutOffered = false,
+}: {
+  message?: string | null;
+  signOutOffered?: boolean;
+}) {
   const globalServiceProvider = useGlobalServiceProvider();
   return (
     <View style={styles.page}>
@@ -16,7 +27,18 @@ export function ErrorPage({ message }: { message?: string | null }) {
           {message ?? 'Error'}
         </AppText>
         <ErrorTryAgain onRetry={() => globalServiceProvider.notifyListeners()} />
+        {signOutOffered && <SignOutButton />}
       </View>
+    </View>
+  );
+}
+
+function SignOutButton() {
+  const translate = useTranslate();
+  const signOut = useSignOut();
+  return (
+    <View style={styles.signOut}>
+      <AppButton variant="outlined" title={translate('logout')} onPress={() => void signOut()} />
     </View>
   );
 }
@@ -25,4 +47,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground, justifyContent: 'center' },
   column: { marginHorizontal: 50, alignItems: 'center' },
   headline: { ...ztThemeData.text.headlineMedium, textAlign: 'center' },
+  signOut: { marginTop: 16 },
 });

@@ -5,20 +5,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { installDevices } from '../../adapters';
 import { makeFakeDevices } from '../../adapters/fakes';
-import { LocalizationService } from '../../localization/localizationService';
 import { Constants } from '../../services/constants';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
-import {
-  GlobalServiceContext,
-  LocalizationContext,
-  UserServicesContext,
-} from '../../services/serviceContext';
+import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
+import { SessionProviders } from '../../config/SessionProviders';
 import { OverlayHost } from '../../views/OverlayHost';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
-import en from '../../../assets/lang/en.json';
 import { Grades } from '../screens/Grades';
 
 const Stack = createNativeStackNavigator();
@@ -78,18 +73,16 @@ async function renderGrades() {
   });
   render(
     <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <UserServicesContext.Provider value={session}>
-        <LocalizationContext.Provider value={new LocalizationService({ languageBundle: en })}>
-          <QueryClientProvider client={queryClient}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/courses/grades" component={Grades} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </QueryClientProvider>
-          <OverlayHost />
-        </LocalizationContext.Provider>
-      </UserServicesContext.Provider>
+      <SessionProviders userServices={session}>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/courses/grades" component={Grades} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </QueryClientProvider>
+        <OverlayHost />
+      </SessionProviders>
     </GlobalServiceContext.Provider>,
   );
   await screen.findByText('Grades');

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openURL } from '../../services/openURL';
-import { useTranslate } from '../../services/serviceContext';
+import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
@@ -14,6 +13,7 @@ const titleSmall = { fontSize: 14, fontWeight: '500' } as const;
 /** One course of the chosen term: title, code, grade and the way to the course's page. */
 export function GradeCard({ grade }: { grade: GradeModel }) {
   const translate = useTranslate();
+  const openURL = useOpenURL();
   const { vleUrl } = grade;
   return (
     <View style={styles.card} testID="grade-card">
@@ -29,7 +29,7 @@ export function GradeCard({ grade }: { grade: GradeModel }) {
         accessibilityRole="button"
         accessibilityState={{ disabled: !vleUrl }}
         disabled={!vleUrl}
-        onPress={() => vleUrl && void openURL(vleUrl)}
+        onPress={() => vleUrl && openURL(vleUrl)}
         style={({ pressed }) => [
           styles.button,
           !vleUrl && styles.buttonDisabled,

@@ -4,7 +4,7 @@ import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { overlayStore } from '../../views/overlayStore';
+import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import type { GradesPageProvider } from '../models/gradesPageProvider';
 import { termCode, useRefetchGrades } from '../gradesQueries';
@@ -27,6 +27,7 @@ export function GradesFilter({ provider, terms, loading }: GradesFilterProps) {
   useNotifier(provider);
   const refetchGrades = useRefetchGrades();
   const chosen = provider.term;
+  const overlays = useOverlays();
   const enabled = !loading && terms.length > 0;
   const shown = chosen?.label || translate('semester');
 
@@ -38,7 +39,7 @@ export function GradesFilter({ provider, terms, loading }: GradesFilterProps) {
   };
 
   const openPicker = async () => {
-    const term = await overlayStore.showDialog<Term | null>(
+    const term = await overlays.showDialog<Term | null>(
       (close) => (
         <TermPicker
           title={translate('choose_semester')}

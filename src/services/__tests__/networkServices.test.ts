@@ -1,7 +1,7 @@
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { Constants } from '../constants';
 import { AppException, SocketFailure } from '../exceptions';
-import { NetworkServices } from '../networkServices';
+import { dataPath, NetworkServices } from '../networkServices';
 
 let backEnd: FakeBackEnd;
 let header: Record<string, string>;
@@ -20,6 +20,10 @@ describe('address rule', () => {
     ['courses', { page: '2' }, 'https://api.kavel.example/api/courses?page=2'],
     ['/api/user/menu', undefined, 'https://api.kavel.example/api/user/menu'],
     ['api/kivos', undefined, 'https://api.kavel.example/api/kivos'],
+    // Only a leading "api/" keeps a path as it is; data that contains the letters does not.
+    ['get-user/Kapil', undefined, 'https://api.kavel.example/api/get-user/Kapil'],
+    ['kivos/tags/rapid', undefined, 'https://api.kavel.example/api/kivos/tags/rapid'],
+    ['apinews', undefined, 'https://api.kavel.example/api/apinews'],
     [
       'courses',
       { page: '1', 'types[]': ['ACAD'] },
@@ -27,6 +31,19 @@ describe('address rule', () => {
     ],
   ])('%s with %j', (path, params, expected) => {
     expect(NetworkServices.apiAddress(path, params).href).toBe(expected);
+  });
+});
+
+describe('data in a path', () => {
+  it.each([
+    [['get-user', 'Kapil'], 'https://api.kavel.example/api/get-user/Kapil'],
+    [['get-user', 'a/../../admin'], 'https://api.kavel.example/api/get-user/a%2F..%2F..%2Fadmin'],
+    [['get-user', 'x?role=admin#y'], 'https://api.kavel.example/api/get-user/x%3Frole%3Dadmin%23y'],
+    [['get-user', 'نورة'], 'https://api.kavel.example/api/get-user/%D9%86%D9%88%D8%B1%D8%A9'],
+    [['attachments', 7], 'https://api.kavel.example/api/attachments/7'],
+  ] as const)('%j stays one segment', (segments, expected) => {
+    const [base, ...data] = segments;
+    expect(NetworkServices.apiAddress(dataPath(base, ...data)).href).toBe(expected);
   });
 });
 
@@ -57,7 +74,8 @@ describe('GET', () => {
   ])('status %i with body %j', async (status, body, expected) => {
     backEnd.on('GET', '/api/x', { status, body });
     const result = NetworkServices.httpClientGET('x');
-    if (expected instanceof Error) await expect(result).rejects.toEqual(expected);
+    if (expected instanceof Error)
+      await expect(result).rejects.toBeFailure(AppException, expected.message);
     else await expect(result).resolves.toEqual(expected);
   });
 
@@ -96,11 +114,13 @@ describe('POST', () => {
     backEnd
       .on('POST', '/api/a', { status: 400, body: 'Bad poll' })
       .on('POST', '/api/b', { status: 502 });
-    await expect(NetworkServices.httpClientPOST('a', {})).rejects.toEqual(
-      new AppException('Bad poll'),
+    await expect(NetworkServices.httpClientPOST('a', {})).rejects.toBeFailure(
+      AppException,
+      'Bad poll',
     );
-    await expect(NetworkServices.httpClientPOST('b', {})).rejects.toEqual(
-      new AppException('Bad Gateway'),
+    await expect(NetworkServices.httpClientPOST('b', {})).rejects.toBeFailure(
+      AppException,
+      'Bad Gateway',
     );
   });
 
@@ -175,8 +195,9 @@ describe('uploads, attachments and web tokens', () => {
 
   it('fails an upload with the reason phrase in a list', async () => {
     backEnd.on('POST', '/api/attachments/upload', { status: 413 });
-    await expect(NetworkServices.uploadFile('file:///big.mov')).rejects.toEqual(
-      new AppException('[Payload Too Large]'),
+    await expect(NetworkServices.uploadFile('file:///big.mov')).rejects.toBeFailure(
+      AppException,
+      '[Payload Too Large]',
     );
   });
 
@@ -198,6 +219,6 @@ describe('uploads, attachments and web tokens', () => {
     backEnd.on('GET', '/api/get-login-token', { body: { web_token: 'one-time' } });
     await expect(NetworkServices.getWebToken()).resolves.toBe('one-time');
     backEnd.on('GET', '/api/get-login-token', { status: 401 });
-    await expect(NetworkServices.getWebToken()).rejects.toEqual(new AppException('401'));
+    await expect(NetworkServices.getWebToken()).rejects.toBeFailure(AppException, '401');
   });
 });

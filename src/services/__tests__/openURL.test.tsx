@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
-import { OverlayHost } from '../../views/OverlayHost';
+import { renderOverlayHost } from '../../../test/renderWithServices';
+import type { SessionUi } from '../sessionUi';
 import { base64OfUtf8 } from '../base64';
 import { Constants } from '../constants';
 import { logSink } from '../log';
@@ -13,6 +14,7 @@ import { openURL } from '../openURL';
 let device: FakeDevices;
 let backEnd: FakeBackEnd;
 let logLines: string[];
+let ui: SessionUi;
 
 beforeEach(() => {
   Constants.setUri();
@@ -26,6 +28,7 @@ beforeEach(() => {
     getHeader: async () => ({ Authorization: 'Bearer tok' }),
   };
   logLines = [];
+  ui = renderOverlayHost().ui;
   logSink.write = (line, value) =>
     logLines.push(`${line} ${value === undefined ? '' : String(value)}`);
   // The web build opens signed-in pages in a tab reserved at the tap.
@@ -59,7 +62,7 @@ describe('openURL', () => {
     ],
     ['a phone number', 'tel:+97120000000', {}, 'tel:+97120000000', 0],
   ])('opens %s', async (_case, url, options, opened, tokenRequests) => {
-    await openURL(url, options);
+    await openURL(url, options, ui);
     expect(device.urlLauncher.opened).toEqual([opened]);
     expect(backEnd.paths().filter((path) => path.endsWith('/get-login-token'))).toHaveLength(
       tokenRequests,
@@ -73,14 +76,13 @@ describe('openURL', () => {
     'file:///etc/passwd',
     'not an address',
   ])('refuses %s', async (url) => {
-    await openURL(url);
+    await openURL(url, {}, ui);
     expect(device.urlLauncher.opened).toEqual([]);
   });
 
   it('opens nothing when the web token cannot be had, and says why', async () => {
     backEnd.on('GET', '/api/get-login-token', { status: 503 });
-    render(<OverlayHost />);
-    await act(() => openURL(portal));
+    await act(() => openURL(portal, {}, ui));
     expect(device.urlLauncher.opened).toEqual([]);
     expect(screen.queryByTestId('blocking-loader')).toBeNull();
     expect(screen.getByTestId('snack-bar-error')).toHaveTextContent('Exception: 503');
@@ -97,10 +99,9 @@ describe('the token loader', () => {
   it('blocks the screen while the token is requested', async () => {
     let answer: (response: Response) => void = () => {};
     NetworkServices.fetchImpl = () => new Promise((resolve) => (answer = resolve));
-    render(<OverlayHost />);
     let opening: Promise<void> = Promise.resolve();
     act(() => {
-      opening = openURL(portal);
+      opening = openURL(portal, {}, ui);
     });
     await waitFor(() => expect(screen.getByTestId('blocking-loader')).toBeOnTheScreen());
     // Tapping outside does not dismiss it.

@@ -1,7 +1,9 @@
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
+import { JsonTypeError } from '../../utils/jsonReader';
 import { Constants } from '../constants';
+import { AppException } from '../exceptions';
 import { GlobalServiceProvider } from '../globalServiceProvider';
 import { NetworkServices } from '../networkServices';
 import { UserServices } from '../userServices';
@@ -64,17 +66,23 @@ describe('UserServices with a stored session', () => {
   });
 
   it.each([
-    ['a menu without quick links', '/api/user/menu', { body: { user_menu: [] } }],
+    ['a menu without quick links', '/api/user/menu', { body: { user_menu: [] } }, JsonTypeError],
     [
       'a menu entry of the wrong type',
       '/api/user/menu',
       { body: { user_menu: [{ id: '1' }], quick_links: [] } },
+      JsonTypeError,
     ],
-    ['a failing agreement check', '/api/user/agreement/check', { status: 503 }],
-    ['an agreement without status', '/api/user/agreement/check', { body: { en_body: '' } }],
-  ])('fails to start with %s', async (_case, path, answer) => {
+    ['a failing agreement check', '/api/user/agreement/check', { status: 503 }, AppException],
+    [
+      'an agreement without status',
+      '/api/user/agreement/check',
+      { body: { en_body: '' } },
+      JsonTypeError,
+    ],
+  ])('fails to start with %s', async (_case, path, answer, failureType) => {
     backEnd.on('GET', path, answer);
-    await expect(startSession()).rejects.toThrow();
+    await expect(startSession()).rejects.toBeFailure(failureType);
   });
 
   it('starts without the profile when its request fails, keeping the stored one', async () => {

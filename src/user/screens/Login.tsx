@@ -1,24 +1,22 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { settings } from '../../services/settings';
-import { SIGN_ON_PAGE, type RootStackParamList } from '../../navigation/routes';
-import { openURL } from '../../services/openURL';
 import {
   useGlobalServiceProvider,
+  useOpenURL,
   useTranslate,
   useUserServices,
 } from '../../services/serviceContext';
+import { settings } from '../../services/settings';
 import { UserServices } from '../../services/userServices';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { completeSignIn } from '../models/completeSignIn';
-import { awaitSignOnResult } from '../models/signOnResult';
+import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
 
 const { socialLinks } = settings;
 
@@ -37,25 +35,29 @@ export function Login() {
   const translate = useTranslate();
   const userServices = useUserServices();
   const globalServiceProvider = useGlobalServiceProvider();
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const openURL = useOpenURL();
+  const snackBar = useSnackBar();
+  // The sign-on page covers this screen while it is open.
+  const [signingOn, setSigningOn] = useState(false);
 
   useEffect(() => {
     void UserServices.deleteAllKAVELCalendar();
   }, []);
 
-  const signIn = async () => {
-    const waiting = awaitSignOnResult();
-    navigation.navigate(SIGN_ON_PAGE);
-    const result = await waiting;
-    if (result === null || result === undefined) return;
-    try {
-      await completeSignIn(result, userServices);
-    } catch (failure) {
-      CustomSnackBar.showError(failureText(failure));
-      return;
-    }
-    globalServiceProvider.notifyListeners();
-  };
+  const finishSignOn = useCallback(
+    async (result: unknown) => {
+      setSigningOn(false);
+      if (result === null || result === undefined) return;
+      try {
+        await completeSignIn(result, userServices);
+      } catch (failure) {
+        snackBar.showError(failureText(failure));
+        return;
+      }
+      globalServiceProvider.notifyListeners();
+    },
+    [globalServiceProvider, snackBar, userServices],
+  );
 
   return (
     <View style={styles.black}>
@@ -82,7 +84,7 @@ export function Login() {
             <Pressable
               accessibilityRole="button"
               style={styles.signIn}
-              onPress={() => void signIn()}
+              onPress={() => setSigningOn(true)}
             >
               <AppText style={styles.buttonText}>{translate('login_btn')}</AppText>
             </Pressable>
@@ -90,7 +92,7 @@ export function Login() {
             <Pressable
               accessibilityRole="button"
               style={styles.forgot}
-              onPress={() => void openURL(settings.selfServicePortalUrl, { isExternal: true })}
+              onPress={() => openURL(settings.selfServicePortalUrl, { isExternal: true })}
             >
               <AppText style={styles.forgotText}>{translate('forget_btn')}</AppText>
             </Pressable>
@@ -102,7 +104,7 @@ export function Login() {
                   accessibilityRole="link"
                   accessibilityLabel={link.label}
                   hitSlop={8}
-                  onPress={() => void openURL(link.url, { isExternal: true })}
+                  onPress={() => openURL(link.url, { isExternal: true })}
                 >
                   {ZtFontAwsomeIcons[link.face](link.code, { size: 20, color: colors.white })}
                 </Pressable>
@@ -111,6 +113,11 @@ export function Login() {
           </View>
         </SafeAreaView>
       </ImageBackground>
+      {signingOn && (
+        <View style={StyleSheet.absoluteFill}>
+          <WebViewAuthenticationPage onFinish={finishSignOn} />
+        </View>
+      )}
     </View>
   );
 }

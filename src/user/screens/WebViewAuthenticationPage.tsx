@@ -1,29 +1,45 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { Constants } from '../../services/constants';
 import { debugLog } from '../../services/log';
 import { colors } from '../../theme/ztThemeData';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
-import { CustomSnackBar, failureText } from '../../views/CustomSnackBar';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { decodeSignOnMessage, isTrustedSignOnSender } from '../models/signOnMessage';
-import { finishSignOn } from '../models/signOnResult';
 
 const LOG = 'WebViewAuthenticationPage';
 
-/** The university's sign-on page; it closes with the session the page hands over, or nothing. */
-export function WebViewAuthenticationPage() {
-  const navigation = useNavigation();
+/**
+ * The university's sign-on page, over the login screen. It ends once, with the session the page
+ * hands over, or with nothing when the user leaves it (close, back key).
+ */
+export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unknown) => void }) {
+  const snackBar = useSnackBar();
   const [isLoading, setLoading] = useState(true);
   const [entry] = useState(() => Constants.uriWithPath('/sso/mobile/adfs/login').href);
+  const finished = useRef(false);
 
-  // Leaving the page any other way (back, close) ends the sign-on with no result.
-  useEffect(() => () => finishSignOn(null), []);
+  const finish = useCallback(
+    (result: unknown) => {
+      if (finished.current) return;
+      finished.current = true;
+      onFinish(result);
+    },
+    [onFinish],
+  );
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      finish(null);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [finish]);
 
   const channels = useMemo(
     () => ({
@@ -36,14 +52,13 @@ export function WebViewAuthenticationPage() {
         try {
           result = decodeSignOnMessage(message);
         } catch (failure) {
-          CustomSnackBar.showError(failureText(failure));
+          snackBar.showError(failureText(failure));
           result = null;
         }
-        finishSignOn(result);
-        if (navigation.canGoBack()) navigation.goBack();
+        finish(result);
       },
     }),
-    [navigation],
+    [finish, snackBar],
   );
 
   return (
@@ -51,7 +66,7 @@ export function WebViewAuthenticationPage() {
       <PageBar
         label="Close"
         icon={ZtFontAwsomeIcons.solid('0xf00d', { size: 22, color: colors.primary })}
-        onPress={() => navigation.goBack()}
+        onPress={() => finish(null)}
       />
       <View style={styles.body}>
         <EmbeddedWebView

@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
+import { backKey } from '../../../test/backKey';
+import { renderOverlayHost } from '../../../test/renderWithServices';
+import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { onWillPop, quiteConfirmationDialog } from '../../dialogs/confirmations';
 import { LocalizationService } from '../../localization/localizationService';
 import en from '../../../assets/lang/en.json';
 import { CustomSnackBar } from '../CustomSnackBar';
-import { OverlayHost, SNACK_BAR_DURATION_MS } from '../OverlayHost';
+import { SNACK_BAR_DURATION_MS } from '../OverlayHost';
 
 const localization = new LocalizationService({ languageBundle: en });
 
@@ -14,10 +18,10 @@ describe('confirmation dialogs', () => {
     ['"no"', () => fireEvent.press(screen.getByRole('button', { name: en.no })), false],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close')), false],
   ])('answer %s with %s', async (_case, answer, expected) => {
-    render(<OverlayHost />);
+    const { overlays } = renderOverlayHost();
     let result: Promise<boolean> = Promise.resolve(false);
     act(() => {
-      result = onWillPop(localization);
+      result = onWillPop(overlays, localization);
     });
     expect(screen.getByText(en.quit_confirmation)).toBeOnTheScreen();
     act(answer);
@@ -26,10 +30,54 @@ describe('confirmation dialogs', () => {
   });
 
   it('asks the cancel question with its own texts', () => {
-    render(<OverlayHost />);
-    act(() => void quiteConfirmationDialog(localization));
+    const { overlays } = renderOverlayHost();
+    act(() => void quiteConfirmationDialog(overlays, localization));
     expect(screen.getByText(en.cancel)).toBeOnTheScreen();
     expect(screen.getByText(en.cancel_confirmation)).toBeOnTheScreen();
+  });
+});
+
+describe('the system back key', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the top dialog before the page below hears of it', async () => {
+    const back = backKey();
+    const pageListener = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', pageListener);
+    const { overlays } = renderOverlayHost();
+    let first: Promise<boolean> = Promise.resolve(true);
+    let second: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      first = onWillPop(overlays, localization);
+      second = quiteConfirmationDialog(overlays, localization);
+    });
+    back.press();
+    await expect(second).resolves.toBe(false);
+    expect(screen.getByText(en.quit_confirmation)).toBeOnTheScreen();
+    back.press();
+    await expect(first).resolves.toBe(false);
+    expect(pageListener).not.toHaveBeenCalled();
+    back.press();
+    expect(pageListener).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a blocking loader up, and keeps the key from the page', async () => {
+    const back = backKey();
+    const pageListener = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', pageListener);
+    const { overlays } = renderOverlayHost();
+    let finish: () => void = () => {};
+    act(() => {
+      void runWithBlockingLoader(overlays, () => new Promise<void>((done) => (finish = done)));
+    });
+    back.press();
+    expect(screen.getByTestId('blocking-loader')).toBeOnTheScreen();
+    expect(pageListener).not.toHaveBeenCalled();
+    await act(async () => {
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(screen.queryByTestId('blocking-loader')).toBeNull();
   });
 });
 
@@ -38,10 +86,11 @@ describe('snack bars', () => {
   afterEach(() => jest.useRealTimers());
 
   it('show one message at a time, in order', () => {
-    render(<OverlayHost />);
+    const { overlays } = renderOverlayHost();
+    const snackBar = new CustomSnackBar(overlays);
     act(() => {
-      CustomSnackBar.showSuccess('Saved');
-      CustomSnackBar.showError('Exception: 500');
+      snackBar.showSuccess('Saved');
+      snackBar.showError('Exception: 500');
     });
     expect(screen.getByTestId('snack-bar-success')).toHaveTextContent('Saved');
     expect(screen.queryByTestId('snack-bar-error')).toBeNull();

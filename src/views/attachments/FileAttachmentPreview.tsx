@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Attachment } from '../../services/attachment';
 import { NetworkServices } from '../../services/networkServices';
-import { openURL } from '../../services/openURL';
-import { useTranslate } from '../../services/serviceContext';
+import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { AppText } from '../AppText';
 import { CustomLoader } from '../CustomLoader';
 import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
@@ -32,6 +31,7 @@ function FileRow({
   compact?: boolean;
 }) {
   const translate = useTranslate();
+  const openURL = useOpenURL();
   return (
     <View style={{ marginTop: compact ? 0 : 20 }}>
       <View style={styles.row}>
@@ -53,7 +53,7 @@ function FileRow({
         )}
         <Pressable
           accessibilityRole="button"
-          onPress={() => attachment.url && void openURL(attachment.url)}
+          onPress={() => attachment.url && openURL(attachment.url)}
           style={styles.view}
         >
           <AppText style={styles.viewText}>{translate('view')}</AppText>

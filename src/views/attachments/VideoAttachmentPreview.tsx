@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { LoadingLayer } from '../LoadingLayer';
 import { RemoveButton } from './RemoveButton';
-import { getHtmlContentWith, getVideoType } from './videoMarkup';
+import { getHtmlContentWith, getPlayerAddress, getVideoType } from './videoMarkup';
 
 interface Props {
   link: string;
@@ -18,19 +18,25 @@ function playerPage(markup: string): string {
   return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body{margin:0;height:100%;background:#000}iframe{width:100%;height:100%;border:0}</style></head><body>${markup}</body></html>`;
 }
 
-/** A video link, playable in place. */
+/** A video link, playable in place; a link that is no web address shows nothing playable. */
 export function VideoAttachmentPreview({ link, onRemove, height, rounded }: Props) {
   const [loading, setLoading] = useState(true);
-  const markup = getHtmlContentWith(link, getVideoType(link));
+  const source = useMemo(() => {
+    const type = getVideoType(link);
+    const player = getPlayerAddress(link, type);
+    return player === null ? null : { html: playerPage(getHtmlContentWith(link, type)), player };
+  }, [link]);
   return (
     <View style={[styles.frame, rounded && styles.rounded]}>
       <View style={{ height, width: '100%' }}>
-        <EmbeddedWebView
-          source={{ html: playerPage(markup) }}
-          accessibilityLabel="Video"
-          onLoadEnd={() => setLoading(false)}
-        />
-        {loading && (
+        {source && (
+          <EmbeddedWebView
+            source={source}
+            accessibilityLabel="Video"
+            onLoadEnd={() => setLoading(false)}
+          />
+        )}
+        {source && loading && (
           <LoadingLayer>
             <ActivityIndicator color="#FFFFFF" />
           </LoadingLayer>

@@ -1,6 +1,7 @@
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
 import { UserServices } from '../../../services/userServices';
+import { JsonTypeError } from '../../../utils/jsonReader';
 import { completeSignIn } from '../completeSignIn';
 import { decodeSignOnMessage, isTrustedSignOnSender } from '../signOnMessage';
 
@@ -62,7 +63,7 @@ describe('completing sign-in', () => {
     ['a token that is no text', { access_token: { accessToken: 5 }, user: {} }, false],
     ['no user, after storing the token', { access_token: { accessToken: 'tok-1' } }, true],
   ])('fails with %s', async (_case, result, tokenStored) => {
-    await expect(completeSignIn(result, session)).rejects.toThrow();
+    await expect(completeSignIn(result, session)).rejects.toBeFailure(JsonTypeError);
     expect(device.secureStore.items.has('access_token')).toBe(tokenStored);
     expect(device.keyValueStore.items.has('profile')).toBe(false);
   });

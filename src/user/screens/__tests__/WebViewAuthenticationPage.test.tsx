@@ -1,34 +1,33 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { backKey } from '../../../../test/backKey';
+import { TestOverlays } from '../../../../test/renderWithServices';
 import { Constants } from '../../../services/constants';
-import { OverlayHost } from '../../../views/OverlayHost';
-import { awaitSignOnResult } from '../../models/signOnResult';
+import { OverlayStore } from '../../../views/overlayStore';
 import { WebViewAuthenticationPage } from '../WebViewAuthenticationPage';
-
-const Stack = createNativeStackNavigator();
-const Start = () => null;
 
 interface WebViewProps {
   injectedJavaScriptBeforeContentLoaded: string;
   onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
 }
 
-async function openPage(): Promise<{ result: Promise<unknown>; webView: WebViewProps }> {
+async function openPage(): Promise<{
+  result: Promise<unknown>;
+  finishes: jest.Mock;
+  webView: WebViewProps;
+}> {
   Constants.setUri();
-  const result = awaitSignOnResult();
+  const finishes = jest.fn();
+  const result = new Promise<unknown>((resolve) =>
+    finishes.mockImplementation((value: unknown) => resolve(value)),
+  );
   render(
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="sign-on">
-        <Stack.Screen name="start" component={Start} />
-        <Stack.Screen name="sign-on" component={WebViewAuthenticationPage} />
-      </Stack.Navigator>
-      <OverlayHost />
-    </NavigationContainer>,
+    <TestOverlays overlays={new OverlayStore()}>
+      <WebViewAuthenticationPage onFinish={finishes} />
+    </TestOverlays>,
   );
   const view = await screen.findByTestId('sign-on-web-view');
-  return { result, webView: view.props.webViewProps as WebViewProps };
+  return { result, finishes, webView: view.props.webViewProps as WebViewProps };
 }
 
 /** What the page's call of Toaster.postMessage(text) delivers, as the channel script sends it. */
@@ -56,6 +55,22 @@ describe('WebViewAuthenticationPage', () => {
       webView.onMessage(channelMessage(webView, escaped, 'https://api.kavel.example/sso/done')),
     );
     await expect(result).resolves.toEqual(signOn);
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the back key', (press: () => void) => press()],
+  ])('ends once with nothing when left through %s', async (_case, leave) => {
+    const back = backKey();
+    const { result, finishes, webView } = await openPage();
+    leave(back.press);
+    await expect(result).resolves.toBeNull();
+    // A message arriving after the user left is not taken.
+    act(() =>
+      webView.onMessage(channelMessage(webView, escaped, 'https://api.kavel.example/sso/done')),
+    );
+    expect(finishes).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
   });
 
   it.each([

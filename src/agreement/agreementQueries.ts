@@ -1,0 +1,13 @@
+import { AppException } from '../services/exceptions';
+import { reasonPhrase } from '../services/httpStatus';
+import { NetworkServices } from '../services/networkServices';
+
+/** Records the acceptance; anything but a 200 fails with the reason. */
+export async function acceptAgreement(): Promise<void> {
+  const response = await NetworkServices.httpClientPOST(
+    'user/agreement/accept',
+    {},
+    { onlyResponse: true },
+  );
+  if (response.status !== 200) throw new AppException(reasonPhrase(response.status));
+}

@@ -1,0 +1,77 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { devices } from '../adapters';
+import { LocalizationService } from '../localization/localizationService';
+import { useNotifier } from '../services/changeNotifier';
+import { ConnectivityCheck } from '../services/connectivityCheck';
+import {
+  ConnectivityCheckContext,
+  LocalizationContext,
+  SessionUiContext,
+  UserServicesContext,
+} from '../services/serviceContext';
+import type { UserServices } from '../services/userServices';
+import { OverlayContext } from '../views/overlayContext';
+import { OverlayStore } from '../views/overlayStore';
+import { makeSessionUi } from './sessionUi';
+
+/** The table of the session, or none when start-up failed before it was loaded. */
+function localizationOf(userServices: UserServices): LocalizationService {
+  try {
+    return new LocalizationService(userServices);
+  } catch {
+    return new LocalizationService({ languageBundle: {} });
+  }
+}
+
+/** Made when a screen first asks for it; it starts watching at once. */
+function lazyConnectivityCheck() {
+  let check: ConnectivityCheck | null = null;
+  return {
+    get: () => {
+      if (!check) {
+        check = new ConnectivityCheck(devices().connectivity);
+        void check.checkConnection();
+      }
+      return check;
+    },
+    dispose: () => check?.dispose(),
+  };
+}
+
+/**
+ * One session's services for every window it shows: the session, its table, the connectivity
+ * check, and the overlays, which end with the session.
+ */
+export function SessionProviders({
+  userServices,
+  children,
+}: {
+  userServices: UserServices;
+  children: ReactNode;
+}) {
+  const sessionVersion = useNotifier(userServices);
+  const localization = useMemo(
+    () => localizationOf(userServices),
+    // A new table comes with every notification of the session.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [userServices, sessionVersion],
+  );
+  const [overlays] = useState(() => new OverlayStore());
+  const sessionUi = useMemo(() => makeSessionUi(overlays), [overlays]);
+  const [connectivityCheck] = useState(lazyConnectivityCheck);
+  useEffect(() => () => connectivityCheck.dispose(), [connectivityCheck]);
+  useEffect(() => () => overlays.clear(), [overlays]);
+
+  return (
+    <UserServicesContext.Provider value={userServices}>
+      <LocalizationContext.Provider value={localization}>
+        <ConnectivityCheckContext.Provider value={connectivityCheck.get}>
+          <OverlayContext.Provider value={overlays}>
+            <SessionUiContext.Provider value={sessionUi}>{children}</SessionUiContext.Provider>
+          </OverlayContext.Provider>
+        </ConnectivityCheckContext.Provider>
+      </LocalizationContext.Provider>
+    </UserServicesContext.Provider>
+  );
+}

@@ -1,0 +1,12 @@
+/**
+ * What services need of the session's screens, without knowing any view: the shell builds it
+ * from the session's overlays and navigator.
+ */
+export interface SessionUi {
+  /** A red snack bar. */
+  showError(message: string): void;
+  /** Runs a long action behind the blocking loader. */
+  runBlocking<T>(action: () => Promise<T>): Promise<T>;
+  /** Opens a signed-in university page in the app's own browser page (phones). */
+  openInAppBrowser(url: string): void;
+}

@@ -1,0 +1,2 @@
+/** One turn of the loaders. */
+export const LOADER_PERIOD_MS = 1200;
