@@ -20,6 +20,16 @@ const nativeLibraries = [
   'react-native-webview',
 ];
 
+// Calls that write somewhere a person can read: console.*, log.*, logSink.*, and every function
+// or method whose name has the word "log" in it (debugLog, logToSlack, this.debugLog; not login).
+const loggingCalls = [
+  '[callee.object.name=/^(console|log|logSink)$/]',
+  '[callee.name=/^log([A-Z]|$)|Log([A-Z]|$)/]',
+  '[callee.property.name=/^log([A-Z]|$)|Log([A-Z]|$)/]',
+].join(', ');
+const secretNames =
+  '/^(token|accessToken|webToken|access_token|web_token|authorization|bearer|secret|password|header|headers)$/i';
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'] },
@@ -31,9 +41,9 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          // Session secrets never reach the developer log.
-          selector:
-            'CallExpression[callee.object.name=/^(console|log)$/] Identifier[name=/^(token|accessToken|webToken|access_token|web_token|authorization|secret|password)$/i]',
+          // Session secrets never reach a log: the console, the developer log (`debugLog`,
+          // `logSink`), the chat webhook (`logToSlack`) or any other helper named for logging.
+          selector: `CallExpression:matches(${loggingCalls}) Identifier[name=${secretNames}]`,
           message: 'Do not write tokens or secrets to the log.',
         },
       ],

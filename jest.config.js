@@ -3,7 +3,7 @@ process.env.TZ = 'Asia/Dubai';
 
 const shared = {
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/', '/test/lint/', '/bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-render-html|@native-html/.*|html-entities))',
   ],

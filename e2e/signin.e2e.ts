@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { createServer, type Server } from 'node:http';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
-import { journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
@@ -67,25 +66,28 @@ describe('sign-in and the user agreement', () => {
     assert.deepEqual(await requestLog(), []);
   });
 
-  it('ignores a sign-on message from a page outside the university', journey, async () => {
-    const foreign = await startForeignPage();
-    try {
+  // Same-origin pages outside the university's hosts: the frame hands them the channel (their
+  // scripts can reach it), so only the app's own check of the sender keeps them from signing in.
+  for (const [kind, open] of [
+    ['a page made by a script (blob:)', openAsBlobPage],
+    ['a blank document written into', openAsBlankDocument],
+  ] as const) {
+    it(`ignores a sign-on message from ${kind}`, journey, async () => {
       await page.goto('/');
       await button('Sign In').click();
       await signOnFrame()
         .getByRole('button', { name: /Mariam/ })
         .waitFor();
       const frame = page.frames().find((candidate) => candidate.url().includes('/sso/'))!;
-      await frame.goto(foreign.url);
-      await frame.getByText('Foreign page').waitFor();
+      await open(frame);
+      // The forged message was posted through the channel the app put into the page.
+      await frame.getByText('Channel offered, message posted').waitFor();
       await page.waitForTimeout(500);
       // Still on the sign-on page, and no session was started.
       await button('Close').waitFor();
       assert.deepEqual(await requestLog(), []);
-    } finally {
-      await foreign.close();
-    }
-  });
+    });
+  }
 
   it('declining the agreement signs the user out', journey, async () => {
     await signInAs('Noura Al Ketbi');
@@ -166,30 +168,60 @@ describe('drawer, menu and quick links', () => {
     // The drawer stays open after a web entry.
     await page.getByTestId('drawer').waitFor();
   });
+
+  it('signing out ends the web session that the university pages started', journey, async () => {
+    await signInAs('Mariam Al Hosani');
+    await page.getByTestId('placeholder-Kivos').waitFor();
+    await openDrawer();
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      button('Library').click(),
+    ]);
+    await tab.getByText('Signed in as Mariam Al Hosani').waitFor();
+    const library = tab.url();
+    await tab.close();
+    await button('Sign Out').click();
+    await button("I'm Sure").click();
+    await button('Sign In').waitFor();
+
+    // The same browser, on the content domain and on the app's own host.
+    const later = await page.context().newPage();
+    for (const address of [library, `${origin}/pages/library`]) {
+      await later.goto(address);
+      await later.getByText('Not signed in').waitFor();
+    }
+    await screenshot(later, 'signed-out-web-session');
+  });
 });
 
-/** A page on another host that tries to hand the app a session. */
-function startForeignPage(): Promise<{ url: string; close: () => Promise<void> }> {
-  const markup = `<!doctype html><title>Foreign</title><p>Foreign page</p><script>
-    const forged = JSON.stringify({ access_token: { accessToken: 'forged' }, user: {} });
-    try { window.Toaster && window.Toaster.postMessage(forged); } catch (e) {}
-    try { window.parent.Toaster && window.parent.Toaster.postMessage(forged); } catch (e) {}
-  </script>`;
-  const foreign: Server = createServer((_req, res) => {
-    res.setHeader('content-type', 'text/html');
-    res.end(markup);
+/** A page that waits for the sign-on channel, then hands the app a forged session. */
+const forgingPage = `<!doctype html><title>Forged</title><p id="state">Waiting</p><script>
+  const forged = JSON.stringify({ access_token: { accessToken: 'forged' }, user: {} });
+  const started = Date.now();
+  (function tryChannel() {
+    if (window.Toaster) {
+      window.Toaster.postMessage(forged);
+      document.getElementById('state').textContent = 'Channel offered, message posted';
+    } else if (Date.now() - started < 5000) setTimeout(tryChannel, 20);
+  })();
+</script>`;
+
+async function openAsBlobPage(frame: Frame): Promise<void> {
+  await frame.evaluate((markup) => {
+    location.href = URL.createObjectURL(new Blob([markup], { type: 'text/html' }));
+  }, forgingPage);
+  await frame.waitForURL(/^blob:/);
+}
+
+async function openAsBlankDocument(frame: Frame): Promise<void> {
+  // Opened by the frame itself, the blank document takes on the frame's origin.
+  await frame.evaluate(() => {
+    location.href = 'about:blank';
   });
-  return new Promise((resolve) => {
-    foreign.listen(0, '127.0.0.2', () => {
-      const address = foreign.address() as { port: number };
-      resolve({
-        url: `http://127.0.0.2:${address.port}/`,
-        close: () =>
-          new Promise((done) => {
-            foreign.closeAllConnections();
-            foreign.close(() => done());
-          }),
-      });
-    });
-  });
+  await frame.waitForURL('about:blank');
+  await frame.evaluate((markup) => {
+    document.open();
+    document.write(markup);
+    document.close();
+  }, forgingPage);
 }

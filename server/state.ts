@@ -81,6 +81,11 @@ export class DemoState {
     return this.webSessions.get(id);
   }
 
+  /** Ends every browser session of the user, on every host name of the server. */
+  endWebSessions(userId: number): void {
+    for (const [id, owner] of this.webSessions) if (owner === userId) this.webSessions.delete(id);
+  }
+
   lastAttendance(userId: number): AttendanceEntry | undefined {
     return this.attendance.get(userId);
   }

@@ -11,6 +11,9 @@ export function sessionCookie(id: string): string {
   return `${SESSION_COOKIE}=${id}; HttpOnly; SameSite=Lax; Path=/`;
 }
 
+/** Removes the cookie from the browser. */
+export const expiredSessionCookie = `${SESSION_COOKIE}=; HttpOnly; SameSite=Lax; Path=/; Max-Age=0`;
+
 /** The cookies of a request by name (the first of a repeated name wins). */
 export function cookiesOf(req: IncomingMessage): Map<string, string> {
   const cookies = new Map<string, string>();

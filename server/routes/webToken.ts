@@ -1,5 +1,5 @@
 import { escapeHtml, json, publicRoute, userRoute, type Reply, type Route } from '../http';
-import { sessionCookie, universityPage } from '../webSession';
+import { expiredSessionCookie, sessionCookie, universityPage, webSessionUser } from '../webSession';
 
 /**
  * One-time web tokens: the app asks for one, then opens a university web page
@@ -67,6 +67,18 @@ function effectivePort(url: URL): string {
 }
 
 export const webTokenRoutes: Route[] = [
+  // Signing out of the web pages: every session of the cookie's user ends, on every host name,
+  // and the cookie goes. The app calls it at sign-out; a browser without a session gets 204 too.
+  publicRoute('POST', '/web-session/end', ({ req, state }) => {
+    const user = webSessionUser(req, state);
+    if (user) state.endWebSessions(user.id);
+    return {
+      status: 204,
+      headers: { 'set-cookie': expiredSessionCookie, 'cache-control': 'no-store' },
+      body: '',
+    };
+  }),
+
   userRoute('GET', '/api/get-login-token', ({ user, state }) =>
     json({ web_token: state.issueWebToken(user.id) }),
   ),
@@ -94,7 +106,12 @@ export const webTokenRoutes: Route[] = [
     }
 
     state.consumeWebToken(token);
-    const headers: Record<string, string> = { 'cache-control': 'no-store' };
+    // The browser is signed in here in any case, so that ending the session here (the app's
+    // sign-out) reaches every host the chain went through.
+    const headers: Record<string, string> = {
+      'cache-control': 'no-store',
+      'set-cookie': sessionCookie(state.openWebSession(userId)),
+    };
     if (target.hostname !== here.hostname && effectivePort(target) === effectivePort(here)) {
       // Another host name of this very server (the content domain): a cookie
       // set here would not reach it, so sign in there with a fresh token.
@@ -102,7 +119,6 @@ export const webTokenRoutes: Route[] = [
       const encoded = Buffer.from(target.href, 'utf8').toString('base64');
       headers.location = `${target.origin}/login-by-token/${hop}/${encoded}`;
     } else {
-      headers['set-cookie'] = sessionCookie(state.openWebSession(userId));
       headers.location = target.href;
     }
     return {

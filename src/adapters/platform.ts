@@ -17,7 +17,8 @@ export const platform = {
     return { uri: path, name: fileName, type: mimeType };
   },
   async clearWebViewCookies() {
-    // The sign-on web view starts every visit with its cache and cookies cleared.
+    // Every web view that signs in (the sign-on page, the app's browser page) is incognito: its
+    // cookies and cache end with the view, so nothing of a web session is left to clear here.
   },
   resetToHome() {
     // Each session's navigator starts at its home page by itself.

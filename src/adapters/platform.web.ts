@@ -1,5 +1,7 @@
 import ExpoConstants from 'expo-constants';
 
+import { settings } from '../services/settings';
+
 import type { Platform } from './types';
 
 export const platform = {
@@ -16,7 +18,17 @@ export const platform = {
     return (await fetch(path)).blob();
   },
   async clearWebViewCookies() {
-    // The sign-on frame shares the page's origin; its cookies end with the server session.
+    // The browser's frames and tabs share its cookie jar, which no page can empty: the
+    // university's web session ends on the server instead, and with it the cookie that
+    // "/login-by-token/" set. A sign-out goes on even when that request fails.
+    try {
+      await fetch(`${settings.apiScheme}://${settings.apiHost}/web-session/end`, {
+        method: 'POST',
+        credentials: 'include',
+      });
+    } catch {
+      // Offline: the session ends when it expires.
+    }
   },
   resetToHome() {
     // A restarted session must not reopen the previous session's screen from the address bar.

@@ -32,7 +32,7 @@ export interface Platform {
   lockPortrait(): Promise<void>;
   /** Starts a new session's window at the home page (the web build drops a stale address). */
   resetToHome(): void;
-  /** Ends the web views' signed-in state at sign-out. */
+  /** Ends the web views' signed-in state at sign-out; never fails the sign-out. */
   clearWebViewCookies(): Promise<void>;
   /** The part of a multipart body that carries the local file at `path`. */
   filePart(path: string, fileName: string, mimeType: string): Promise<FilePart>;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
+import { hostOf, isUniversityHost } from '../../services/domains';
 import { useUserServices } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { arrowBack } from '../../views/arrowBack';
@@ -14,22 +15,28 @@ import { useGoBack } from '../../navigation/useGoBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof IN_APP_BROWSER>;
 
-/** A university page opened signed in, inside the app, with the session's headers. */
+/**
+ * A university page opened signed in, inside the app. The session's header goes only to the
+ * university's own hosts, and the page keeps no cookies beyond its visit, so the web session
+ * that "/login-by-token/" starts ends with the page (and never outlives a sign-out).
+ */
 export function InAppBrowserPage({ route }: Props) {
   const goBack = useGoBack();
   const userServices = useUserServices();
+  const { url } = route.params;
   const [headers, setHeaders] = useState<Record<string, string> | null>(null);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     let current = true;
-    void userServices.getHeader().then((session) => {
+    const universityPage = isUniversityHost(hostOf(url));
+    void (universityPage ? userServices.getHeader() : Promise.resolve({})).then((session) => {
       if (current) setHeaders({ accept: '*/*', ...session });
     });
     return () => {
       current = false;
     };
-  }, [userServices]);
+  }, [url, userServices]);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -41,7 +48,8 @@ export function InAppBrowserPage({ route }: Props) {
       <View style={styles.body}>
         {headers && (
           <EmbeddedWebView
-            source={{ uri: route.params.url, headers }}
+            source={{ uri: url, headers }}
+            incognito
             onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}
           />
