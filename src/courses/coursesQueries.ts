@@ -1,4 +1,5 @@
 import { NetworkServices } from '../services/networkServices';
+import { usePagedQuery } from '../views/pagedQuery';
 import { readJsonList } from '../utils/jsonList';
 import { Course } from './models/course';
 
@@ -15,4 +16,16 @@ export async function fetchCoursesPage(page: number, signal?: AbortSignal): Prom
     signal,
   });
   return readJsonList(answer, 'Courses', Course.fromJson);
+}
+
+const courseKey = (course: Course) => course.id;
+
+/** The courses, page by page, as the list shows them. */
+export function useCoursesPages() {
+  return usePagedQuery({
+    queryKey: coursesKeys.all,
+    fetchPage: fetchCoursesPage,
+    pageSize: COURSES_PAGE_SIZE,
+    keyOf: courseKey,
+  });
 }

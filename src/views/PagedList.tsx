@@ -1,20 +1,16 @@
-import { useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ErrorTryAgain } from '../errors/widgets/ErrorTryAgain';
 import { colors } from '../theme/ztThemeData';
 import { CustomLoader } from './CustomLoader';
+import { rowKeys, type PagedQuery } from './pagedQuery';
 import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
 
 interface PagedListProps<T> {
-  queryKey: QueryKey;
-  /** Page numbers start at 1. */
-  fetchPage: (page: number, signal: AbortSignal) => Promise<T[]>;
-  /** A page this long means there may be another. */
-  pageSize: number;
+  /** The screen's paged request (`usePagedQuery`), so the screen can patch or refresh rows. */
+  paged: PagedQuery<T>;
   renderItem: (item: T, index: number) => ReactElement;
-  keyOf: (item: T, index: number) => string;
   /** Shown when the first page is empty. */
   empty: ReactElement;
   testID?: string;
@@ -22,29 +18,12 @@ interface PagedListProps<T> {
 
 /**
  * A list that loads page by page as its end comes into view, with pull-to-refresh from page 1
- * and error views that retry the page that failed.
+ * and error views that retry the page that failed. Rows are keyed by their records' identifiers.
  */
-export function PagedList<T>({
-  queryKey,
-  fetchPage,
-  pageSize,
-  renderItem,
-  keyOf,
-  empty,
-  testID,
-}: PagedListProps<T>) {
-  const queryClient = useQueryClient();
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam, signal }) => fetchPage(pageParam, signal),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, _pages, lastPageParam) =>
-      lastPage.length >= pageSize ? lastPageParam + 1 : undefined,
-  });
-
-  // Refreshing forgets the pages shown and starts again at page 1; a request still running is
-  // cancelled, so its late answer cannot replace the fresh one.
-  const refresh = () => void queryClient.resetQueries({ queryKey, exact: true });
+export function PagedList<T>({ paged, renderItem, empty, testID }: PagedListProps<T>) {
+  const { query, keyOf, refresh } = paged;
+  const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
+  const keys = useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
 
   if (query.isPending) {
     return (
@@ -61,7 +40,6 @@ export function PagedList<T>({
     );
   }
 
-  const items = query.data.pages.flat();
   const footer = query.isFetchNextPageError ? (
     <View style={styles.footer} testID={testID && `${testID}-next-page-error`}>
       <ErrorTryAgain onRetry={() => void query.fetchNextPage()} />
@@ -77,7 +55,7 @@ export function PagedList<T>({
       <FlatList
         testID={testID}
         data={items}
-        keyExtractor={keyOf}
+        keyExtractor={(_item, index) => keys[index] ?? `#${index}`}
         renderItem={({ item, index }) => renderItem(item, index)}
         ListEmptyComponent={<View style={styles.centre}>{empty}</View>}
         ListFooterComponent={footer}

@@ -73,6 +73,8 @@ export const Schedule = {
 
 /** A course the user is registered in. */
 export interface Course {
+  /** Keys the course's row in the list. */
+  readonly id?: number;
   readonly fullname?: string;
   readonly enableVcUrl: boolean;
   readonly classTimings: readonly ClassTimings[];
@@ -87,7 +89,7 @@ export interface Course {
 export const Course = {
   fromJson(json: unknown): Course {
     const r = readJsonObject(json, 'Course');
-    for (const key of ['id', 'category', 'showgrades', 'faculty_id', 'semester_id'])
+    for (const key of ['category', 'showgrades', 'faculty_id', 'semester_id'])
       r.validateInteger(key);
     r.validateTexts(
       'shortname',
@@ -104,6 +106,7 @@ export const Course = {
     r.requiredBool('multi_class_inprogress');
     r.objectListOrEmpty('schedule', Schedule.fromJson);
     return {
+      id: r.integer('id'),
       fullname: r.text('fullname'),
       enableVcUrl: r.requiredBool('enable_vc_url'),
       classTimings: r.objectListOrEmpty('class_timings', ClassTimings.fromJson),

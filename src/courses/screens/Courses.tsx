@@ -7,23 +7,21 @@ import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
-import { COURSES_PAGE_SIZE, coursesKeys, fetchCoursesPage } from '../coursesQueries';
+import { useCoursesPages } from '../coursesQueries';
 import { CourseCard } from '../widgets/CourseCard';
 
 /** The user's academic courses, ten at a time. */
 export function Courses() {
   const translate = useTranslate();
   useQuitConfirmation(true);
+  const courses = useCoursesPages();
   return (
     <PageFrame>
       <ZTAppBar title={translate('courses')} height={50} />
       <View style={styles.page}>
         <PagedList
           testID="courses-list"
-          queryKey={coursesKeys.all}
-          fetchPage={fetchCoursesPage}
-          pageSize={COURSES_PAGE_SIZE}
-          keyOf={(course, index) => `${course.fullname ?? ''}-${index}`}
+          paged={courses}
           renderItem={(course) => (
             <View style={styles.cardSpace}>
               <CourseCard course={course} />

@@ -4,22 +4,32 @@ import { Text } from 'react-native';
 
 import { renderWithServices } from '../../../test/renderWithServices';
 import { PagedList } from '../PagedList';
+import { rowKeys, usePagedQuery, type PagedQuery } from '../pagedQuery';
 
+const itemKey = (item: string) => item;
+
+/** The list as a screen holds it; `paged` is what the screen can act on. */
 function renderList(fetchPage: (page: number) => Promise<string[]>) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
-  return renderWithServices(
-    <QueryClientProvider client={client}>
+  const screenState: { paged?: PagedQuery<string> } = {};
+  function Screen() {
+    const paged = usePagedQuery({ queryKey: ['items'], fetchPage, pageSize: 10, keyOf: itemKey });
+    screenState.paged = paged;
+    return (
       <PagedList
         testID="list"
-        queryKey={['items']}
-        fetchPage={fetchPage}
-        pageSize={10}
-        keyOf={(item) => item}
+        paged={paged}
         renderItem={(item) => <Text>{item}</Text>}
         empty={<Text>Nothing here</Text>}
       />
+    );
+  }
+  renderWithServices(
+    <QueryClientProvider client={client}>
+      <Screen />
     </QueryClientProvider>,
   );
+  return screenState as { paged: PagedQuery<string> };
 }
 
 const page = (n: number, count: number) =>
@@ -90,5 +100,40 @@ describe('PagedList', () => {
     // Only the fresh first page is kept: its end asks for page 2 again.
     await reachEnd();
     await waitFor(() => expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]));
+  });
+
+  it('lets the screen patch one row in place, without asking the back end again', async () => {
+    const fetchPage = jest.fn(async (n: number) => page(n, 3));
+    const { paged } = renderList(fetchPage);
+    await screen.findByText('item 1.1');
+    act(() => paged.patchRow('item 1.1', () => 'item 1.1 (liked)'));
+    expect(await screen.findByText('item 1.1 (liked)')).toBeOnTheScreen();
+    expect(screen.getByText('item 1.0')).toBeOnTheScreen();
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the screen refresh it from outside', async () => {
+    const fetchPage = jest.fn(async (n: number) => page(n, 3));
+    const { paged } = renderList(fetchPage);
+    await screen.findByText('item 1.0');
+    act(() => paged.refresh());
+    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+  });
+
+  it('keys its rows by the records, so a row keeps its key when rows before it change', async () => {
+    renderList(async () => ['b', 'c']);
+    await screen.findByText('b');
+    const list = screen.getByTestId('list');
+    expect(list.props.keyExtractor('c', 1)).toBe('c');
+  });
+});
+
+describe('row keys', () => {
+  it.each([
+    ['identifiers', [{ id: 4 }, { id: 9 }], ['4', '9']],
+    ['a record repeated by a shifted page', [{ id: 4 }, { id: 9 }, { id: 4 }], ['4', '9', '4~1']],
+    ['records without one', [{ id: 4 }, {}, {}], ['4', '#1', '#2']],
+  ])('%s', (_case, items: { id?: number }[], expected) => {
+    expect(rowKeys(items, (item) => item.id)).toEqual(expected);
   });
 });

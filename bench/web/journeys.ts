@@ -1,0 +1,159 @@
+// One timed load or journey in a fresh phone-sized browser profile with the CPU slowed down.
+// The times are taken in the page, on the clock that starts with the navigation.
+import type { Browser, Page } from 'playwright-core';
+
+import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
+import { resetDemo } from './serving';
+
+export const CPU_SLOWDOWN = 4;
+
+/** The signed-in home: the Kivos placeholder today, the Kivo feed once it is built. */
+export const HOME_SELECTOR = '[data-testid="placeholder-Kivos"], [data-testid="kivos-feed"]';
+
+const SIGN_ON_FRAME = 'iframe[title="KAVEL single sign-on"]';
+const SIGN_ON_ACCOUNT = /Mariam Al Hosani/;
+const STEP_TIMEOUT_MS = 60_000;
+
+/** What the page noted, in ms since the navigation started. */
+interface Marks {
+  /** The first frame with visible text, and that text. */
+  text?: number;
+  firstText?: string;
+  /** The first click in the page. */
+  click?: number;
+  /** The first frame with the signed-in home. */
+  home?: number;
+}
+
+// Sent as text, like every script below: tsx would add helpers the page does not have.
+// A frame callback checks each frame until there is visible text (innerText leaves out what is
+// not rendered, the <noscript> note included) and until the home is shown.
+const NOTE_MARKS = `(() => {
+  if (window.top !== window) return;
+  const marks = (window.__benchMarks = {});
+  addEventListener('click', (event) => {
+    if (event.isTrusted && marks.click === undefined) marks.click = event.timeStamp;
+  }, true);
+  const check = () => {
+    const now = performance.now();
+    if (marks.text === undefined && document.body) {
+      const text = document.body.innerText.trim();
+      if (text !== '') {
+        marks.text = now;
+        marks.firstText = text.split('\\n')[0].slice(0, 60);
+      }
+    }
+    const home = marks.home === undefined && document.querySelector(${JSON.stringify(HOME_SELECTOR)});
+    if (home && home.checkVisibility()) marks.home = now;
+    if (marks.text === undefined || marks.home === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+export interface Loaded {
+  ms: number;
+  firstText: string;
+}
+
+/** From the navigation to the first visible text, on a signed-out start. */
+export async function firstVisibleText(browser: Browser, origin: string): Promise<Loaded> {
+  return withPage(browser, origin, async (page) => {
+    await page.goto('/');
+    await page.waitForFunction('window.__benchMarks && window.__benchMarks.text !== undefined', {
+      timeout: STEP_TIMEOUT_MS,
+    });
+    const marks = await marksOf(page);
+    return { ms: marks.text!, firstText: marks.firstText ?? '' };
+  });
+}
+
+/** From the click on "Sign In" on the login screen to the signed-in home. */
+export async function signingIn(browser: Browser, origin: string): Promise<number> {
+  await resetDemo(origin);
+  return withPage(browser, origin, async (page) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await page.frameLocator(SIGN_ON_FRAME).getByRole('button', { name: SIGN_ON_ACCOUNT }).click();
+    await page.locator(HOME_SELECTOR).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    const marks = await marksOf(page);
+    // Both marks come from one document: a reload on the way would have lost the click.
+    if (marks.click === undefined || marks.home === undefined) {
+      throw new Error('Signing in reloaded the page: the journey cannot be timed in it');
+    }
+    return marks.home - marks.click;
+  });
+}
+
+/** From the navigation to the signed-in home, with a session stored by an earlier visit. */
+export async function signedInStart(browser: Browser, origin: string): Promise<number> {
+  await resetDemo(origin);
+  return withPage(browser, origin, async (page) => {
+    await storeSession(page, origin, LEARNER_TOKEN);
+    await page.goto('/');
+    await page.locator(HOME_SELECTOR).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+    return (await marksOf(page)).home!;
+  });
+}
+
+async function withPage<T>(
+  browser: Browser,
+  origin: string,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  // A new profile each time: nothing cached, nothing stored.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: origin,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(NOTE_MARKS);
+    return await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function marksOf(page: Page): Promise<Marks> {
+  return (await page.evaluate('window.__benchMarks')) as Marks;
+}
+
+/**
+ * Stores the session of `token` the way the web build keeps it (as e2e/harness.ts does): the
+ * token sealed with AES-GCM under a non-extractable key in IndexedDB, the profile in
+ * localStorage.
+ */
+async function storeSession(page: Page, origin: string, token: string): Promise<void> {
+  const user = findUserByToken(token);
+  if (!user) throw new Error('No seeded user has that token');
+  // A page of the demo's own on the app's origin, so that the app does not run meanwhile.
+  await page.goto('/pages/blank');
+  await page.evaluate(
+    `(${SEAL_AND_STORE})(${JSON.stringify(token)}, ${JSON.stringify(profileOf(user, origin))})`,
+  );
+}
+
+const SEAL_AND_STORE = `async (token, profile) => {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('zentari-secure-store', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await new Promise((resolve, reject) => {
+    const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'aes-gcm');
+    put.onsuccess = resolve;
+    put.onerror = reject;
+  });
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
+  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
+  localStorage.setItem('zentari.secure.access_token', b64(iv) + '.' + b64(sealed));
+  localStorage.setItem('profile', JSON.stringify(profile));
+}`;

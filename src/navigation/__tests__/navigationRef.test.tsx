@@ -1,0 +1,45 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigateWhenReady, navigationRef, runWaitingNavigation } from '../navigationRef';
+import type { RootStackParamList } from '../routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Home = () => <Text>home</Text>;
+const Details = () => <Text>post page</Text>;
+const Settings = () => <Text>settings</Text>;
+
+function renderWindow() {
+  render(
+    <NavigationContainer ref={navigationRef} onReady={runWaitingNavigation}>
+      <Stack.Navigator>
+        <Stack.Screen name="/" component={Home} />
+        <Stack.Screen name="/kivo-details" component={Details} />
+        <Stack.Screen name="/settings" component={Settings} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('navigation asked for before the window is ready', () => {
+  it('runs once the window is ready, in the order asked', async () => {
+    navigateWhenReady('/settings');
+    navigateWhenReady('/kivo-details', { kivoId: 7 });
+    renderWindow();
+    expect(await screen.findByText('post page')).toBeOnTheScreen();
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('settings')).toBeOnTheScreen();
+  });
+
+  it('runs at once when the window is ready, and only once', async () => {
+    renderWindow();
+    await screen.findByText('home');
+    act(() => navigateWhenReady('/settings'));
+    expect(await screen.findByText('settings')).toBeOnTheScreen();
+    act(() => runWaitingNavigation());
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('home')).toBeOnTheScreen();
+  });
+});
