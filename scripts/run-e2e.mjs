@@ -5,6 +5,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { firstScreenScriptBytes } from './bundleBudget.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { demoBuildEnv, exportWebBuild } from './webBuild.mjs';
 
@@ -25,6 +26,20 @@ const port = await freePort();
 const outputDir = path.resolve(`e2e-artifacts/web-${process.pid}`);
 mkdirSync('e2e-artifacts/screenshots', { recursive: true });
 exportWebBuild(demoBuildEnv('127.0.0.1', port), outputDir);
+
+// The first screen's budget: what the login screen makes the browser fetch before it shows.
+const FIRST_SCREEN_BUDGET_KB = 150;
+const firstScreenKb = firstScreenScriptBytes(outputDir) / 1024;
+console.log(
+  `First-screen JavaScript: ${firstScreenKb.toFixed(1)} KB gzipped (budget ${FIRST_SCREEN_BUDGET_KB} KB)`,
+);
+if (firstScreenKb > FIRST_SCREEN_BUDGET_KB) {
+  rmSync(outputDir, { recursive: true, force: true });
+  console.error(
+    'The first screen is over its budget: keep what only signed-in screens use out of the entry.',
+  );
+  process.exit(1);
+}
 
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')

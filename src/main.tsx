@@ -3,37 +3,53 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppConfig } from './config/appConfig';
-import { LoadingView } from './config/LoadingView';
-import { PortalApp } from './config/PortalApp';
+import { DeferredLoadingView, LOADING_VIEW_DELAY_MS } from './config/DeferredLoadingView';
+import { PortalApp, prepareStart, type PreparedStart } from './config/PortalApp';
 import { debugLog } from './services/log';
 
-type Preparation = 'running' | 'done' | 'failed';
+type Preparation =
+  { state: 'running' } | { state: 'done'; prepared: PreparedStart } | { state: 'failed' };
 
-/** Prepares the platform values, then starts the root view. */
-function AppEntry() {
-  const [preparation, setPreparation] = useState<Preparation>('running');
-  useEffect(() => {
-    AppConfig.fromSettings()
-      .run()
-      .then(
-        () => setPreparation('done'),
-        (error: unknown) => {
-          debugLog('main', 'start-up preparation failed', String(error));
-          setPreparation('failed');
-        },
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Prepares the platform values and begins the first session start-up at once, before anything is
+ * drawn; the root view comes once that start-up has ended, or after a moment with its loader.
+ */
+function prepare(): Promise<PreparedStart> {
+  return AppConfig.fromSettings()
+    .run()
+    .then(() => {
+      const prepared = prepareStart();
+      return Promise.race([prepared.firstRun.done, pause(LOADING_VIEW_DELAY_MS)]).then(
+        () => prepared,
       );
-  }, []);
-  if (preparation === 'done') return <PortalApp />;
-  if (preparation === 'failed') {
+    });
+}
+
+function AppEntry({ preparation }: { preparation: Promise<PreparedStart> }) {
+  const [state, setState] = useState<Preparation>({ state: 'running' });
+  useEffect(() => {
+    preparation.then(
+      (prepared) => setState({ state: 'done', prepared }),
+      (error: unknown) => {
+        debugLog('main', 'start-up preparation failed', String(error));
+        setState({ state: 'failed' });
+      },
+    );
+  }, [preparation]);
+  if (state.state === 'done') return <PortalApp prepared={state.prepared} />;
+  if (state.state === 'failed') {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Text>Zentari could not start on this device.</Text>
       </View>
     );
   }
-  return <LoadingView />;
+  return <DeferredLoadingView />;
 }
 
 export function main(): void {
-  registerRootComponent(AppEntry);
+  const preparation = prepare();
+  registerRootComponent(() => <AppEntry preparation={preparation} />);
 }

@@ -50,6 +50,10 @@ const NOTE_MARKS = `(() => {
   requestAnimationFrame(check);
 })()`;
 
+// Resolves once the browser has had an idle moment (after what was running has finished).
+const SETTLED = `new Promise((resolve) =>
+  (window.requestIdleCallback ?? ((run) => setTimeout(run, 50)))(() => resolve(null), { timeout: 5000 }))`;
+
 export interface Loaded {
   ms: number;
   firstText: string;
@@ -67,12 +71,20 @@ export async function firstVisibleText(browser: Browser, origin: string): Promis
   });
 }
 
-/** From the click on "Sign In" on the login screen to the signed-in home. */
+/**
+ * From the click on "Sign In" on the login screen to the signed-in home. The click comes once
+ * the login screen has settled (nothing more to fetch, and the browser idle), as a person's tap
+ * does: the time is that of signing in, not of a load still running behind the first screen.
+ */
 export async function signingIn(browser: Browser, origin: string): Promise<number> {
   await resetDemo(origin);
   return withPage(browser, origin, async (page) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+    await signIn.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(SETTLED);
+    await signIn.click();
     await page.frameLocator(SIGN_ON_FRAME).getByRole('button', { name: SIGN_ON_ACCOUNT }).click();
     await page.locator(HOME_SELECTOR).first().waitFor({ timeout: STEP_TIMEOUT_MS });
     const marks = await marksOf(page);

@@ -1,14 +1,13 @@
-import ExpoConstants from 'expo-constants';
-
+import appJson from '../../app.json';
 import { settings } from '../services/settings';
 
 import type { Platform } from './types';
 
 export const platform = {
   async readAppInfo() {
-    const config = ExpoConstants.expoConfig;
-    const buildNumber = (config?.extra as { buildNumber?: string } | undefined)?.buildNumber;
-    return { version: config?.version ?? '0.0.0', buildNumber: buildNumber ?? '0' };
+    // The app's own configuration, read at build time: no library is needed for two texts.
+    const { version, extra } = appJson.expo;
+    return { version: version ?? '0.0.0', buildNumber: extra?.buildNumber ?? '0' };
   },
   async lockPortrait() {
     // Browsers lock orientation only in full screen; the page is laid out for a portrait phone.

@@ -1,10 +1,11 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { InAppBrowserPage } from '../browser/screens/InAppBrowserPage';
-import { navigationRef, runWaitingNavigation } from '../navigation/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
+import { attachNavigator } from '../navigation/pendingNavigation';
 import {
   HOME_SCREEN,
   IN_APP_BROWSER,
@@ -55,6 +56,14 @@ export function AppWindow() {
   const [queryClient] = useState(newQueryClient);
   const [screenScopes] = useState(() => new ScreenScopes());
   useEffect(() => () => queryClient.clear(), [queryClient]);
+  const detachNavigator = useRef<(() => void) | null>(null);
+  const onReady = useCallback(() => {
+    detachNavigator.current?.();
+    detachNavigator.current = attachNavigator((name, params) =>
+      (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
+    );
+  }, []);
+  useEffect(() => () => detachNavigator.current?.(), []);
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -64,7 +73,7 @@ export function AppWindow() {
           linking={linking}
           theme={navigationTheme}
           documentTitle={{ formatter: () => 'Zentari' }}
-          onReady={runWaitingNavigation}
+          onReady={onReady}
         >
           <Stack.Navigator
             initialRouteName={HOME_SCREEN}

@@ -2,20 +2,22 @@ import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { devices } from '../adapters';
 import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
-import { Constants } from '../services/constants';
-import { GlobalServiceProvider } from '../services/globalServiceProvider';
+import type { GlobalServiceProvider } from '../services/globalServiceProvider';
 import { GlobalServiceContext } from '../services/serviceContext';
-import { UserServices } from '../services/userServices';
 import { startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
 import { OverlayHost } from '../views/OverlayHost';
-import { initializingApp } from './initializingApp';
+import { DeferredLoadingView } from './DeferredLoadingView';
 import { LoadingView } from './LoadingView';
 import { SessionProviders } from './SessionProviders';
 import { SignedOutWindow } from './SignedOutWindow';
-import { startupFailure, type StartupFailure } from './startupFailure';
+import {
+  newGlobalServiceProvider,
+  startRun,
+  type StartupOutcome,
+  type StartupRun,
+} from './startupRun';
 
 // The fonts load while the session starts.
 void startLoadingFonts();
@@ -34,36 +36,44 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-type StartupOutcome =
-  | ({ state: 'failed'; userServices: UserServices } & StartupFailure)
-  | { state: 'finished'; userServices: UserServices };
+/** What `main` started before the first render: the root's notifier and its first run. */
+export interface PreparedStart {
+  globalServiceProvider: GlobalServiceProvider;
+  firstRun: StartupRun;
+}
+
+/** The first start-up, begun before React draws anything. */
+export function prepareStart(): PreparedStart {
+  const globalServiceProvider = newGlobalServiceProvider();
+  return { globalServiceProvider, firstRun: startRun(globalServiceProvider, preloadAppWindow) };
+}
+
+const preloadAppWindow = () => void loadAppWindow();
 
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
-export function PortalApp() {
-  const [globalServiceProvider] = useState(() => {
-    Constants.setUri();
-    return new GlobalServiceProvider();
-  });
+export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
+  const [globalServiceProvider] = useState(
+    () => prepared?.globalServiceProvider ?? newGlobalServiceProvider(),
+  );
   const generation = useNotifier(globalServiceProvider);
   // The outcome of the run of one generation; a newer generation is still running.
-  const [outcome, setOutcome] = useState<{ generation: number } & StartupOutcome>();
+  const [outcome, setOutcome] = useState<({ generation: number } & StartupOutcome) | undefined>(
+    () => prepared?.firstRun.outcome && { generation: 0, ...prepared.firstRun.outcome },
+  );
   const fontsReady = useFirstScreenFontsReady();
 
   useEffect(() => {
     // Only the latest run is shown: an earlier run that ends late is ignored.
     let latest = true;
-    devices().platform.resetToHome();
-    const userServices = new UserServices(globalServiceProvider);
-    initializingApp(userServices).then(
-      () => latest && setOutcome({ generation, state: 'finished', userServices }),
-      (failure: unknown) =>
-        latest &&
-        setOutcome({ generation, state: 'failed', userServices, ...startupFailure(failure) }),
-    );
+    const run =
+      generation === 0 && prepared
+        ? prepared.firstRun
+        : startRun(globalServiceProvider, preloadAppWindow);
+    void run.done.then((ended) => latest && setOutcome({ generation, ...ended }));
     return () => {
       latest = false;
     };
-  }, [generation, globalServiceProvider]);
+  }, [generation, globalServiceProvider, prepared]);
 
   const run = fontsReady && outcome?.generation === generation ? outcome : null;
   const signedOut = run?.state === 'finished' && !run.userServices.isLoggedIn();
@@ -77,7 +87,7 @@ export function PortalApp() {
       <StatusBar style="dark" />
       <GlobalServiceContext.Provider value={globalServiceProvider}>
         {!run ? (
-          <LoadingView />
+          <DeferredLoadingView />
         ) : (
           <SessionProviders key={generation} userServices={run.userServices}>
             {run.state === 'failed' ? (

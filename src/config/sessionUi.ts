@@ -1,5 +1,5 @@
 import { IN_APP_BROWSER } from '../navigation/routes';
-import { navigateWhenReady } from '../navigation/navigationRef';
+import { navigateWhenReady } from '../navigation/pendingNavigation';
 import type { SessionUi } from '../services/sessionUi';
 import { runWithBlockingLoader } from '../dialogs/blockingLoader';
 import { CustomSnackBar } from '../views/CustomSnackBar';

@@ -1,7 +1,6 @@
 import { AppEnvironment } from './appEnvironment';
 import { settings } from './settings';
 import type { AppInfo } from '../adapters/types';
-import { getDateAsString } from './dateText';
 
 /** The values the whole app shares: environment, version and the API base address. */
 class AppConstants {
@@ -49,8 +48,6 @@ class AppConstants {
   appVersionWithBuildNumber(): string {
     return `${this.appVersion()}-${this.appInfo?.buildNumber ?? ''}`;
   }
-
-  static getDateAsString = getDateAsString;
 }
 
 export type { AppConstants };

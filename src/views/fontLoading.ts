@@ -1,38 +1,22 @@
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
-import { appFonts, textFontFamilies } from './iconFonts';
-
-type Family = keyof typeof appFonts;
-
-const textFamilies: Family[] = [textFontFamilies.regular, textFontFamilies.bold];
-const iconFamilies = (Object.keys(appFonts) as Family[]).filter((f) => !textFamilies.includes(f));
-
-function load(families: Family[]): Promise<void> {
-  const faces = Object.fromEntries(families.map((family) => [family, appFonts[family]]));
-  // A face that fails to load leaves its text in the fallback font; it never holds the app.
-  return Font.loadAsync(faces).catch(() => undefined);
-}
+import { appFonts } from './iconFonts';
 
 let loading: Promise<void> | null = null;
 
 /**
- * Starts loading every face at once. The first screen waits for the text faces only: in a
- * browser the icons appear when their larger files arrive, while phones, which read the fonts
- * from the app itself, wait for all of them (a text drawn before its face is registered there
- * keeps the system font).
+ * Starts loading every face at once. Phones read the fonts from the app itself, quickly, and the
+ * first screen waits for all of them, since a text drawn before its face is registered keeps the
+ * system font there. (The web build has its own loader, which waits for none.)
  */
 export function startLoadingFonts(): Promise<void> {
-  if (!loading) {
-    const text = load(textFamilies);
-    const icons = load(iconFamilies);
-    loading = Platform.OS === 'web' ? text : Promise.all([text, icons]).then(() => undefined);
-  }
+  // A face that fails to load leaves its text in the fallback font; it never holds the app.
+  loading ??= Font.loadAsync(appFonts).catch(() => undefined);
   return loading;
 }
 
-/** Whether the faces the first screen needs have loaded (or failed to). */
+/** Whether the first screen may show: once the faces are in. */
 export function useFirstScreenFontsReady(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {

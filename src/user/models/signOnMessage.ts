@@ -1,7 +1,6 @@
-import { decode } from 'html-entities';
-
 import { settings } from '../../services/settings';
 import { hostOf, isUniversityHost } from '../../services/domains';
+import { decodeCharacterReferences } from '../../utils/characterReferences';
 
 /**
  * Whether a message on the sign-on channel may be taken: only from a page on the university's
@@ -19,5 +18,5 @@ export function isTrustedSignOnSender(senderUrl: string): boolean {
 
 /** The sign-on result: the page may send it with its characters as HTML references. */
 export function decodeSignOnMessage(text: string): unknown {
-  return JSON.parse(decode(text));
+  return JSON.parse(decodeCharacterReferences(text));
 }

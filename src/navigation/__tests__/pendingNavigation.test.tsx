@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigateWhenReady, navigationRef, runWaitingNavigation } from '../navigationRef';
+import { navigationRef } from '../navigationRef';
+import { attachNavigator, navigateWhenReady } from '../pendingNavigation';
 import type { RootStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -11,9 +12,17 @@ const Home = () => <Text>home</Text>;
 const Details = () => <Text>post page</Text>;
 const Settings = () => <Text>settings</Text>;
 
+let detach: () => void = () => {};
+afterEach(() => detach());
+
 function renderWindow() {
+  const onReady = () => {
+    detach = attachNavigator((name, params) =>
+      (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
+    );
+  };
   render(
-    <NavigationContainer ref={navigationRef} onReady={runWaitingNavigation}>
+    <NavigationContainer ref={navigationRef} onReady={onReady}>
       <Stack.Navigator>
         <Stack.Screen name="/" component={Home} />
         <Stack.Screen name="/kivo-details" component={Details} />
@@ -33,12 +42,11 @@ describe('navigation asked for before the window is ready', () => {
     expect(await screen.findByText('settings')).toBeOnTheScreen();
   });
 
-  it('runs at once when the window is ready, and only once', async () => {
+  it('runs at once when a window is ready', async () => {
     renderWindow();
     await screen.findByText('home');
     act(() => navigateWhenReady('/settings'));
     expect(await screen.findByText('settings')).toBeOnTheScreen();
-    act(() => runWaitingNavigation());
     act(() => navigationRef.goBack());
     expect(await screen.findByText('home')).toBeOnTheScreen();
   });

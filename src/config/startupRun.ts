@@ -1,0 +1,46 @@
+import { devices } from '../adapters';
+import { Constants } from '../services/constants';
+import { GlobalServiceProvider } from '../services/globalServiceProvider';
+import { UserServices } from '../services/userServices';
+import { initializingApp } from './initializingApp';
+import { startupFailure, type StartupFailure } from './startupFailure';
+
+export type StartupOutcome =
+  | ({ state: 'failed'; userServices: UserServices } & StartupFailure)
+  | { state: 'finished'; userServices: UserServices };
+
+/** One run of the session start-up; `outcome` is there once it has ended. */
+export interface StartupRun {
+  readonly done: Promise<StartupOutcome>;
+  outcome?: StartupOutcome;
+}
+
+/** The root's notifier; the API base address exists from its creation on. */
+export function newGlobalServiceProvider(): GlobalServiceProvider {
+  Constants.setUri();
+  return new GlobalServiceProvider();
+}
+
+/**
+ * Starts a session with a fresh `UserServices`. `whenSignedIn` is called as soon as a stored
+ * session is found, before the start-up requests have answered.
+ */
+export function startRun(
+  globalServiceProvider: GlobalServiceProvider,
+  whenSignedIn: () => void,
+): StartupRun {
+  devices().platform.resetToHome();
+  const userServices = new UserServices(globalServiceProvider);
+  void userServices.accessToken().then((token) => token && whenSignedIn());
+  const run: { done?: Promise<StartupOutcome>; outcome?: StartupOutcome } = {};
+  run.done = initializingApp(userServices).then(
+    (): StartupOutcome => ({ state: 'finished', userServices }),
+    (failure: unknown): StartupOutcome => ({
+      state: 'failed',
+      userServices,
+      ...startupFailure(failure),
+    }),
+  );
+  void run.done.then((outcome) => (run.outcome = outcome));
+  return run as StartupRun;
+}

@@ -1,0 +1,8 @@
+import { characterReferenceCases } from '../../../test/characterReferenceCases';
+import { decodeCharacterReferences } from '../characterReferences';
+
+describe('character references, decoded on phones', () => {
+  it.each(characterReferenceCases)('%s', (text, expected) => {
+    expect(decodeCharacterReferences(text)).toBe(expected);
+  });
+});
