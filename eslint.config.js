@@ -30,6 +30,25 @@ const loggingCalls = [
 const secretNames =
   '/^(token|accessToken|webToken|access_token|web_token|authorization|bearer|secret|password|header|headers)$/i';
 
+const nativeLibraryPaths = nativeLibraries.map((name) => ({
+  name,
+  message: 'Use the device adapter in src/adapters instead.',
+}));
+
+const belowTheViews = [
+  {
+    group: [
+      '**/views/**',
+      '**/dialogs/**',
+      '**/screens/**',
+      '**/widgets/**',
+      '**/config/**',
+      '**/navigation/**',
+    ],
+    message: 'Services never import views or the shell; go through the session UI port.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'] },
@@ -63,16 +82,20 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/adapters/**', 'src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: nativeLibraryPaths }] },
+  },
+  {
+    // Services, adapters and helpers sit below the views: they reach the screens only through
+    // the session's UI port, so they can run (and be tested) without any view.
+    files: ['src/{services,utils,localization}/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: nativeLibraries.map((name) => ({
-            name,
-            message: 'Use the device adapter in src/adapters instead.',
-          })),
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: nativeLibraryPaths, patterns: belowTheViews }],
     },
+  },
+  {
+    files: ['src/adapters/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: belowTheViews }] },
   },
 ]);

@@ -110,4 +110,18 @@ describe('unreachable back end', () => {
     await page.goto('/');
     await page.getByText('Exception: 500').waitFor();
   });
+
+  it('a session the back end refuses can be signed out from the error page', journey, async () => {
+    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+    await control('POST', '/__faults', { path: '/api/user/menu', status: 401 });
+    await page.goto('/');
+    await page.getByText('Exception: 401').waitFor();
+    await page.getByRole('button', { name: 'Sign Out' }).click();
+    await page.getByTestId('confirmation-dialog').waitFor();
+    await screenshot(page, 'startup-refused-session-sign-out');
+    await page.getByRole('button', { name: "I'm Sure" }).click();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    assert.ok(!stored.some((key) => key.includes('access_token')));
+  });
 });

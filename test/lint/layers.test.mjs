@@ -1,0 +1,65 @@
+// The lint rule that keeps services, adapters and helpers below the views.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: new URL('../..', import.meta.url).pathname });
+
+async function importErrors(filePath, code) {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((message) => message.ruleId === 'no-restricted-imports');
+}
+
+const cases = [
+  [
+    'a service importing a view',
+    'src/services/sample.ts',
+    "import { CustomSnackBar } from '../views/CustomSnackBar';",
+    1,
+  ],
+  [
+    'a service importing a dialog',
+    'src/services/sample.ts',
+    "import { confirm } from '../dialogs/ConfirmationDialog';",
+    1,
+  ],
+  [
+    'an adapter importing the navigation',
+    'src/adapters/sample.ts',
+    "import { navigateWhenReady } from '../navigation/pendingNavigation';",
+    1,
+  ],
+  [
+    'a service importing a native library',
+    'src/services/sample.ts',
+    "import * as SecureStore from 'expo-secure-store';",
+    1,
+  ],
+  [
+    'a service importing records',
+    'src/services/sample.ts',
+    "import { Profile } from '../user/models/profile';",
+    0,
+  ],
+  [
+    'an adapter importing a native library',
+    'src/adapters/sample.ts',
+    "import * as SecureStore from 'expo-secure-store';",
+    0,
+  ],
+  [
+    'a screen importing a view',
+    'src/courses/screens/Sample.tsx',
+    "import { CustomSnackBar } from '../../views/CustomSnackBar';",
+    0,
+  ],
+];
+
+describe('layers', () => {
+  for (const [what, file, line, errors] of cases) {
+    it(`${errors ? 'refuses' : 'allows'} ${what}`, async () => {
+      assert.equal((await importErrors(file, line)).length, errors, line);
+    });
+  }
+});
