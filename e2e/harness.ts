@@ -3,10 +3,11 @@ import path from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { findUserByToken, profileOf } from '../server/seed';
+import { launchChromium, newPhoneContext, sealSession } from './browser';
 
 /** The port and build that scripts/run-e2e.mjs prepared for this run. */
 const port = Number(process.env.E2E_PORT);
@@ -22,31 +23,12 @@ export function startDemo(): Promise<RunningServer> {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  const root = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(root ? ['--no-sandbox'] : []),
-    ],
-  });
+  return launchChromium(process.env.CHROMIUM_PATH);
 }
 
 /** A fresh phone-sized browser profile with a page on the demo's origin. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: origin,
-  });
+  const context = await newPhoneContext(browser, origin);
   return context.newPage();
 }
 
@@ -75,36 +57,10 @@ export interface LoggedRequest {
 
 export const requestLog = () => control('GET', '/__requests') as Promise<LoggedRequest[]>;
 
-/**
- * Stores a session the way the web build keeps it: the token sealed with AES-GCM under a
- * non-extractable key in IndexedDB, the profile as plain JSON in localStorage.
- */
-export async function storeSession(page: Page, token: string, profile: object): Promise<void> {
-  // A page of the demo's own on the app's origin, so that the app does not run meanwhile.
-  await page.goto('/pages/blank');
-  // Sent as text: the test runner's compiler would add helpers the page does not have.
-  await page.evaluate(`(${sealAndStore})(${JSON.stringify(token)}, ${JSON.stringify(profile)})`);
+/** Stores a session the way the web build keeps it (see `sealSession`). */
+export function storeSession(page: Page, token: string, profile: object): Promise<void> {
+  return sealSession(page, token, profile);
 }
-
-const sealAndStore = `async (token, profile) => {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('zentari-secure-store', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('keys');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await new Promise((resolve, reject) => {
-    const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'aes-gcm');
-    put.onsuccess = resolve;
-    put.onerror = reject;
-  });
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
-  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
-  localStorage.setItem('zentari.secure.access_token', b64(iv) + '.' + b64(sealed));
-  localStorage.setItem('profile', JSON.stringify(profile));
-}`;
 
 /** Each journey's time limit: a hung step fails the run instead of stalling it. */
 export const journey = { timeout: 60_000 };

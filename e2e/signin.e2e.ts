@@ -29,6 +29,15 @@ async function openDrawer(): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Opens the drawer's Library entry, a university page, in a tab signed in as Mariam. */
+async function openLibrarySignedIn(): Promise<Page> {
+  await openDrawer();
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), button('Library').click()]);
+  await tab.waitForLoadState();
+  await tab.getByText('Signed in as Mariam Al Hosani').waitFor();
+  return tab;
+}
+
 describe('sign-in and the user agreement', () => {
   it('a newcomer signs in, accepts the agreement and lands on the feed', journey, async () => {
     await page.goto('/');
@@ -153,13 +162,7 @@ describe('drawer, menu and quick links', () => {
   it('opens a university page signed in through a one-time web token', journey, async () => {
     await signInAs('Mariam Al Hosani');
     await page.getByTestId('placeholder-Kivos').waitFor();
-    await openDrawer();
-    const [tab] = await Promise.all([
-      page.context().waitForEvent('page'),
-      button('Library').click(),
-    ]);
-    await tab.waitForLoadState();
-    await tab.getByText('Signed in as Mariam Al Hosani').waitFor();
+    const tab = await openLibrarySignedIn();
     await screenshot(tab, 'university-page-signed-in');
     const tokenRequests = (await requestLog()).filter(
       (request) => request.path === '/api/get-login-token',
@@ -172,12 +175,7 @@ describe('drawer, menu and quick links', () => {
   it('signing out ends the web session that the university pages started', journey, async () => {
     await signInAs('Mariam Al Hosani');
     await page.getByTestId('placeholder-Kivos').waitFor();
-    await openDrawer();
-    const [tab] = await Promise.all([
-      page.context().waitForEvent('page'),
-      button('Library').click(),
-    ]);
-    await tab.getByText('Signed in as Mariam Al Hosani').waitFor();
+    const tab = await openLibrarySignedIn();
     const library = tab.url();
     await tab.close();
     await button('Sign Out').click();

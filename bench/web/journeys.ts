@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
+import { newPhoneContext, sealSession } from '../../e2e/browser';
 import { resetDemo } from './serving';
 
 export const CPU_SLOWDOWN = 4;
@@ -113,13 +114,7 @@ async function withPage<T>(
   run: (page: Page) => Promise<T>,
 ): Promise<T> {
   // A new profile each time: nothing cached, nothing stored.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: origin,
-  });
+  const context = await newPhoneContext(browser, origin);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -135,37 +130,9 @@ async function marksOf(page: Page): Promise<Marks> {
   return (await page.evaluate('window.__benchMarks')) as Marks;
 }
 
-/**
- * Stores the session of `token` the way the web build keeps it (as e2e/harness.ts does): the
- * token sealed with AES-GCM under a non-extractable key in IndexedDB, the profile in
- * localStorage.
- */
+/** Stores the session of `token` the way the web build keeps it, as the journeys do. */
 async function storeSession(page: Page, origin: string, token: string): Promise<void> {
   const user = findUserByToken(token);
   if (!user) throw new Error('No seeded user has that token');
-  // A page of the demo's own on the app's origin, so that the app does not run meanwhile.
-  await page.goto('/pages/blank');
-  await page.evaluate(
-    `(${SEAL_AND_STORE})(${JSON.stringify(token)}, ${JSON.stringify(profileOf(user, origin))})`,
-  );
+  await sealSession(page, token, profileOf(user, origin));
 }
-
-const SEAL_AND_STORE = `async (token, profile) => {
-  const db = await new Promise((resolve, reject) => {
-    const request = indexedDB.open('zentari-secure-store', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('keys');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await new Promise((resolve, reject) => {
-    const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'aes-gcm');
-    put.onsuccess = resolve;
-    put.onerror = reject;
-  });
-  const iv = crypto.getRandomValues(new Uint8Array(12));
-  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
-  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
-  localStorage.setItem('zentari.secure.access_token', b64(iv) + '.' + b64(sealed));
-  localStorage.setItem('profile', JSON.stringify(profile));
-}`;

@@ -2,8 +2,9 @@
 // browser journeys do (e2e/harness.ts).
 import { createServer } from 'node:net';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { launchChromium } from '../../e2e/browser';
 import { ensureChromium } from '../../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../../server/app';
 import type { Build } from './builds';
@@ -31,18 +32,5 @@ export async function resetDemo(origin: string): Promise<void> {
 }
 
 export function launchBrowser(): Promise<Browser> {
-  const root = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: ensureChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(root ? ['--no-sandbox'] : []),
-    ],
-  });
+  return launchChromium(ensureChromium());
 }

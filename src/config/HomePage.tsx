@@ -1,9 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { devices } from '../adapters';
-import { ConnectivityCheckWidget } from '../connectivity/widgets/ConnectivityCheckWidget';
 import { AgreementScreen, KivosScreen, LoginScreen } from '../navigation/screens';
 import { useUserServices } from '../services/serviceContext';
+import { WithConnectivityBar } from './WithConnectivityBar';
 
 /** The start page the session chooses, with the connectivity bar under it. */
 export function HomePage() {
@@ -14,16 +11,8 @@ export function HomePage() {
       ? KivosScreen
       : AgreementScreen;
   return (
-    <View style={styles.column}>
-      <View style={styles.page}>
-        <Start />
-      </View>
-      <ConnectivityCheckWidget connectivity={devices().connectivity} />
-    </View>
+    <WithConnectivityBar>
+      <Start />
+    </WithConnectivityBar>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  page: { flex: 1 },
-});

@@ -6,7 +6,7 @@ import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
 import type { GlobalServiceProvider } from '../services/globalServiceProvider';
 import { GlobalServiceContext } from '../services/serviceContext';
-import { startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
+import { loadIconFonts, startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
 import { OverlayHost } from '../views/OverlayHost';
 import { DeferredLoadingView } from './DeferredLoadingView';
 import { LoadingView } from './LoadingView';
@@ -48,7 +48,11 @@ export function prepareStart(): PreparedStart {
   return { globalServiceProvider, firstRun: startRun(globalServiceProvider, preloadAppWindow) };
 }
 
-const preloadAppWindow = () => void loadAppWindow();
+// What a signed-in window needs beyond the first screen: its code and the icon faces.
+const preloadAppWindow = () => {
+  void loadAppWindow();
+  void loadIconFonts();
+};
 
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
 export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
@@ -78,7 +82,7 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
   const run = fontsReady && outcome?.generation === generation ? outcome : null;
   const signedOut = run?.state === 'finished' && !run.userServices.isLoggedIn();
   useEffect(() => {
-    if (signedOut) return whenIdle(() => void loadAppWindow());
+    if (signedOut) return whenIdle(preloadAppWindow);
     return undefined;
   }, [signedOut]);
 

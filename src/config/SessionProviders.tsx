@@ -45,9 +45,12 @@ function lazyConnectivityCheck() {
  */
 export function SessionProviders({
   userServices,
+  overlays: givenOverlays,
   children,
 }: {
   userServices: UserServices;
+  /** The session's overlays when the caller keeps them (tests do); otherwise made here. */
+  overlays?: OverlayStore;
   children: ReactNode;
 }) {
   const sessionVersion = useNotifier(userServices);
@@ -57,7 +60,7 @@ export function SessionProviders({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [userServices, sessionVersion],
   );
-  const [overlays] = useState(() => new OverlayStore());
+  const [overlays] = useState(() => givenOverlays ?? new OverlayStore());
   const sessionUi = useMemo(() => makeSessionUi(overlays), [overlays]);
   const [connectivityCheck] = useState(lazyConnectivityCheck);
   useEffect(() => () => connectivityCheck.dispose(), [connectivityCheck]);

@@ -1,9 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { devices } from '../adapters';
-import { ConnectivityCheckWidget } from '../connectivity/widgets/ConnectivityCheckWidget';
 import { Login } from '../user/screens/Login';
 import { OverlayHost } from '../views/OverlayHost';
+import { WithConnectivityBar } from './WithConnectivityBar';
 
 /**
  * The window of a session without a user: the login screen alone, without the navigator, so the
@@ -11,17 +8,11 @@ import { OverlayHost } from '../views/OverlayHost';
  */
 export function SignedOutWindow() {
   return (
-    <View style={styles.column}>
-      <View style={styles.page}>
+    <>
+      <WithConnectivityBar>
         <Login />
-      </View>
-      <ConnectivityCheckWidget connectivity={devices().connectivity} />
+      </WithConnectivityBar>
       <OverlayHost />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flex: 1 },
-  page: { flex: 1 },
-});

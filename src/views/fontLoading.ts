@@ -16,6 +16,11 @@ export function startLoadingFonts(): Promise<void> {
   return loading;
 }
 
+/** Phones load the icon faces with the others, at start. */
+export function loadIconFonts(): Promise<void> {
+  return startLoadingFonts();
+}
+
 /** Whether the first screen may show: once the faces are in. */
 export function useFirstScreenFontsReady(): boolean {
   const [ready, setReady] = useState(false);

@@ -4,38 +4,56 @@ type Family = keyof typeof appFonts;
 
 const textFamilies = new Set<string>([textFontFamilies.regular, textFontFamilies.bold]);
 
-let loading: Promise<void> | null = null;
+let declared = false;
+
+/** Tells the browser where every face is; a face is fetched only once something asks for it. */
+function declareFaces(): void {
+  if (declared) return;
+  declared = true;
+  const style = document.createElement('style');
+  style.textContent = (Object.keys(appFonts) as Family[])
+    .map((family) => {
+      const display = textFamilies.has(family) ? 'swap' : 'block';
+      const address = JSON.stringify(String(appFonts[family]));
+      return `@font-face{font-family:${fontFamilyValue(family, 'web')};src:url(${address});font-display:${display}}`;
+    })
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+function loadFaces(families: Family[]): Promise<void> {
+  declareFaces();
+  return Promise.all(
+    families.map((family) =>
+      document.fonts.load(`16px ${fontFamilyValue(family, 'web')}`).catch(() => []),
+    ),
+  ).then(() => undefined);
+}
+
+let loadingText: Promise<void> | null = null;
+let loadingIcons: Promise<void> | null = null;
 
 /**
- * Registers every face with the browser at once, and starts fetching the text faces. In the web
- * build a font file's module is its address, so a style sheet of our own does what a font
- * library would, without its code on the first screen. The first screen waits for none of them:
- * text shows in the fallback face and takes the app's face when it arrives ("swap"). Icon faces
- * are large (over a megabyte together) and the browser decodes them on the page's own thread,
- * so each is fetched only when a view first uses it, and its icons stay blank until then
- * ("block").
+ * Registers every face with the browser and starts fetching the text faces. In the web build a
+ * font file's module is its address, so a style sheet of our own does what a font library
+ * would, without its code on the first screen. The first screen waits for none of them: text
+ * shows in the fallback face and takes the app's face when it arrives ("swap").
  */
 export function startLoadingFonts(): Promise<void> {
-  if (!loading) {
-    const families = Object.keys(appFonts) as Family[];
-    const style = document.createElement('style');
-    style.textContent = families
-      .map((family) => {
-        const display = textFamilies.has(family) ? 'swap' : 'block';
-        const address = JSON.stringify(String(appFonts[family]));
-        return `@font-face{font-family:${fontFamilyValue(family, 'web')};src:url(${address});font-display:${display}}`;
-      })
-      .join('\n');
-    document.head.appendChild(style);
-    loading = Promise.all(
-      families
-        .filter((family) => textFamilies.has(family))
-        .map((family) =>
-          document.fonts.load(`16px ${fontFamilyValue(family, 'web')}`).catch(() => []),
-        ),
-    ).then(() => undefined);
-  }
-  return loading;
+  loadingText ??= loadFaces((Object.keys(appFonts) as Family[]).filter((f) => textFamilies.has(f)));
+  return loadingText;
+}
+
+/**
+ * Fetches the icon faces. They are large (over a megabyte together) and the browser decodes
+ * them on the page's own thread, so the login screen asks for them once it is up and idle, and
+ * a stored session as it starts; until a face is in, its icons stay blank ("block").
+ */
+export function loadIconFonts(): Promise<void> {
+  loadingIcons ??= loadFaces(
+    (Object.keys(appFonts) as Family[]).filter((f) => !textFamilies.has(f)),
+  );
+  return loadingIcons;
 }
 
 /** The first screen never waits for a face in a browser. */

@@ -1,0 +1,63 @@
+// What the browser journeys and the web benchmark share: how Chromium is started, and how a
+// session is stored the way the web build keeps it.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Headless Chromium with this machine's closed network in mind; no sandbox only as root. */
+export function launchChromium(executablePath: string | undefined): Promise<Browser> {
+  const root = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...(root ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/** A fresh browser profile the size of a phone held upright, its pages on `origin`. */
+export function newPhoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    baseURL: origin,
+  });
+}
+
+/**
+ * Stores a session the way the web build keeps it: the token sealed with AES-GCM under a
+ * non-extractable key in IndexedDB, the profile as plain JSON in localStorage.
+ */
+export async function sealSession(page: Page, token: string, profile: object): Promise<void> {
+  // A page of the demo's own on the app's origin, so that the app does not run meanwhile.
+  await page.goto('/pages/blank');
+  // Sent as text: the test runner's compiler would add helpers the page does not have.
+  await page.evaluate(`(${sealAndStore})(${JSON.stringify(token)}, ${JSON.stringify(profile)})`);
+}
+
+const sealAndStore = `async (token, profile) => {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('zentari-secure-store', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('keys');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await new Promise((resolve, reject) => {
+    const put = db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'aes-gcm');
+    put.onsuccess = resolve;
+    put.onerror = reject;
+  });
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(token)));
+  const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
+  localStorage.setItem('zentari.secure.access_token', b64(iv) + '.' + b64(sealed));
+  localStorage.setItem('profile', JSON.stringify(profile));
+}`;
