@@ -27,11 +27,20 @@ function prepare(): Promise<PreparedStart> {
     });
 }
 
-function AppEntry({ preparation }: { preparation: Promise<PreparedStart> }) {
-  const [state, setState] = useState<Preparation>({ state: 'running' });
+/** The preparation, and what it gave once it has: a start that ended already draws at once. */
+interface TrackedPreparation {
+  promise: Promise<PreparedStart>;
+  prepared?: PreparedStart;
+}
+
+function AppEntry({ preparation }: { preparation: TrackedPreparation }) {
+  const [state, setState] = useState<Preparation>(() =>
+    preparation.prepared ? { state: 'done', prepared: preparation.prepared } : { state: 'running' },
+  );
   useEffect(() => {
-    preparation.then(
-      (prepared) => setState({ state: 'done', prepared }),
+    preparation.promise.then(
+      (prepared) =>
+        setState((current) => (current.state === 'done' ? current : { state: 'done', prepared })),
       (error: unknown) => {
         debugLog('main', 'start-up preparation failed', String(error));
         setState({ state: 'failed' });
@@ -50,6 +59,12 @@ function AppEntry({ preparation }: { preparation: Promise<PreparedStart> }) {
 }
 
 export function main(): void {
-  const preparation = prepare();
+  // Begun before React's first render, which comes a task later: a start that needs no request
+  // has ended by then, and the first thing drawn is its screen.
+  const preparation: TrackedPreparation = { promise: prepare() };
+  preparation.promise.then(
+    (prepared) => (preparation.prepared = prepared),
+    () => undefined,
+  );
   registerRootComponent(() => <AppEntry preparation={preparation} />);
 }

@@ -1,6 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
@@ -26,6 +31,21 @@ void startLoadingFonts();
 // it after the login screen is up, or at once for a stored session.
 const loadAppWindow = () => import('./AppWindow');
 const AppWindow = lazy(() => loadAppWindow().then((module) => ({ default: module.AppWindow })));
+
+/**
+ * The window's size and safe-area insets before they are measured. Phones know them at start;
+ * browsers measure them after the first frame, and the provider draws nothing until it has some,
+ * so the first screen starts with none and takes the measured ones a moment later.
+ */
+const firstMetrics: Metrics = initialWindowMetrics ?? {
+  frame: {
+    x: 0,
+    y: 0,
+    width: Dimensions.get('window').width,
+    height: Dimensions.get('window').height,
+  },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 function whenIdle(task: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -87,7 +107,7 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
   }, [signedOut]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <StatusBar style="dark" />
       <GlobalServiceContext.Provider value={globalServiceProvider}>
         {!run ? (
