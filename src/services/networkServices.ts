@@ -33,10 +33,16 @@ type JsonValue = unknown;
 
 /**
  * A path whose last segments carry data (an id, a term, a search text): each is encoded, so a
- * "/", "?" or "#" in it cannot change which endpoint is asked.
+ * "/", "?" or "#" in it cannot change which endpoint is asked. A segment of dots alone would
+ * climb the path however it is written ("%2E" counts as a dot), so it is refused.
  */
 export function dataPath(base: string, ...data: (string | number)[]): string {
-  return [base, ...data.map((segment) => encodeURIComponent(String(segment)))].join('/');
+  const segments = data.map((segment) => {
+    const text = String(segment);
+    if (text === '.' || text === '..') throw new AppException(`Not a path segment: ${text}`);
+    return encodeURIComponent(text);
+  });
+  return [base, ...segments].join('/');
 }
 
 const LOG = 'NetworkServices';

@@ -45,6 +45,10 @@ describe('data in a path', () => {
     const [base, ...data] = segments;
     expect(NetworkServices.apiAddress(dataPath(base, ...data)).href).toBe(expected);
   });
+
+  it.each(['.', '..'])('refuses the segment %j, which would climb the path', (segment) => {
+    expect(() => dataPath('get-user', segment)).toThrow(AppException);
+  });
 });
 
 describe('GET', () => {
