@@ -17,7 +17,9 @@ export type JsonTypeName =
   | 'array'
   | 'null'
   | 'absent'
-  | 'ISO 8601 date-time';
+  | 'ISO 8601 date-time'
+  | 'string or integer'
+  | 'JSON object text';
 
 export type JsonObject = { readonly [key: string]: unknown };
 
@@ -97,6 +99,34 @@ export class JsonReader {
     const v = this.json[key];
     if (typeof v === 'string') return v;
     return this.fail(key, 'string', v);
+  }
+
+  /** A text, or an integer in its place as its decimal text: for keys that senders write either way. */
+  textOrIntegerAsText(key: string): string | undefined {
+    const v = this.json[key];
+    if (typeof v === 'string') return v;
+    if (Number.isInteger(v)) return String(v);
+    if (v == null) return undefined;
+    return this.fail(key, 'string or integer', v);
+  }
+
+  /**
+   * A required text that holds encoded JSON whose value is an object, read by `fromJson`, or null
+   * (undefined). Text that is not JSON fails like a wrong type, so callers see one kind of failure;
+   * this is the one getter that catches, and only the decoder's error.
+   */
+  requiredEncodedObject<T>(key: string, fromJson: FromJson<T>): T | undefined {
+    const v = this.json[key];
+    if (typeof v !== 'string') return this.fail(key, 'string', v);
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(v);
+    } catch {
+      throw new JsonTypeError(this.recordName, key, 'JSON object text', 'string');
+    }
+    if (isJsonObject(decoded)) return fromJson(decoded);
+    if (decoded === null) return undefined;
+    return this.fail(key, 'JSON object text', decoded);
   }
 
   // Integer: a JSON number without a fraction (3.5 fails)
@@ -215,6 +245,16 @@ export class JsonReader {
     return this.fail(key, 'array', v);
   }
 
+  /**
+   * A list of objects (absent or null: none), each appended to `into` as soon as it is read, so
+   * that when an item fails, the items before it are already kept.
+   */
+  appendObjectList<T>(key: string, fromJson: FromJson<T>, into: T[]): void {
+    const v = this.json[key];
+    if (Array.isArray(v)) this.mapObjects(key, v, fromJson, into);
+    else if (v != null) this.fail(key, 'array', v);
+  }
+
   /** A list whose items must all be texts. */
   textList(key: string): string[] | undefined {
     const v = this.json[key];
@@ -296,8 +336,12 @@ export class JsonReader {
 
   // Internals
 
-  private mapObjects<T>(key: string, items: readonly unknown[], fromJson: FromJson<T>): T[] {
-    const out: T[] = [];
+  private mapObjects<T>(
+    key: string,
+    items: readonly unknown[],
+    fromJson: FromJson<T>,
+    out: T[] = [],
+  ): T[] {
     for (let i = 0; i < items.length; i++) {
       const item = items[i];
       // Checked here so the message names the list's key, not only the item's record.

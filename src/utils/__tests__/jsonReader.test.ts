@@ -164,3 +164,88 @@ describe('dates', () => {
     });
   });
 });
+
+describe('textOrIntegerAsText', () => {
+  it.each<[string, string | undefined]>([
+    ['{"key": "7"}', '7'],
+    ['{"key": 0}', '0'],
+    ['{"key": "٣"}', '٣'],
+    ['{"key": null}', undefined],
+    ['{}', undefined],
+  ])('reads %s', (text, expected) => {
+    expect(reader(text).textOrIntegerAsText('key')).toBe(expected);
+  });
+
+  it.each([
+    ['{"key": 1.5}', 'number'],
+    ['{"key": true}', 'boolean'],
+    ['{"key": ["7"]}', 'array'],
+  ])('fails on %s', (text, actual) => {
+    expect(errorOf(() => reader(text).textOrIntegerAsText('key'))).toMatchObject({
+      key: 'key',
+      expected: 'string or integer',
+      actual,
+    });
+  });
+});
+
+describe('requiredEncodedObject', () => {
+  const named = (json: unknown) => readJsonObject(json, 'Body').requiredText('name');
+
+  it.each<[string, unknown, string | undefined]>([
+    ['an object', { body: '{"name": "مريم"}' }, 'مريم'],
+    ['null', { body: 'null' }, undefined],
+  ])('reads the encoded %s', (_, json, expected) => {
+    expect(readJsonObject(json, 'Sample').requiredEncodedObject('body', named)).toBe(expected);
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['an absent key', {}, 'string', 'absent'],
+    ['an object that is not encoded', { body: { name: 'Mariam' } }, 'string', 'object'],
+    ['a text that is no JSON', { body: '<p>Mariam</p>' }, 'JSON object text', 'string'],
+    ['cut-off JSON', { body: '{"name": ' }, 'JSON object text', 'string'],
+    ['an encoded list', { body: '[{"name": "Mariam"}]' }, 'JSON object text', 'array'],
+    ['an encoded text', { body: '"Mariam"' }, 'JSON object text', 'string'],
+  ])('fails on %s', (_, json, expected, actual) => {
+    const e = errorOf(() => readJsonObject(json, 'Sample').requiredEncodedObject('body', named));
+    expect(e).toMatchObject({ record: 'Sample', key: 'body', expected, actual });
+  });
+
+  it('passes on the failure of the encoded record', () => {
+    const e = errorOf(() =>
+      readJsonObject({ body: '{"name": 7}' }, 'Sample').requiredEncodedObject('body', named),
+    );
+    expect(e).toMatchObject({ record: 'Body', key: 'name' });
+  });
+});
+
+describe('appendObjectList', () => {
+  const tag = (json: unknown) => readJsonObject(json, 'Tag').requiredText('name');
+
+  it.each<[string, string[]]>([
+    ['{"tags": [{"name": "#kavel"}, {"name": "#امتحانات"}]}', ['#first', '#kavel', '#امتحانات']],
+    ['{"tags": null}', ['#first']],
+    ['{}', ['#first']],
+  ])('appends the items of %s', (text, expected) => {
+    const into = ['#first'];
+    reader(text).appendObjectList('tags', tag, into);
+    expect(into).toEqual(expected);
+  });
+
+  it('keeps the items read before a failing one', () => {
+    const into: string[] = [];
+    const r = reader('{"tags": [{"name": "#kavel"}, {"name": 5}, {"name": "#library"}]}');
+    expect(errorOf(() => r.appendObjectList('tags', tag, into))).toMatchObject({
+      record: 'Tag',
+      key: 'name',
+    });
+    expect(into).toEqual(['#kavel']);
+  });
+
+  it.each([
+    ['{"tags": {"name": "#kavel"}}', 'tags'],
+    ['{"tags": ["#kavel"]}', 'tags[0]'],
+  ])('fails on %s', (text, key) => {
+    expect(errorOf(() => reader(text).appendObjectList('tags', tag, [])).key).toBe(key);
+  });
+});

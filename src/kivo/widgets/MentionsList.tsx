@@ -1,0 +1,76 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import type { User } from '../../user/models/user';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { useMentionsServiceProvider } from '../models/mentionsServiceProvider';
+
+function MentionRow({ user, onPress }: { user: User; onPress: () => void }) {
+  const translate = useTranslate();
+  const name = user.fullName ?? '';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      // A user without a name would be a picture alone; the user name still tells who it is.
+      accessibilityLabel={
+        [name || user.username, user.dateFormat].filter(Boolean).join(', ') ||
+        translate('mention_user')
+      }
+      accessibilityHint={translate('mention_user')}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="mention-row"
+    >
+      <Avatar address={user.pictureUrl} type={AvatarType.comment} />
+      <View style={styles.texts}>
+        <AppText style={styles.name} numberOfLines={1}>
+          {name}
+        </AppText>
+        {user.dateFormat !== undefined && (
+          <AppText style={styles.detail} numberOfLines={1}>
+            {user.dateFormat}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+/** The users found for the mention being typed; a tap hands the user to the comment bar. */
+export function MentionsList() {
+  const provider = useMentionsServiceProvider();
+  useNotifier(provider);
+  const translate = useTranslate();
+  const users = provider.foundUsers;
+  if (users.length === 0) return null;
+  return (
+    <FlatList
+      accessibilityLabel={translate('mention_suggestions')}
+      testID="mentions-list"
+      data={users}
+      keyExtractor={(user, index) => `${user.id ?? user.username ?? ''}:${index}`}
+      renderItem={({ item }) => <MentionRow user={item} onPress={() => provider.pickeUser(item)} />}
+      ItemSeparatorComponent={Divider}
+      // The keyboard stays open: the first tap picks a user instead of closing it.
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+      overScrollMode="never"
+      style={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0, backgroundColor: colors.white },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  pressed: { backgroundColor: colors.disabledBackground },
+  texts: { flex: 1, marginStart: 12 },
+  name: { fontSize: 16, color: colors.black },
+  detail: { fontSize: 13, color: colors.disabledText },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
+});
