@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { AttachmentStore } from './attachments';
+import { KivoStore } from './kivoStore';
 import { SEED_USERS } from './seed';
 
 /** How long a one-time web token can be used after it was issued. */
@@ -29,6 +30,8 @@ export class DemoState {
   readonly attachments = new AttachmentStore();
   /** Each staff member's last recorded attendance action. */
   private readonly attendance = new Map<number, AttendanceEntry>();
+  /** Community board posts with their likes, bookmarks and votes; deleted posts are gone. */
+  readonly kivos = new KivoStore();
 
   constructor() {
     this.reset();
@@ -104,6 +107,8 @@ export class DemoState {
     this.webTokens.clear();
     this.webSessions.clear();
     this.attachments.reset();
+    // The board adds its own seeded files, so it follows the attachment store's reset.
+    this.kivos.reset(this.attachments);
     this.attendance.clear();
   }
 }

@@ -3,6 +3,7 @@ import { attachmentRoutes } from './attachments';
 import { attendanceRoutes } from './attendance';
 import { courseRoutes } from './courses';
 import { gradeRoutes } from './grades';
+import { kivoRoutes } from './kivos';
 import { pageRoutes } from './pages';
 import { sessionRoutes } from './session';
 import { ssoRoutes } from './sso';
@@ -20,4 +21,5 @@ export const routes: readonly Route[] = [
   ...ssoRoutes,
   ...courseRoutes,
   ...gradeRoutes,
+  ...kivoRoutes,
 ];
