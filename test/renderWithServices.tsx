@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 
 import { makeSessionUi } from '../src/config/sessionUi';
 import { LocalizationService } from '../src/localization/localizationService';
@@ -26,12 +26,14 @@ export function TestOverlays({
   children?: ReactNode;
 }) {
   return (
-    <OverlayContext.Provider value={overlays}>
-      <SessionUiContext.Provider value={makeSessionUi(overlays)}>
-        {children}
-        <OverlayHost />
-      </SessionUiContext.Provider>
-    </OverlayContext.Provider>
+    <LocalizationContext.Provider value={useContext(LocalizationContext) ?? englishLocalization()}>
+      <OverlayContext.Provider value={overlays}>
+        <SessionUiContext.Provider value={makeSessionUi(overlays)}>
+          {children}
+          <OverlayHost />
+        </SessionUiContext.Provider>
+      </OverlayContext.Provider>
+    </LocalizationContext.Provider>
   );
 }
 

@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslate } from '../services/serviceContext';
 import { AppText } from './AppText';
 import { useOverlays } from './overlayContext';
 import type { DialogEntry, OverlayStore, SnackBarEntry } from './overlayStore';
@@ -50,6 +51,7 @@ function useBackKeyForTopDialog(top: DialogEntry | undefined): void {
 /** Shows the session's dialogs and its first queued snack bar over the screens. */
 export function OverlayHost() {
   const overlays = useOverlays();
+  const translate = useTranslate();
   const dialogs = useSyncExternalStore(overlays.subscribe, overlays.dialogs);
   const snackBars = useSyncExternalStore(overlays.subscribe, overlays.snackBars);
   useBackKeyForTopDialog(dialogs.at(-1));
@@ -60,7 +62,7 @@ export function OverlayHost() {
         <View key={dialog.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
           <Pressable
             style={[StyleSheet.absoluteFill, !dialog.transparentBarrier && styles.barrier]}
-            accessibilityLabel={dialog.barrierDismissible ? 'Close' : undefined}
+            accessibilityLabel={dialog.barrierDismissible ? translate('close') : undefined}
             accessible={dialog.barrierDismissible}
             onPress={dialog.barrierDismissible ? dialog.dismiss : undefined}
           />

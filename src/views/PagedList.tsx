@@ -1,6 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../services/serviceContext';
 import { ErrorTryAgain } from '../errors/widgets/ErrorTryAgain';
 import { colors } from '../theme/ztThemeData';
 import { CustomLoader } from './CustomLoader';
@@ -21,6 +22,7 @@ interface PagedListProps<T> {
  * and error views that retry the page that failed. Rows are keyed by their records' identifiers.
  */
 export function PagedList<T>({ paged, renderItem, empty, testID }: PagedListProps<T>) {
+  const translate = useTranslate();
   const { query, keyOf, refresh } = paged;
   const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
   const keys = useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
@@ -85,7 +87,7 @@ export function PagedList<T>({ paged, renderItem, empty, testID }: PagedListProp
         // Browsers have no pull gesture on a list; a button does the same.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Refresh"
+          accessibilityLabel={translate('refresh')}
           onPress={refresh}
           style={styles.refresh}
         >

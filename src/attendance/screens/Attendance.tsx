@@ -85,7 +85,7 @@ export function Attendance({ isFullPage }: { isFullPage: boolean }) {
           isFullPage ? undefined : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={translate('back')}
               hitSlop={8}
               onPress={goBack}
               style={styles.back}

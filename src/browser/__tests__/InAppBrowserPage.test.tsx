@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
-import { UserServicesContext } from '../../services/serviceContext';
+import { englishLocalization } from '../../../test/renderWithServices';
+import { LocalizationContext, UserServicesContext } from '../../services/serviceContext';
 import type { UserServices } from '../../services/userServices';
 import { IN_APP_BROWSER, type RootStackParamList } from '../../navigation/routes';
 import { InAppBrowserPage } from '../screens/InAppBrowserPage';
@@ -15,15 +16,17 @@ const session = {
 async function webViewFor(url: string) {
   render(
     <UserServicesContext.Provider value={session}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name={IN_APP_BROWSER}
-            component={InAppBrowserPage}
-            initialParams={{ url }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <LocalizationContext.Provider value={englishLocalization()}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name={IN_APP_BROWSER}
+              component={InAppBrowserPage}
+              initialParams={{ url }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </LocalizationContext.Provider>
     </UserServicesContext.Provider>,
   );
   return (await screen.findByTestId('native-web-view')).props.webViewProps;

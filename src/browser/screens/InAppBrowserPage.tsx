@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { hostOf, isUniversityHost } from '../../services/domains';
-import { useUserServices } from '../../services/serviceContext';
+import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { arrowBack } from '../../views/arrowBack';
 import { LoadingLayer } from '../../views/LoadingLayer';
@@ -22,6 +22,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof IN_APP_BROWSER>;
  */
 export function InAppBrowserPage({ route }: Props) {
   const goBack = useGoBack();
+  const translate = useTranslate();
   const userServices = useUserServices();
   const { url } = route.params;
   const [headers, setHeaders] = useState<Record<string, string> | null>(null);
@@ -41,7 +42,7 @@ export function InAppBrowserPage({ route }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
-        label="Back"
+        label={translate('back')}
         icon={arrowBack({ color: colors.primary, size: 24 })}
         onPress={goBack}
       />

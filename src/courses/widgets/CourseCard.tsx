@@ -118,7 +118,7 @@ export function CourseCard({ course }: { course: Course }) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Virtual classroom"
+          accessibilityLabel={translate('virtual_classroom')}
           disabled={!classroom}
           hitSlop={8}
           onPress={() => classroom && openURL(classroom)}

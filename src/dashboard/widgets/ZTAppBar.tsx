@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDrawer } from '../../drawer/widgets/DrawerContext';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useOpenURL, useUserServices } from '../../services/serviceContext';
+import { useOpenURL, useTranslate, useUserServices } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
@@ -36,6 +36,7 @@ export function ZTAppBar({
 }: ZTAppBarProps) {
   const insets = useSafeAreaInsets();
   const drawer = useDrawer();
+  const translate = useTranslate();
   return (
     <View style={[styles.shadow, { paddingTop: insets.top }]}>
       <LinearGradient
@@ -48,7 +49,7 @@ export function ZTAppBar({
         {leading === undefined ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Open menu"
+            accessibilityLabel={translate('open_menu')}
             hitSlop={8}
             onPress={drawer.open}
             style={styles.leading}
@@ -79,6 +80,7 @@ function DefaultActions() {
   const pictureUrl = useProfilePictureUrl();
   const overlays = useOverlays();
   const openURL = useOpenURL();
+  const translate = useTranslate();
 
   const showQuickLinks = () => {
     void overlays.showDialog<null>(
@@ -102,7 +104,7 @@ function DefaultActions() {
         // The free icon font lacks the bar's usual quick-links glyph; the bolt stands in for it.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Quick links"
+          accessibilityLabel={translate('quick_links')}
           hitSlop={8}
           onPress={showQuickLinks}
           style={styles.action}
@@ -112,7 +114,7 @@ function DefaultActions() {
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="My profile"
+        accessibilityLabel={translate('my_profile')}
         onPress={() => userId !== undefined && navigation.navigate('/user-profile', { userId })}
         style={styles.picture}
       >

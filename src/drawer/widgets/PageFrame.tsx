@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslate } from '../../services/serviceContext';
 import { DrawerContext, type DrawerControl } from './DrawerContext';
 import { ZTDrawer } from './ZTDrawer';
 
@@ -14,6 +15,7 @@ export function PageFrame({
   children: ReactNode;
   withDrawer?: boolean;
 }) {
+  const translate = useTranslate();
   const [open, setOpen] = useState(false);
   const [slide] = useState(() => new Animated.Value(0));
   const control = useMemo<DrawerControl>(
@@ -39,7 +41,7 @@ export function PageFrame({
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
-                accessibilityLabel="Close menu"
+                accessibilityLabel={translate('close_menu')}
                 onPress={control.close}
               />
             </Animated.View>

@@ -21,7 +21,7 @@ import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
 const { socialLinks } = settings;
 
 const linkBar = [
-  { label: 'Call KAVEL', face: 'solid', code: '0xf095', url: `tel:${settings.phoneNumber}` },
+  { label: 'call_kavel', face: 'solid', code: '0xf095', url: `tel:${settings.phoneNumber}` },
   { label: 'Facebook', face: 'brands', code: '0xf09a', url: socialLinks.facebook },
   { label: 'Twitter', face: 'brands', code: '0xf099', url: socialLinks.twitter },
   { label: 'LinkedIn', face: 'brands', code: '0xf0e1', url: socialLinks.linkedin },
@@ -102,7 +102,9 @@ export function Login() {
                 <Pressable
                   key={link.label}
                   accessibilityRole="link"
-                  accessibilityLabel={link.label}
+                  accessibilityLabel={
+                    link.label === 'call_kavel' ? translate(link.label) : link.label
+                  }
                   hitSlop={8}
                   onPress={() => openURL(link.url, { isExternal: true })}
                 >

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { Constants } from '../../services/constants';
 import { debugLog } from '../../services/log';
+import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { LoadingLayer } from '../../views/LoadingLayer';
@@ -20,6 +21,7 @@ const LOG = 'WebViewAuthenticationPage';
  */
 export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unknown) => void }) {
   const snackBar = useSnackBar();
+  const translate = useTranslate();
   const [isLoading, setLoading] = useState(true);
   const [entry] = useState(() => Constants.uriWithPath('/sso/mobile/adfs/login').href);
   const finished = useRef(false);
@@ -64,7 +66,7 @@ export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unk
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
-        label="Close"
+        label={translate('close')}
         icon={ZtFontAwsomeIcons.solid('0xf00d', { size: 22, color: colors.primary })}
         onPress={() => finish(null)}
       />

@@ -7,17 +7,19 @@ import { Constants } from '../../services/constants';
 import { arrowBack } from '../arrowBack';
 import { CustomLoader } from '../CustomLoader';
 import { PageBar } from '../PageBar';
+import { useTranslate } from '../../services/serviceContext';
 import { useImageSource } from './ImageContainer';
 import { ZoomableView } from './ZoomableView';
 
 /** A picture on its own black page, to zoom and pan; without an address, the campus. */
 export function ImageViewer({ address }: { address?: string }) {
   const goBack = useGoBack();
+  const translate = useTranslate();
   const source = useImageSource(address ?? Constants.uriWithPath('/images/kavel.jpeg').href);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
-        label="Back"
+        label={translate('back')}
         icon={arrowBack({ color: '#FFFFFF', size: 24 })}
         onPress={goBack}
         background="#000000"
