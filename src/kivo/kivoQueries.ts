@@ -1,0 +1,419 @@
+import {
+  useIsMutating,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { AppException } from '../services/exceptions';
+import { debugLog } from '../services/log';
+import { dataPath, NetworkServices } from '../services/networkServices';
+import { ResponseMessages } from '../services/responseMessages';
+import { readJsonList } from '../utils/jsonList';
+import { usePagedQuery } from '../views/pagedQuery';
+import { Kivo } from './models/kivo';
+import { Poll } from './models/poll';
+import { tagFilterText } from './models/socialText';
+import type { Tag } from './models/tag';
+import { ToggleQueue } from './models/toggleQueue';
+
+const LOG = 'KivoQueries';
+
+export const KIVOS_PAGE_SIZE = 10;
+
+/** What the feed is filtered by as the back end is asked for it; undefined for no filter. */
+export function kivoTagFilter(tag: Tag | null | undefined): string | undefined {
+  return tag?.name === undefined ? undefined : tagFilterText(tag.name);
+}
+
+export const kivoKeys = {
+  all: ['kivo'] as const,
+  /** Every feed list, whatever its filter. */
+  feeds: () => [...kivoKeys.all, 'feed'] as const,
+  /** The filter is part of the key, so a new filter starts a list of its own. */
+  feed: (tagFilter: string | undefined) => [...kivoKeys.feeds(), tagFilter ?? null] as const,
+  posts: () => [...kivoKeys.all, 'post'] as const,
+  post: (id: number) => [...kivoKeys.posts(), id] as const,
+  vote: (pollId: number | undefined) => [...kivoKeys.all, 'vote', pollId ?? null] as const,
+  deletion: () => [...kivoKeys.all, 'delete'] as const,
+};
+
+type FeedData = InfiniteData<Kivo[], unknown>;
+
+// Fetches
+
+/** One page of the feed, newest first. */
+export async function fetchKivosPage(
+  page: number,
+  tagFilter: string | undefined,
+  signal?: AbortSignal,
+): Promise<Kivo[]> {
+  const params: Record<string, string> = { page: String(page), sort_by: 'recent' };
+  if (tagFilter !== undefined) params.kivo_tag = tagFilter;
+  const answer = await NetworkServices.httpClientGET('kivos', { params, signal });
+  return readJsonList(answer, 'Kivos', Kivo.fromJson);
+}
+
+/** One post, as a push message or the details page asks for it. */
+export async function getKivo(id: number, signal?: AbortSignal): Promise<Kivo> {
+  return Kivo.fromJson(await NetworkServices.httpClientGET(dataPath('kivos', id), { signal }));
+}
+
+// Refusals
+
+/** The back end's refusal of an action, with its reason; shown like any other failure. */
+export class KivoRefusal extends AppException {}
+
+/**
+ * The client hands a 403 over as an answer, so a refusal is told by its shape: the back end's
+ * error object, a "message" text where a record would have its "id".
+ */
+export function refusalOf(answer: unknown): KivoRefusal | undefined {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return undefined;
+  const { message, id } = answer as Record<string, unknown>;
+  return typeof message === 'string' && id === undefined ? new KivoRefusal(message) : undefined;
+}
+
+function throwIfRefused(answer: unknown): void {
+  const refusal = refusalOf(answer);
+  if (refusal) throw refusal;
+}
+
+// Cached copies
+
+/**
+ * Applies `update` to every cached copy of the post: its rows in all feed lists and the
+ * single-post query, so a post shown in two places changes in both. Nothing is fetched, and a
+ * list that does not hold the post is left as it is.
+ */
+export function updateCachedKivo(
+  queryClient: QueryClient,
+  id: number,
+  update: (kivo: Kivo) => Kivo,
+): void {
+  queryClient.setQueriesData<FeedData>({ queryKey: kivoKeys.feeds() }, (data) =>
+    mapFeedRows(data, (rows) =>
+      rows.some((kivo) => kivo.id === id)
+        ? rows.map((kivo) => (kivo.id === id ? update(kivo) : kivo))
+        : rows,
+    ),
+  );
+  queryClient.setQueriesData<Kivo>({ queryKey: kivoKeys.post(id), exact: true }, (kivo) =>
+    kivo ? update(kivo) : kivo,
+  );
+}
+
+/** Takes the post out of every cached feed list. */
+export function removeCachedKivo(queryClient: QueryClient, id: number): void {
+  queryClient.setQueriesData<FeedData>({ queryKey: kivoKeys.feeds() }, (data) =>
+    mapFeedRows(data, (rows) =>
+      rows.some((kivo) => kivo.id === id) ? rows.filter((kivo) => kivo.id !== id) : rows,
+    ),
+  );
+}
+
+function mapFeedRows(
+  data: FeedData | undefined,
+  map: (rows: Kivo[]) => Kivo[],
+): FeedData | undefined {
+  if (!data) return data;
+  const pages = data.pages.map(map);
+  return pages.every((rows, index) => rows === data.pages[index]) ? data : { ...data, pages };
+}
+
+// Hooks
+
+/** The feed, page by page; a changed filter starts a new list from page 1. */
+export function useKivosPages(tag: Tag | null | undefined) {
+  const tagFilter = kivoTagFilter(tag);
+  const fetchPage = useCallback(
+    (page: number, signal: AbortSignal) => fetchKivosPage(page, tagFilter, signal),
+    [tagFilter],
+  );
+  return usePagedQuery({
+    queryKey: kivoKeys.feed(tagFilter),
+    fetchPage,
+    pageSize: KIVOS_PAGE_SIZE,
+    keyOf: kivoId,
+  });
+}
+
+const kivoId = (kivo: Kivo) => kivo.id;
+
+/** Empties every feed list and starts each again at page 1 (after posting, for example). */
+export function useRefreshKivos(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => {
+    void queryClient.resetQueries({ queryKey: kivoKeys.feeds() });
+  }, [queryClient]);
+}
+
+/**
+ * One post by its id. A post handed over from the feed is shown at once and not asked for
+ * again: the cache updates of reactions and votes keep it current.
+ */
+export function useKivoQuery(id: number, initial?: Kivo) {
+  return useQuery({
+    queryKey: kivoKeys.post(id),
+    queryFn: ({ signal }) => getKivo(id, signal),
+    initialData: initial,
+    staleTime: initial ? Infinity : 0,
+  });
+}
+
+// Likes and bookmarks
+
+export type KivoReaction = 'like' | 'bookmark';
+
+interface ReactionFields {
+  path: string;
+  isOn: (kivo: Kivo) => boolean;
+  count: (kivo: Kivo) => number;
+  set: (kivo: Kivo, on: boolean, count: number) => Kivo;
+}
+
+const reactionFields: Record<KivoReaction, ReactionFields> = {
+  like: {
+    path: 'kivo-like',
+    isOn: (kivo) => kivo.isLike,
+    count: (kivo) => kivo.totalLikes,
+    set: (kivo, isLike, totalLikes) => ({ ...kivo, isLike, totalLikes }),
+  },
+  bookmark: {
+    path: 'kivo-bookmark',
+    isOn: (kivo) => kivo.isBookmarked,
+    count: (kivo) => kivo.totalBookmarks,
+    set: (kivo, isBookmarked, totalBookmarks) => ({ ...kivo, isBookmarked, totalBookmarks }),
+  },
+};
+
+const kivoReactions = Object.keys(reactionFields) as KivoReaction[];
+
+/** The post as the back end last reported it, and whether that came as a whole answer. */
+interface Reported {
+  readonly kivo: Kivo;
+  readonly whole: boolean;
+}
+
+/** `kivo` with the reaction shown as `wish`, its count moved from the reported one. */
+function showWish(kivo: Kivo, reaction: KivoReaction, reported: Kivo, wish: boolean): Kivo {
+  const fields = reactionFields[reaction];
+  const was = fields.isOn(reported);
+  const count = fields.count(reported) + (wish === was ? 0 : wish ? 1 : -1);
+  return fields.set(kivo, wish, Math.max(0, count));
+}
+
+/** One request; the back end flips the reaction and answers the post. */
+async function sendReaction(reaction: KivoReaction, reported: Reported): Promise<Reported> {
+  const { id } = reported.kivo;
+  const fields = reactionFields[reaction];
+  const answer = await NetworkServices.httpClientPOST(fields.path, { kivoId: id });
+  throwIfRefused(answer);
+  const { kivo, failure } = Kivo.read(answer);
+  if (kivo.id !== id) throw failure ?? new AppException(`The answer is about post ${kivo.id}`);
+  if (!failure) return { kivo, whole: true };
+  // The post was answered, so it flipped; a part of a record is not shown in place of the post.
+  debugLog(LOG, `${reaction} answer read up to a malformed key: ${failure.message}`);
+  return {
+    kivo: showWish(reported.kivo, reaction, reported.kivo, !fields.isOn(reported.kivo)),
+    whole: false,
+  };
+}
+
+/** The queues of a session, per post and reaction; a queue lives while it has requests. */
+const reactionQueues = new WeakMap<QueryClient, Map<string, ToggleQueue<Reported>>>();
+
+function queuesOf(queryClient: QueryClient): Map<string, ToggleQueue<Reported>> {
+  let queues = reactionQueues.get(queryClient);
+  if (!queues) {
+    queues = new Map();
+    reactionQueues.set(queryClient, queues);
+  }
+  return queues;
+}
+
+const queueName = (reaction: KivoReaction, id: number) => `${reaction}:${id}`;
+
+/** `kivo` with the wishes still under way of the other reactions, which its answer predates. */
+function withOtherWishes(
+  queues: Map<string, ToggleQueue<Reported>>,
+  kivo: Kivo,
+  reaction: KivoReaction,
+): Kivo {
+  let shown = kivo;
+  for (const other of kivoReactions) {
+    const queue = other === reaction ? undefined : queues.get(queueName(other, kivo.id));
+    if (queue?.busy) shown = showWish(shown, other, queue.confirmed.kivo, queue.wished);
+  }
+  return shown;
+}
+
+/** Shows what the back end reported: its whole answer, or else just the reaction. */
+function showReported(
+  queryClient: QueryClient,
+  queues: Map<string, ToggleQueue<Reported>>,
+  reaction: KivoReaction,
+  reported: Reported,
+): void {
+  const fields = reactionFields[reaction];
+  updateCachedKivo(queryClient, reported.kivo.id, (kivo) =>
+    reported.whole
+      ? withOtherWishes(queues, reported.kivo, reaction)
+      : fields.set(kivo, fields.isOn(reported.kivo), fields.count(reported.kivo)),
+  );
+}
+
+/**
+ * Sets the signed-in user's like or bookmark of `kivo` to `wish`. Every copy of the post shows
+ * the wish at once; the requests go through the post's queue and every copy settles on what the
+ * back end reports. Answers the reported post for the latest wish, or undefined for a wish
+ * replaced by a later one; rejects for the latest wish with the failure to show (a refusal
+ * included), every copy then showing the reaction as the back end last reported it.
+ */
+export async function setKivoReaction(
+  queryClient: QueryClient,
+  reaction: KivoReaction,
+  kivo: Kivo,
+  wish: boolean,
+): Promise<Kivo | undefined> {
+  const queues = queuesOf(queryClient);
+  const name = queueName(reaction, kivo.id);
+  let queue = queues.get(name);
+  if (!queue) {
+    queue = new ToggleQueue<Reported>(
+      { kivo, whole: false },
+      (reported) => reactionFields[reaction].isOn(reported.kivo),
+      (reported) => sendReaction(reaction, reported),
+    );
+    queues.set(name, queue);
+  }
+  const { confirmed } = queue;
+  updateCachedKivo(queryClient, kivo.id, (shown) =>
+    showWish(shown, reaction, confirmed.kivo, wish),
+  );
+  const settled = queue.request(wish);
+  try {
+    const result = await settled;
+    if (!result.settled) return undefined;
+    showReported(queryClient, queues, reaction, result.confirmed);
+    return result.confirmed.kivo;
+  } catch (failure) {
+    showReported(queryClient, queues, reaction, queue.confirmed);
+    throw failure;
+  } finally {
+    if (!queue.busy && queues.get(name) === queue) queues.delete(name);
+  }
+}
+
+/** `setKivoReaction` of this session, for a card's like or bookmark button. */
+export function useKivoReaction(
+  reaction: KivoReaction,
+): (kivo: Kivo, wish: boolean) => Promise<Kivo | undefined> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (kivo: Kivo, wish: boolean) => setKivoReaction(queryClient, reaction, kivo, wish),
+    [queryClient, reaction],
+  );
+}
+
+// Votes
+
+/** Records the vote and answers the poll as it now stands. */
+export async function votePoll(pollId: number, optionId: number): Promise<Poll> {
+  const answer = await NetworkServices.httpClientPOST('poll-vote', {
+    poll_id: pollId,
+    option_id: optionId,
+  });
+  throwIfRefused(answer);
+  const poll = Poll.fromJson(answer);
+  if (poll.id !== pollId) throw new AppException(`The answer is about poll ${poll.id}`);
+  return poll;
+}
+
+/** Voting in the poll of `kivo`, one request at a time whoever presses, however often. */
+export function useKivoVote(kivo: Kivo): {
+  /**
+   * Sends the vote once, on a press. Answers the new poll (already in every cached copy of the
+   * post), or undefined without a request when the poll or option has no id or a vote in this
+   * poll is under way; rejects with the failure to show, the poll unchanged.
+   */
+  vote: (optionId: number | undefined) => Promise<Poll | undefined>;
+  /** A vote in this poll is under way, here or in another copy of the post. */
+  isVoting: boolean;
+} {
+  const queryClient = useQueryClient();
+  const pollId = kivo.poll?.id;
+  const mutationKey = kivoKeys.vote(pollId);
+  const { mutateAsync } = useMutation({
+    mutationKey,
+    mutationFn: (choice: { kivoId: number; pollId: number; optionId: number }) =>
+      votePoll(choice.pollId, choice.optionId),
+    onSuccess: (poll, { kivoId }) =>
+      updateCachedKivo(queryClient, kivoId, (post) => ({ ...post, poll })),
+  });
+  const isVoting = useIsMutating({ mutationKey }) > 0;
+  const kivoId = kivo.id;
+  const vote = useCallback(
+    async (optionId: number | undefined) => {
+      if (pollId === undefined || optionId === undefined) return undefined;
+      // The mutation's own state changes only with the next render: a second press before it
+      // would send a second vote.
+      const underWay = votesOf(queryClient);
+      if (underWay.has(pollId)) return undefined;
+      underWay.add(pollId);
+      try {
+        return await mutateAsync({ kivoId, pollId, optionId });
+      } finally {
+        underWay.delete(pollId);
+      }
+    },
+    [queryClient, mutateAsync, kivoId, pollId],
+  );
+  return { vote, isVoting };
+}
+
+const votesUnderWay = new WeakMap<QueryClient, Set<number>>();
+
+function votesOf(queryClient: QueryClient): Set<number> {
+  let polls = votesUnderWay.get(queryClient);
+  if (!polls) {
+    polls = new Set();
+    votesUnderWay.set(queryClient, polls);
+  }
+  return polls;
+}
+
+// Deleting
+
+/** Only the author may delete, and only a post nobody has reacted to. */
+export function canDeleteKivo(kivo: Kivo): boolean {
+  return kivo.isOwner && kivo.totalLikes < 1 && kivo.totalComments < 1 && kivo.totalBookmarks < 1;
+}
+
+/** Deletes the post; sends nothing and answers undefined when it may not be deleted. */
+export async function deleteKivo(kivo: Kivo): Promise<ResponseMessages | undefined> {
+  if (!canDeleteKivo(kivo)) return undefined;
+  const answer = await NetworkServices.httpClientPOST(`${dataPath('kivos', kivo.id)}/delete`, {});
+  throwIfRefused(answer);
+  return ResponseMessages.fromJson(answer);
+}
+
+/**
+ * Deleting a post: on success it leaves every feed list at once, and the pages loaded are read
+ * again, so the post that moves up into its page is not skipped.
+ */
+export function useDeleteKivo() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationKey: kivoKeys.deletion(),
+    mutationFn: deleteKivo,
+    onSuccess: (answer, kivo) => {
+      if (answer === undefined) return;
+      removeCachedKivo(queryClient, kivo.id);
+      void queryClient.invalidateQueries({ queryKey: kivoKeys.feeds() });
+    },
+  });
+}
