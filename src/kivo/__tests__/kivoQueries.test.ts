@@ -150,12 +150,18 @@ beforeEach(() => {
   NetworkServices.userServiceProvider = { getHeader: async () => ({ Authorization: 'Bearer t' }) };
   // As the app's window has it: no retries, nothing kept once no screen shows it.
   client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { retry: false, gcTime: 0 } },
+    defaultOptions: {
+      queries: { retry: false, gcTime: 0 },
+      mutations: { retry: false, gcTime: 0 },
+    },
   });
 });
 
 afterEach(() => {
-  if (backEnd.waiting > 0) throw new Error(`${expect.getState().currentTestName} left ${backEnd.waiting} request(s) waiting`);
+  if (backEnd.waiting > 0)
+    throw new Error(
+      `${expect.getState().currentTestName} left ${backEnd.waiting} request(s) waiting`,
+    );
 });
 
 const wrapper = ({ children }: { children: ReactNode }) =>
@@ -369,8 +375,8 @@ describe('a post shown in two places', () => {
 
 describe('likes and bookmarks', () => {
   /** The back end flips the like on every request and answers the post. */
-  function likesFlip(id: number, startLiked = false) {
-    let liked = startLiked;
+  function likesFlip(id: number) {
+    let liked = false;
     backEnd.on('POST /api/kivo-like', () => {
       liked = !liked;
       return { body: postJson(id, { is_like: liked, total_likes: 14 + (liked ? 1 : 0) }) };
@@ -395,6 +401,7 @@ describe('likes and bookmarks', () => {
     });
     await waitFor(() => expect(result.current.details.data?.isLike).toBe(true));
     expect(feedPost(226)).toMatchObject({ isLike: true, totalLikes: 15 });
+    await waitFor(() => expect(backEnd.waiting).toBe(1));
     expect(backEnd.sent.at(-1)).toMatchObject({
       route: 'POST /api/kivo-like',
       body: { kivoId: 226 },
@@ -415,12 +422,15 @@ describe('likes and bookmarks', () => {
     const second = setKivoReaction(client, 'like', feedPost(226)!, false);
     expect(feedPost(226)).toMatchObject({ isLike: false, totalLikes: 14 });
     await waitFor(() => expect(backEnd.waiting).toBe(1));
+    // The second request waits for the first answer: sent together, they could cross.
+    await pause();
+    expect(backEnd.waiting).toBe(1);
     backEnd.answerNext();
     await waitFor(() => expect(backEnd.waiting).toBe(1));
     backEnd.answerNext();
 
-    await expect(inAct(second!)).resolves.toMatchObject({ isLike: false, totalLikes: 14 });
-    await expect(inAct(first!)).resolves.toBeUndefined();
+    await expect(inAct(second)).resolves.toMatchObject({ isLike: false, totalLikes: 14 });
+    await expect(inAct(first)).resolves.toBeUndefined();
     expect(backEnd.routes().filter((route) => route === 'POST /api/kivo-like')).toHaveLength(2);
     expect(feedPost(226)).toMatchObject({ isLike: false, totalLikes: 14 });
   });
@@ -599,7 +609,7 @@ describe('deleting', () => {
   });
 
   function renderDeleting() {
-    backEnd.on('GET /api/kivos', (sent) => ({
+    backEnd.on('GET /api/kivos', () => ({
       body: backEnd.routes().includes('POST /api/kivos/227/delete')
         ? [postJson(226)]
         : [postJson(227, ownPost), postJson(226)],
@@ -617,11 +627,9 @@ describe('deleting', () => {
     await waitFor(() => expect(rowIds(result.current.feed.query.data)).toEqual([227, 226]));
     backEnd.hold((sent) => sent.route === 'GET /api/kivos');
 
-    let answer: unknown;
-    await act(async () => {
-      answer = await result.current.deleting.mutateAsync(post(227, ownPost));
+    await expect(inAct(result.current.deleting.mutateAsync(post(227, ownPost)))).resolves.toEqual({
+      messages: ['The post has been deleted.'],
     });
-    expect(answer).toEqual({ messages: ['The post has been deleted.'] });
     expect(backEnd.sent.find(({ route }) => route.endsWith('/delete'))?.body).toEqual({});
     await waitFor(() => expect(rowIds(result.current.feed.query.data)).toEqual([226]));
     await waitFor(() => expect(backEnd.waiting).toBe(1));
@@ -638,11 +646,9 @@ describe('deleting', () => {
     const { result } = renderDeleting();
     await waitFor(() => expect(rowIds(result.current.feed.query.data)).toEqual([227, 226]));
 
-    await act(async () => {
-      await expect(result.current.deleting.mutateAsync(post(227, ownPost))).rejects.toThrow(
-        'A post that others have reacted to cannot be deleted.',
-      );
-    });
+    await expect(inAct(result.current.deleting.mutateAsync(post(227, ownPost)))).rejects.toThrow(
+      new KivoRefusal('A post that others have reacted to cannot be deleted.'),
+    );
     expect(rowIds(result.current.feed.query.data)).toEqual([227, 226]);
     expect(backEnd.routes().filter((route) => route === 'GET /api/kivos')).toHaveLength(1);
   });
@@ -650,11 +656,9 @@ describe('deleting', () => {
   it('sends nothing for a post that may not be deleted', async () => {
     const { result } = renderDeleting();
     await waitFor(() => expect(result.current.feed.query.isSuccess).toBe(true));
-    await act(async () => {
-      await expect(
-        result.current.deleting.mutateAsync(post(227, { ...ownPost, total_likes: 1 })),
-      ).resolves.toBeUndefined();
-    });
+    await expect(
+      inAct(result.current.deleting.mutateAsync(post(227, { ...ownPost, total_likes: 1 }))),
+    ).resolves.toBeUndefined();
     expect(backEnd.routes()).toEqual(['GET /api/kivos']);
   });
 });
@@ -676,13 +680,4 @@ describe('refusals', () => {
       'Exception: This poll is closed.',
     );
   });
-});
-const realError = console.error;
-beforeAll(() => {
-  console.error = (...args: unknown[]) => {
-    if (String(args[0]).includes('not wrapped')) realError('ACTWARN in', expect.getState().currentTestName);
-  };
-});
-afterAll(() => {
-  console.error = realError;
 });
