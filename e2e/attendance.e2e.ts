@@ -4,7 +4,15 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { STAFF_TOKEN } from '../server/seed';
-import { control, journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
+import {
+  control,
+  journey,
+  origin,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  homePage,
+} from './harness';
 
 // About 290 m from the campus centre of the app's settings, and about 4 km.
 const besideTheLibrary = { latitude: 24.4561, longitude: 54.3789 };
@@ -15,7 +23,7 @@ let page: Page;
 
 beforeEach(async () => {
   page = journeys.page;
-  await page.getByTestId('placeholder-Kivos').waitFor();
+  await homePage(page).waitFor();
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });

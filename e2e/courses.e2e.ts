@@ -4,14 +4,14 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { control, journey, requestLog, screenshot, setUpJourneys, homePage } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
 beforeEach(async () => {
   page = journeys.page;
-  await page.getByTestId('placeholder-Kivos').waitFor();
+  await homePage(page).waitFor();
   await page.getByRole('button', { name: 'Quick links' }).click();
   await page.getByRole('menuitem', { name: 'Courses' }).click();
   await page.getByTestId('course-card').first().waitFor();

@@ -4,14 +4,22 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
-import { control, journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
+import {
+  control,
+  journey,
+  origin,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  homePage,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
 beforeEach(async () => {
   page = journeys.page;
-  await page.getByTestId('placeholder-Kivos').waitFor();
+  await homePage(page).waitFor();
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { after, before, beforeEach } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { findUserByToken, profileOf } from '../server/seed';
@@ -102,4 +102,9 @@ export function sessionProfile(token: string): object {
   const user = findUserByToken(token);
   if (!user) throw new Error('No seeded user has that token');
   return profileOf(user, origin);
+}
+
+/** The signed-in home page: the community feed. */
+export function homePage(page: Page): Locator {
+  return page.locator('[data-testid="kivos-feed"], [data-testid="placeholder-Kivos"]').first();
 }

@@ -4,14 +4,14 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, journey, screenshot, setUpJourneys } from './harness';
+import { control, journey, screenshot, setUpJourneys, homePage } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
 beforeEach(async () => {
   page = journeys.page;
-  await page.getByTestId('placeholder-Kivos').waitFor();
+  await homePage(page).waitFor();
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
@@ -57,6 +57,6 @@ describe('shared views in the browser', () => {
     assert.notEqual(transform, 'none');
     await screenshot(page, 'shared-image-viewer-zoomed');
     await button('Back').click();
-    await page.getByTestId('placeholder-Kivos').waitFor();
+    await homePage(page).waitFor();
   });
 });

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
+import { journey, origin, requestLog, screenshot, setUpJourneys, homePage } from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
@@ -55,7 +55,7 @@ describe('sign-in and the user agreement', () => {
     await button('I Agree').waitFor();
     await screenshot(page, 'signin-agreement');
     await button('I Agree').click();
-    await page.getByTestId('placeholder-Kivos').waitFor();
+    await homePage(page).waitFor();
     await screenshot(page, 'signin-feed');
 
     const paths = (await requestLog()).map((request) => `${request.method} ${request.path}`);
@@ -112,7 +112,7 @@ describe('drawer, menu and quick links', () => {
     journey,
     async () => {
       await signInAs('Mariam Al Hosani');
-      await page.getByTestId('placeholder-Kivos').waitFor();
+      await homePage(page).waitFor();
       await openDrawer();
       await page.getByText('Mariam Al Hosani').waitFor();
       await screenshot(page, 'drawer-learner');
@@ -134,7 +134,7 @@ describe('drawer, menu and quick links', () => {
     journey,
     async () => {
       await signInAs('Omar Haddad');
-      await page.getByTestId('placeholder-Kivos').waitFor();
+      await homePage(page).waitFor();
       await openDrawer();
       await button('Academics').click();
       await button('My courses').click();
@@ -149,19 +149,19 @@ describe('drawer, menu and quick links', () => {
 
   it('a quick link replaces the page', journey, async () => {
     await signInAs('Mariam Al Hosani');
-    await page.getByTestId('placeholder-Kivos').waitFor();
+    await homePage(page).waitFor();
     await button('Quick links').click();
     await page.getByTestId('quick-links-menu').waitFor();
     await screenshot(page, 'quick-links-menu');
     await page.getByRole('menuitem', { name: 'Courses' }).click();
     await page.getByTestId('courses-list').waitFor();
     // The feed was replaced, not covered: it is no longer in the app.
-    assert.equal(await page.getByTestId('placeholder-Kivos').count(), 0);
+    assert.equal(await homePage(page).count(), 0);
   });
 
   it('opens a university page signed in through a one-time web token', journey, async () => {
     await signInAs('Mariam Al Hosani');
-    await page.getByTestId('placeholder-Kivos').waitFor();
+    await homePage(page).waitFor();
     const tab = await openLibrarySignedIn();
     await screenshot(tab, 'university-page-signed-in');
     const tokenRequests = (await requestLog()).filter(
@@ -174,7 +174,7 @@ describe('drawer, menu and quick links', () => {
 
   it('signing out ends the web session that the university pages started', journey, async () => {
     await signInAs('Mariam Al Hosani');
-    await page.getByTestId('placeholder-Kivos').waitFor();
+    await homePage(page).waitFor();
     const tab = await openLibrarySignedIn();
     const library = tab.url();
     await tab.close();
