@@ -2,6 +2,7 @@
 process.env.TZ = 'Asia/Dubai';
 
 const shared = {
+  setupFiles: ['@shopify/flash-list/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/', '/test/lint/', '/bench/'],
   transformIgnorePatterns: [

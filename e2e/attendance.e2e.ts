@@ -40,8 +40,9 @@ async function openFromDrawer(): Promise<void> {
   await page.getByTestId('drawer').waitFor();
   // Let it finish sliding in.
   await page.waitForTimeout(300);
-  await button('Academics').click();
-  await button('Attendance').click();
+  const drawer = page.getByTestId('drawer');
+  await drawer.getByRole('button', { name: 'Academics', exact: true }).click();
+  await drawer.getByRole('button', { name: 'Attendance', exact: true }).click();
 }
 
 async function openAttendance(): Promise<void> {
@@ -107,6 +108,18 @@ describe('attendance in the browser', () => {
     // The page shows the back end's standing again, unchanged.
     await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
   });
+
+  it(
+    'opens from the feed’s attendance button over the feed, with a back arrow',
+    journey,
+    async () => {
+      await homePage(page).getByRole('button', { name: 'Attendance', exact: true }).click();
+      await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
+      await screenshot(page, 'attendance-over-feed');
+      await button('Back').click();
+      await homePage(page).waitFor();
+    },
+  );
 
   it('offers a retry when the standing cannot be had', journey, async () => {
     await control('POST', '/__faults', { path: '/api/staff/last-action', status: 503, times: 1 });

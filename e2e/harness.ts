@@ -53,6 +53,8 @@ export interface LoggedRequest {
   path: string;
   query: Record<string, unknown>;
   headers: Record<string, string>;
+  /** The body as text, for textual bodies that are not empty. */
+  body?: string;
 }
 
 export const requestLog = () => control('GET', '/__requests') as Promise<LoggedRequest[]>;

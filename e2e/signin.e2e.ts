@@ -60,7 +60,9 @@ describe('sign-in and the user agreement', () => {
 
     const paths = (await requestLog()).map((request) => `${request.method} ${request.path}`);
     assert.ok(paths.includes('POST /api/user/agreement/accept'));
-    assert.equal(paths.at(-1), 'GET /api/user/agreement/check');
+    // The start-up run ends with the agreement check; the feed and the calendar come after it.
+    const startUp = paths.filter((path) => !['GET /api/kivos', 'GET /api/calendar'].includes(path));
+    assert.equal(startUp.at(-1), 'GET /api/user/agreement/check');
   });
 
   it('going back from the sign-on page leaves the login screen as it was', journey, async () => {
@@ -114,7 +116,7 @@ describe('drawer, menu and quick links', () => {
       await signInAs('Mariam Al Hosani');
       await homePage(page).waitFor();
       await openDrawer();
-      await page.getByText('Mariam Al Hosani').waitFor();
+      await page.getByTestId('drawer').getByText('Mariam Al Hosani').waitFor();
       await screenshot(page, 'drawer-learner');
       await button('Sign Out').click();
       await page.getByTestId('confirmation-dialog').waitFor();

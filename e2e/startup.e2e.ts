@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
   control,
+  homePage,
   journey,
   requestLog,
   screenshot,
@@ -22,7 +23,6 @@ beforeEach(async () => {
   page = journeys.page;
 });
 
-const placeholder = (name: string) => page.getByTestId(`placeholder-${name}`);
 
 describe('start-up', () => {
   it(
@@ -42,12 +42,13 @@ describe('start-up', () => {
     async () => {
       await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
       await page.goto('/');
-      await placeholder('Kivos').waitFor();
+      await homePage(page).waitFor();
       await screenshot(page, 'startup-stored-session-feed');
 
       const requests = await requestLog();
+      // Start-up asks these first, in this order; the feed and the calendar follow the window.
       assert.deepEqual(
-        requests.map((request) => `${request.method} ${request.path}`),
+        requests.slice(0, 3).map((request) => `${request.method} ${request.path}`),
         ['GET /api/user/menu', 'GET /api/users/my/profile', 'GET /api/user/agreement/check'],
       );
       for (const request of requests) {
@@ -72,7 +73,7 @@ describe('start-up', () => {
   it('shows the connectivity bar while the browser is offline', journey, async () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
     await page.goto('/');
-    await placeholder('Kivos').waitFor();
+    await homePage(page).waitFor();
     await page.context().setOffline(true);
     await page.getByText('No internet connection', { exact: false }).waitFor();
     await screenshot(page, 'startup-offline-bar');
@@ -99,7 +100,7 @@ describe('unreachable back end', () => {
 
       journeys.server = await startDemo();
       await page.getByRole('button', { name: 'Try again' }).click();
-      await placeholder('Kivos').waitFor();
+      await homePage(page).waitFor();
       await screenshot(page, 'startup-recovered');
     },
   );

@@ -80,6 +80,13 @@ export function mimeTypeOf(name: string): string {
   return (ext && MIME_TYPES[ext]) || 'application/octet-stream';
 }
 
+/** A picture type the store may take from the client: raster only, so nothing served can script. */
+function isRasterPicture(mimeType: string | undefined): mimeType is string {
+  return (
+    mimeType !== undefined && Object.values(MIME_TYPES).includes(mimeType) && isPicture(mimeType)
+  );
+}
+
 function isPicture(mimeType: string): boolean {
   return mimeType.startsWith('image/');
 }
@@ -148,13 +155,18 @@ export class AttachmentStore {
     locationPath?: string;
     createdAt?: string;
     fileName?: string;
+    /** The part's own media type, for a name whose extension tells none. */
+    mimeType?: string;
   }): StoredFile {
     if (this.bytes + input.data.length > MAX_STORED_BYTES) throw new StorageFullError();
     const file: StoredFile = {
       id: this.nextId++,
       name: input.name,
       fileName: input.fileName ?? storedNameFor(input.name),
-      mimeType: mimeTypeOf(input.name),
+      mimeType:
+        mimeTypeOf(input.name) === 'application/octet-stream' && isRasterPicture(input.mimeType)
+          ? input.mimeType
+          : mimeTypeOf(input.name),
       contentType: input.contentType,
       createdAt: input.createdAt ?? new Date().toISOString(),
       // A copy, so the stored bytes do not keep the whole request body alive.

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
+import { AdvisingStore } from './advisingStore';
 import { AttachmentStore } from './attachments';
+import { FinanceStore } from './financeStore';
 import { KivoStore } from './kivoStore';
 import { SEED_USERS } from './seed';
 
@@ -32,6 +34,10 @@ export class DemoState {
   private readonly attendance = new Map<number, AttendanceEntry>();
   /** Community board posts with their likes, bookmarks and votes; deleted posts are gone. */
   readonly kivos = new KivoStore();
+  /** The learners' balances and payment pages. */
+  readonly finance = new FinanceStore();
+  /** Sections registered through smart advising. */
+  readonly advising = new AdvisingStore();
 
   constructor() {
     this.reset();
@@ -110,5 +116,7 @@ export class DemoState {
     // The board adds its own seeded files, so it follows the attachment store's reset.
     this.kivos.reset(this.attachments);
     this.attendance.clear();
+    this.finance.reset();
+    this.advising.reset();
   }
 }

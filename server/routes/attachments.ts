@@ -44,6 +44,8 @@ export const attachmentRoutes: Route[] = [
         data: file.data,
         contentType,
         ...(locationPath ? { locationPath } : {}),
+        // Browsers name a picked file by its blob address, without an extension.
+        ...(file.contentType ? { mimeType: file.contentType.split(';')[0]!.trim() } : {}),
       });
       return json(attachmentJson(stored, origin));
     } catch (error) {

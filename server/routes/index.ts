@@ -1,10 +1,15 @@
 import type { Route } from '../http';
+import { advisingRoutes } from './advising';
 import { attachmentRoutes } from './attachments';
 import { attendanceRoutes } from './attendance';
+import { calendarRoutes } from './calendar';
 import { courseRoutes } from './courses';
+import { financeRoutes } from './finance';
 import { gradeRoutes } from './grades';
 import { kivoRoutes } from './kivos';
+import { newsRoutes } from './news';
 import { pageRoutes } from './pages';
+import { profileRoutes } from './profile';
 import { sessionRoutes } from './session';
 import { ssoRoutes } from './sso';
 import { webhookRoutes } from './webhook';
@@ -21,5 +26,10 @@ export const routes: readonly Route[] = [
   ...ssoRoutes,
   ...courseRoutes,
   ...gradeRoutes,
+  ...advisingRoutes,
   ...kivoRoutes,
+  ...profileRoutes,
+  ...calendarRoutes,
+  ...financeRoutes,
+  ...newsRoutes,
 ];

@@ -1,12 +1,22 @@
 import type {
   AppInfo,
+  Clipboard,
   Connectivity,
   ConnectivityKind,
+  DeviceCalendar,
+  DeviceCalendarInfo,
   Devices,
+  DocumentExtension,
+  DocumentPicker,
   GeoPosition,
+  ImagePicker,
   KeyValueStore,
   Location,
   LocationPermission,
+  NewCalendarEvent,
+  PickedFile,
+  PickerPermission,
+  PictureSource,
   Platform,
   SecureStore,
   UrlLauncher,
@@ -102,6 +112,117 @@ export class FakeLocation implements Location {
   }
 }
 
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  async setText(text: string) {
+    this.text = text;
+  }
+}
+
+export class FakeImagePicker implements ImagePicker {
+  permission: PickerPermission = 'granted';
+  /** What the next pick answers: a file, null for a cancelled pick, or an error to reject with. */
+  next: PickedFile | null | Error = {
+    uri: 'file:///data/picked/portrait.jpg',
+    name: 'portrait.jpg',
+    mimeType: 'image/jpeg',
+  };
+  readonly picks: PictureSource[] = [];
+  async requestPermission() {
+    return this.permission;
+  }
+  async pickImage(source: PictureSource) {
+    this.picks.push(source);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+export class FakeDocumentPicker implements DocumentPicker {
+  /** What the next pick answers: a file, null for a cancelled pick, or an error to reject with. */
+  next: PickedFile | null | Error = {
+    uri: 'file:///data/picked/timetable.pdf',
+    name: 'timetable.pdf',
+    mimeType: 'application/pdf',
+  };
+  readonly picks: (readonly DocumentExtension[])[] = [];
+  async pickDocument(extensions: readonly DocumentExtension[]) {
+    this.picks.push(extensions);
+    if (this.next instanceof Error) throw this.next;
+    return this.next;
+  }
+}
+
+export interface FakeCalendarEntry extends DeviceCalendarInfo {
+  color: string;
+  events: Map<string, NewCalendarEvent>;
+}
+
+/** A device calendar in memory; `failures` makes the n-th call of an operation fail once. */
+export class FakeCalendar implements DeviceCalendar {
+  permission = true;
+  permissionWhenAsked = true;
+  calendars: FakeCalendarEntry[] = [
+    { id: 'c1', name: 'Personal', color: '#000000', events: new Map() },
+  ];
+  /** Operation name → the call numbers (1-based, counted from now) that fail. */
+  readonly failures = new Map<string, number[]>();
+  private calls = new Map<string, number>();
+  private nextId = 1;
+
+  private call(operation: string): void {
+    const count = (this.calls.get(operation) ?? 0) + 1;
+    this.calls.set(operation, count);
+    if (this.failures.get(operation)?.includes(count)) throw new Error(`${operation} failed`);
+  }
+
+  failAt(operation: keyof DeviceCalendar, ...calls: number[]): void {
+    this.calls.set(operation, 0);
+    this.failures.set(operation, calls);
+  }
+
+  /** Every event of every calendar named `name`, by title. */
+  eventTitles(name = 'KAVEL'): string[] {
+    return this.calendars
+      .filter((entry) => entry.name === name)
+      .flatMap((entry) => [...entry.events.values()].map((event) => event.title));
+  }
+
+  async hasPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permission = this.permissionWhenAsked;
+    return this.permission;
+  }
+  async listCalendars() {
+    this.call('listCalendars');
+    return this.calendars.map(({ id, name }) => ({ id, name }));
+  }
+  async createCalendar(name: string, color: string) {
+    this.call('createCalendar');
+    const id = `cal-${this.nextId++}`;
+    this.calendars.push({ id, name, color, events: new Map() });
+    return id;
+  }
+  async deleteCalendar(id: string) {
+    this.call('deleteCalendar');
+    this.calendars = this.calendars.filter((entry) => entry.id !== id);
+  }
+  async createEvent(calendarId: string, event: NewCalendarEvent) {
+    this.call('createEvent');
+    const target = this.calendars.find((entry) => entry.id === calendarId);
+    if (!target) throw new Error(`No calendar ${calendarId}`);
+    const id = `ev-${this.nextId++}`;
+    target.events.set(id, event);
+    return id;
+  }
+  async deleteEvent(calendarId: string, eventId: string) {
+    this.call('deleteEvent');
+    this.calendars.find((entry) => entry.id === calendarId)?.events.delete(eventId);
+  }
+}
+
 export interface FakeDevices extends Devices {
   secureStore: FakeStore;
   keyValueStore: FakeStore;
@@ -109,6 +230,10 @@ export interface FakeDevices extends Devices {
   platform: FakePlatform;
   urlLauncher: FakeUrlLauncher;
   location: FakeLocation;
+  clipboard: FakeClipboard;
+  imagePicker: FakeImagePicker;
+  documentPicker: FakeDocumentPicker;
+  calendar: FakeCalendar;
 }
 
 export function makeFakeDevices(): FakeDevices {
@@ -119,5 +244,9 @@ export function makeFakeDevices(): FakeDevices {
     platform: new FakePlatform(),
     urlLauncher: new FakeUrlLauncher(),
     location: new FakeLocation(),
+    clipboard: new FakeClipboard(),
+    imagePicker: new FakeImagePicker(),
+    documentPicker: new FakeDocumentPicker(),
+    calendar: new FakeCalendar(),
   };
 }

@@ -1,4 +1,8 @@
+import { calendar } from './calendar';
+import { clipboard } from './clipboard';
 import { connectivity } from './connectivity';
+import { documentPicker } from './documentPicker';
+import { imagePicker } from './imagePicker';
 import { keyValueStore } from './keyValueStore';
 import { location } from './location';
 import { platform } from './platform';
@@ -17,6 +21,10 @@ let current: Devices = {
   platform,
   urlLauncher,
   location,
+  clipboard,
+  imagePicker,
+  documentPicker,
+  calendar,
 };
 
 export function devices(): Devices {

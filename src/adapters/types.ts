@@ -77,6 +77,78 @@ export interface Location {
   currentPosition(): Promise<GeoPosition>;
 }
 
+/** The system clipboard, written by copy actions. */
+export interface Clipboard {
+  setText(text: string): Promise<void>;
+}
+
+/** Where a picture comes from: a new photo, or one from the photo library. */
+export type PictureSource = 'camera' | 'gallery';
+
+/** A file the user picked, still on the device. */
+export interface PickedFile {
+  /** Local address: a file: address on phones, a blob: address in browsers. */
+  uri: string;
+  name: string;
+  mimeType: string;
+}
+
+export type PickerPermission = 'granted' | 'denied' | 'deniedForever';
+
+export interface ImagePicker {
+  /** Asks for the camera or the photo library as needed; answers where the permission stands. */
+  requestPermission(source: PictureSource): Promise<PickerPermission>;
+  /**
+   * Lets the user take or choose one picture at the picker's default size and quality. Answers
+   * null when the user cancels; rejects with the platform's error, a refused permission included.
+   */
+  pickImage(source: PictureSource): Promise<PickedFile | null>;
+}
+
+/** The kinds of documents a post may carry, by extension. */
+export type DocumentExtension = 'pdf' | 'doc' | 'docx' | 'xls';
+
+export interface DocumentPicker {
+  /** Lets the user choose one file of the given kinds; null when the user cancels. */
+  pickDocument(extensions: readonly DocumentExtension[]): Promise<PickedFile | null>;
+}
+
+/** A calendar of the device, as listed. */
+export interface DeviceCalendarInfo {
+  id: string;
+  name: string;
+}
+
+/** An event to put into a device calendar; times are instants. */
+export interface NewCalendarEvent {
+  title: string;
+  description: string;
+  start: Date;
+  end: Date;
+  allDay: boolean;
+  location: string;
+  /** Minutes before the start at which a reminder goes off. */
+  remindersMinutesBefore: number[];
+  availability: 'busy' | 'free';
+}
+
+export interface DeviceCalendar {
+  /** Where the calendar permission stands, without asking. */
+  hasPermission(): Promise<boolean>;
+  /** Asks the user when the system still may; answers whether access is granted. */
+  requestPermission(): Promise<boolean>;
+  listCalendars(): Promise<DeviceCalendarInfo[]>;
+  /** Creates a calendar in the device's local account; `color` is "#rrggbb". */
+  createCalendar(name: string, color: string): Promise<string>;
+  deleteCalendar(id: string): Promise<void>;
+  /** Answers the new event's identifier. */
+  createEvent(calendarId: string, event: NewCalendarEvent): Promise<string>;
+  /** Deletes the event; an event that is gone already counts as deleted. */
+  deleteEvent(calendarId: string, eventId: string): Promise<void>;
+  /** Where the platform has no calendar app (browsers): hands the calendar over as an .ics file. */
+  exportCalendar?(calendarId: string): Promise<void>;
+}
+
 export interface Devices {
   secureStore: SecureStore;
   keyValueStore: KeyValueStore;
@@ -84,4 +156,8 @@ export interface Devices {
   platform: Platform;
   urlLauncher: UrlLauncher;
   location: Location;
+  clipboard: Clipboard;
+  imagePicker: ImagePicker;
+  documentPicker: DocumentPicker;
+  calendar: DeviceCalendar;
 }

@@ -7,14 +7,26 @@ import { InAppBrowserPage } from '../browser/screens/InAppBrowserPage';
 import { navigationRef } from '../navigation/navigationRef';
 import { attachNavigator } from '../navigation/pendingNavigation';
 import {
+  ADVISING_DETAILS_PAGE,
+  ADVISING_MESSAGES_PAGE,
+  ATTENDANCE_PAGE,
   HOME_SCREEN,
   IN_APP_BROWSER,
   PICTURE_PAGE,
   routeNames,
+  SYLLABUS_PAGE,
   type RootStackParamList,
 } from '../navigation/routes';
 import { ScreenScopes, ScreenScopesContext } from '../navigation/screenScopes';
-import { PicturePage, routeScreens } from '../navigation/screens';
+import {
+  LearnerAcademicDetails,
+  MessageLog,
+  PicturePage,
+  PushedAttendance,
+  routeScreens,
+  SyllabusPage,
+} from '../navigation/screens';
+import { useUserServices } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
 import { OverlayHost } from '../views/OverlayHost';
 import { HomePage } from './HomePage';
@@ -28,6 +40,7 @@ const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       [HOME_SCREEN]: '',
       [PICTURE_PAGE]: 'picture',
+      [ATTENDANCE_PAGE]: 'attendance-page',
       ...Object.fromEntries(routeNames.map((name) => [name, name.slice(1)])),
     },
   },
@@ -64,6 +77,11 @@ export function AppWindow() {
     );
   }, []);
   useEffect(() => () => detachNavigator.current?.(), []);
+  // Start-up never waits for the device calendar: it follows once the home page shows.
+  const userServices = useUserServices();
+  useEffect(() => {
+    void userServices.initiateKAVELCalendarSynchronisation();
+  }, [userServices]);
 
   return (
     <QueryClientProvider client={queryClient}>
@@ -85,6 +103,10 @@ export function AppWindow() {
             <Stack.Screen name={HOME_SCREEN} component={HomePage} />
             <Stack.Screen name={IN_APP_BROWSER} component={InAppBrowserPage} />
             <Stack.Screen name={PICTURE_PAGE} component={PicturePage} />
+            <Stack.Screen name={ADVISING_DETAILS_PAGE} component={LearnerAcademicDetails} />
+            <Stack.Screen name={ADVISING_MESSAGES_PAGE} component={MessageLog} />
+            <Stack.Screen name={SYLLABUS_PAGE} component={SyllabusPage} />
+            <Stack.Screen name={ATTENDANCE_PAGE} component={PushedAttendance} />
             {routeNames.map((name) => (
               <Stack.Screen key={name} name={name} component={routeScreens[name]} />
             ))}

@@ -308,6 +308,31 @@ export async function setKivoReaction(
   }
 }
 
+/**
+ * Flips the user's like or bookmark of `kivo` from what was last asked for: taps that come
+ * faster than the card redraws still alternate, rather than repeating the first wish.
+ */
+export function toggleKivoReaction(
+  queryClient: QueryClient,
+  reaction: KivoReaction,
+  kivo: Kivo,
+): Promise<Kivo | undefined> {
+  const queue = queuesOf(queryClient).get(queueName(reaction, kivo.id));
+  const shown = queue?.busy ? queue.wished : reactionFields[reaction].isOn(kivo);
+  return setKivoReaction(queryClient, reaction, kivo, !shown);
+}
+
+/** `toggleKivoReaction` of this session, for a card's like or bookmark button. */
+export function useToggleKivoReaction(
+  reaction: KivoReaction,
+): (kivo: Kivo) => Promise<Kivo | undefined> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (kivo: Kivo) => toggleKivoReaction(queryClient, reaction, kivo),
+    [queryClient, reaction],
+  );
+}
+
 /** `setKivoReaction` of this session, for a card's like or bookmark button. */
 export function useKivoReaction(
   reaction: KivoReaction,
@@ -402,8 +427,8 @@ export async function deleteKivo(kivo: Kivo): Promise<ResponseMessages | undefin
 }
 
 /**
- * Deleting a post: on success it leaves every feed list at once, and the pages loaded are read
- * again, so the post that moves up into its page is not skipped.
+ * Deleting a post: on success it leaves every cached list at once; the feed then starts again
+ * from page 1, so the post that moves up into its page is not skipped.
  */
 export function useDeleteKivo() {
   const queryClient = useQueryClient();
@@ -413,7 +438,6 @@ export function useDeleteKivo() {
     onSuccess: (answer, kivo) => {
       if (answer === undefined) return;
       removeCachedKivo(queryClient, kivo.id);
-      void queryClient.invalidateQueries({ queryKey: kivoKeys.feeds() });
     },
   });
 }

@@ -1,14 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { SmartAdvising } from '../advising/screens/SmartAdvising';
 import { Agreement } from '../agreement/screens/Agreement';
-import { FullPageAttendance } from '../attendance/screens/Attendance';
+import { Attendance, FullPageAttendance } from '../attendance/screens/Attendance';
 import { Courses } from '../courses/screens/Courses';
 import { Dashboard } from '../dashboard/screens/Dashboard';
 import { ErrorPage } from '../errors/screens/ErrorPage';
+import { FinancialSummary } from '../finance/screens/FinancialSummary';
+import { OutstandingBalance } from '../finance/screens/OutstandingBalance';
+import { PaymentPage } from '../finance/screens/PaymentPage';
 import { Grades } from '../grades/screens/Grades';
+import { Kivos } from '../kivo/screens/Kivos';
+import { News } from '../news/screens/News';
+import { NewsDetails } from '../news/screens/NewsDetails';
 import { Login } from '../user/screens/Login';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { UserCardID } from '../profile/screens/UserCardID';
+import { UserProfilePage } from '../profile/screens/UserProfilePage';
+import { Settings } from '../settings/screens/Settings';
 import { ImageViewer } from '../views/images/ImageViewer';
 import type { PICTURE_PAGE, RootStackParamList, RouteName } from './routes';
 
@@ -33,33 +43,41 @@ export function PicturePage({
   return <ImageViewer address={route.params.address} />;
 }
 
+/** Attendance opened over the feed, with a back arrow. */
+export function PushedAttendance() {
+  return <Attendance isFullPage={false} />;
+}
+
 /** The screen behind each route name. */
 export const routeScreens: Record<RouteName, ComponentType> = {
   '/authentication': Login,
   '/home': Dashboard,
   '/courses/list': Courses,
   '/courses/grades': Grades,
-  '/courses/smart-advising': placeholder('SmartAdvising'),
-  '/community/news': placeholder('News'),
-  '/kivo': placeholder('Kivos'),
+  '/courses/smart-advising': SmartAdvising,
+  '/community/news': News,
+  '/community/news-details': NewsDetails,
+  '/kivo': Kivos,
   '/kivo.create': placeholder('CreateKivo'),
   '/poll': placeholder('CreatePoll'),
   '/kivo-details': placeholder('KivoDetails'),
   '/comment-reply': placeholder('CommentReply'),
   '/kivo-agreement': placeholder('KivoAgreement'),
-  '/finance/summary': placeholder('FinancialSummary'),
-  '/finance/outstanding-balance': placeholder('OutstandingBalance'),
-  '/finance/payment': placeholder('PaymentPage'),
-  '/user-profile': placeholder('UserProfilePage'),
-  '/user/card': placeholder('UserCardID'),
+  '/finance/summary': FinancialSummary,
+  '/finance/outstanding-balance': OutstandingBalance,
+  '/finance/payment': PaymentPage,
+  '/user-profile': UserProfilePage,
+  '/user/card': UserCardID,
   '/image-viewer': DefaultImageViewer,
   '/attendance': FullPageAttendance,
   '/agreement': Agreement,
   '/error-page': RouteErrorPage,
-  '/settings': placeholder('Settings'),
+  '/settings': Settings,
 };
 
 /** The session's start pages. */
 export const LoginScreen = routeScreens['/authentication'];
 export const KivosScreen = routeScreens['/kivo'];
 export const AgreementScreen = routeScreens['/agreement'];
+
+export { LearnerAcademicDetails, MessageLog, SyllabusPage } from '../advising/screens/AdvisingPages';

@@ -1,11 +1,16 @@
 import { devices } from '../adapters';
-import type { Devices, KeyValueStore } from '../adapters/types';
+import type { DeviceCalendarInfo, Devices, KeyValueStore } from '../adapters/types';
 import { loadTranslationTable } from '../localization/translationTables';
+import type { CalendarEvent } from '../settings/models/calendarEvent';
+import { CalendarSynchronisation } from '../settings/models/calendarSynchronisation';
+import type { KAVELCalendar } from '../settings/models/kavelCalendar';
 import { AccessToken } from '../user/models/accessToken';
 import { AgreementModel } from '../user/models/agreementModel';
 import { MenuItemModel } from '../user/models/menuItemModel';
 import { Profile } from '../user/models/profile';
+import { ChecklistItem } from '../advising/models/checklistItem';
 import { readJsonObject } from '../utils/jsonReader';
+import { readJsonList } from '../utils/jsonList';
 import { ChangeNotifier } from './changeNotifier';
 import { Constants } from './constants';
 import { CurrentUserProfileProvider } from './currentUserProfileProvider';
@@ -48,11 +53,7 @@ export class UserServices extends ChangeNotifier {
     this.languageBundle = await loadTranslationTable(await this.currentLanguage());
     this._loggedIn = (await this.accessToken()) !== null;
     await this.getUserMenu();
-    try {
-      await this.initiateKAVELCalendarSynchronisation();
-    } catch (error) {
-      debugLog(LOG, 'calendar synchronisation failed', String(error));
-    }
+    // The calendar synchronisation starts once the home page shows (the signed-in window).
     await this.getCurrentUserProfile();
     await this.checkUserAgreement();
   }
@@ -161,6 +162,15 @@ export class UserServices extends ChangeNotifier {
     }
   }
 
+  /** The learner's mandatory checklist, in the order the back end lists it. */
+  async getChecklist(): Promise<ChecklistItem[]> {
+    return readJsonList(
+      await NetworkServices.httpClientGET('checklist'),
+      'Checklist',
+      ChecklistItem.fromJson,
+    );
+  }
+
   /** The stored "language", or English. */
   async currentLanguage(): Promise<string> {
     return (await this.shared.getItem(storageKeys.language)) || 'en';
@@ -174,15 +184,81 @@ export class UserServices extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
-    await this.removeKAVELCalendar();
+    // Signing out never waits on the calendar: refused access or a missing calendar is logged.
+    try {
+      await this.removeKAVELCalendar();
+    } catch (error) {
+      debugLog(LOG, 'calendar not removed at sign-out', String(error));
+    }
     await this.clearLocalStorage();
     await this.removeProfile();
     await this.device.platform.clearWebViewCookies();
     this.globalServiceProvider.notifyListeners();
   }
 
-  // Device-calendar copy of the university calendar; filled in with the settings screen.
-  async initiateKAVELCalendarSynchronisation(): Promise<void> {}
-  async removeKAVELCalendar(): Promise<void> {}
-  static async deleteAllKAVELCalendar(): Promise<void> {}
+  // Device-calendar copy of the university calendar. Its operations load apart from the web
+  // build's first screen, when first used.
+
+  private _calendarRun: CalendarSynchronisation | null = null;
+  private _kavelCalendar: Promise<KAVELCalendar> | null = null;
+
+  private kavelCalendar(): Promise<KAVELCalendar> {
+    this._kavelCalendar ??= import('../settings/models/kavelCalendar').then(
+      ({ KAVELCalendar }) =>
+        new KAVELCalendar(this.device, () => NetworkServices.httpClientGET('calendar')),
+    );
+    return this._kavelCalendar;
+  }
+
+  /** The synchronisation under way, or a new one: the settings card and start-up share it. */
+  calendarSynchronisation(): CalendarSynchronisation {
+    if (this._calendarRun && !this._calendarRun.finished) return this._calendarRun;
+    this._calendarRun = CalendarSynchronisation.start(this.kavelCalendar());
+    return this._calendarRun;
+  }
+
+  /** Start-up's run, in the background; it never fails. */
+  async initiateKAVELCalendarSynchronisation(): Promise<void> {
+    if (!this.isLoggedIn()) return;
+    await this.calendarSynchronisation().done;
+  }
+
+  async getKAVELCalendar(): Promise<DeviceCalendarInfo | null> {
+    return (await this.kavelCalendar()).getKAVELCalendar();
+  }
+
+  async retriveAllKAVELCalendar(): Promise<DeviceCalendarInfo | null> {
+    return (await this.kavelCalendar()).retriveAllKAVELCalendar();
+  }
+
+  async startCalendarSynchronisation(calendar: DeviceCalendarInfo): Promise<void> {
+    return (await this.kavelCalendar()).startCalendarSynchronisation(calendar);
+  }
+
+  async removeKAVELCalendarEvents(calendarId: string): Promise<void> {
+    return (await this.kavelCalendar()).removeKAVELCalendarEvents(calendarId);
+  }
+
+  async addEventToKAVELCalendar(
+    calendar: DeviceCalendarInfo,
+    events: CalendarEvent[],
+  ): Promise<void> {
+    return (await this.kavelCalendar()).addEventToKAVELCalendar(calendar, events);
+  }
+
+  /** Deletes the app's calendars; the run under way stops before its next change. */
+  async removeKAVELCalendar(): Promise<void> {
+    if (this._calendarRun) this._calendarRun.cancelled = true;
+    return (await this.kavelCalendar()).removeKAVELCalendar();
+  }
+
+  /** At the login screen; it never fails. */
+  static async deleteAllKAVELCalendar(device: Devices = devices()): Promise<void> {
+    try {
+      const { KAVELCalendar } = await import('../settings/models/kavelCalendar');
+      await KAVELCalendar.deleteAllKAVELCalendar(device);
+    } catch (error) {
+      debugLog(LOG, 'calendars not removed', String(error));
+    }
+  }
 }

@@ -1,5 +1,15 @@
-import { useMemo, type ReactElement } from 'react';
-import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useMemo, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useTranslate } from '../services/serviceContext';
 import { ErrorTryAgain } from '../errors/widgets/ErrorTryAgain';
@@ -8,6 +18,9 @@ import { CustomLoader } from './CustomLoader';
 import { rowKeys, type PagedQuery } from './pagedQuery';
 import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
 
+/** How far beyond the screen a recycled list keeps rows drawn, in logical pixels. */
+const DRAW_DISTANCE = 500;
+
 interface PagedListProps<T> {
   /** The screen's paged request (`usePagedQuery`), so the screen can patch or refresh rows. */
   paged: PagedQuery<T>;
@@ -15,13 +28,38 @@ interface PagedListProps<T> {
   /** Shown when the first page is empty. */
   empty: ReactElement;
   testID?: string;
+  /**
+   * Recycles row views, so that a list of thousands of rows keeps only the rows near the screen
+   * mounted (the community feed).
+   */
+  recycled?: boolean;
+  /** The scroll position at every scroll, in logical pixels from the top. */
+  onScrollOffset?: (offset: number) => void;
+  /** Lets the screen scroll the list. */
+  listRef?: Ref<ScrollableList>;
+  /** Where the web build's refresh button sits, clear of the screen's own floating buttons. */
+  refreshButtonAt?: 'end' | 'centre';
+}
+
+/** What both kinds of list offer to scroll them. */
+export interface ScrollableList {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
 }
 
 /**
  * A list that loads page by page as its end comes into view, with pull-to-refresh from page 1
  * and error views that retry the page that failed. Rows are keyed by their records' identifiers.
  */
-export function PagedList<T>({ paged, renderItem, empty, testID }: PagedListProps<T>) {
+export function PagedList<T>({
+  paged,
+  renderItem,
+  empty,
+  testID,
+  recycled = false,
+  onScrollOffset,
+  listRef,
+  refreshButtonAt = 'end',
+}: PagedListProps<T>) {
   const translate = useTranslate();
   const { query, keyOf, refresh } = paged;
   const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
@@ -52,44 +90,64 @@ export function PagedList<T>({ paged, renderItem, empty, testID }: PagedListProp
     </View>
   ) : null;
 
+  const onEndReached = () => {
+    if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
+      void query.fetchNextPage();
+    }
+  };
+  const onScroll = onScrollOffset
+    ? (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        onScrollOffset(event.nativeEvent.contentOffset.y)
+    : undefined;
+  const listProps = {
+    testID,
+    data: items,
+    keyExtractor: (_item: T, index: number) => keys[index] ?? `#${index}`,
+    renderItem: ({ item, index }: { item: T; index: number }) => renderItem(item, index),
+    ListEmptyComponent: <View style={styles.centre}>{empty}</View>,
+    ListFooterComponent: footer,
+    onEndReachedThreshold: 0.5,
+    onEndReached,
+    onScroll,
+    scrollEventThrottle: 16,
+    refreshControl: (
+      <RefreshControl
+        refreshing={query.isRefetching && !query.isFetchingNextPage}
+        onRefresh={refresh}
+        colors={[colors.primary]}
+        tintColor={colors.primary}
+      />
+    ),
+  };
+  const contentStyle =
+    items.length === 0 ? styles.fill : Platform.OS === 'web' ? styles.roomForRefresh : undefined;
+
   return (
     <View style={styles.fill}>
-      <FlatList
-        testID={testID}
-        data={items}
-        keyExtractor={(_item, index) => keys[index] ?? `#${index}`}
-        renderItem={({ item, index }) => renderItem(item, index)}
-        ListEmptyComponent={<View style={styles.centre}>{empty}</View>}
-        ListFooterComponent={footer}
-        contentContainerStyle={
-          items.length === 0
-            ? styles.fill
-            : Platform.OS === 'web'
-              ? styles.roomForRefresh
-              : undefined
-        }
-        onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
-            void query.fetchNextPage();
-          }
-        }}
-        refreshControl={
-          <RefreshControl
-            refreshing={query.isRefetching && !query.isFetchingNextPage}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-      />
+      {recycled ? (
+        <FlashList
+          {...listProps}
+          ref={listRef as Ref<never>}
+          contentContainerStyle={contentStyle}
+          drawDistance={DRAW_DISTANCE}
+          // Holding the visible rows in place while rows above are measured fights a scroll to
+          // the top, which then stops short; rows of a feed only grow below the screen anyway.
+          maintainVisibleContentPosition={{ disabled: true }}
+        />
+      ) : (
+        <FlatList
+          {...listProps}
+          ref={listRef as Ref<FlatList<T>>}
+          contentContainerStyle={contentStyle}
+        />
+      )}
       {Platform.OS === 'web' && (
         // Browsers have no pull gesture on a list; a button does the same.
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={translate('refresh')}
           onPress={refresh}
-          style={styles.refresh}
+          style={[styles.refresh, refreshButtonAt === 'centre' ? styles.centred : styles.atEnd]}
         >
           {ZtFontAwsomeIcons.solid('0xf2f9', { size: 18, color: colors.white })}
         </Pressable>
@@ -103,9 +161,10 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   footer: { paddingVertical: 20, alignItems: 'center' },
   roomForRefresh: { paddingBottom: 72 },
+  atEnd: { right: 16 },
+  centred: { left: '50%', marginLeft: -22 },
   refresh: {
     position: 'absolute',
-    right: 16,
     bottom: 16,
     width: 44,
     height: 44,

@@ -46,7 +46,7 @@ it('shows dialogs inside the signed-in window, with its translations, navigator 
       </SessionProviders>
     </GlobalServiceContext.Provider>,
   );
-  await screen.findByTestId('placeholder-Kivos');
+  await screen.findByTestId('kivos-feed');
   act(() => void overlays.showDialog(() => <ProbeDialog />, { dismissValue: null }));
   expect(screen.getByText('OK function function')).toBeOnTheScreen();
 });

@@ -33,14 +33,15 @@ describe('PortalApp start-up', () => {
   });
 
   it.each([
-    [true, 'placeholder-Kivos'],
+    [true, 'kivos-feed'],
     [false, 'agreement-texts'],
   ])('with a session and the agreement status %s shows %s', async (status, home) => {
     await signIn();
     backEnd.on('GET', '/api/user/agreement/check', { body: { ...acceptedAgreementJson, status } });
     render(<PortalApp />);
     expect(await screen.findByTestId(home)).toBeOnTheScreen();
-    expect(backEnd.paths()).toEqual([
+    // Start-up asks these, in this order; the home page then asks for what it shows.
+    expect(backEnd.paths().slice(0, 3)).toEqual([
       'GET /api/user/menu',
       'GET /api/users/my/profile',
       'GET /api/user/agreement/check',
@@ -74,7 +75,7 @@ describe('PortalApp start-up', () => {
     await screen.findByText('Check you Internet Connection');
     backEnd.on('GET', '/api/user/menu', { body: menuJson });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByTestId('placeholder-Kivos')).toBeOnTheScreen();
+    expect(await screen.findByTestId('kivos-feed')).toBeOnTheScreen();
     expect(backEnd.paths().filter((path) => path.endsWith('/menu'))).toHaveLength(2);
   });
 });

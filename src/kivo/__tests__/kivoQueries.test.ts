@@ -12,6 +12,7 @@ import {
   kivoTagFilter,
   refusalOf,
   setKivoReaction,
+  toggleKivoReaction,
   updateCachedKivo,
   useDeleteKivo,
   useKivoQuery,
@@ -418,8 +419,9 @@ describe('likes and bookmarks', () => {
     await showFeedWith(226);
     const shown = feedPost(226)!;
 
-    const first = setKivoReaction(client, 'like', shown, true);
-    const second = setKivoReaction(client, 'like', feedPost(226)!, false);
+    // Both taps come before the card redraws: each sees the post as it was at first.
+    const first = toggleKivoReaction(client, 'like', shown);
+    const second = toggleKivoReaction(client, 'like', shown);
     expect(feedPost(226)).toMatchObject({ isLike: false, totalLikes: 14 });
     await waitFor(() => expect(backEnd.waiting).toBe(1));
     // The second request waits for the first answer: sent together, they could cross.
@@ -619,23 +621,21 @@ describe('deleting', () => {
     });
   }
 
-  it('takes the post out of the list at once, then reads the list again', async () => {
+  it('takes the post out of the list at once, without a request of its own', async () => {
     backEnd.on('POST /api/kivos/227/delete', {
       body: { messages: ['The post has been deleted.'] },
     });
     const { result } = renderDeleting();
     await waitFor(() => expect(rowIds(result.current.feed.query.data)).toEqual([227, 226]));
-    backEnd.hold((sent) => sent.route === 'GET /api/kivos');
+    const pagesAsked = backEnd.sent.filter(({ route }) => route === 'GET /api/kivos').length;
 
     await expect(inAct(result.current.deleting.mutateAsync(post(227, ownPost)))).resolves.toEqual({
       messages: ['The post has been deleted.'],
     });
     expect(backEnd.sent.find(({ route }) => route.endsWith('/delete'))?.body).toEqual({});
     await waitFor(() => expect(rowIds(result.current.feed.query.data)).toEqual([226]));
-    await waitFor(() => expect(backEnd.waiting).toBe(1));
-    backEnd.answerNext();
-    await waitFor(() => expect(result.current.feed.query.isFetching).toBe(false));
-    expect(rowIds(result.current.feed.query.data)).toEqual([226]);
+    // The feed itself starts again from page 1 afterwards (its refresh), not this hook.
+    expect(backEnd.sent.filter(({ route }) => route === 'GET /api/kivos')).toHaveLength(pagesAsked);
   });
 
   it('keeps the post after a refusal and reports it', async () => {

@@ -2,15 +2,21 @@ import { useCallback } from 'react';
 
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 
 /** Signing out as the drawer offers it: after "logout_confirmation" only. */
 export function useSignOut(): () => Promise<void> {
   const userServices = useUserServices();
   const translate = useTranslate();
   const askToConfirm = useAskToConfirm();
+  const snackBar = useSnackBar();
   return useCallback(async () => {
-    if (await askToConfirm(translate('logout'), translate('logout_confirmation'))) {
+    if (!(await askToConfirm(translate('logout'), translate('logout_confirmation')))) return;
+    // The calendar cannot stop a sign-out (the session logs it); the store failing can, and says so.
+    try {
       await userServices.logout();
+    } catch (failure) {
+      snackBar.showError(failureText(failure));
     }
-  }, [askToConfirm, translate, userServices]);
+  }, [askToConfirm, snackBar, translate, userServices]);
 }

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+/** Opens smart advising from the drawer and waits for the study plan. */
+async function openAdvising(): Promise<void> {
+  await button('Open menu').click();
+  await page.getByTestId('drawer').waitFor();
+  await button('Academics').click();
+  await button('Smart advising').click();
+  await page.getByTestId('study-plan').waitFor();
+}
+
+async function chooseSemester(label: string): Promise<void> {
+  await page.getByTestId('semester-choice').click();
+  await page
+    .getByTestId('semester-picker')
+    .getByRole('radio', { name: label, exact: true })
+    .click();
+  await page.getByTestId('semester-picker').waitFor({ state: 'detached' });
+}
+
+async function openPanel(label: string): Promise<void> {
+  await page
+    .getByTestId('semester-panel')
+    .getByRole('button', { name: label, exact: true })
+    .click();
+}
+
+/** The course block of `title`, with its sections opened. */
+async function openSections(title: string) {
+  const course = page.getByTestId('advising-course').filter({ hasText: title });
+  await course.getByRole('button', { name: 'Sections', exact: true }).click();
+  return course;
+}
+
+interface PostedBody {
+  courses: { course_code: string; crn: string; action: string }[];
+  semester: string;
+  confirm_acknowledgement: boolean;
+}
+
+async function advisingRequests() {
+  return (await requestLog()).filter((request) => request.path.startsWith('/api/smart-advising'));
+}
+
+describe('smart advising', () => {
+  it(
+    'registers two sections: warnings acknowledged, results read, plan reloaded',
+    journey,
+    async () => {
+      await openAdvising();
+      await page.getByTestId('checklist').waitFor();
+      await screenshot(page, 'advising-top');
+
+      // The semesters show in the order the back end wrote them, newest first.
+      await page.getByTestId('semester-choice').click();
+      const radios = page.getByTestId('semester-picker').getByRole('radio');
+      assert.deepEqual(
+        await radios.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+        ['Summer 2027', 'Spring 2027', 'Fall 2026'],
+      );
+      await page.getByTestId('semester-picker').getByRole('radio', { name: 'Fall 2026' }).click();
+      await page.getByTestId('semester-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('study-plan').waitFor();
+
+      await openPanel('Fall 2026');
+      const ai = await openSections('Artificial Intelligence');
+      // Sections by CRN in the written order: 30412 before 30411.
+      const crns = await ai.getByTestId('course-section').allInnerTexts();
+      assert.ok(crns[0]!.includes('30412') && crns[1]!.includes('30411'), crns.join(' | '));
+      await ai.getByTestId('course-section').first().getByRole('button', { name: 'Add' }).click();
+      const security = await openSections('Computer Security');
+      await security
+        .getByTestId('course-section')
+        .first()
+        .getByRole('button', { name: 'Add' })
+        .click();
+      assert.equal(await page.getByTestId('basket-count').innerText(), '2');
+      await screenshot(page, 'advising-sections');
+
+      await button('Selected sections').click();
+      await page.getByTestId('basket-sheet').waitFor();
+      assert.equal(await page.getByTestId('basket-sheet').getByTestId('course-section').count(), 2);
+      await screenshot(page, 'advising-basket');
+      await page.getByTestId('basket-sheet').getByRole('button', { name: 'Submit' }).click();
+
+      await page.getByTestId('warnings-dialog').waitFor();
+      await screenshot(page, 'advising-warnings');
+      await button('I Understand, Proceed').click();
+
+      const results = page.getByTestId('results-dialog');
+      await results.waitFor();
+      const text = await results.innerText();
+      assert.ok(text.includes('✓ Registered in the section.'), text);
+      assert.ok(text.includes('• The section is full.'), text);
+      await screenshot(page, 'advising-results');
+      await button('OK').click();
+      await results.waitFor({ state: 'detached' });
+
+      // The plan is asked for again and shows the registered section with its drop action.
+      await ai
+        .getByTestId('course-section')
+        .first()
+        .getByRole('button', { name: 'Drop' })
+        .waitFor();
+      // Only the section that failed stays in the basket.
+      assert.equal(await page.getByTestId('basket-count').innerText(), '1');
+
+      const requests = await advisingRequests();
+      const posts = requests.filter((request) => request.method === 'POST');
+      const bodies = posts.map(
+        (request) => JSON.parse((request as { body?: string }).body ?? 'null') as PostedBody,
+      );
+      assert.deepEqual(
+        bodies.map((body) => body.confirm_acknowledgement),
+        [false, true],
+      );
+      assert.deepEqual(bodies[1]!.courses, [
+        { course_code: 'CSC410', crn: '30412', action: 'RW' },
+        { course_code: 'CSC420', crn: '30425', action: 'RW' },
+      ]);
+      assert.equal(bodies[1]!.semester, '202610');
+      const lastPost = requests.lastIndexOf(posts[1]!);
+      assert.ok(
+        requests.slice(lastPost + 1).some((request) => request.method === 'GET'),
+        'the plan is fetched again after the submission',
+      );
+      await screenshot(page, 'advising-reloaded');
+    },
+  );
+
+  it('a late answer for an earlier semester never wins', journey, async () => {
+    await openAdvising();
+    await control('POST', '/__faults', {
+      path: '/api/smart-advising/202620',
+      delayMs: 2500,
+      times: 1,
+    });
+    await chooseSemester('Spring 2027');
+    await chooseSemester('Summer 2027');
+    await page.getByTestId('study-plan').waitFor();
+    await page.waitForTimeout(3000);
+    assert.equal(
+      await page.getByTestId('semester-choice').getAttribute('aria-label'),
+      'Summer 2027',
+    );
+    await openPanel('Summer 2027');
+    const internship = await openSections('Industry Internship');
+    await internship.getByRole('button', { name: 'Add' }).waitFor();
+    await openPanel('Spring 2027');
+    const cloud = page.getByTestId('advising-course').filter({ hasText: 'Cloud Computing' });
+    assert.equal(await cloud.getByRole('button', { name: 'Sections', exact: true }).count(), 0);
+    await screenshot(page, 'advising-latest-semester');
+  });
+
+  it('shows the error view for a failed answer, and retry asks again', journey, async () => {
+    await control('POST', '/__faults', { path: '/api/smart-advising', status: 500, times: 1 });
+    await button('Open menu').click();
+    await button('Academics').click();
+    await button('Smart advising').click();
+    await page.getByTestId('advising-error').waitFor();
+    await screenshot(page, 'advising-error');
+    await button('Retry').click();
+    await page.getByTestId('study-plan').waitFor();
+    const gets = (await advisingRequests()).filter((request) => request.method === 'GET');
+    assert.equal(gets.length, 2);
+  });
+});

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { CARD_CHECK_HOST } from '../server/routes/finance';
+import { LEARNER_TOKEN } from '../server/seed';
+import { homePage, journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const paymentFrame = () => page.frameLocator('iframe[title="Payment"]');
+const amountField = () => page.getByLabel('Payment Amount');
+
+async function openFromDrawer(entry: string): Promise<void> {
+  await button('Open menu').click();
+  await page.getByTestId('drawer').waitFor();
+  // Let it finish sliding in.
+  await page.waitForTimeout(300);
+  await button('Finance').click();
+  await button(entry).click();
+}
+
+const asked = async (path: string) =>
+  (await requestLog()).filter((request) => request.path === path).length;
+
+/** Opens the balance, pays 250 by bank transfer, and waits for the payment page. */
+async function startPayment(): Promise<void> {
+  await openFromDrawer('Outstanding balance');
+  await page.getByTestId('outstanding-balance-form').waitFor();
+  await page.getByRole('radio', { name: 'Bank transfer' }).click();
+  await amountField().fill('250');
+  await button('Pay').click();
+  await paymentFrame().getByRole('button', { name: 'Pay AED 250.00' }).waitFor();
+}
+
+describe('financial summary', () => {
+  it('shows the four cards as the back end formats them', journey, async () => {
+    await openFromDrawer('Financial summary');
+    const cards = page.getByTestId('finance-card');
+    await cards.first().waitFor();
+    assert.deepEqual(
+      (await cards.allInnerTexts()).map((text) =>
+        text
+          .replace(/[\uE000-\uF8FF]/g, '')
+          .replace(/\s+/g, ' ')
+          .trim(),
+      ),
+      [
+        'AED 150.00 E-Wallet Balance',
+        'AED 4,250.00 Outstanding Balance',
+        'AED 1,000.00 Last payment on Sep 1, 2026',
+        '1 Pending Transactions',
+      ],
+    );
+    await screenshot(page, 'finance-summary');
+  });
+});
+
+describe('outstanding balance and payment', () => {
+  it('pays on the university page and shows the balance fetched afterwards', journey, async () => {
+    await openFromDrawer('Outstanding balance');
+    await page.getByTestId('outstanding-balance-form').waitFor();
+    assert.equal(await amountField().inputValue(), '4250.00');
+    assert.equal(await button('Pay').isDisabled(), true);
+    await page.getByRole('radio', { name: 'Bank transfer' }).click();
+    await screenshot(page, 'finance-outstanding-balance');
+    await amountField().fill('250');
+    await button('Pay').click();
+    await paymentFrame().getByRole('button', { name: 'Pay AED 250.00' }).waitFor();
+    await screenshot(page, 'finance-payment-page');
+    // Neither the web token nor the address carrying it is in the address bar.
+    assert.doesNotMatch(page.url(), /login-by-token/);
+    assert.match(page.url(), /\/finance\/payment\?scopeId=/);
+
+    await paymentFrame().getByRole('button', { name: 'Pay AED 250.00' }).click();
+    await page.getByTestId('outstanding-balance-form').waitFor();
+    await page.getByTestId('snack-bar-success').waitFor();
+    await page.getByTestId('outstanding-balance-text').getByText('AED 4,000.00').waitFor();
+    assert.equal(await amountField().inputValue(), '4000.00');
+    assert.equal(await asked('/api/finance/outstanding-balance'), 2);
+    assert.equal(await asked('/api/get-login-token'), 1);
+    await screenshot(page, 'finance-after-payment');
+  });
+
+  it('ends in red only when the page closes without paying', journey, async () => {
+    await startPayment();
+    await paymentFrame().getByRole('button', { name: 'Close without paying' }).click();
+    await page.getByTestId('snack-bar-error').waitFor();
+    await page.getByTestId('outstanding-balance-form').waitFor();
+    assert.equal(await page.getByTestId('snack-bar-success').count(), 0);
+    assert.equal(await amountField().inputValue(), '4250.00');
+  });
+
+  it('ignores a message from the card check on another host', journey, async () => {
+    // The card check's host stands for a bank's: the browser reaches it on the demo back end.
+    await page.context().route(`http://${CARD_CHECK_HOST}:*/**`, async (route) => {
+      const asked = new URL(route.request().url());
+      const response = await route.fetch({ url: `${origin}${asked.pathname}${asked.search}` });
+      await route.fulfill({ response });
+    });
+    await startPayment();
+    await paymentFrame().getByRole('link', { name: 'Check the card with its bank' }).click();
+    await paymentFrame()
+      .getByText('Card checked; no channel to the app on this page.')
+      .waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'finance-card-check');
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await asked('/api/finance/outstanding-balance'), 1);
+
+    // Leaving asks first; the balance is fetched again once the page has closed.
+    await button('Back').click();
+    await button('No').click();
+    await paymentFrame().getByText('Card check', { exact: true }).waitFor();
+    await button('Back').click();
+    await button("I'm Sure").click();
+    await page.getByTestId('outstanding-balance-form').waitFor();
+    assert.equal(await asked('/api/finance/outstanding-balance'), 2);
+  });
+});

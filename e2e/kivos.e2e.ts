@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import {
+  control,
+  homePage,
+  journey,
+  origin,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+} from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+  await cards().first().waitFor();
+});
+
+const cards = () => page.getByTestId('kivo-card');
+const card = (text: string): Locator => cards().filter({ hasText: text });
+
+/** The feed requests made so far, as their query strings. */
+async function feedRequests(): Promise<Record<string, unknown>[]> {
+  return (await requestLog())
+    .filter((request) => request.path === '/api/kivos')
+    .map((request) => request.query);
+}
+
+async function posted(path: string): Promise<unknown[]> {
+  return (await requestLog())
+    .filter((request) => request.method === 'POST' && request.path === path)
+    .map((request) => JSON.parse(String(request.body)) as unknown);
+}
+
+/** Scrolls with the wheel over the list until its end is in view. */
+async function scrollToEnd(): Promise<void> {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(80);
+    await page.mouse.wheel(0, 8000);
+    await page.waitForTimeout(250);
+  }
+}
+
+const likeCount = (post: Locator) => post.getByTestId('kivo-like-count');
+
+describe('the community feed', () => {
+  it('shows the newest posts first and asks for the next page on scrolling', journey, async () => {
+    await screenshot(page, 'kivos-first-page');
+    const first = await feedRequests();
+    assert.deepEqual(first, [{ page: '1', sort_by: 'recent' }]);
+    assert.match(await cards().first().innerText(), /Operating Systems lecture/);
+
+    for (let i = 0; i < 4; i++) await scrollToEnd();
+    await page.waitForTimeout(400);
+    assert.deepEqual(
+      (await feedRequests()).map((query) => query['page']),
+      ['1', '2', '3'],
+    );
+    // The oldest post is at the end, and the list recycles its cells rather than mounting all.
+    await page.getByText('Welcome to the KAVEL community board').first().waitFor();
+    assert.ok((await cards().count()) < 27);
+    await screenshot(page, 'kivos-end');
+    const scrollToTop = page.getByRole('button', { name: 'Scroll to top' });
+    assert.equal(await scrollToTop.isEnabled(), true);
+    await scrollToTop.click();
+    await card('Operating Systems lecture').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await scrollToTop.isEnabled(), false);
+  });
+
+  it('likes and unlikes a post, showing the counts the back end answers', journey, async () => {
+    const post = card('Office hours this week');
+    assert.equal(await likeCount(post).innerText(), '2');
+    await post.getByTestId('kivo-action-like').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="kivo-like-count"]')?.textContent === '3',
+    );
+    assert.equal(await likeCount(post).innerText(), '3');
+    await post.getByTestId('kivo-action-like').click();
+    await page.waitForTimeout(500);
+    assert.equal(await likeCount(post).innerText(), '2');
+    assert.deepEqual(await posted('/api/kivo-like'), [{ kivoId: 226 }, { kivoId: 226 }]);
+  });
+
+  it('settles a double tap on what the back end reports', journey, async () => {
+    const post = card('Office hours this week');
+    await post.getByTestId('kivo-action-bookmark').dblclick();
+    await page.waitForTimeout(800);
+    // Two wishes, two toggles: the post ends unbookmarked, as the back end has it.
+    assert.equal((await posted('/api/kivo-bookmark')).length, 2);
+    assert.doesNotMatch(await post.innerText(), /Bookmarks/);
+  });
+
+  it('keeps the post as it was when the back end refuses a like', journey, async () => {
+    await control('POST', '/__faults', {
+      path: '/api/kivo-like',
+      status: 403,
+      body: JSON.stringify({ message: 'You cannot react to this post.' }),
+      times: 1,
+    });
+    const post = card('Office hours this week');
+    await post.getByTestId('kivo-action-like').click();
+    await page.getByTestId('snack-bar-error').waitFor();
+    assert.match(await page.getByTestId('snack-bar-error').innerText(), /cannot react/);
+    await page.waitForTimeout(300);
+    assert.equal(await likeCount(post).innerText(), '2');
+    await screenshot(page, 'kivos-like-refused');
+  });
+
+  it('takes a vote in an open poll once and shows its results', journey, async () => {
+    const post = card('Office hours this week');
+    await post.getByRole('button', { name: 'Monday 13:00' }).dblclick();
+    await post.getByTestId('poll-result-voted').waitFor();
+    assert.deepEqual(await posted('/api/poll-vote'), [{ poll_id: 31, option_id: 312 }]);
+    assert.match(await post.getByTestId('poll-result-voted').innerText(), /Monday 13:00/);
+    await post.scrollIntoViewIfNeeded();
+    await screenshot(page, 'kivos-voted');
+  });
+
+  it('filters the feed by a tag and removes the filter', journey, async () => {
+    await card('Operating Systems lecture').getByRole('button', { name: '#study_group' }).click();
+    await page.getByTestId('kivo-filter-bar').waitFor();
+    await page.waitForTimeout(500);
+    const asked = await feedRequests();
+    assert.deepEqual(asked.at(-1), { page: '1', sort_by: 'recent', kivo_tag: 'study-group' });
+    for (const text of await cards().allInnerTexts()) assert.match(text, /#study_group/);
+    await screenshot(page, 'kivos-filtered');
+
+    await page.getByRole('button', { name: 'Remove filter' }).click();
+    await page.getByTestId('kivo-filter-bar').waitFor({ state: 'detached' });
+    await card('Office hours this week').waitFor();
+    assert.deepEqual((await feedRequests()).at(-1), { page: '1', sort_by: 'recent' });
+  });
+
+  it('lets the author copy the link and delete her own post', journey, async () => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    const own = card('Operating Systems lecture');
+    await own.getByRole('button', { name: 'Post options' }).click();
+    await screenshot(page, 'kivos-own-menu');
+    await page.getByRole('menuitem', { name: 'Copy Link' }).click();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, `${origin}/kivo/227`);
+
+    // Others' posts offer only the link.
+    await card('Office hours this week').getByRole('button', { name: 'Post options' }).click();
+    assert.deepEqual(await page.getByRole('menuitem').allInnerTexts(), ['Copy Link']);
+    await page.mouse.click(20, 800);
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+
+    await own.getByRole('button', { name: 'Post options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Post' }).click();
+    await page.getByText('Post deleted successfully').waitFor();
+    await card('Office hours this week').waitFor();
+    assert.equal(await card('Operating Systems lecture').count(), 0);
+    assert.equal((await posted('/api/kivos/227/delete')).length, 1);
+    assert.deepEqual(
+      (await feedRequests()).map((query) => query['page']),
+      ['1', '1'],
+    );
+  });
+});

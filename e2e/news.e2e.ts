@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import { homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+  await page.getByRole('button', { name: 'Quick links' }).click();
+  await page.getByRole('menuitem', { name: 'News' }).click();
+  await page.getByTestId('news-card').first().waitFor();
+});
+
+const pagesAsked = async () =>
+  (await requestLog())
+    .filter((request) => request.path === '/api/news')
+    .map((request) => String(request.query['page']));
+
+/** Scrolls as a user would, with the wheel over the list, until its end is in view. */
+async function scrollToEnd(): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, 8000);
+    await page.waitForTimeout(250);
+  }
+}
+
+describe('news', () => {
+  it('loads the second page when the list is scrolled to its end', journey, async () => {
+    await screenshot(page, 'news-first-page');
+    assert.deepEqual(await pagesAsked(), ['1']);
+    await scrollToEnd();
+    await page.getByText('Exam timetable published').waitFor();
+    assert.deepEqual((await pagesAsked()).slice(0, 2), ['1', '2']);
+    await screenshot(page, 'news-second-page');
+  });
+
+  it('opens an item and its link on the university pages signed in', journey, async () => {
+    await page.getByRole('button', { name: 'Spring registration opens on 4 January' }).click();
+    const details = page.getByTestId('news-details');
+    await details.waitFor();
+    await details.getByText('Course handbook.pdf').waitFor();
+    await details.getByText('Aisha Rahman').waitFor();
+    await screenshot(page, 'news-details');
+
+    const [tab] = await Promise.all([
+      page.context().waitForEvent('page'),
+      details.getByText('news archive', { exact: true }).click(),
+    ]);
+    await tab.waitForURL(/\/pages\/news-archive$/);
+    await tab.getByText('Signed in as Mariam Al Hosani').waitFor();
+    const paths = (await requestLog()).map((request) => request.path);
+    assert.ok(paths.includes('/api/get-login-token'));
+    await tab.close();
+  });
+
+  it('shows an item with several attachments, and goes back to the list', journey, async () => {
+    await page.getByRole('button', { name: 'افتتاح مختبر الذكاء الاصطناعي' }).click();
+    const details = page.getByTestId('news-details');
+    await details.waitFor();
+    for (const name of ['Campus map.png', 'Lab 4 dataset.csv', 'Lab 4 instructions.pdf']) {
+      await details.getByText(name).waitFor();
+    }
+    await screenshot(page, 'news-details-attachments');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('news-card').first().waitFor();
+    assert.deepEqual(await pagesAsked(), ['1']);
+  });
+});

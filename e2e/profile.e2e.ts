@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const picture = readFileSync(path.resolve('server/public/images/kavel.jpeg'));
+
+/**
+ * The sizes in bytes of the pictures shown inside `scope`, read back from the page's own copies
+ * (the web build draws pictures from blob addresses of what it fetched).
+ */
+async function pictureSizes(scope: string): Promise<number[]> {
+  return page
+    .locator(`${scope} img`)
+    .evaluateAll((images) =>
+      Promise.all(
+        images.map(
+          async (image) =>
+            (await (await fetch((image as HTMLImageElement).src)).arrayBuffer()).byteLength,
+        ),
+      ),
+    );
+}
+
+async function openOwnProfile(): Promise<void> {
+  await button('My profile').click();
+  await page.getByTestId('user-profile').waitFor();
+  await page.getByText('Learner', { exact: true }).waitFor();
+}
+
+/** Replaces a picture through the sheet and the gallery, choosing the demo's background. */
+async function uploadPicture(camera: string, choice: string): Promise<void> {
+  await button(camera).click();
+  await button(choice).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    button('Choose from the gallery').click(),
+  ]);
+  await chooser.setFiles({ name: 'new-picture.jpg', mimeType: 'image/jpeg', buffer: picture });
+  await button('Save').waitFor();
+}
+
+/** The profile updates sent, with their bodies (the demo logs textual bodies). */
+const updates = async () =>
+  (await requestLog()).filter((request) => request.path === '/api/user/update') as (Awaited<
+    ReturnType<typeof requestLog>
+  >[number] & { body?: string })[];
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+});
+
+describe('the profile page', () => {
+  it('replaces the profile picture and saves it; the drawer follows', journey, async () => {
+    await openOwnProfile();
+    await screenshot(page, 'profile-own');
+    await uploadPicture('Change profile picture', 'Select New Profile Picture');
+    await screenshot(page, 'profile-pending-picture');
+    // The pending picture shows at once.
+    assert.deepEqual(await pictureSizes('[data-testid="avatar-profile"]'), [picture.length]);
+
+    await button('Save').click();
+    await page.getByText('Updated successfully').waitFor();
+    await button('Save').waitFor({ state: 'detached' });
+    const [update] = await updates();
+    assert.equal(update?.method, 'PUT');
+    assert.deepEqual(Object.keys(JSON.parse(update!.body!)), ['picture_id']);
+
+    await button('Back').click();
+    await homePage(page).waitFor();
+    await button('Open menu').click();
+    await page.getByTestId('drawer').waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await pictureSizes('[data-testid="drawer"]'), [picture.length]);
+    await screenshot(page, 'profile-drawer-follows');
+  });
+
+  it('a cancelled background shows the saved one again without a request', journey, async () => {
+    await openOwnProfile();
+    const before = await pictureSizes('[data-testid="profile-header"]');
+    assert.equal(before.length, 2);
+    await uploadPicture('Change profile background', 'Select New Profile Background');
+    await button('Cancel').click();
+    await button('Save').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await pictureSizes('[data-testid="profile-header"]'), before);
+    assert.deepEqual(await updates(), []);
+  });
+
+  it('a refused save is an error and keeps the pending picture', journey, async () => {
+    await openOwnProfile();
+    await uploadPicture('Change profile background', 'Select New Profile Background');
+    await control('POST', '/__faults', {
+      path: '/api/user/update',
+      status: 403,
+      body: '{"message":"This action is unauthorized."}',
+      times: 1,
+    });
+    await button('Save').click();
+    await page.getByText('Exception: Forbidden').waitFor();
+    await screenshot(page, 'profile-save-refused');
+    await button('Save').waitFor();
+  });
+
+  it('deletes the background after the confirmation', journey, async () => {
+    await openOwnProfile();
+    await button('Change profile background').click();
+    await button('Delete Profile Background').click();
+    await button("I'm Sure").click();
+    await page.getByText('Updated successfully').waitFor();
+    const [update] = await updates();
+    assert.deepEqual(JSON.parse(update!.body!), { background_id: -1 });
+  });
+
+  it('opens the identity card with only the user id in the address', journey, async () => {
+    await openOwnProfile();
+    await page.getByRole('link', { name: 'Identity card' }).click();
+    await page.getByTestId('identity-card').waitFor();
+    await page.getByText('L20231234').waitFor();
+    await page.getByText('مريم الحوسني').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'profile-identity-card');
+    const address = new URL(page.url());
+    assert.equal(address.pathname, '/user/card');
+    assert.deepEqual([...address.searchParams.keys()], ['userId']);
+    const sources = await page
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    assert.ok(sources.some((src) => src.startsWith('data:image/png;base64,')));
+  });
+
+  it("another user's profile has no camera buttons and no card link", journey, async () => {
+    await page.getByRole('button', { name: 'Quick links' }).click();
+    await page.getByRole('menuitem', { name: 'Courses' }).click();
+    await page.getByTestId('course-card').first().waitFor();
+    await button('Instructor').first().click();
+    await page.getByTestId('user-profile').waitFor();
+    await page.getByTestId('user-profile').getByText('Username').waitFor();
+    await screenshot(page, 'profile-other');
+    assert.equal(await button('Change profile picture').count(), 0);
+    assert.equal(await page.getByRole('link', { name: 'Identity card' }).count(), 0);
+  });
+
+  it(
+    "the drawer's identity card entry leads to the own profile, whose card opens",
+    journey,
+    async () => {
+      await button('Open menu').click();
+      await page.getByTestId('drawer').waitFor();
+      await page.waitForTimeout(300);
+      await button('My account').click();
+      await button('Identity card').click();
+      await page.getByTestId('user-profile').getByText('mariam.alhosani').waitFor();
+      await page.getByRole('link', { name: 'Identity card' }).click();
+      await page.getByTestId('identity-card').getByText('L20231234').waitFor();
+      await button('Back').click();
+      await button('Back').click();
+      await homePage(page).waitFor();
+    },
+  );
+});

@@ -1,0 +1,511 @@
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+
+import { User } from '../../user/models/user';
+import { jsonValuesInOrder } from '../../utils/orderedJson';
+import {
+  JsonTypeError,
+  jsonTypeOf,
+  readJsonObject,
+  type FromJson,
+  type JsonObject,
+  type JsonReader,
+} from '../../utils/jsonReader';
+import type { SmartAdvisingSubmitResultSection } from './smartAdvisingSubmitResult';
+
+// The records of the smart advising answer. Objects keyed by codes ("sections" by CRN,
+// "week_days", "registration_semesters") are read by their values in the order the answer
+// wrote them, so the answer must be decoded with `decodeJsonKeepingOrder`.
+
+/** Any JSON value as text: strings as they are, other values as written ("3", "true"). */
+export function textForm(value: unknown, whenAbsent = 'null'): string {
+  if (value === undefined || value === null) return whenAbsent;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The values of an object member, in written order, each read by `fromJson`; absent: none. */
+function orderedObjectValues<T>(r: JsonReader, key: string, fromJson: FromJson<T>): T[] {
+  const v = r.json[key];
+  if (v == null) return [];
+  if (!isJsonObject(v)) throw new JsonTypeError(r.recordName, key, 'object', jsonTypeOf(v));
+  const values = jsonValuesInOrder(v);
+  const out = new Array<T>(values.length);
+  for (let i = 0; i < values.length; i++) {
+    const item = values[i];
+    if (!isJsonObject(item))
+      throw new JsonTypeError(r.recordName, `${key}[${i}]`, 'object', jsonTypeOf(item));
+    out[i] = fromJson(item);
+  }
+  return out;
+}
+
+/** One label and value of the learner's profile summary or tests. */
+export interface LabelValueModel {
+  readonly label?: string;
+  readonly value: string;
+}
+
+export const LabelValueModel = {
+  fromJson(json: unknown): LabelValueModel {
+    const r = readJsonObject(json, 'LabelValueModel');
+    return { label: r.text('label'), value: textForm(r.json['value']) };
+  },
+};
+
+export interface Learner {
+  readonly schoolName?: string;
+  readonly agpa?: string;
+  readonly earnedCreditHours?: string;
+  readonly completedElectives: string;
+  readonly remainingSemesters?: string;
+  readonly lowGradeCourses: string;
+  readonly academicWarnings: string;
+  readonly remainingCreditHours?: string;
+  readonly tests: readonly LabelValueModel[];
+  readonly profileSummary: readonly LabelValueModel[];
+}
+
+export const Learner = {
+  fromJson(json: unknown): Learner {
+    const r = readJsonObject(json, 'Learner');
+    r.validateTexts(
+      'learner_id',
+      'username',
+      'pidm',
+      'classification',
+      'first_name',
+      'last_name',
+      'full_name',
+      'learner_type',
+      'residence',
+      'fee_rate',
+      'learner_class_text',
+      'advisor_name',
+      'program_credit_hours',
+      'ac_learner_status',
+      'programDetails',
+      'department',
+      'major',
+      'degree',
+      'program_name',
+      'admissionTerm',
+      'catalog_semester',
+    );
+    r.validateInteger('id');
+    return {
+      schoolName: r.text('school_name'),
+      agpa: r.text('agpa'),
+      earnedCreditHours: r.text('earned_credit_hours'),
+      completedElectives: textForm(r.json['completed_electives'], '0'),
+      remainingSemesters: r.text('remaining_semesters'),
+      lowGradeCourses: textForm(r.json['low_grade_courses'], '0'),
+      academicWarnings: textForm(r.json['academic_warnings']),
+      remainingCreditHours: r.text('remaining_credit_hours'),
+      tests: r.objectListOrEmpty('tests', LabelValueModel.fromJson),
+      profileSummary: r.objectListOrEmpty('profile_summary', LabelValueModel.fromJson),
+    };
+  },
+};
+
+/** What submitting a section does ("Add", "Drop"): its code, button text and look. */
+export interface SectionAction {
+  readonly value?: string;
+  readonly label?: string;
+  /** "btn-reg-drop" marks a drop. */
+  readonly cssClass?: string;
+  /** Shown to readers who are not the learner. */
+  readonly desc?: string;
+}
+
+export const SectionAction = {
+  fromJson(json: unknown): SectionAction {
+    const r = readJsonObject(json, 'SectionAction');
+    return {
+      value: r.text('value'),
+      label: r.text('label'),
+      cssClass: r.text('css-class'),
+      desc: r.text('desc'),
+    };
+  },
+};
+
+export const DROP_ACTION_CLASS = 'btn-reg-drop';
+
+export interface SectionInstructor {
+  readonly name?: string;
+}
+
+export const SectionInstructor = {
+  fromJson(json: unknown): SectionInstructor {
+    const r = readJsonObject(json, 'SectionInstructor');
+    r.validateText('pidm');
+    return { name: r.text('name') };
+  },
+};
+
+export interface SectionTiming {
+  readonly day?: string;
+  readonly from?: string;
+  readonly to?: string;
+}
+
+export const SectionTiming = {
+  fromJson(json: unknown): SectionTiming {
+    const r = readJsonObject(json, 'SectionTiming');
+    return { day: r.text('day'), from: r.text('from'), to: r.text('to') };
+  },
+};
+
+export interface SectionWeekDay {
+  readonly label?: string;
+  readonly active: boolean;
+}
+
+export const SectionWeekDay = {
+  fromJson(json: unknown): SectionWeekDay {
+    const r = readJsonObject(json, 'SectionWeekDay');
+    r.validateText('id');
+    return { label: r.text('label'), active: r.requiredBool('active') };
+  },
+};
+
+/** A prerequisite of a course; kept for its types only. */
+export type PrerequesiteCourse = Record<string, never>;
+
+export const PrerequesiteCourse = {
+  fromJson(json: unknown): PrerequesiteCourse {
+    const r = readJsonObject(json, 'PrerequesiteCourse');
+    r.validateTexts('lparen', 'rparen', 'operation', 'subject', 'courseNo', 'term');
+    return {};
+  },
+};
+
+/** A section of a course that the learner may register in (or drop). */
+export interface StudyPlanCourseSection {
+  readonly crn?: string;
+  /** The course the section belongs to; set once the course has read all its sections. */
+  course: StudyPlanCourse;
+  readonly timings: readonly SectionTiming[];
+  readonly weekDays: readonly SectionWeekDay[];
+  readonly instructor: SectionInstructor;
+  /** Replaced after a submission by the answer's drop or registration action. */
+  action?: SectionAction;
+  /** The outcome of the last submission that named this CRN. */
+  result?: SmartAdvisingSubmitResultSection;
+}
+
+export const StudyPlanCourseSection = {
+  /** Reads the section; its `course` is set by the course that reads it. */
+  fromJson(json: unknown): StudyPlanCourseSection {
+    const r = readJsonObject(json, 'StudyPlanCourseSection');
+    r.validateTexts('credit_hours', 'time_form', 'time_to', 'schedule_type');
+    // The back end sends an empty list for a section without days.
+    const weekDays = Array.isArray(r.json['week_days'])
+      ? []
+      : orderedObjectValues(r, 'week_days', SectionWeekDay.fromJson);
+    return {
+      crn: r.text('crn'),
+      course: undefined as unknown as StudyPlanCourse,
+      timings: r.objectListOrEmpty('timings', SectionTiming.fromJson),
+      weekDays,
+      instructor: r.requiredObject('instructor', SectionInstructor.fromJson),
+      action: r.object('action', SectionAction.fromJson),
+    };
+  },
+};
+
+export interface StudyPlanCourse {
+  readonly courseId?: string;
+  readonly courseCode?: string;
+  readonly courseTitle?: string;
+  readonly isElective?: boolean;
+  readonly isOptional?: boolean;
+  readonly optionalGroupId?: string;
+  readonly deliveryMode?: string;
+  readonly creditHours?: string;
+  readonly prerequisite: string;
+  readonly prerequisiteCourses: readonly PrerequesiteCourse[];
+  readonly equivalentCourses: readonly string[];
+  readonly offeringHint?: string;
+  readonly isInProgress?: boolean;
+  readonly isFinished?: boolean;
+  readonly isFailed?: boolean;
+  readonly isMissingPrerequisites?: boolean;
+  readonly canAddDropCourse?: boolean;
+  readonly offered: boolean;
+  readonly sections: readonly StudyPlanCourseSection[];
+  readonly grade?: string;
+  readonly status?: string;
+  readonly courseSyllabus?: string;
+}
+
+export const StudyPlanCourse = {
+  fromJson(json: unknown): StudyPlanCourse {
+    const r = readJsonObject(json, 'StudyPlanCourse');
+    r.validateTexts('courseSubject', 'courseNumber');
+    r.validateBool('hasEquivalent');
+    r.validateBool('canBeTakenIfOffered');
+    r.validateBool('isLowGradeCourse');
+    r.validateBool('repeatable');
+    const course: StudyPlanCourse = {
+      courseId: r.text('courseId'),
+      courseCode: r.text('courseCode'),
+      courseTitle: r.text('courseTitle'),
+      isElective: r.bool('isElective'),
+      isOptional: r.bool('isOptional'),
+      optionalGroupId: r.text('optionalGroupId'),
+      deliveryMode: r.text('deliveryMode'),
+      creditHours: r.text('creditHours'),
+      prerequisite: textForm(r.json['prerequisite']),
+      prerequisiteCourses: r.objectListOrEmpty('prerequisiteCourses', PrerequesiteCourse.fromJson),
+      equivalentCourses: r.textListOrEmpty('equivalentCourses'),
+      offeringHint: r.text('offeringHint'),
+      isInProgress: r.bool('isInProgress'),
+      isFinished: r.bool('isFinished'),
+      isFailed: r.bool('isFailed'),
+      isMissingPrerequisites: r.bool('isMissingPrerequisites'),
+      canAddDropCourse: r.bool('canAddDropCourse'),
+      offered: r.boolOr('offered', false),
+      sections: orderedObjectValues(r, 'sections', StudyPlanCourseSection.fromJson),
+      grade: r.text('grade'),
+      status: r.text('status'),
+      courseSyllabus: r.text('courseSyllabus'),
+    };
+    for (const section of course.sections) section.course = course;
+    return course;
+  },
+};
+
+export interface StudyPlanSemester {
+  readonly label?: string;
+  readonly courses: readonly StudyPlanCourse[];
+}
+
+export const StudyPlanSemester = {
+  fromJson(json: unknown): StudyPlanSemester {
+    const r = readJsonObject(json, 'StudyPlanSemester');
+    return {
+      label: r.text('label'),
+      courses: r.objectListOrEmpty('courses', StudyPlanCourse.fromJson),
+    };
+  },
+
+  /** Whether any section of the semester can be acted on now. */
+  openForRegistration(semester: StudyPlanSemester): boolean {
+    return semester.courses.some((course) => course.sections.some((section) => !!section.action));
+  },
+};
+
+export interface StudyPlanYear {
+  readonly year?: string;
+  readonly semesters: readonly StudyPlanSemester[];
+}
+
+export const StudyPlanYear = {
+  fromJson(json: unknown): StudyPlanYear {
+    const r = readJsonObject(json, 'StudyPlanYear');
+    return {
+      year: r.text('year'),
+      semesters: r.objectListOrEmpty('semester', StudyPlanSemester.fromJson),
+    };
+  },
+};
+
+/** One choice of a track group, with the courses it stands for. */
+export interface OptionalTrack {
+  readonly label?: string;
+  /** Each course object's values (course identifiers and names) in the order written. */
+  readonly courses: readonly (readonly unknown[])[];
+}
+
+export const OptionalTrack = {
+  fromJson(json: unknown): OptionalTrack {
+    const r = readJsonObject(json, 'OptionalTrack');
+    return {
+      label: r.text('label'),
+      courses: r.requiredObjectList('courses', (course) => jsonValuesInOrder(course as object)),
+    };
+  },
+};
+
+export interface OptionalTracks {
+  readonly name?: string;
+  readonly options: readonly OptionalTrack[];
+}
+
+export const OptionalTracks = {
+  fromJson(json: unknown): OptionalTracks {
+    const r = readJsonObject(json, 'OptionalTracks');
+    return {
+      name: r.text('name'),
+      options: r.requiredObjectList('options', OptionalTrack.fromJson),
+    };
+  },
+};
+
+/** A message of the learner's advising log. */
+export interface AcademicLog {
+  readonly message?: string;
+  readonly createdAt?: string;
+}
+
+export const AcademicLog = {
+  fromJson(json: unknown): AcademicLog {
+    const r = readJsonObject(json, 'AcademicLog');
+    r.validateInteger('id');
+    r.validateTexts('message_type', 'user', 'updated_at');
+    r.requiredBool('visibility');
+    r.requiredBool('is_action');
+    return { message: r.text('message'), createdAt: r.text('created_at') };
+  },
+
+  /** The log's time in local time ("Tue, Mar 5, 2024 02:07 PM"); none when it is not a date. */
+  getDate(log: AcademicLog): string | undefined {
+    if (log.createdAt === undefined) return undefined;
+    const date = parseISO(log.createdAt);
+    if (Number.isNaN(date.getTime())) return undefined;
+    return format(date, 'EEE, MMM d, y hh:mm a');
+  },
+};
+
+export interface RegistrationSemester {
+  readonly label: string;
+  readonly value: string;
+}
+
+const RegistrationSemester = {
+  fromJson(json: unknown): RegistrationSemester {
+    const r = readJsonObject(json, 'RegistrationSemester');
+    return { label: r.requiredText('description'), value: r.requiredText('code') };
+  },
+};
+
+export const CLASSIFICATION_COLORS: Readonly<Record<string, string>> = {
+  red: '#F00000',
+  orange: '#FF9800',
+};
+export const DEFAULT_CLASSIFICATION_COLOR = '#4CAF50';
+
+/** The learner's whole advising answer. */
+export interface SmartAdvisingData {
+  readonly user: User;
+  readonly learner: Learner;
+  readonly programName?: string;
+  readonly isLearner?: boolean;
+  readonly selectedSemesterCode?: string;
+  /** Any hold hides every section list. */
+  readonly registrationHold: readonly JsonObject[];
+  readonly gradeHold: readonly unknown[];
+  readonly classificationColor: string;
+  readonly academicLogs: readonly AcademicLog[];
+  readonly actionLogs: readonly AcademicLog[];
+  readonly registrationSemesters: readonly RegistrationSemester[];
+  readonly studyPlan: readonly StudyPlanYear[];
+  readonly optionalTracks: readonly OptionalTracks[];
+  /** Set when the learner accepts the warnings; sent with the next submission only. */
+  confirmAcknowledgement: boolean;
+  /** Becomes the action of a section the submission registered. */
+  readonly bannerDropAction?: SectionAction;
+  /** Becomes the action of every other section the submission named. */
+  readonly registrationAction?: SectionAction;
+  /** Where course syllabi live; a course's `courseSyllabus` is relative to it. */
+  readonly syllabusBaseUrl?: string;
+}
+
+/** The syllabus page of `course`: its own address, or one below the answer's syllabus base. */
+export function syllabusAddress(
+  course: StudyPlanCourse,
+  baseUrl: string | undefined,
+): string | undefined {
+  const syllabus = course.courseSyllabus;
+  if (!syllabus) return undefined;
+  let address: URL;
+  try {
+    address = baseUrl ? new URL(syllabus, baseUrl) : new URL(syllabus);
+  } catch {
+    return undefined;
+  }
+  // Only web pages open in the page's web view.
+  return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
+}
+
+/** Reads a log list; a malformed entry ends it, keeping the entries before. */
+function readLogs(r: JsonReader, key: string): AcademicLog[] {
+  const logs: AcademicLog[] = [];
+  const v = r.json[key];
+  if (v == null) return logs;
+  try {
+    const data = readJsonObject(v, key).requiredList('data');
+    for (const entry of data) logs.push(AcademicLog.fromJson(entry));
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+  }
+  return logs;
+}
+
+function readAction(value: unknown): SectionAction | undefined {
+  return isJsonObject(value) ? SectionAction.fromJson(value) : undefined;
+}
+
+export const SmartAdvisingData = {
+  fromJson(json: unknown): SmartAdvisingData {
+    const r = readJsonObject(json, 'SmartAdvisingData');
+    const user = User.fromJson(r.json['user'] ?? {});
+    const learner = Learner.fromJson(r.json['learner'] ?? {});
+    r.validateTexts(
+      'program_code',
+      'cgpa',
+      'semester_name',
+      'syllabusBaseUrl',
+      'completed_electives',
+    );
+    r.validateBool('isAdvisor');
+    r.validateBool('registrationEligibilityStatus');
+    r.validateBool('isProjectedRegistrationEnabled');
+    const programName = r.text('program_name');
+    const isLearner = r.bool('isLearner');
+    const selectedSemesterCode = r.text('selectedSemesterCode');
+    const classification = r.json['classification'];
+    const classificationColor =
+      (typeof classification === 'string' &&
+        Object.prototype.hasOwnProperty.call(CLASSIFICATION_COLORS, classification) &&
+        CLASSIFICATION_COLORS[classification]) ||
+      DEFAULT_CLASSIFICATION_COLOR;
+    const academicLogs = readLogs(r, 'academicLogs');
+    const actionLogs = readLogs(r, 'actionLogs');
+    const optionalTracks = r.objectListOrEmpty('optional_tracks', OptionalTracks.fromJson);
+    const registrationSemesters = orderedObjectValues(
+      r,
+      'registration_semesters',
+      RegistrationSemester.fromJson,
+    );
+    const studyPlan = r.objectListOrEmpty('study_plan', StudyPlanYear.fromJson);
+    const registrationHold = r.objectListOrEmpty('registrationHold', (hold) => hold as JsonObject);
+    const gradeHold = r.listOrEmpty('gradeHold');
+    return {
+      user,
+      learner,
+      programName,
+      isLearner,
+      selectedSemesterCode,
+      registrationHold,
+      gradeHold,
+      classificationColor,
+      academicLogs,
+      actionLogs,
+      registrationSemesters,
+      studyPlan,
+      optionalTracks,
+      confirmAcknowledgement: false,
+      bannerDropAction: readAction(r.json['bannerDropAction']),
+      registrationAction: readAction(r.json['registrationAction']),
+      syllabusBaseUrl: r.text('syllabusBaseUrl'),
+    };
+  },
+};

@@ -1,0 +1,326 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { useOwnScope } from '../../navigation/screenScopes';
+import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useNotifier } from '../../services/changeNotifier';
+import { failureText } from '../../services/failureText';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
+import { useSnackBar } from '../../views/CustomSnackBar';
+import { CustomLoader } from '../../views/CustomLoader';
+import { NoDataWidget } from '../../views/NoDataWidget';
+import { useOverlays } from '../../views/overlayContext';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { submissionBody, submitCourses, useSmartAdvisingQuery } from '../advisingQueries';
+import {
+  AdvisingContext,
+  advisingScope,
+  newAdvisingState,
+  useAdvisingState,
+  type AdvisingState,
+} from '../models/advisingScope';
+import type { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
+import { Checklist } from '../widgets/Checklist';
+import { CourseSection } from '../widgets/CourseSection';
+import { AcademicSummery, LearnerProfile } from '../widgets/LearnerProfile';
+import { SemesterForm, StudyPlanList } from '../widgets/StudyPlanList';
+import { ResultsDialog, WarningsDialog } from '../widgets/SubmissionDialogs';
+
+/**
+ * The learner's study plan with the sections open for registration, the basket of chosen
+ * sections and their submission. The basket lives as long as the screen and is shared with the
+ * pages it opens.
+ */
+export function SmartAdvising() {
+  const translate = useTranslate();
+  const overlays = useOverlays();
+  const snackBar = useSnackBar();
+  useQuitConfirmation(true);
+  const { state, scopeId } = useOwnScope(advisingScope, newAdvisingState);
+  const { provider, basket } = state;
+  const [chosenSemesterCode, setChosenSemesterCode] = useState<string | null>(null);
+  const [checklistKey, setChecklistKey] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const query = useSmartAdvisingQuery(chosenSemesterCode);
+  const { refetch } = query;
+
+  // The latest answer of the semester shown is the one the screen's views read.
+  useEffect(() => {
+    if (query.data) provider.setData(query.data);
+  }, [query.data, provider]);
+
+  useEffect(() => {
+    if (query.isError) snackBar.showError(failureText(query.error));
+  }, [query.isError, query.error, query.errorUpdatedAt, snackBar]);
+
+  const reload = useCallback(() => {
+    setChecklistKey((key) => key + 1);
+    void refetch();
+  }, [refetch]);
+
+  // Coming back from a page it opened, the screen asks again; the basket stays.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
+
+  /** Refresh and retry start over: a new answer and an empty basket. */
+  const startOver = async () => {
+    basket.emptyBasket();
+    setChecklistKey((key) => key + 1);
+    await refetch();
+  };
+
+  const chooseSemester = (code: string) => {
+    basket.emptyBasket();
+    if (code === chosenSemesterCode) void refetch();
+    setChosenSemesterCode(code);
+  };
+
+  const submittingModal = (): Promise<SmartAdvisingSubmitResult | null> => {
+    // The semester shown is the one submitted.
+    const semester = chosenSemesterCode ?? provider.smartAdvisingData?.selectedSemesterCode ?? null;
+    const confirmed = provider.takeAcknowledgement();
+    const body = submissionBody(basket.sections, semester, confirmed);
+    return runWithBlockingLoader(overlays, () => submitCourses(body)).catch(() => null);
+  };
+
+  const acknowlegemntsWarnings = (result: SmartAdvisingSubmitResult) =>
+    overlays.showDialog<boolean>(
+      (close) => (
+        <WarningsDialog
+          result={result}
+          close={(accepted) => {
+            if (accepted) provider.acknowledgeWarnings();
+            close(accepted);
+          }}
+        />
+      ),
+      { dismissValue: false, barrierDismissible: false },
+    );
+
+  const resultsModal = (result: SmartAdvisingSubmitResult) =>
+    overlays.showDialog<boolean>(
+      (close) => <ResultsDialog result={result} close={() => close(false)} />,
+      { dismissValue: false, barrierDismissible: false },
+    );
+
+  const submit = async () => {
+    let result = await submittingModal();
+    if (result && result.warnings.length > 0 && (await acknowlegemntsWarnings(result)))
+      result = await submittingModal();
+    if (!result || result.success !== true) {
+      snackBar.showError(result?.message ?? translate('unknown_error_uappened'));
+      return;
+    }
+    await resultsModal(result);
+    provider.updatewithResult(result);
+    basket.updatewithResult(result);
+    reload();
+  };
+
+  const showSelectedSection = () => {
+    void overlays.showDialog<null>(
+      (close) => (
+        <AdvisingContext.Provider value={state}>
+          <BasketSheet
+            onSubmit={() => {
+              close(null);
+              void submit();
+            }}
+          />
+        </AdvisingContext.Provider>
+      ),
+      { dismissValue: null, transparentBarrier: true },
+    );
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await startOver();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  let body;
+  if (query.isError && !query.isFetching) {
+    body = (
+      <View style={styles.centred} testID="advising-error">
+        <NoDataWidget message={translate('unknown_error_uappened')} />
+        <View style={{ height: 10 }} />
+        <AppButton title={translate('retry')} onPress={() => void startOver()} />
+      </View>
+    );
+  } else if (!query.data) {
+    body = (
+      <View style={styles.centred}>
+        <CustomLoader size={30} lineWidth={4} />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <LearnerProfile scopeId={scopeId} />
+        <AcademicSummery />
+        <SemesterForm chosenCode={chosenSemesterCode} onChoose={chooseSemester} />
+        <StudyPlanList />
+      </>
+    );
+  }
+
+  return (
+    <AdvisingContext.Provider value={state}>
+      <PageFrame>
+        <ZTAppBar title={translate('smart_advising')} height={50} />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.content}
+          testID="smart-advising"
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+          }
+        >
+          <Checklist fetchKey={checklistKey} />
+          {body}
+        </ScrollView>
+        <BasketButton state={state} onPress={showSelectedSection} />
+      </PageFrame>
+    </AdvisingContext.Provider>
+  );
+}
+
+/** The round basket button with the number of chosen sections; disabled while empty. */
+function BasketButton({ state, onPress }: { state: AdvisingState; onPress: () => void }) {
+  const translate = useTranslate();
+  useNotifier(state.basket);
+  const count = state.basket.sections.length;
+  const empty = count === 0;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('selected_sections')}
+      accessibilityState={{ disabled: empty }}
+      disabled={empty}
+      onPress={onPress}
+      style={[styles.fab, empty ? styles.fabEmpty : styles.fabRaised]}
+      testID="basket-button"
+    >
+      {!empty && (
+        <LinearGradient
+          colors={['#8E24AA', '#FF6E40']}
+          start={{ x: 0, y: 1 }}
+          end={{ x: 1, y: 0 }}
+          style={[StyleSheet.absoluteFill, styles.round]}
+        />
+      )}
+      {ZtFontAwsomeIcons.solid('0xf07a', { size: 24, color: '#FFFFFF' })}
+      {!empty && (
+        <View style={styles.badge} testID="basket-count">
+          <AppText style={styles.badgeText}>{String(count)}</AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+/** The chosen sections, with "clear" and "submit". */
+function BasketSheet({ onSubmit }: { onSubmit: () => void }) {
+  const translate = useTranslate();
+  const state = useAdvisingState();
+  useNotifier(state.basket);
+  const sections = state.basket.sections;
+  return (
+    <View style={styles.sheetArea} pointerEvents="box-none">
+      <View style={styles.sheet} testID="basket-sheet">
+        <ScrollView style={styles.sheetList}>
+          {sections.length === 0 ? (
+            <NoDataWidget message="No selected Sections" />
+          ) : (
+            sections.map((section, i) => (
+              <View key={`${section.crn ?? ''}-${i}`} style={styles.sheetEntry}>
+                <CourseSection section={section} inBasket />
+              </View>
+            ))
+          )}
+        </ScrollView>
+        <View style={styles.sheetButtons}>
+          <AppButton
+            variant="outlined"
+            title={translate('clear')}
+            onPress={() => state.basket.emptyBasket()}
+            style={styles.flex}
+          />
+          <AppButton title={translate('submit')} onPress={onSubmit} style={styles.flex} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  content: { paddingHorizontal: 12, paddingBottom: 90 },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
+  flex: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: { borderRadius: 30 },
+  fabEmpty: { backgroundColor: '#E0E0E0' },
+  fabRaised: {
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#F44336',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#EEEEEE',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    maxHeight: '80%',
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  sheetList: { flexGrow: 0 },
+  sheetEntry: { marginBottom: 10 },
+  sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
+});

@@ -1,0 +1,247 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SYLLABUS_PAGE, type RootStackParamList } from '../../navigation/routes';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
+import { useOverlays } from '../../views/overlayContext';
+import { Separator } from '../../views/Separator';
+import { useAdvisingState } from '../models/advisingScope';
+import {
+  courseTrackLines,
+  getStatusColorRowIndex,
+  programDeliveryText,
+  toCapitalized,
+} from '../models/courseLook';
+import {
+  syllabusAddress,
+  textForm,
+  type OptionalTracks,
+  type SmartAdvisingData,
+  type StudyPlanCourse,
+  type StudyPlanSemester,
+} from '../models/smartAdvisingData';
+import { CourseSection, ExpandBar } from './CourseSection';
+
+/** The group of tracks that lists `courseId` among its courses; the last such group wins. */
+export function optionalTrackGroup(
+  tracks: readonly OptionalTracks[],
+  courseId: string,
+): OptionalTracks | undefined {
+  let found: OptionalTracks | undefined;
+  for (const group of tracks)
+    if (
+      group.options.some((option) =>
+        option.courses.some((values) => values.some((value) => value === courseId)),
+      )
+    )
+      found = group;
+  return found;
+}
+
+/** One course line of a track: the course object's values, in the order the answer wrote them. */
+export function trackCourseText(values: readonly unknown[]): string {
+  return `(${values.map((value) => textForm(value)).join(', ')})`;
+}
+
+function OptionalTracksDialog({ group, close }: { group: OptionalTracks; close: () => void }) {
+  return (
+    <View style={styles.dialog} testID="optional-tracks">
+      {group.name !== undefined && (
+        <AppText accessibilityRole="header" style={ztThemeData.text.dialogTitle}>
+          {group.name}
+        </AppText>
+      )}
+      <ScrollView style={styles.dialogBody}>
+        {group.options.map((option, i) => (
+          <View key={i} style={styles.option}>
+            <AppText style={styles.bold}>{option.label ?? 'N/A'}</AppText>
+            {option.courses.map((course, j) => (
+              <AppText key={j}>{trackCourseText(course)}</AppText>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <AppButton title="close" onPress={close} />
+    </View>
+  );
+}
+
+/** The courses of one semester of the plan, each with its status, chips and sections. */
+export function AdvisingSemesterCard({
+  semester,
+  data,
+}: {
+  semester: StudyPlanSemester;
+  data: SmartAdvisingData;
+}) {
+  return (
+    <View style={styles.card}>
+      {semester.courses.map((course, i) => (
+        <CourseBlock key={`${course.courseId ?? ''}-${i}`} course={course} data={data} />
+      ))}
+    </View>
+  );
+}
+
+function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdvisingData }) {
+  const translate = useTranslate();
+  const overlays = useOverlays();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const look = getStatusColorRowIndex(course);
+  const showSections =
+    data.registrationHold.length === 0 &&
+    course.canAddDropCourse === true &&
+    course.sections.length > 0;
+  const grade = textForm(course.grade, '');
+
+  const openOptionalTracks = () => {
+    if (course.courseId === undefined) return;
+    const group = optionalTrackGroup(data.optionalTracks, course.courseId);
+    if (!group) return;
+    void overlays.showDialog<null>(
+      (close) => <OptionalTracksDialog group={group} close={() => close(null)} />,
+      { dismissValue: null },
+    );
+  };
+  const openCourseSyllabus = () => {
+    const url = syllabusAddress(course, data.syllabusBaseUrl);
+    if (url) navigation.navigate(SYLLABUS_PAGE, { url });
+  };
+
+  return (
+    <View testID="advising-course">
+      <View style={[styles.strip, { backgroundColor: look.background }]}>
+        <View style={styles.white}>
+          <View style={styles.columns}>
+            <View style={styles.left}>
+              <AppText style={styles.title}>{course.courseTitle ?? 'N/A'}</AppText>
+              <View style={styles.chips}>
+                <Chip text={toCapitalized(textForm(course.status))} colors={look} />
+                {grade !== '' && (
+                  <Chip
+                    text={`${translate('grade')}: ${grade}`}
+                    colors={{ background: '#4CAF50', text: '#FFFFFF' }}
+                  />
+                )}
+              </View>
+              {course.prerequisite !== 'null' && (
+                <AppText style={styles.prerequisite}>{course.prerequisite}</AppText>
+              )}
+            </View>
+            <View style={styles.right}>
+              {courseTrackLines(course).map((line, i) => (
+                <Pressable key={i} accessibilityRole="button" onPress={openOptionalTracks}>
+                  <AppText style={styles.small}>{line.text}</AppText>
+                </Pressable>
+              ))}
+              <Pressable accessibilityRole="link" onPress={openCourseSyllabus}>
+                <AppText style={styles.code}>{course.courseCode ?? 'N/A'}</AppText>
+              </Pressable>
+              <AppText style={[styles.small, styles.grey]}>
+                {programDeliveryText(textForm(course.creditHours, ''), course.deliveryMode)}
+              </AppText>
+              {course.offered && (
+                <Chip text="Offered" colors={{ background: '#2196F3', text: '#FFFFFF' }} />
+              )}
+            </View>
+          </View>
+        </View>
+        {showSections && <SectionList course={course} />}
+      </View>
+      <Separator
+        topPadding={0}
+        bottomPadding={0}
+        borderHeight={showSections ? 2 : 1}
+        color={showSections ? '#666666' : undefined}
+      />
+    </View>
+  );
+}
+
+function Chip({
+  text,
+  colors: look,
+}: {
+  text: string;
+  colors: { background: string; text: string };
+}) {
+  return (
+    <View style={[styles.chip, { backgroundColor: look.background }]}>
+      <AppText style={[styles.chipText, { color: look.text }]}>{text}</AppText>
+    </View>
+  );
+}
+
+/** The sections of a course, collapsed until the learner opens them. */
+export function SectionList({ course }: { course: StudyPlanCourse }) {
+  const translate = useTranslate();
+  const [expanded, setExpanded] = useState(false);
+  useAdvisingState();
+  return (
+    <View style={styles.sectionList}>
+      <ExpandBar
+        title={translate('sections')}
+        expanded={expanded}
+        onToggle={() => setExpanded(!expanded)}
+        style={styles.sectionBar}
+        textStyle={styles.sectionBarText}
+        iconColor={colors.black}
+      />
+      {expanded &&
+        course.sections.map((section, i) => (
+          <View key={`${section.crn ?? ''}-${i}`} style={styles.sectionSpace}>
+            <CourseSection section={section} inBasket={false} />
+          </View>
+        ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white },
+  strip: { paddingLeft: 15 },
+  white: {
+    backgroundColor: colors.white,
+    paddingLeft: 10,
+    paddingTop: 5,
+    paddingRight: 10,
+    paddingBottom: 10,
+  },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  left: { flex: 1, alignItems: 'flex-start' },
+  right: { alignItems: 'flex-end', marginLeft: 10 },
+  title: { fontSize: 15, color: colors.black },
+  chips: { flexDirection: 'row', marginTop: 10, gap: 5 },
+  chip: { borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2.5 },
+  chipText: { fontSize: 12 },
+  prerequisite: { marginTop: 5, color: '#00BCD4', fontSize: 10 },
+  small: { fontSize: 13, marginVertical: 5, color: colors.black },
+  grey: { color: '#9E9E9E' },
+  code: { fontSize: 15, color: '#03A9F4', marginVertical: 5 },
+  bold: { fontWeight: 'bold' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 24,
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '80%',
+    gap: 12,
+  },
+  dialogBody: { flexGrow: 0 },
+  option: { backgroundColor: '#E8E8E8', padding: 20, marginBottom: 10 },
+  sectionList: { backgroundColor: '#DCDCDC' },
+  sectionBar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+  },
+  sectionBarText: { ...ztThemeData.text.bodyLarge, fontWeight: 'bold', color: '#3C3C3C' },
+  sectionSpace: { paddingHorizontal: 10, paddingBottom: 10 },
+});

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useOpenURL, useTranslate } from '../../services/serviceContext';
+import { verySmallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useChecklistQuery } from '../advisingQueries';
+import type { ChecklistItem } from '../models/checklistItem';
+import { ExpandBar } from './CourseSection';
+
+const PINK = '#EB1C74';
+
+/** The icon and colour of an item's status; the comparison is exact. */
+export function checklistIcon(status: string | undefined): { code: string; color: string } {
+  switch (status) {
+    case 'pending':
+      return { code: '0xf00d', color: '#F44336' };
+    case 'info':
+      return { code: '0xf05a', color: '#FF9800' };
+    case 'completed':
+      return { code: '0xf00c', color: '#4CAF50' };
+    default:
+      return { code: '0xf00c', color: '#F44336' };
+  }
+}
+
+/** The learner's mandatory steps; nothing at all while loading, on failure or when empty. */
+export function Checklist({ fetchKey }: { fetchKey: number }) {
+  const translate = useTranslate();
+  const [expanded, setExpanded] = useState(false);
+  const checklist = useChecklistQuery(fetchKey);
+  const items = checklist.data;
+  if (!items || items.length === 0 || checklist.isError) return null;
+  return (
+    <View style={styles.card} testID="checklist">
+      <ExpandBar
+        title={translate('mandatory_checklist')}
+        expanded={expanded}
+        onToggle={() => setExpanded(!expanded)}
+        style={styles.header}
+        textStyle={styles.title}
+        iconColor={PINK}
+      />
+      {expanded && (
+        <View style={styles.items}>
+          {items.map((item, i) => (
+            <ChecklistRow key={i} item={item} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function ChecklistRow({ item }: { item: ChecklistItem }) {
+  const translate = useTranslate();
+  const openURL = useOpenURL();
+  const icon = checklistIcon(item.status);
+  const url = item.url;
+  return (
+    <View style={styles.row} testID="checklist-item">
+      {ZtFontAwsomeIcons.solid(icon.code, { size: 16, color: icon.color })}
+      <AppText style={styles.label}>{item.label ?? ''}</AppText>
+      <AppButton
+        title={item.urlText || translate('view')}
+        disabled={!url}
+        onPress={() => url && openURL(url)}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FCE4EC',
+    marginHorizontal: 20,
+    marginVertical: 10,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    borderRadius: 4,
+    shadowColor: PINK,
+    shadowOpacity: 0.4,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...ztThemeData.text.bodyLarge, fontWeight: '500' },
+  items: { marginTop: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 10,
+    paddingVertical: 2.5,
+    marginBottom: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(235, 28, 116, 0.61)',
+  },
+  label: { marginLeft: 10, flex: 1, fontSize: 15 },
+  button: verySmallElevatedButtonStyle.container,
+});

@@ -1,0 +1,170 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useAdvisingState } from '../models/advisingScope';
+import {
+  DROP_ACTION_CLASS,
+  textForm,
+  type StudyPlanCourseSection,
+} from '../models/smartAdvisingData';
+import { SUCCESS_STATUS } from '../models/smartAdvisingSubmitResult';
+
+/** One section of a course: its CRN, instructor, times and days, and the basket control. */
+export function CourseSection({
+  section,
+  inBasket,
+}: {
+  section: StudyPlanCourseSection;
+  inBasket: boolean;
+}) {
+  const translate = useTranslate();
+  const { provider, basket } = useAdvisingState();
+  useNotifier(basket);
+  const data = provider.smartAdvisingData;
+  const action = section.action;
+  const result = section.result;
+  return (
+    <View style={styles.card} testID="course-section">
+      {inBasket && (
+        <View style={styles.header}>
+          <AppText style={[ztThemeData.text.bodyLarge, styles.flex]}>
+            {section.course?.courseTitle ?? 'N/A'}
+          </AppText>
+          <AppText style={styles.actionLabel}>{`[${action?.label ?? ''}]`}</AppText>
+        </View>
+      )}
+      <Row head={`${translate('section')}:`} value={section.crn ?? 'N/A'} />
+      <Row head={`${translate('instructor')}:`} value={section.instructor.name ?? 'N/A'} />
+      {section.timings.length > 0 && (
+        <View style={styles.row}>
+          <AppText style={styles.text}>{`${translate('timings')}:`}</AppText>
+          <View style={styles.timings}>
+            {section.timings.map((timing, i) => (
+              <AppText key={i} style={[styles.text, styles.bold]}>
+                {`${textForm(timing.day)}, ${textForm(timing.from)}-${textForm(timing.to)}`}
+              </AppText>
+            ))}
+          </View>
+        </View>
+      )}
+      <View style={styles.days}>
+        {section.weekDays.map((day, i) => (
+          <View key={i} style={[styles.day, day.active ? styles.dayOn : styles.dayOff]}>
+            <AppText style={[styles.dayText, { color: day.active ? '#FFFFFF' : '#9E9E9E' }]}>
+              {day.label ?? 'N/A'}
+            </AppText>
+          </View>
+        ))}
+      </View>
+      {data?.isLearner === true &&
+        action &&
+        (basket.doesSectionExists(section) ? (
+          <AppButton
+            variant="outlined"
+            title={translate('cancel')}
+            onPress={() => basket.removeSection(section)}
+          />
+        ) : (
+          <AppButton
+            title={action.label ?? 'N/a'}
+            onPress={() => basket.addSection(section)}
+            style={action.cssClass === DROP_ACTION_CLASS && styles.drop}
+          />
+        ))}
+      {result?.crnMessages.map((message, i) => {
+        const success = result.crnFinalStatus === SUCCESS_STATUS;
+        return (
+          <AppText
+            key={i}
+            style={[ztThemeData.text.bodyLarge, { color: success ? '#4CAF50' : '#F44336' }]}
+          >
+            {`${success ? '✓' : '•'} ${message}`}
+          </AppText>
+        );
+      })}
+      {data?.isLearner === false && action && (
+        <AppButton title={action.desc ?? 'N/a'} onPress={() => {}} disabled />
+      )}
+    </View>
+  );
+}
+
+function Row({ head, value }: { head: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.text}>{head}</AppText>
+      <AppText style={[styles.text, styles.bold]}>{value}</AppText>
+    </View>
+  );
+}
+
+/** The bar that opens and closes a list; the chevron shows which way it goes. */
+export function ExpandBar({
+  title,
+  expanded,
+  onToggle,
+  style,
+  textStyle,
+  iconColor,
+}: {
+  title: string;
+  expanded: boolean;
+  onToggle: () => void;
+  style?: object;
+  textStyle?: object;
+  iconColor: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded }}
+      onPress={onToggle}
+      style={style}
+    >
+      <AppText style={textStyle}>{title}</AppText>
+      <Chevron up={expanded} color={iconColor} />
+    </Pressable>
+  );
+}
+
+function Chevron({ up, color }: { up: boolean; color: string }) {
+  return ZtFontAwsomeIcons.solid(up ? '0xf077' : '0xf078', { size: 16, color });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 10,
+    gap: 4,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FAFAFA',
+    paddingHorizontal: 10,
+  },
+  flex: { flex: 1 },
+  actionLabel: { color: '#F44336', fontWeight: 'bold', fontSize: 15 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  text: { fontSize: 15, color: colors.black },
+  bold: { fontWeight: 'bold' },
+  timings: { alignItems: 'flex-end' },
+  days: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
+  day: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
+  dayOn: { backgroundColor: '#00ACC1' },
+  dayOff: { backgroundColor: '#EEEEEE' },
+  dayText: { ...ztThemeData.text.bodyLarge, fontWeight: 'bold' },
+  drop: { backgroundColor: '#F44336' },
+});

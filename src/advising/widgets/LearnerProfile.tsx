@@ -1,0 +1,168 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  ADVISING_DETAILS_PAGE,
+  ADVISING_MESSAGES_PAGE,
+  type RootStackParamList,
+} from '../../navigation/routes';
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { useOverlays } from '../../views/overlayContext';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useAdvisingState } from '../models/advisingScope';
+
+/** The learner's picture, name, id, programme and school, with the menu of the two pages. */
+export function LearnerProfile({ scopeId }: { scopeId: string }) {
+  const translate = useTranslate();
+  const overlays = useOverlays();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { provider } = useAdvisingState();
+  useNotifier(provider);
+  const data = provider.smartAdvisingData;
+  const user = data?.user;
+
+  const learnerProfileMenuItem = async () => {
+    const choice = await overlays.showDialog<string | null>(
+      (close) => (
+        <View style={styles.menu} accessibilityRole="menu">
+          {[
+            ['academic_details', 'Academic Details'],
+            ['message_log', 'Message Log'],
+          ].map(([value, text]) => (
+            <Pressable
+              key={value}
+              accessibilityRole="menuitem"
+              onPress={() => close(value!)}
+              style={styles.menuItem}
+            >
+              <AppText style={ztThemeData.text.bodyLarge}>{text}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      { dismissValue: null, transparentBarrier: true },
+    );
+    if (choice === 'academic_details') navigation.navigate(ADVISING_DETAILS_PAGE, { scopeId });
+    if (choice === 'message_log') navigation.navigate(ADVISING_MESSAGES_PAGE, { scopeId });
+  };
+
+  return (
+    <View style={styles.card} testID="learner-profile">
+      <View style={styles.picture}>
+        <Avatar address={user?.pictureUrl ?? ''} type={AvatarType.advising_profile} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.top}>
+          <View style={styles.flex}>
+            <View style={{ height: 10 }} />
+            <AppText style={ztThemeData.text.bodyLarge}>{user?.fullName ?? 'N/A'}</AppText>
+            <AppText style={[ztThemeData.text.bodyLarge, { color: data?.classificationColor }]}>
+              {user?.learnerId ?? 'N/A'}
+            </AppText>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('learner_profile_menu')}
+            onPress={() => void learnerProfileMenuItem()}
+            style={styles.menuButton}
+          >
+            {ZtFontAwsomeIcons.material('0xe5d4', { size: 24, color: colors.black })}
+          </Pressable>
+        </View>
+        <AppText style={[ztThemeData.text.bodyLarge, styles.bold]}>
+          {data?.programName ?? 'N/A'}
+        </AppText>
+        <AppText style={ztThemeData.text.bodyLarge}>{data?.learner.schoolName ?? 'N/A'}</AppText>
+      </View>
+    </View>
+  );
+}
+
+/** Six tiles of the learner's standing, named by their icons. */
+export function AcademicSummery() {
+  const { provider } = useAdvisingState();
+  useNotifier(provider);
+  const learner = provider.smartAdvisingData?.learner;
+  if (!learner) return null;
+  const na = (text: string | undefined) => text ?? 'N/A';
+  const columns: [string, string, string][][] = [
+    [
+      [na(learner.agpa), '0xf625', '#E91E63'],
+      [na(learner.remainingSemesters), '0xf254', '#FF9800'],
+    ],
+    [
+      [
+        `${na(learner.earnedCreditHours)} / ${na(learner.remainingCreditHours)} `,
+        '0xf336',
+        '#3F51B5',
+      ],
+      [learner.academicWarnings, '0xf071', '#F44336'],
+    ],
+    [
+      [learner.completedElectives, '0xf0ca', '#4CAF50'],
+      [learner.lowGradeCourses, '0xe097', '#FFC107'],
+    ],
+  ];
+  return (
+    <View style={styles.summary} testID="academic-summary">
+      {columns.map((tiles, i) => (
+        <View key={i} style={styles.tiles}>
+          {tiles.map(([value, icon, color]) => (
+            <View key={icon} style={styles.tile}>
+              <AppText style={styles.tileValue}>{value}</AppText>
+              {ZtFontAwsomeIcons.solid(icon, { size: 28, color })}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const cardLook = {
+  backgroundColor: colors.white,
+  borderRadius: 4,
+  marginVertical: 6,
+  elevation: 2,
+  shadowColor: '#000000',
+  shadowOpacity: 0.14,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  card: { ...cardLook, flexDirection: 'row', alignItems: 'flex-start' },
+  picture: { marginLeft: 20, marginTop: 20 },
+  column: { flex: 1, marginLeft: 20, marginBottom: 20 },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  bold: { fontWeight: 'bold' },
+  menuButton: { marginLeft: 20, backgroundColor: '#FAFAFA', padding: 8 },
+  menu: {
+    position: 'absolute',
+    top: 140,
+    right: 24,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  summary: {
+    ...cardLook,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 20,
+  },
+  tiles: { gap: 20, alignItems: 'center' },
+  tile: { alignItems: 'center' },
+  tileValue: { fontSize: ztThemeData.text.titleLarge.fontSize, textAlign: 'center' },
+});

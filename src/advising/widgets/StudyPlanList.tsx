@@ -1,0 +1,206 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { useOverlays } from '../../views/overlayContext';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useAdvisingState } from '../models/advisingScope';
+import { semesterPanelColors } from '../models/courseLook';
+import {
+  StudyPlanSemester,
+  textForm,
+  type RegistrationSemester,
+  type SmartAdvisingData,
+} from '../models/smartAdvisingData';
+import { AdvisingSemesterCard } from './AdvisingSemesterCard';
+import { ExpandBar } from './CourseSection';
+
+/** The study plan: each year with a panel per semester, collapsed until opened. */
+export function StudyPlanList() {
+  const { provider } = useAdvisingState();
+  useNotifier(provider);
+  const data = provider.smartAdvisingData;
+  if (!data) return null;
+  return (
+    <View style={styles.list} testID="study-plan">
+      {data.studyPlan.map((year, i) => (
+        <View key={`${year.year ?? ''}-${i}`}>
+          <AppText style={styles.year}>{year.year ?? 'N/A'}</AppText>
+          {year.semesters.map((semester, j) => (
+            <SemesterPanel key={`${semester.label ?? ''}-${j}`} semester={semester} data={data} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SemesterPanel({
+  semester,
+  data,
+}: {
+  semester: StudyPlanSemester;
+  data: SmartAdvisingData;
+}) {
+  const [expanded, setExpanded] = useState(false);
+  const look = StudyPlanSemester.openForRegistration(semester)
+    ? semesterPanelColors.open
+    : semesterPanelColors.closed;
+  return (
+    <View style={[styles.panel, { backgroundColor: look.background }]} testID="semester-panel">
+      <ExpandBar
+        title={textForm(semester.label)}
+        expanded={expanded}
+        onToggle={() => setExpanded(!expanded)}
+        style={styles.panelHeader}
+        textStyle={[styles.panelTitle, { color: look.text }]}
+        iconColor={look.text}
+      />
+      {expanded && <AdvisingSemesterCard semester={semester} data={data} />}
+    </View>
+  );
+}
+
+/** The registration-semester choice; the chosen entry's code goes to `onChoose`. */
+export function SemesterForm({
+  chosenCode,
+  onChoose,
+}: {
+  /** The learner's own choice, which shows even before its answer is in. */
+  chosenCode: string | null;
+  onChoose: (code: string) => void;
+}) {
+  const translate = useTranslate();
+  const overlays = useOverlays();
+  const { provider } = useAdvisingState();
+  useNotifier(provider);
+  const data = provider.smartAdvisingData;
+  if (!data || data.registrationSemesters.length === 0) return null;
+  const code = chosenCode ?? data.selectedSemesterCode;
+  const selected = data.registrationSemesters.find((entry) => entry.value === code);
+  const shown = selected ? selected.label || 'N/A' : translate('choose_semester');
+
+  const openPicker = async () => {
+    const entry = await overlays.showDialog<RegistrationSemester | null>(
+      (close) => (
+        <SemesterPicker
+          title={translate('choose_semester')}
+          entries={data.registrationSemesters}
+          selected={selected}
+          onChoose={close}
+        />
+      ),
+      { dismissValue: null },
+    );
+    if (entry) onChoose(entry.value);
+  };
+
+  return (
+    <View style={styles.card}>
+      <AppText style={ztThemeData.text.bodyLarge}>{translate('registeration_semester')}</AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shown}
+        accessibilityHint={translate('choose_semester')}
+        onPress={() => void openPicker()}
+        style={styles.control}
+        testID="semester-choice"
+      >
+        <AppText style={[ztThemeData.text.bodyLarge, styles.flex, !selected && styles.hint]}>
+          {shown}
+        </AppText>
+        {ZtFontAwsomeIcons.material('0xe5c5', { size: 24, color: colors.black })}
+      </Pressable>
+    </View>
+  );
+}
+
+function SemesterPicker({
+  title,
+  entries,
+  selected,
+  onChoose,
+}: {
+  title: string;
+  entries: readonly RegistrationSemester[];
+  selected: RegistrationSemester | undefined;
+  onChoose: (entry: RegistrationSemester) => void;
+}) {
+  return (
+    <View style={styles.dialog} testID="semester-picker">
+      <AppText accessibilityRole="header" style={styles.dialogTitle}>
+        {title}
+      </AppText>
+      <ScrollView style={styles.entries} accessibilityRole="radiogroup">
+        {entries.map((entry, i) => {
+          const checked = entry === selected;
+          const label = entry.label || 'N/A';
+          return (
+            <Pressable
+              key={`${entry.value}-${i}`}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              aria-checked={checked}
+              onPress={() => onChoose(entry)}
+              style={styles.entry}
+            >
+              {ZtFontAwsomeIcons.material(checked ? '0xe837' : '0xe836', {
+                size: 22,
+                color: checked ? colors.primary : '#757575',
+              })}
+              <AppText style={[ztThemeData.text.bodyLarge, styles.entryText]}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 10 },
+  year: { ...ztThemeData.text.titleMedium, color: colors.black, marginTop: 10, marginBottom: 5 },
+  panel: { borderRadius: 4, paddingVertical: 5, marginBottom: 10, overflow: 'hidden' },
+  panelHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  panelTitle: { ...ztThemeData.text.titleMedium, lineHeight: 34 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 20,
+    marginVertical: 6,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+    paddingVertical: 8,
+  },
+  flex: { flex: 1 },
+  hint: { color: '#757575' },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 20,
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '80%',
+  },
+  dialogTitle: { ...ztThemeData.text.dialogTitle, paddingHorizontal: 24, marginBottom: 8 },
+  entries: { flexGrow: 0 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 48 },
+  entryText: { marginLeft: 16, flex: 1 },
+});

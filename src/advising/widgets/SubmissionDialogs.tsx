@@ -1,0 +1,134 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+import { useOpenURL, useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import {
+  SUCCESS_STATUS,
+  type SmartAdvisingSubmitResult,
+} from '../models/smartAdvisingSubmitResult';
+
+/** The back end's warnings, which the learner accepts (true) or dismisses (false). */
+export function WarningsDialog({
+  result,
+  close,
+}: {
+  result: SmartAdvisingSubmitResult;
+  close: (accepted: boolean) => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="warnings-dialog">
+      <View style={styles.titleRow}>
+        {ZtFontAwsomeIcons.solid('0xf071', { size: 20, color: '#FF9800' })}
+        <AppText accessibilityRole="header" style={styles.title}>
+          {translate('acknowledgment')}
+        </AppText>
+      </View>
+      <ScrollView style={styles.body}>
+        <AppText style={ztThemeData.text.bodyLarge}>
+          {result.message ?? translate('acknowledge_warnings')}
+        </AppText>
+        {result.warnings.map((warning, i) => (
+          <AppText key={i} style={styles.line}>{`- ${warning}`}</AppText>
+        ))}
+      </ScrollView>
+      <View style={styles.actions}>
+        <AppButton variant="outlined" title={translate('dismiss')} onPress={() => close(false)} />
+        <AppButton title={translate('understand_proceed')} onPress={() => close(true)} />
+      </View>
+    </View>
+  );
+}
+
+/** What the back end did with each section of the submission. */
+export function ResultsDialog({
+  result,
+  close,
+}: {
+  result: SmartAdvisingSubmitResult;
+  close: () => void;
+}) {
+  const translate = useTranslate();
+  const openURL = useOpenURL();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.dialog} accessibilityRole="alert" testID="results-dialog">
+      <AppText accessibilityRole="header" style={styles.title}>
+        {translate('course_registration')}
+      </AppText>
+      <ScrollView style={styles.body}>
+        {result.message !== undefined && (
+          <AppText style={ztThemeData.text.bodyLarge}>{result.message}</AppText>
+        )}
+        <View style={{ height: 10 }} />
+        {result.sections.map((section, i) => {
+          const success = section.crnFinalStatus === SUCCESS_STATUS;
+          return (
+            <View key={i} style={styles.paragraph} testID="result-section">
+              <AppText style={ztThemeData.text.bodyLarge}>
+                {`${translate('section')}  `}
+                <AppText style={styles.bold}>
+                  {`${section.courseCode ?? 'null'} - ${section.crn ?? 'null'}:`}
+                </AppText>
+              </AppText>
+              {section.crnMessages.map((message, j) => (
+                <AppText
+                  key={j}
+                  style={[ztThemeData.text.bodyLarge, { color: success ? '#4CAF50' : '#F44336' }]}
+                >
+                  {`${success ? '✓' : '•'} ${message}`}
+                </AppText>
+              ))}
+            </View>
+          );
+        })}
+        {result.message2 !== undefined && (
+          <View style={{ marginTop: 10 }}>
+            <RenderHtml
+              contentWidth={Math.min(width, 360) - 48}
+              source={{ html: result.message2 }}
+              tagsStyles={{
+                html: { margin: 0, padding: 0 },
+                body: { margin: 0, padding: 0 },
+                p: {
+                  margin: 0,
+                  padding: 0,
+                  color: colors.black,
+                  textAlign: 'left',
+                  fontSize: ztThemeData.text.bodyLarge.fontSize,
+                  lineHeight: ztThemeData.text.bodyLarge.fontSize * 1.6,
+                },
+              }}
+              renderersProps={{ a: { onPress: (_event: unknown, href: string) => openURL(href) } }}
+            />
+          </View>
+        )}
+      </ScrollView>
+      <View style={styles.actions}>
+        <AppButton title={translate('ok')} onPress={close} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    padding: 24,
+    width: '100%',
+    maxWidth: 360,
+    maxHeight: '85%',
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { ...ztThemeData.text.dialogTitle, marginBottom: 12 },
+  body: { flexGrow: 0 },
+  line: { ...ztThemeData.text.bodyLarge, textAlign: 'left' },
+  paragraph: { marginBottom: 10 },
+  bold: { fontWeight: 'bold' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
+});

@@ -1,0 +1,196 @@
+import { Constants } from '../../services/constants';
+import { JsonTypeError } from '../../utils/jsonReader';
+import { FinancialSummaryData } from '../models/financialSummaryData';
+import { OutstandingBalanceData, type PaymentMethod } from '../models/outstandingBalanceData';
+import {
+  decodePaymentMessage,
+  isValidforPayment,
+  loggableAddress,
+  paymentAddress,
+  paymentAmount,
+  paymentPageAddress,
+  plainTextAddress,
+} from '../models/payment';
+
+beforeAll(() => Constants.setUri());
+
+const summaryJson = {
+  currentBalance: 'AED 4,250.00',
+  eWalletBalance: 'AED 150.00',
+  lastPaymentAmount: 'AED 1,000.00',
+  lastPaymentDate: 'Sep 1, 2026',
+  pendingTransactions: 1,
+  eBooksBalance: 0,
+};
+
+describe('FinancialSummaryData', () => {
+  it('keeps the texts as the back end formats them', () => {
+    expect(FinancialSummaryData.fromJson(summaryJson)).toEqual({
+      currentBalance: 'AED 4,250.00',
+      eWalletBalance: 'AED 150.00',
+      lastPaymentAmount: 'AED 1,000.00',
+      lastPaymentDate: 'Sep 1, 2026',
+      pendingTransactions: 1,
+    });
+  });
+
+  it('reads absent texts as none, and a pending count of 0', () => {
+    expect(FinancialSummaryData.fromJson({ pendingTransactions: 0, eBooksBalance: 3 })).toEqual({
+      pendingTransactions: 0,
+    });
+  });
+
+  it.each([
+    ['an amount sent as a number', { currentBalance: 12.5 }],
+    ['no e-books balance, though it is never shown', { eBooksBalance: undefined }],
+    ['a null e-books balance', { eBooksBalance: null }],
+    ['no pending count', { pendingTransactions: undefined }],
+    ['a pending count as text', { pendingTransactions: '1' }],
+  ])('fails on %s', (_case, change) => {
+    expect(() => FinancialSummaryData.fromJson({ ...summaryJson, ...change })).toThrow(
+      JsonTypeError,
+    );
+  });
+});
+
+const balanceJson = {
+  outstanding_balance: '1500.00',
+  outstanding_balance_text: 'AED 1,500.00',
+  is_pay_later_enabled: false,
+  eWallet_balance: '0.00',
+  trn: null,
+  vat_percentage: 5,
+  payment_methods: [
+    { label: 'Card', label_suffix: 'Visa', shown: true, enabled: true, value: 1 },
+    { label: 'Cash', shown: false, enabled: true, value: 4 },
+  ],
+};
+
+describe('OutstandingBalanceData', () => {
+  it('reads the balance and the methods in order', () => {
+    expect(OutstandingBalanceData.fromJson(balanceJson)).toEqual({
+      outstandingBalance: '1500.00',
+      outstandingBalanceText: 'AED 1,500.00',
+      paymentMethods: [
+        { label: 'Card', labelSuffix: 'Visa', shown: true, enabled: true, value: 1 },
+        { label: 'Cash', labelSuffix: undefined, shown: false, enabled: true, value: 4 },
+      ],
+    });
+  });
+
+  it('reads no methods as an empty list', () => {
+    const { payment_methods: _methods, ...withoutMethods } = balanceJson;
+    expect(OutstandingBalanceData.fromJson(withoutMethods).paymentMethods).toEqual([]);
+  });
+
+  it.each([
+    ['no pay-later flag', { is_pay_later_enabled: undefined }],
+    ['no VAT percentage', { vat_percentage: undefined }],
+    ['a balance as a number', { outstanding_balance: 1500 }],
+    ['a method without "shown"', { payment_methods: [{ enabled: true, value: 1 }] }],
+    ['a method code as text', { payment_methods: [{ shown: true, enabled: true, value: '1' }] }],
+  ])('fails on %s', (_case, change) => {
+    expect(() => OutstandingBalanceData.fromJson({ ...balanceJson, ...change })).toThrow(
+      JsonTypeError,
+    );
+  });
+});
+
+describe('the amount to pay', () => {
+  it.each([
+    ['', null],
+    ['0', null],
+    ['0.00', null],
+    ['-5', null],
+    ['+5', null],
+    ['12.345', null],
+    ['1/2', null],
+    ['1,500.00', null],
+    ['1e3', null],
+    ['.5', null],
+    ['5.', null],
+    ['abc', null],
+    ['250 AED', null],
+    ['250', '250'],
+    [' 250 ', '250'],
+    ['1500.00', '1500.00'],
+    ['12.5', '12.5'],
+    ['٢٥٠', '250'],
+    ['٢٥٠٫٧٥', '250.75'],
+    ['۱۲', '12'],
+  ])('%j reads as %j', (text, amount) => {
+    expect(paymentAmount(text)).toBe(amount);
+  });
+});
+
+describe('isValidforPayment', () => {
+  const card: PaymentMethod = { label: 'Card', shown: true, enabled: true, value: 3 };
+  it.each([
+    ['no method', null, '250', false],
+    ['no amount', card, undefined, false],
+    ['an empty amount', card, '', false],
+    ['an amount that is no number', card, 'abc', false],
+    ['a disabled method', { ...card, enabled: false }, '250', false],
+    ['a method without a code', { ...card, value: undefined }, '250', false],
+    ['a method and an amount', card, '250', true],
+    ['an amount in Arabic digits', card, '٢٥٠', true],
+  ])('%s', (_case, method, amount, valid) => {
+    expect(isValidforPayment(method, amount)).toBe(valid);
+  });
+});
+
+describe('the payment address', () => {
+  it('puts the method and the amount on the API host', () => {
+    expect(paymentAddress(3, '250')).toBe(
+      'https://api.kavel.example/finance/outstanding-balance/3/250',
+    );
+    expect(paymentAddress(3, paymentAmount('٢٥٠')!)).toBe(
+      'https://api.kavel.example/finance/outstanding-balance/3/250',
+    );
+  });
+
+  it('signs in with the token and the Base64 of the whole payment address', () => {
+    const address = 'https://api.kavel.example/finance/outstanding-balance/3/250';
+    const page = paymentPageAddress('tok-1', address);
+    const encoded = Buffer.from(address, 'utf8').toString('base64');
+    expect(page).toBe(`https://api.kavel.example/login-by-token/tok-1/${encoded}`);
+    expect(Buffer.from(page.split('/').slice(5).join('/'), 'base64').toString('utf8')).toBe(
+      address,
+    );
+  });
+
+  it.each([
+    [
+      'https://api.kavel.example/login-by-token/tok-1/aHR0cHM6Ly9h',
+      'https://api.kavel.example/login-by-token/…',
+    ],
+    [
+      'https://api.kavel.example/finance/outstanding-balance/3/250?x=1',
+      'https://api.kavel.example/finance/outstanding-balance/3/250',
+    ],
+    ['data:;charset=utf-8,hello', 'data:…'],
+    ['not an address', '(not an address)'],
+  ])('logs %s as %s', (address, logged) => {
+    expect(loggableAddress(address)).toBe(logged);
+  });
+
+  it('shows a text argument as plain text', () => {
+    expect(plainTextAddress('Paid: 50% & done')).toBe(
+      'data:;charset=utf-8,Paid%3A%2050%25%20%26%20done',
+    );
+  });
+});
+
+describe('the payment message', () => {
+  it.each([
+    ['plain JSON', '{"status":"success"}'],
+    ['JSON with its quotes as references', '{&quot;status&quot;:&quot;success&quot;}'],
+    ['JSON with numeric references', '{&#34;status&#x22;:&#34;success&#34;}'],
+  ])('decodes %s', (_case, text) => {
+    expect(decodePaymentMessage(text)).toEqual({ status: 'success' });
+  });
+
+  it('fails on plain text', () => {
+    expect(() => decodePaymentMessage('The window was closed.')).toThrow(SyntaxError);
+  });
+});

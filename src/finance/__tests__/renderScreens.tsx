@@ -1,0 +1,97 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, screen } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+
+import { installDevices } from '../../adapters';
+import { makeFakeDevices } from '../../adapters/fakes';
+import { SessionProviders } from '../../config/SessionProviders';
+import type { RootStackParamList } from '../../navigation/routes';
+import { ScreenScopes, ScreenScopesContext } from '../../navigation/screenScopes';
+import { Constants } from '../../services/constants';
+import { GlobalServiceProvider } from '../../services/globalServiceProvider';
+import { NetworkServices } from '../../services/networkServices';
+import { GlobalServiceContext } from '../../services/serviceContext';
+import { UserServices } from '../../services/userServices';
+import { OverlayHost } from '../../views/OverlayHost';
+import { OverlayStore } from '../../views/overlayStore';
+import type { FakeBackEnd } from '../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type ScreenName = keyof RootStackParamList;
+
+/**
+ * Signs a learner in on the scripted back end and shows the given screens in a navigator, the
+ * first one open, with the session's overlays kept for the test to read.
+ */
+/** A scripted back end: `FakeBackEnd`, or one that wraps it. */
+export interface ScriptedBackEnd {
+  on(method: string, path: string, answer: Parameters<FakeBackEnd['on']>[2]): unknown;
+  fetch: typeof fetch;
+}
+
+export async function renderScreens(
+  backEnd: ScriptedBackEnd,
+  screens: Partial<Record<ScreenName, ComponentType>>,
+  initial?: { name: ScreenName; params?: object },
+) {
+  backEnd.on('GET', '/api/user/menu', { body: menuJson });
+  backEnd.on('GET', '/api/users/my/profile', { body: learnerProfileJson });
+  backEnd.on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson });
+  NetworkServices.fetchImpl = backEnd.fetch;
+  const device = makeFakeDevices();
+  installDevices(device);
+  await device.secureStore.setItem('access_token', 'tok-1');
+  Constants.setUri();
+  const session = new UserServices(new GlobalServiceProvider(), device);
+  await session.init();
+  NetworkServices.userServiceProvider = session;
+  const queryClient = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: 0 } },
+  });
+  const overlays = new OverlayStore();
+  const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
+  const names = Object.keys(screens) as ScreenName[];
+  render(
+    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
+      <SessionProviders userServices={session} overlays={overlays}>
+        <QueryClientProvider client={queryClient}>
+          <ScreenScopesContext.Provider value={new ScreenScopes()}>
+            <NavigationContainer ref={navigation}>
+              <Stack.Navigator
+                initialRouteName={initial?.name ?? names[0]}
+                screenOptions={{ headerShown: false }}
+              >
+                {names.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={screens[name]!}
+                    initialParams={name === initial?.name ? (initial.params as never) : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenScopesContext.Provider>
+        </QueryClientProvider>
+        <OverlayHost />
+      </SessionProviders>
+    </GlobalServiceContext.Provider>,
+  );
+  await screen.findByRole('header');
+  return { overlays, navigation, device };
+}
+
+/** What a page's call of Toaster.postMessage(text) delivers to the web view's message handler. */
+export function channelMessage(
+  webViewProps: { injectedJavaScriptBeforeContentLoaded: string },
+  text: string,
+  url: string,
+) {
+  const nonce = /nonce: ("[^"]+")/.exec(webViewProps.injectedJavaScriptBeforeContentLoaded)![1]!;
+  const data = JSON.stringify({ nonce: JSON.parse(nonce), channel: 'Toaster', message: text });
+  return { nativeEvent: { data, url } };
+}

@@ -1,0 +1,123 @@
+import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useOwnScope } from '../../navigation/screenScopes';
+import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useSessionUi, useTranslate } from '../../services/serviceContext';
+import { getWebToken } from '../../services/webToken';
+import { colors } from '../../theme/ztThemeData';
+import { CustomLoader } from '../../views/CustomLoader';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
+import { useOutstandingBalance } from '../financeQueries';
+import type { PaymentMethod } from '../models/outstandingBalanceData';
+import { PaymentHandOver, paymentHandOver } from '../models/paymentHandOver';
+import { paymentAddress, paymentAmount, paymentPageAddress } from '../models/payment';
+import { PaymentForm } from '../widgets/PaymentForm';
+
+/** A method across fetches: the same code and label. */
+const sameMethod = (a: PaymentMethod, b: PaymentMethod) =>
+  a.value === b.value && a.label === b.label;
+
+/**
+ * The outstanding tuition balance, the amount to pay and the method to pay with; "pay" opens the
+ * university's payment page signed in. The balance is fetched again whenever that page closes,
+ * so the form never offers to pay an amount that has just been paid.
+ */
+export function OutstandingBalance() {
+  const translate = useTranslate();
+  const snackBar = useSnackBar();
+  const ui = useSessionUi();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  useQuitConfirmation(true);
+  const balance = useOutstandingBalance();
+  const { state: handOver, scopeId } = useOwnScope(paymentHandOver, () => new PaymentHandOver());
+  const [chosen, setChosen] = useState<PaymentMethod | null>(null);
+  const paymentOpened = useRef(false);
+  const paying = useRef(false);
+  const { error, errorUpdatedAt, refetch } = balance;
+
+  useEffect(() => {
+    if (error) snackBar.showError(failureText(error));
+    // Once per failed fetch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [errorUpdatedAt]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!paymentOpened.current) return;
+      paymentOpened.current = false;
+      handOver.forget();
+      void refetch();
+    }, [handOver, refetch]),
+  );
+
+  const data = balance.data;
+  // The choice stays across fetches while the method is still offered and enabled.
+  const selectedPaymentMethod =
+    (chosen &&
+      data?.paymentMethods.find(
+        (method) => method.shown && method.enabled && sameMethod(method, chosen),
+      )) ??
+    null;
+
+  const pay = async (method: PaymentMethod, amountText: string) => {
+    const amount = paymentAmount(amountText);
+    if (paying.current || method.value === undefined || amount === null) return;
+    paying.current = true;
+    try {
+      const address = paymentAddress(method.value, amount);
+      const webToken = await getWebToken(ui);
+      if (!webToken) return;
+      handOver.give(paymentPageAddress(webToken, address));
+      paymentOpened.current = true;
+      navigation.navigate('/finance/payment', { scopeId });
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  let body;
+  if (balance.isFetching) {
+    body = (
+      <View style={styles.centre}>
+        <CustomLoader size={30} lineWidth={4} />
+      </View>
+    );
+  } else if (balance.isError || !data) {
+    body = (
+      <View style={styles.centre}>
+        <NoDataTryAgainWidget
+          message={error ? failureText(error) : undefined}
+          onRetry={() => void refetch()}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <PaymentForm
+        key={balance.dataUpdatedAt}
+        data={data}
+        selectedPaymentMethod={selectedPaymentMethod}
+        onChoose={setChosen}
+        onPay={(method, amount) => void pay(method, amount)}
+      />
+    );
+  }
+
+  return (
+    <PageFrame>
+      <ZTAppBar title={translate('outstanding_balance')} />
+      <View style={styles.page}>{body}</View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+});

@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText, textFontFamily } from '../../views/AppText';
+import { AppButton } from '../../views/Buttons';
+import { Separator } from '../../views/Separator';
+import { isValidforPayment } from '../models/payment';
+import type { OutstandingBalanceData, PaymentMethod } from '../models/outstandingBalanceData';
+
+const MISSING = 'N/A';
+
+interface PaymentFormProps {
+  data: OutstandingBalanceData;
+  selectedPaymentMethod: PaymentMethod | null;
+  onChoose: (method: PaymentMethod) => void;
+  onPay: (method: PaymentMethod, amount: string) => void;
+}
+
+/**
+ * The balance, the amount to pay (starting at the balance) and the methods to pay with. Made
+ * anew for every fetched balance, so the amount always starts from the latest one.
+ */
+export function PaymentForm({ data, selectedPaymentMethod, onChoose, onPay }: PaymentFormProps) {
+  const translate = useTranslate();
+  // The field shows exactly the amount that would be paid: without a balance it is empty, with
+  // "0.00" as its hint.
+  const [amount, setAmount] = useState(data.outstandingBalance ?? '');
+  const canPay = isValidforPayment(selectedPaymentMethod, amount);
+
+  return (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <View style={styles.card} testID="outstanding-balance-form">
+          <AppText style={styles.label}>{translate('outstanding_tuition_balance')}</AppText>
+          <AppText style={styles.balance} testID="outstanding-balance-text">
+            {data.outstandingBalanceText ?? MISSING}
+          </AppText>
+          <Separator />
+          <AppText style={styles.label}>{translate('payment_amount')}</AppText>
+          <View style={styles.field}>
+            <AppText style={styles.prefix}>{translate('aed')}</AppText>
+            <TextInput
+              accessibilityLabel={translate('payment_amount')}
+              value={amount}
+              onChangeText={setAmount}
+              placeholder="0.00"
+              placeholderTextColor={colors.disabledText}
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              style={styles.input}
+            />
+          </View>
+          <Separator topPadding={20} bottomPadding={20} />
+          <AppText style={styles.label}>{translate('payment_method')}</AppText>
+          <View accessibilityRole="radiogroup">
+            {data.paymentMethods
+              .filter((method) => method.shown)
+              .map((method, index) => (
+                <MethodEntry
+                  key={`${method.value ?? 'none'}-${index}`}
+                  method={method}
+                  checked={selectedPaymentMethod === method}
+                  onChoose={onChoose}
+                />
+              ))}
+          </View>
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <AppButton
+          title={translate('pay')}
+          disabled={!canPay}
+          onPress={() => selectedPaymentMethod && onPay(selectedPaymentMethod, amount)}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function MethodEntry({
+  method,
+  checked,
+  onChoose,
+}: {
+  method: PaymentMethod;
+  checked: boolean;
+  onChoose: (method: PaymentMethod) => void;
+}) {
+  const label = method.label ?? MISSING;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled: !method.enabled }}
+      disabled={!method.enabled}
+      onPress={() => onChoose(method)}
+      style={styles.entry}
+    >
+      <View style={[styles.radio, !method.enabled && styles.radioDisabled]}>
+        {checked && <View style={styles.radioDot} />}
+      </View>
+      <View style={styles.fill}>
+        <AppText style={[styles.entryTitle, !method.enabled && styles.disabledText]}>
+          {label}
+        </AppText>
+        {!!method.labelSuffix && (
+          <AppText style={[styles.entrySubtitle, !method.enabled && styles.disabledText]}>
+            {method.labelSuffix}
+          </AppText>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    margin: 20,
+    padding: 20,
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  label: { ...ztThemeData.text.bodyLarge, marginBottom: 6 },
+  balance: { ...ztThemeData.text.headlineMedium, color: '#2196F3' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 13,
+    paddingHorizontal: 20,
+  },
+  prefix: { color: '#757575', fontSize: 16, fontWeight: '500', marginRight: 8 },
+  input: {
+    flex: 1,
+    paddingVertical: 15,
+    fontSize: 17,
+    color: colors.black,
+    fontFamily: textFontFamily(400, Platform.OS),
+  },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.accentButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioDisabled: { borderColor: colors.disabledText },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accentButton },
+  entryTitle: { ...ztThemeData.text.titleMedium },
+  entrySubtitle: { fontSize: 14, color: '#757575' },
+  disabledText: { color: colors.disabledText },
+  bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 10 },
+});

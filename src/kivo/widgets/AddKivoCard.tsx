@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useProfilePictureUrl } from '../../services/useProfile';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+
+/** The invitation to write a post: the user's picture and a box that looks like an input. */
+export function AddKivoCard({ onPress }: { onPress: () => void }) {
+  const translate = useTranslate();
+  const pictureUrl = useProfilePictureUrl();
+  const placeholder = translate('add_kivo_placeholder');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={placeholder}
+      onPress={onPress}
+      style={styles.card}
+      testID="add-kivo-card"
+    >
+      <Avatar address={pictureUrl} type={AvatarType.comment} />
+      <View style={styles.box}>
+        <AppText style={styles.placeholder} numberOfLines={1}>
+          {placeholder}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 12,
+    borderRadius: 10,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  box: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  placeholder: { color: '#9E9E9E', fontSize: 15 },
+});

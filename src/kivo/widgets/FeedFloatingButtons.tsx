@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import type { KivoScrollProvider } from '../models/kivoScrollProvider';
+
+const side = { width: 50, height: 50, borderRadius: 25 };
+
+/** Staff's shortcut to their attendance, at the feed's bottom start corner. */
+export function AttendanceButton({ onPress }: { onPress: () => void }) {
+  const translate = useTranslate();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('attendance')}
+      onPress={onPress}
+      style={[styles.button, styles.start, styles.raised, { backgroundColor: colors.primary }]}
+    >
+      {ZtFontAwsomeIcons.solid('0xf577', { size: 22, color: colors.white })}
+    </Pressable>
+  );
+}
+
+/** Back to the first post; active only once the feed is scrolled past its first screen. */
+export function ScrollToTopButton({
+  scroll,
+  onPress,
+}: {
+  scroll: KivoScrollProvider;
+  onPress: () => void;
+}) {
+  const translate = useTranslate();
+  useNotifier(scroll);
+  const active = scroll.isActive;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('scroll_to_top')}
+      accessibilityState={{ disabled: !active }}
+      disabled={!active}
+      onPress={onPress}
+      style={[styles.button, styles.end, { backgroundColor: active ? colors.pink : FADED_PINK }]}
+      testID="scroll-to-top"
+    >
+      {ZtFontAwsomeIcons.solid('0xf062', { size: 20, color: colors.white })}
+    </Pressable>
+  );
+}
+
+// The button's pink at alpha 30 of 255.
+const FADED_PINK = 'rgba(233, 30, 99, 0.118)';
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: 16,
+    ...side,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  start: { left: 16 },
+  end: { right: 16 },
+  raised: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

@@ -1,0 +1,139 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { useSnackBar, failureText } from '../../views/CustomSnackBar';
+import { Separator } from '../../views/Separator';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useToggleKivoReaction, type KivoReaction } from '../kivoQueries';
+import type { Kivo } from '../models/kivo';
+import { useKivoCard } from './kivoCardContext';
+
+const GREY = '#757575';
+// The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.
+const COMMENTS_ICON = '0xf075';
+
+interface ActionItemProps {
+  /** The translation key of the label. */
+  title: string;
+  onPress: () => void;
+  icon: string;
+  activeIcon: string;
+  isActive: boolean;
+}
+
+/** One of the card's three actions: its icon, solid while active, and its label. */
+export function KivoCardBottomActionItem({
+  title,
+  onPress,
+  icon,
+  activeIcon,
+  isActive,
+}: ActionItemProps) {
+  const translate = useTranslate();
+  const color = isActive ? colors.primary : GREY;
+  const iconProps = { size: 16, color };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+      style={styles.action}
+      testID={`kivo-action-${title}`}
+    >
+      {isActive
+        ? ZtFontAwsomeIcons.solid(activeIcon, iconProps)
+        : ZtFontAwsomeIcons.light(icon, iconProps)}
+      <AppText style={[styles.actionLabel, { color }]}>{translate(title)}</AppText>
+    </Pressable>
+  );
+}
+
+/** The likes, comments and bookmarks in one line; none when all three are 0. */
+function Summary({ kivo, onPress }: { kivo: Kivo; onPress: () => void }) {
+  const translate = useTranslate();
+  const { totalLikes, totalComments, totalBookmarks } = kivo;
+  if (totalLikes < 1 && totalComments < 1 && totalBookmarks < 1) return null;
+  return (
+    <Pressable onPress={onPress} style={styles.summary} testID="kivo-summary">
+      {totalLikes > 0 && (
+        <View style={styles.likes}>
+          {ZtFontAwsomeIcons.light('0xf164', {
+            size: 13,
+            color: GREY,
+            style: { transform: [{ scaleX: -1 }] },
+          })}
+          <AppText style={styles.count} testID="kivo-like-count">
+            {totalLikes}
+          </AppText>
+        </View>
+      )}
+      <View style={styles.gap} />
+      <AppText style={styles.count}>
+        {totalComments > 0 ? `${totalComments} ${translate('comments')}` : ''}
+        {totalComments > 0 && totalBookmarks > 0 ? ' - ' : ''}
+        {totalBookmarks > 0 ? `${totalBookmarks} ${translate('bookmarks')}` : ''}
+      </AppText>
+    </Pressable>
+  );
+}
+
+/** The post's reaction counts and its like, comments and bookmark buttons. */
+export function KivoBottomActions() {
+  const { kivo, launchKivoDetailsPage } = useKivoCard();
+  const snackBar = useSnackBar();
+  const like = useToggleKivoReaction('like');
+  const bookmark = useToggleKivoReaction('bookmark');
+
+  const toggle = (reaction: KivoReaction) => {
+    const flip = reaction === 'like' ? like : bookmark;
+    flip(kivo).catch((failure: unknown) => snackBar.showError(failureText(failure)));
+  };
+
+  return (
+    <View>
+      <Summary kivo={kivo} onPress={launchKivoDetailsPage} />
+      <Separator bottomPadding={0} />
+      <View style={styles.actions}>
+        <KivoCardBottomActionItem
+          title="like"
+          onPress={() => toggle('like')}
+          icon="0xf164"
+          activeIcon="0xf164"
+          isActive={kivo.isLike}
+        />
+        <KivoCardBottomActionItem
+          title="comments"
+          onPress={launchKivoDetailsPage}
+          icon={COMMENTS_ICON}
+          activeIcon={COMMENTS_ICON}
+          isActive={false}
+        />
+        <KivoCardBottomActionItem
+          title="bookmark"
+          onPress={() => toggle('bookmark')}
+          icon="0xf02e"
+          activeIcon="0xf02e"
+          isActive={kivo.isBookmarked}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  gap: { flex: 1 },
+  count: { fontSize: 13, color: GREY },
+  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+  },
+  actionLabel: { fontSize: 14 },
+});

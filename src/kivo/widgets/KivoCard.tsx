@@ -1,0 +1,200 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { memo, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { devices } from '../../adapters';
+import type { RootStackParamList } from '../../navigation/routes';
+import { Constants } from '../../services/constants';
+import { getDateAsString } from '../../services/dateText';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
+import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentPreview';
+import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
+import { useOverlays } from '../../views/overlayContext';
+import { showPopupMenu } from '../../views/PopupMenu';
+import { removeAllHtmlTags } from '../../views/stripsTags';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { canDeleteKivo, useDeleteKivo } from '../kivoQueries';
+import type { Kivo } from '../models/kivo';
+import { isArabicLanguage } from '../models/language';
+import type { Tag } from '../models/tag';
+import { KivoBottomActions } from './KivoBottomActions';
+import { KivoCardContext, type KivoCardProvider } from './kivoCardContext';
+import { useKivosPage } from './kivosPageContext';
+import { PollCard } from './PollCard';
+import { SocialText } from './SocialText';
+import { TagsList } from './TagsList';
+
+interface KivoCardProps {
+  kivo: Kivo;
+  /** The post's place in the feed's list, or -1 outside it. */
+  index: number;
+  isOnDetailsPage?: boolean;
+}
+
+/** The date under the author's name; none when the post has none. */
+function postDate(kivo: Kivo): string {
+  return kivo.createdAt === undefined ? '' : getDateAsString(kivo.createdAt);
+}
+
+type MenuChoice = 'copy_link' | 'delete_kivo';
+
+/**
+ * One post: author, date, text, attachments, poll, tags and the reaction bar. In the feed it
+ * opens the post's page; on that page it is shown in full and opens nothing.
+ */
+export const KivoCard = memo(function KivoCard({
+  kivo,
+  index,
+  isOnDetailsPage = false,
+}: KivoCardProps) {
+  const translate = useTranslate();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const feed = useKivosPage();
+  const snackBar = useSnackBar();
+  const overlays = useOverlays();
+  const deletion = useDeleteKivo();
+  const menuButton = useRef<View>(null);
+  const pageProvider = feed?.pageProvider ?? null;
+  const feedScope = feed?.scopeId;
+
+  const card = useMemo<KivoCardProvider>(
+    () => ({
+      kivo,
+      index,
+      pageProvider,
+      isOnDetailsPage,
+      launchKivoDetailsPage: () => {
+        if (isOnDetailsPage) return;
+        navigation.navigate('/kivo-details', { kivoId: kivo.id, index, feed: feedScope });
+      },
+    }),
+    [kivo, index, pageProvider, isOnDetailsPage, navigation, feedScope],
+  );
+
+  const author = kivo.kivoOwner;
+  const openAuthor = () => {
+    if (author?.id !== undefined) navigation.navigate('/user-profile', { userId: author.id });
+  };
+  const openMentioned = (userId: number) => navigation.navigate('/user-profile', { userId });
+  const filterByTag = (tag: Tag) => {
+    if (!isOnDetailsPage && pageProvider) pageProvider.filtredTag = tag;
+  };
+
+  const copyText = () => {
+    devices()
+      .clipboard.setText(removeAllHtmlTags(kivo.body ?? ''))
+      .then(() => snackBar.showSuccess(translate('copied')))
+      .catch((failure: unknown) => snackBar.showError(failureText(failure)));
+  };
+
+  const remove = () => {
+    if (!canDeleteKivo(kivo)) return;
+    deletion.mutate(kivo, {
+      onSuccess: (answer) => {
+        if (answer === undefined) return;
+        if (pageProvider?.hasController) pageProvider.refresh();
+        snackBar.showSuccess(translate('kivo_has_been_deleted_successfully'));
+      },
+      onError: (failure) => snackBar.showError(failureText(failure)),
+    });
+  };
+
+  const openMenu = async () => {
+    const entries: { label: string; value: MenuChoice }[] = [
+      { label: translate('copy_link'), value: 'copy_link' },
+    ];
+    if (canDeleteKivo(kivo))
+      entries.push({ label: translate('delete_kivo'), value: 'delete_kivo' });
+    const choice = await showPopupMenu(overlays, menuButton, entries);
+    if (choice === 'copy_link') {
+      void devices()
+        .clipboard.setText(Constants.uriWithPath(`kivo/${kivo.id}`).href)
+        .catch((failure: unknown) => snackBar.showError(failureText(failure)));
+    } else if (choice === 'delete_kivo') {
+      remove();
+    }
+  };
+
+  const firstFile = kivo.attachments[0];
+  return (
+    <KivoCardContext.Provider value={card}>
+      <Pressable
+        onLongPress={copyText}
+        style={[styles.card, isOnDetailsPage ? styles.flat : styles.raised]}
+        testID="kivo-card"
+        // The card holds controls of its own, which screen readers must reach one by one.
+        accessible={false}
+      >
+        <View style={styles.header}>
+          <Pressable
+            onPress={openAuthor}
+            style={styles.author}
+            accessibilityRole="button"
+            testID="kivo-author"
+          >
+            <Avatar address={author?.pictureUrl ?? ''} type={AvatarType.kivo} />
+            <View style={styles.authorText}>
+              <AppText style={styles.name} numberOfLines={1}>
+                {author?.fullName ?? ''}
+              </AppText>
+              <AppText style={styles.date}>{postDate(kivo)}</AppText>
+            </View>
+          </Pressable>
+          <Pressable
+            ref={menuButton}
+            accessibilityRole="button"
+            accessibilityLabel={translate('post_options')}
+            hitSlop={8}
+            onPress={() => void openMenu()}
+            style={styles.menuButton}
+          >
+            {ZtFontAwsomeIcons.solid('0xf141', { size: 18, color: '#616161' })}
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <SocialText
+            richText={kivo.bodyJson}
+            collapsed={!isOnDetailsPage}
+            textAlign={isArabicLanguage(kivo.kivoLanguage) ? 'right' : 'left'}
+            onMentionPress={openMentioned}
+            onPress={card.launchKivoDetailsPage}
+            fadeColor={colors.white}
+          />
+        </View>
+        {kivo.video ? <VideoAttachmentPreview link={kivo.video} height={200} rounded /> : null}
+        {kivo.cover && <ImageAttachmentPreview attachment={kivo.cover} height={200} />}
+        {kivo.poll && <PollCard poll={kivo.poll} kivo={kivo} />}
+        {firstFile?.id !== undefined && (
+          <FileAttachmentPreview attachmentId={firstFile.id} attachment={firstFile} />
+        )}
+        {kivo.tags.length > 0 && <TagsList tags={kivo.tags} onPress={filterByTag} />}
+        <KivoBottomActions />
+      </Pressable>
+    </KivoCardContext.Provider>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, paddingHorizontal: 15, paddingTop: 15 },
+  raised: {
+    borderRadius: 10,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  flat: { borderRadius: 0 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  authorText: { flex: 1 },
+  name: { fontSize: 15, fontWeight: '700', color: colors.black },
+  date: { fontSize: 12, color: '#757575' },
+  menuButton: { padding: 6 },
+  body: { marginTop: 10 },
+});

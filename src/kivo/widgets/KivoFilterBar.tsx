@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import type { Tag } from '../models/tag';
+import { TagsList } from './TagsList';
+
+/** The tag the feed is filtered by, with the control that removes the filter. */
+export function KivoFilterBar({ tag, onRemove }: { tag: Tag; onRemove: () => void }) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.bar} testID="kivo-filter-bar">
+      <View style={styles.tag}>
+        <TagsList tags={[tag]} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('remove_filter')}
+        hitSlop={8}
+        onPress={onRemove}
+        style={styles.close}
+      >
+        {ZtFontAwsomeIcons.solid('0xf00d', { size: 18, color: colors.primary })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#E8EAF6',
+    marginHorizontal: 10,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    borderRadius: 10,
+  },
+  tag: { flex: 1 },
+  close: { padding: 6, marginTop: 10 },
+});

@@ -1,0 +1,232 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { CustomLoader } from '../../views/CustomLoader';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useKivoVote } from '../kivoQueries';
+import type { Kivo } from '../models/kivo';
+import type { Option } from '../models/option';
+import { Poll } from '../models/poll';
+
+const GREEN = '#4CAF50';
+const GREY = '#9E9E9E';
+const LIGHT_GREY = '#E0E0E0';
+const RED = '#F44336';
+const BAR = '#EEEEEE';
+
+interface PollCardProps {
+  poll: Poll;
+  /** The post the poll belongs to; none for the composer's preview, which takes no votes. */
+  kivo?: Kivo;
+  onRemove?: () => void;
+  onEdit?: () => void;
+}
+
+/** The share of the poll's votes an option has, as a fraction of the bar's length. */
+export function voteShare(option: Option, poll: Poll): number {
+  if (poll.totalVotes < 1) return 0;
+  return Math.min(1, Math.max(0, option.totalVotes / poll.totalVotes));
+}
+
+function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; inPost: boolean }) {
+  const voted = option.isVoted === true;
+  const accent = poll.isExpired ? GREY : GREEN;
+  return (
+    <View
+      style={[
+        styles.result,
+        { borderWidth: voted ? 3 : 1, borderColor: voted ? accent : LIGHT_GREY },
+      ]}
+      testID={voted ? 'poll-result-voted' : 'poll-result'}
+    >
+      {inPost && (
+        <View
+          accessibilityLabel="Linear progress indicator"
+          style={[StyleSheet.absoluteFill, styles.barTrack]}
+        >
+          <View style={[styles.bar, { width: `${voteShare(option, poll) * 100}%` }]} />
+        </View>
+      )}
+      <View style={styles.resultLine}>
+        <AppText style={styles.optionName} numberOfLines={1}>
+          {option.name ?? ''}
+        </AppText>
+        <AppText style={styles.optionVotes}>{option.totalVotesText}</AppText>
+      </View>
+      {voted && (
+        <View style={[styles.badge, { backgroundColor: accent }]}>
+          {ZtFontAwsomeIcons.solid('0xf00c', { size: 9, color: colors.white })}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A poll: buttons to vote with while it is open and not yet voted in, the results otherwise.
+ * Inside a post a press sends the vote once; the composer's preview (no post) takes no votes.
+ */
+export function PollCard({ poll, kivo, onRemove, onEdit }: PollCardProps) {
+  return kivo ? (
+    <VotingPollCard poll={poll} kivo={kivo} />
+  ) : (
+    <PollView poll={poll} inPost={false} isVoting={false} onRemove={onRemove} onEdit={onEdit} />
+  );
+}
+
+function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
+  const snackBar = useSnackBar();
+  const { vote, isVoting } = useKivoVote(kivo);
+  const [chosen, setChosen] = useState<number | undefined>(undefined);
+
+  const choose = (option: Option) => {
+    if (isVoting || chosen !== undefined || option.id === undefined) return;
+    setChosen(option.id);
+    vote(option.id)
+      .catch((failure: unknown) => snackBar.showError(failureText(failure)))
+      .finally(() => setChosen(undefined));
+  };
+  return <PollView poll={poll} inPost isVoting={isVoting} onChoose={choose} />;
+}
+
+interface PollViewProps {
+  poll: Poll;
+  inPost: boolean;
+  isVoting: boolean;
+  onChoose?: (option: Option) => void;
+  onRemove?: () => void;
+  onEdit?: () => void;
+}
+
+function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollViewProps) {
+  const translate = useTranslate();
+  const voting = !poll.isExpired && poll.myVote === undefined;
+
+  return (
+    <View style={[styles.box, inPost && styles.framed]} testID="poll-card">
+      {onRemove && (
+        <View style={styles.editRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('remove_poll')}
+            onPress={onRemove}
+            hitSlop={8}
+          >
+            {ZtFontAwsomeIcons.solid('0xf00d', { size: 18, color: colors.black })}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('edit_poll')}
+            onPress={onEdit}
+            hitSlop={8}
+          >
+            {ZtFontAwsomeIcons.solid('0xf304', { size: 16, color: colors.black })}
+          </Pressable>
+        </View>
+      )}
+      <AppText style={styles.question}>{poll.question ?? ''}</AppText>
+      {poll.options.map((option, index) =>
+        voting ? (
+          <Pressable
+            key={option.id ?? `#${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: isVoting }}
+            disabled={isVoting}
+            onPress={onChoose && (() => onChoose(option))}
+            style={styles.voteButton}
+          >
+            <AppText style={styles.voteLabel}>{option.name ?? ''}</AppText>
+          </Pressable>
+        ) : (
+          <OptionResult
+            key={option.id ?? `#${index}`}
+            option={option}
+            poll={poll}
+            inPost={inPost}
+          />
+        ),
+      )}
+      <View style={styles.footer}>
+        {inPost && (
+          <AppText style={styles.footerText}>
+            {`${translate('total')}: ${poll.totalVotesText}`}
+          </AppText>
+        )}
+        {inPost && poll.isExpired ? (
+          <AppText style={[styles.footerText, { color: RED }]}>{translate('poll_closed')}</AppText>
+        ) : (
+          <AppText style={styles.footerText}>
+            {`${translate('expires_on')}: ${Poll.expiryDate(poll.endDatePicker)}`}
+          </AppText>
+        )}
+      </View>
+      {isVoting && (
+        <View style={[StyleSheet.absoluteFill, styles.cover]} testID="poll-voting">
+          <CustomLoader size={30} lineWidth={4} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 10, padding: 12, borderRadius: 6, backgroundColor: colors.white },
+  framed: { borderWidth: 1, borderColor: LIGHT_GREY },
+  editRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  question: { ...ztThemeData.text.bodyLarge, marginBottom: 8 },
+  voteButton: {
+    marginTop: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  voteLabel: { fontSize: 15, color: colors.primary },
+  result: { marginTop: 8, borderRadius: 4, overflow: 'visible', minHeight: 40 },
+  barTrack: { borderRadius: 3, overflow: 'hidden' },
+  bar: { height: '100%', backgroundColor: BAR },
+  resultLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    gap: 8,
+  },
+  optionName: { flex: 1, fontSize: 15 },
+  optionVotes: { fontSize: 14, color: '#616161' },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    right: -7,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    marginTop: 10,
+    gap: 8,
+  },
+  footerText: { fontSize: 13, color: '#616161' },
+  cover: {
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+  },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../views/AppText';
+import type { Tag } from '../models/tag';
+
+const TAG_BLUE = '#2196F3';
+const TAG_BACKGROUND = '#E3F2FD';
+
+/** A post's tags as a wrapping row of light-blue buttons; a tap hands the tag over. */
+export function TagsList({
+  tags,
+  onPress,
+}: {
+  tags: readonly Tag[];
+  onPress?: (tag: Tag) => void;
+}) {
+  return (
+    <View style={styles.row} testID="tags-list">
+      {tags.map((tag, index) => (
+        <Pressable
+          key={`${tag.name ?? ''}-${index}`}
+          accessibilityRole="button"
+          onPress={onPress && (() => onPress(tag))}
+          style={styles.tag}
+        >
+          <AppText style={styles.name}>{tag.name ?? ''}</AppText>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8, marginTop: 10 },
+  tag: {
+    backgroundColor: TAG_BACKGROUND,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  name: { color: TAG_BLUE, fontSize: 14 },
+});

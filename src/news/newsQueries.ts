@@ -1,0 +1,41 @@
+import { NetworkServices } from '../services/networkServices';
+import { debugLog } from '../services/log';
+import { readJsonObject } from '../utils/jsonReader';
+import { usePagedQuery } from '../views/pagedQuery';
+import { NewsModel } from './models/newsModel';
+
+export const NEWS_PAGE_SIZE = 10;
+
+export const newsKeys = {
+  all: ['news'] as const,
+  pages: () => [...newsKeys.all, 'pages'] as const,
+};
+
+/** One page of news: the answer's "data" list, every item read or the whole page fails. */
+export async function fetchNewsPage(page: number, signal?: AbortSignal): Promise<NewsModel[]> {
+  try {
+    const answer = await NetworkServices.httpClientGET('/api/news', {
+      params: { page: String(page) },
+      signal,
+    });
+    return readJsonObject(answer, 'News').requiredObjectList('data', NewsModel.fromJson);
+  } catch (failure) {
+    debugLog('News', `page ${page} failed`, failure instanceof Error ? failure.message : '');
+    throw failure;
+  }
+}
+
+const newsKey = (news: NewsModel) => news.id;
+
+/**
+ * The news, page by page. A refresh starts again at page 1, and a page asked for before it never
+ * joins the new list.
+ */
+export function useNewsPages() {
+  return usePagedQuery({
+    queryKey: newsKeys.pages(),
+    fetchPage: fetchNewsPage,
+    pageSize: NEWS_PAGE_SIZE,
+    keyOf: newsKey,
+  });
+}

@@ -1,0 +1,59 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useOwnScope } from '../../navigation/screenScopes';
+import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { NoDataWidget } from '../../views/NoDataWidget';
+import { PagedList } from '../../views/PagedList';
+import type { NewsModel } from '../models/newsModel';
+import { newsScope, type OpenedNews } from '../models/newsScope';
+import { useNewsPages } from '../newsQueries';
+import { NewsCard } from '../widgets/NewsCard';
+
+/** The university's news, ten items a page; an item opens on a page of its own. */
+export function News() {
+  const translate = useTranslate();
+  useQuitConfirmation(true);
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const news = useNewsPages();
+  const { state: opened, scopeId } = useOwnScope(newsScope, (): OpenedNews => new Map());
+
+  const open = useCallback(
+    (item: NewsModel) => {
+      // An item without an id still opens, under a key of its own that no id can take.
+      const newsId = item.id ?? -(opened.size + 1);
+      opened.set(newsId, item);
+      navigation.navigate('/community/news-details', { scopeId, newsId });
+    },
+    [navigation, opened, scopeId],
+  );
+
+  return (
+    <PageFrame>
+      <ZTAppBar title={translate('News')} height={50} />
+      <View style={styles.page}>
+        <PagedList
+          testID="news-list"
+          paged={news}
+          renderItem={(item) => (
+            <View style={styles.cardSpace}>
+              <NewsCard news={item} onOpen={open} />
+            </View>
+          )}
+          empty={<NoDataWidget message={translate('no_news')} />}
+        />
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  cardSpace: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+});

@@ -1,0 +1,88 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useOpenerScope } from '../../navigation/screenScopes';
+import { useGoBack } from '../../navigation/useGoBack';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { arrowBack } from '../../views/arrowBack';
+import { AppText } from '../../views/AppText';
+import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
+import { ImageContainer } from '../../views/images/ImageContainer';
+import { NoDataWidget } from '../../views/NoDataWidget';
+import { newsScope } from '../models/newsScope';
+import { NewsAuthorRow } from '../widgets/NewsAuthorRow';
+import { NewsBody } from '../widgets/NewsBody';
+import { newsCoverAddress } from '../widgets/NewsCard';
+
+/** A news item on its own page: cover, title, author and date, attachments and the body. */
+export function NewsDetails() {
+  const route = useRoute<RouteProp<RootStackParamList, '/community/news-details'>>();
+  const translate = useTranslate();
+  const goBack = useGoBack();
+  const opened = useOpenerScope(newsScope, route.params?.scopeId);
+  // Reopened from the browser's address bar, the arguments arrive as texts.
+  const news = opened?.get(Number(route.params?.newsId));
+
+  return (
+    <PageFrame>
+      <ZTAppBar
+        title={translate('news')}
+        height={50}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('back')}
+            hitSlop={8}
+            onPress={goBack}
+            style={styles.leading}
+          >
+            {arrowBack({ color: colors.white, size: 26 })}
+          </Pressable>
+        }
+      />
+      {!news ? (
+        <View style={styles.centre}>
+          <NoDataWidget message={translate('no_news')} />
+        </View>
+      ) : (
+        <View style={styles.page} testID="news-details">
+          <ImageContainer address={newsCoverAddress(news)} fit="contain" style={styles.cover} />
+          <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+            <AppText style={styles.title}>{news.title ?? ''}</AppText>
+            <NewsAuthorRow news={news} style={styles.author} />
+            <View style={styles.divider} />
+            {news.attachments.length > 1 && <View style={styles.space} />}
+            {news.attachments.map((attachment, index) => (
+              <View key={`${attachment.id ?? 'file'}-${index}`} style={styles.attachment}>
+                <FileAttachmentPreview
+                  attachmentId={attachment.id ?? 0}
+                  attachment={attachment}
+                  compact={news.attachments.length > 1}
+                />
+              </View>
+            ))}
+            <View style={styles.space} />
+            <NewsBody body={news.body} />
+          </ScrollView>
+        </View>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  leading: { paddingHorizontal: 16 },
+  cover: { height: 220, backgroundColor: colors.white },
+  content: { paddingBottom: 20 },
+  title: { fontSize: 24, fontWeight: '500', color: colors.black, margin: 20 },
+  author: { marginHorizontal: 20, marginBottom: 20 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  space: { height: 20 },
+  attachment: { marginHorizontal: 20 },
+});

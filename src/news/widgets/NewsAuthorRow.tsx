@@ -1,0 +1,51 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import type { NewsModel } from '../models/newsModel';
+
+const CLOCK = '0xf017';
+
+/** The author (to their profile) and the item's date. */
+export function NewsAuthorRow({ news, style }: { news: NewsModel; style?: StyleProp<ViewStyle> }) {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const { user } = news;
+  const authorId = user.id;
+  const name = user.fullName ?? '_fullname';
+  return (
+    <View style={[styles.row, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        disabled={authorId === undefined}
+        onPress={() =>
+          authorId !== undefined && navigation.navigate('/user-profile', { userId: authorId })
+        }
+        style={styles.author}
+      >
+        <Avatar address={user.pictureUrl} type={AvatarType.news} />
+        <View style={styles.gap} />
+        <AppText style={styles.name} numberOfLines={1}>
+          {name}
+        </AppText>
+      </Pressable>
+      <View style={styles.date}>
+        {ZtFontAwsomeIcons.solid(CLOCK, { size: 14, color: '#9E9E9E' })}
+        <View style={styles.gap} />
+        <AppText style={styles.dateText}>{news.dateText ?? ''}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  gap: { width: 10 },
+  name: { fontSize: 14, color: '#000000', flexShrink: 1 },
+  date: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  dateText: { fontSize: 13, color: '#757575' },
+});

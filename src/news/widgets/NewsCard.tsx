@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Constants } from '../../services/constants';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { ImageContainer } from '../../views/images/ImageContainer';
+import type { NewsModel } from '../models/newsModel';
+import { NewsAuthorRow } from './NewsAuthorRow';
+
+/** The cover of an item: its own, or the campus picture. */
+export function newsCoverAddress(news: NewsModel): string {
+  return news.cover?.url ?? Constants.uriWithPath('/images/kavel.jpeg').href;
+}
+
+/** One news item in the list: cover, "new" badge, title, author and date. */
+export function NewsCard({ news, onOpen }: { news: NewsModel; onOpen: (news: NewsModel) => void }) {
+  const translate = useTranslate();
+  const title = news.title ?? '';
+  return (
+    <View style={styles.card} testID="news-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title || translate('news')}
+        onPress={() => onOpen(news)}
+        style={styles.coverBox}
+      >
+        <ImageContainer address={newsCoverAddress(news)} fit="fill" style={styles.cover} />
+        {news.isNew && (
+          <View style={styles.badge} testID="news-new-badge">
+            <AppText style={styles.badgeText}>{translate('new')}</AppText>
+          </View>
+        )}
+      </Pressable>
+      <Pressable onPress={() => onOpen(news)}>
+        <AppText style={styles.title}>{title}</AppText>
+      </Pressable>
+      <NewsAuthorRow news={news} style={styles.footer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  coverBox: { borderTopLeftRadius: 4, borderTopRightRadius: 4, overflow: 'hidden' },
+  cover: { height: 190 },
+  badge: {
+    position: 'absolute',
+    right: 10,
+    bottom: 10,
+    backgroundColor: colors.red,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  title: {
+    ...ztThemeData.text.titleLarge,
+    color: colors.black,
+    marginHorizontal: 20,
+    marginTop: 15,
+    marginBottom: 20,
+  },
+  footer: { padding: 15, paddingTop: 0 },
+});

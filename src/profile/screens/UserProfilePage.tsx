@@ -1,0 +1,285 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
+import { useBlockingLoader } from '../../dialogs/blockingLoader';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useGoBack } from '../../navigation/useGoBack';
+import type { Attachment } from '../../services/attachment';
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate, useUserServices } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import type { Profile } from '../../user/models/profile';
+import { AppText } from '../../views/AppText';
+import { arrowBack } from '../../views/arrowBack';
+import { AppButton } from '../../views/Buttons';
+import { CustomLoader } from '../../views/CustomLoader';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useOverlays } from '../../views/overlayContext';
+import { Separator } from '../../views/Separator';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useOfferCardProfile } from '../models/cardProfiles';
+import { readUserId, saveUpdate } from '../models/profileAddresses';
+import { ProfilePageProvider } from '../models/profilePageProvider';
+import { ProfilePictureType } from '../models/profilePictureType';
+import {
+  updateProfile,
+  uploadProfilePicture,
+  useProfileQuery,
+  type ProfileUpdate,
+} from '../profileQueries';
+import { choosePictureOperation, pickPicture, withUploadLoader } from '../widgets/pictureDialogs';
+import { ProfileHeader } from '../widgets/ProfileHeader';
+
+/** Lets a snack bar and a page change come after the frame that removes a dialog. */
+const afterFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The user name, and the identity card's link when the profile offers it. */
+function IdentityRow({ profile, onOpenCard }: { profile: Profile; onOpenCard: () => void }) {
+  const translate = useTranslate();
+  return (
+    <View style={[styles.identityRow, !profile.showUserIdCard && styles.centredRow]}>
+      <View style={profile.showUserIdCard ? undefined : styles.centredColumn}>
+        <AppText style={styles.label}>{translate('username')}</AppText>
+        <AppText style={styles.username}>{profile.user?.username || 'N/A'}</AppText>
+      </View>
+      {profile.showUserIdCard && (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={translate('identity_card')}
+          onPress={onOpenCard}
+          style={styles.cardColumn}
+          testID="identity-card-link"
+        >
+          <AppText style={styles.label}>{translate('learner_id')}</AppText>
+          <View style={styles.gap7} />
+          {ZtFontAwsomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/**
+ * One user's profile. On one's own profile the pictures can be replaced (uploaded at once,
+ * taking effect on "save") or deleted; every saved change reloads the page.
+ */
+export function UserProfilePage() {
+  const route = useRoute<RouteProp<RootStackParamList, '/user-profile'>>();
+  const translate = useTranslate();
+  const userServices = useUserServices();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const goBack = useGoBack();
+  const overlays = useOverlays();
+  const snackBar = useSnackBar();
+  const askToConfirm = useAskToConfirm();
+  const runBlocking = useBlockingLoader();
+
+  const userId = readUserId(route.params?.userId);
+  const profileQuery = useProfileQuery(userId);
+  const profile = profileQuery.data;
+  // A fresh provider with every load: a reload drops the pending replacements.
+  const [provider, setProvider] = useState(() => new ProfilePageProvider());
+  useNotifier(provider);
+  const isMyProfile = profile?.viewingMyProfile ?? false;
+  useOfferCardProfile(userId, profile);
+
+  const failed = userId === null || profileQuery.isError;
+  const failure = userId === null ? `Not a user id: ${String(route.params?.userId)}` : null;
+  useEffect(() => {
+    if (!failed) return;
+    snackBar.showError(failure ?? failureText(profileQuery.error));
+    goBack();
+  }, [failed, failure, goBack, profileQuery.error, snackBar]);
+
+  // The rest of the app shows the fresh data of one's own profile, pictures included.
+  useEffect(() => {
+    if (profile?.viewingMyProfile) {
+      userServices.currentUserProfileProvider?.updateCurrentUserProfile(profile);
+    }
+  }, [profile, userServices]);
+
+  const reload = useCallback(async () => {
+    const result = await profileQuery.refetch();
+    if (result.isSuccess) setProvider(new ProfilePageProvider());
+  }, [profileQuery]);
+
+  /** PUT "user/update" behind the loader; answers whether it was saved. */
+  const sendUpdate = async (update: ProfileUpdate): Promise<boolean> => {
+    try {
+      await runBlocking(() => updateProfile(update));
+    } catch (error) {
+      snackBar.showError(failureText(error));
+      return false;
+    }
+    snackBar.showSuccess(translate('updated_successfully'));
+    return true;
+  };
+
+  const pickAndUploadImage = async (): Promise<Attachment | null> => {
+    const file = await pickPicture(overlays, translate, (message) => snackBar.showError(message));
+    if (!file) return null;
+    try {
+      return await withUploadLoader(overlays, () => uploadProfilePicture(file.uri));
+    } catch (error) {
+      snackBar.showError(failureText(error));
+      return null;
+    }
+  };
+
+  const deleteProfilePictures = (
+    options: { removeProfilePicture?: boolean; removeProfileBackground?: boolean } = {},
+  ) => {
+    const update: ProfileUpdate = {};
+    if (options.removeProfilePicture) update.picture_id = -1;
+    if (options.removeProfileBackground) update.background_id = -1;
+    return sendUpdate(update);
+  };
+
+  const pictureOperations = async (type: ProfilePictureType) => {
+    const operation = await choosePictureOperation(overlays, translate, type);
+    await afterFrame();
+    if (operation === 'upload') {
+      const attachment = await pickAndUploadImage();
+      if (attachment) provider.setPending(type, attachment);
+    } else if (operation === 'delete') {
+      if (!(await askToConfirm(translate('delete'), translate('delete_confirmation')))) return;
+      const deleted = await deleteProfilePictures({
+        removeProfilePicture: type === ProfilePictureType.profile,
+        removeProfileBackground: type === ProfilePictureType.background,
+      });
+      if (deleted) await reload();
+    }
+  };
+
+  const launchSaveProfile = async () => {
+    if (!isMyProfile) return;
+    // Pending pictures stay when the save fails, so that it can be tried again.
+    const saved = await sendUpdate(
+      saveUpdate(provider.newProfilePicture, provider.newProfileBackground),
+    );
+    if (saved) await reload();
+  };
+
+  const title = profile ? profile.user?.fullName || 'N/A' : '';
+  return (
+    <PageFrame withDrawer={false}>
+      <ZTAppBar
+        title={title}
+        centerTitle
+        height={50}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('back')}
+            hitSlop={8}
+            onPress={goBack}
+            style={styles.back}
+          >
+            {arrowBack({ size: 24, color: colors.white })}
+          </Pressable>
+        }
+        actions={<View style={styles.actionsSpace} />}
+      />
+      {!profile || failed ? (
+        <View style={styles.loading}>
+          <CustomLoader size={30} lineWidth={4} />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.page} testID="user-profile">
+            <ProfileHeader
+              profile={profile}
+              newPicture={provider.newProfilePicture}
+              newBackground={provider.newProfileBackground}
+              onPictureOperations={isMyProfile ? (type) => void pictureOperations(type) : undefined}
+            />
+            <AppText style={styles.fullName}>{profile.user?.fullName || 'N/A'}</AppText>
+            <AppText style={styles.adTitle}>{profile.user?.adTitle || 'N/A'}</AppText>
+            <Separator topPadding={10} bottomPadding={10} />
+            <IdentityRow
+              profile={profile}
+              onOpenCard={() => userId !== null && navigation.navigate('/user/card', { userId })}
+            />
+            <View style={styles.gap20} />
+          </ScrollView>
+          {isMyProfile && provider.hasPending && (
+            <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.saveBar}>
+              <AppText style={styles.saveQuestion}>{translate('want_save_changes')}</AppText>
+              <View style={styles.gap5} />
+              <View style={styles.saveButtons}>
+                <AppButton
+                  variant="outlined"
+                  title={translate('cancel')}
+                  onPress={() => provider.clear()}
+                  style={styles.saveButton}
+                />
+                <View style={styles.gap20h} />
+                <AppButton
+                  title={translate('save')}
+                  onPress={() => void launchSaveProfile()}
+                  style={styles.saveButton}
+                />
+              </View>
+            </SafeAreaView>
+          )}
+        </>
+      )}
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 16 },
+  // Keeps the centred title in the middle of the bar.
+  actionsSpace: { width: 56 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white },
+  fullName: {
+    ...ztThemeData.text.headlineMedium,
+    fontWeight: '300',
+    lineHeight: 30,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+  },
+  adTitle: {
+    ...ztThemeData.text.bodyLarge,
+    lineHeight: 20,
+    color: '#1E9DEA',
+    textAlign: 'center',
+    paddingTop: 5,
+  },
+  identityRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  centredRow: { justifyContent: 'center' },
+  centredColumn: { alignItems: 'center' },
+  cardColumn: { alignItems: 'center' },
+  label: { ...ztThemeData.text.titleMedium, color: 'rgba(0, 0, 0, 0.38)' },
+  username: { fontSize: 24, color: colors.black },
+  gap7: { height: 7 },
+  gap5: { height: 5 },
+  gap20: { height: 20 },
+  gap20h: { width: 20 },
+  saveBar: {
+    backgroundColor: '#9E9E9E',
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+    paddingTop: 5,
+  },
+  saveQuestion: { color: colors.white, fontSize: 15 },
+  saveButtons: { flexDirection: 'row' },
+  saveButton: { flex: 1 },
+});

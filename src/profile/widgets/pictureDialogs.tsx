@@ -1,0 +1,169 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { devices } from '../../adapters';
+import type { PickedFile, PictureSource } from '../../adapters/types';
+import { ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { CustomLoader } from '../../views/CustomLoader';
+import type { OverlayStore } from '../../views/overlayStore';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { ProfilePictureType } from '../models/profilePictureType';
+
+const PINK = '#E91E63';
+/** 0xFFE91E63 at alpha 30 of 255. */
+const PINK_TINT = 'rgba(233, 30, 99, 0.118)';
+
+export type PictureOperation = 'upload' | 'delete';
+
+function SheetRow({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetRow}>
+      <View style={styles.badge}>{icon}</View>
+      <View style={styles.gap20} />
+      <AppText style={ztThemeData.text.bodyLarge}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/** The bottom sheet of a picture: replace it or delete it; dismissing it answers null. */
+export function choosePictureOperation(
+  overlays: OverlayStore,
+  translate: (key: string) => string,
+  type: ProfilePictureType,
+): Promise<PictureOperation | null> {
+  const isProfile = type === ProfilePictureType.profile;
+  return overlays.showDialog<PictureOperation | null>(
+    (close) => (
+      <View style={styles.sheetArea} pointerEvents="box-none">
+        <SafeAreaView
+          edges={['left', 'right', 'bottom']}
+          style={styles.sheet}
+          testID="picture-sheet"
+        >
+          <SheetRow
+            icon={ZtFontAwsomeIcons.solid('0xf03e', { size: 20, color: PINK })}
+            label={translate(
+              isProfile ? 'select_new_profile_picture' : 'select_new_profile_background',
+            )}
+            onPress={() => close('upload')}
+          />
+          <View style={styles.gap20v} />
+          {/* The free icon set lacks the trash with a cross; the trash can stands in for it. */}
+          <SheetRow
+            icon={ZtFontAwsomeIcons.solid('0xf2ed', { size: 22, color: PINK })}
+            label={translate(isProfile ? 'delete_profile_picture' : 'delete_profile_background')}
+            onPress={() => close('delete')}
+          />
+        </SafeAreaView>
+      </View>
+    ),
+    { dismissValue: null, transparentBarrier: true },
+  );
+}
+
+/**
+ * The camera or the gallery; the chosen picker runs at once (a browser opens its file chooser
+ * only within the tap). Answers the file, or null when dismissed, cancelled or failed; a failure
+ * is handed to `onError` with the platform's message.
+ */
+export function pickPicture(
+  overlays: OverlayStore,
+  translate: (key: string) => string,
+  onError: (message: string) => void,
+): Promise<PickedFile | null> {
+  return overlays.showDialog<PickedFile | null>(
+    (close) => {
+      const pick = (source: PictureSource) => {
+        devices()
+          .imagePicker.pickImage(source)
+          .then(close, (error: unknown) => {
+            onError(error instanceof Error ? error.message : String(error));
+            close(null);
+          });
+      };
+      return (
+        <View style={styles.sourceBox} testID="picture-source">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('take_picture')}
+            hitSlop={8}
+            onPress={() => pick('camera')}
+          >
+            {ZtFontAwsomeIcons.solid('0xf030', { size: 30, color: '#F44336' })}
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('choose_from_gallery')}
+            hitSlop={8}
+            onPress={() => pick('gallery')}
+          >
+            {ZtFontAwsomeIcons.solid('0xf87c', { size: 30, color: '#00BCD4' })}
+          </Pressable>
+        </View>
+      );
+    },
+    { dismissValue: null },
+  );
+}
+
+/**
+ * Runs `upload` behind a loader the user cannot dismiss; the loader closes when the upload ends,
+ * with its result or its failure.
+ */
+export async function withUploadLoader<T>(
+  overlays: OverlayStore,
+  upload: () => Promise<T>,
+): Promise<T> {
+  const { close } = overlays.openDialog<null>(
+    () => (
+      <View style={styles.uploadBox} testID="upload-loader">
+        <CustomLoader size={30} lineWidth={4} />
+      </View>
+    ),
+    { dismissValue: null, barrierDismissible: false },
+  );
+  try {
+    return await upload();
+  } finally {
+    close(null);
+  }
+}
+
+const styles = StyleSheet.create({
+  sheetArea: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  sheetRow: { flexDirection: 'row', alignItems: 'center' },
+  badge: { backgroundColor: PINK_TINT, padding: 10, borderRadius: 30 },
+  gap20: { width: 20 },
+  gap20v: { height: 20 },
+  sourceBox: {
+    height: 70,
+    padding: 10,
+    borderRadius: 13,
+    backgroundColor: '#FFFFFF',
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+  },
+  uploadBox: { height: 50, justifyContent: 'center' },
+});

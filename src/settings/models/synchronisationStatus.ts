@@ -1,0 +1,25 @@
+import type { CalendarSynchronisation } from './calendarSynchronisation';
+
+export type SegmentState = 'idle' | 'running' | 'done' | 'failed';
+
+/** What the status bar shows: the two steps, or one failed segment with the failure's text. */
+export type SynchronisationStatus =
+  | { kind: 'steps'; calendar: SegmentState; events: SegmentState }
+  | { kind: 'failed'; label: string };
+
+/** The bar for a run, or for none yet. */
+export function synchronisationStatus(
+  run: Pick<CalendarSynchronisation, 'report' | 'failure'> | null,
+): SynchronisationStatus {
+  if (run?.failure) return { kind: 'failed', label: run.failure };
+  switch (run?.report ?? null) {
+    case 'init':
+      return { kind: 'steps', calendar: 'running', events: 'idle' };
+    case 'calendar':
+      return { kind: 'steps', calendar: 'done', events: 'running' };
+    case 'events':
+      return { kind: 'steps', calendar: 'done', events: 'done' };
+    default:
+      return { kind: 'steps', calendar: 'idle', events: 'idle' };
+  }
+}

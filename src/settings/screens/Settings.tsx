@@ -1,0 +1,26 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { CalendarSynchronisationCard } from '../widgets/CalendarSynchronisationCard';
+
+/** The screen of the route "/settings": the calendar synchronisation card. */
+export function Settings() {
+  const translate = useTranslate();
+  useQuitConfirmation(true);
+  return (
+    <PageFrame>
+      <ZTAppBar title={translate('settings')} height={50} />
+      <ScrollView style={styles.page}>
+        <CalendarSynchronisationCard />
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+});

@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { devices } from '../../adapters';
+import { ChangeNotifier, useNotifier } from '../../services/changeNotifier';
+import { useTranslate, useUserServices } from '../../services/serviceContext';
+import { colors, smallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { CustomLoader } from '../../views/CustomLoader';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import type { CalendarSynchronisation } from '../models/calendarSynchronisation';
+import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
+
+const GREY_200 = '#EEEEEE';
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+
+const barColours: Record<SegmentState, string> = {
+  idle: GREY_200,
+  running: GREY_200,
+  done: GREEN,
+  failed: RED,
+};
+
+function StateIcon({ state }: { state: SegmentState }) {
+  switch (state) {
+    case 'running':
+      return <CustomLoader size={10} lineWidth={2} />;
+    case 'failed':
+      return ZtFontAwsomeIcons.solid('0xf00d', { size: 14, color: RED });
+    default:
+      return ZtFontAwsomeIcons.solid('0xf00c', { size: 14, color: barColours[state] });
+  }
+}
+
+function Segment({ label, state }: { label: string; state: SegmentState }) {
+  const translate = useTranslate();
+  return (
+    <View
+      style={styles.segment}
+      testID="sync-segment"
+      accessibilityLabel={`${label}: ${translate(`step_${state}`)}`}
+    >
+      <View style={styles.segmentLine}>
+        <StateIcon state={state} />
+        <View style={styles.gap5} />
+        <AppText style={styles.segmentLabel}>{label}</AppText>
+      </View>
+      <View style={[styles.bar, { backgroundColor: barColours[state] }]} />
+    </View>
+  );
+}
+
+// Followed until the first press, when there is no run to follow.
+const noRun = new ChangeNotifier();
+
+/**
+ * Runs the calendar synchronisation by hand and shows how far it has come. A press while a run
+ * is under way (the start-up's or an earlier press's) follows that run instead of starting one.
+ */
+export function CalendarSynchronisationCard() {
+  const translate = useTranslate();
+  const userServices = useUserServices();
+  const snackBar = useSnackBar();
+  const [run, setRun] = useState<CalendarSynchronisation | null>(null);
+  useNotifier(run ?? noRun);
+  const status = synchronisationStatus(run);
+  const calendar = devices().calendar;
+
+  const exportCalendar = async () => {
+    try {
+      const kavel = await userServices.retriveAllKAVELCalendar();
+      if (kavel) await calendar.exportCalendar?.(kavel.id);
+    } catch (failure) {
+      snackBar.showError(failureText(failure));
+    }
+  };
+
+  return (
+    <View style={styles.card} testID="calendar-sync-card">
+      <View style={styles.row}>
+        <AppText style={styles.title}>{translate('synchronize_calendar')}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setRun(userServices.calendarSynchronisation())}
+          style={({ pressed }) => [smallElevatedButtonStyle.container, pressed && styles.pressed]}
+        >
+          <AppText style={smallElevatedButtonStyle.text}>{translate('synchronize')}</AppText>
+        </Pressable>
+      </View>
+      <View style={styles.gap10} />
+      <View style={styles.statusBar} testID="sync-status">
+        {status.kind === 'failed' ? (
+          <Segment label={status.label} state="failed" />
+        ) : (
+          <>
+            <Segment label={translate('rebuild_calendar')} state={status.calendar} />
+            <View style={styles.segmentGap} />
+            <Segment label={translate('synch_events')} state={status.events} />
+          </>
+        )}
+      </View>
+      {calendar.exportCalendar && run?.finished && !run.failure && (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void exportCalendar()}
+          style={styles.export}
+        >
+          <AppText style={styles.exportText}>{translate('export_calendar')}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 20,
+    padding: 20,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...ztThemeData.text.bodyLarge, flexShrink: 1 },
+  pressed: { opacity: 0.8 },
+  gap5: { width: 5 },
+  gap10: { height: 10 },
+  statusBar: { flexDirection: 'row' },
+  segmentGap: { width: 3.33 },
+  segment: { flex: 1 },
+  segmentLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 3 },
+  segmentLabel: { fontSize: 12, color: colors.black, flexShrink: 1 },
+  bar: { height: 7 },
+  export: { marginTop: 15, alignSelf: 'flex-end' },
+  exportText: { color: colors.primary, fontSize: 14 },
+});

@@ -1,0 +1,243 @@
+// JSON decoding that keeps the written order of object members.
+//
+// JSON.parse (like every JavaScript object) lists keys that are array indices ("0", "20251",
+// a CRN) first and in ascending order, whatever order the text wrote them in. Answers that key
+// objects by such codes and mean their order (sections by CRN, semesters by code) lose it.
+//
+// The native parser still does all the decoding here: the text is parsed by JSON.parse, and the
+// written order of index keys is recovered from one regular-expression pass that finds only
+// those keys. Walking the parsed value in written order meets the index keys in exactly the
+// order the pass found them, so each object's order is read off the list as the walk goes. An
+// object that mixes index keys with other keys, or any disagreement between the list and the
+// walk (duplicate keys), is decoded by the exact reader below instead.
+
+type JsonContainer = Record<string, unknown> | unknown[];
+
+const writtenOrder = new WeakMap<object, readonly string[]>();
+
+/** The keys of a decoded JSON object in the order the text wrote them. */
+export function jsonKeysInOrder(object: object): readonly string[] {
+  return writtenOrder.get(object) ?? Object.keys(object);
+}
+
+/** The values of a decoded JSON object in the order the text wrote them. */
+export function jsonValuesInOrder(object: object): unknown[] {
+  const keys = jsonKeysInOrder(object);
+  const record = object as Record<string, unknown>;
+  const values = new Array<unknown>(keys.length);
+  for (let i = 0; i < keys.length; i++) values[i] = record[keys[i]!];
+  return values;
+}
+
+/**
+ * Decodes JSON text as JSON.parse does (same values, same errors for bad text); objects whose
+ * keys are array indices also remember the order the text wrote them in, which
+ * `jsonKeysInOrder` and `jsonValuesInOrder` give back.
+ */
+export function decodeJsonKeepingOrder(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  const keys = indexKeysInTextOrder(text);
+  if (keys.length === 0 || typeof value !== 'object' || value === null) return value;
+  const walk = new OrderWalk(keys, 0);
+  if (walk.visit(value as JsonContainer) && walk.next === keys.length) {
+    walk.commit();
+    return value;
+  }
+  return new ExactReader(text).document();
+}
+
+// Finding index keys in the text
+
+// A string followed by a colon, holding only digits. The look-behind is what keeps string contents
+// out: in valid JSON a quote inside a string is always escaped, and a quote after a backslash that
+// ends a string cannot be followed by a digit. Digits may also be written as \u0030-\u0039
+// escapes; the longer pattern that allows them runs only when the text has such an escape.
+const INDEX_KEY = /(?<!\\)"[0-9]+"(?=\s*:)/g;
+const INDEX_KEY_WITH_ESCAPES = /(?<!\\)"(?:[0-9]|\\u003[0-9])+"(?=\s*:)/g;
+
+const MAX_INDEX = 4294967294;
+
+/** Whether JavaScript orders `key` as an array index: canonical digits below 2^32 - 1. */
+export function isArrayIndexKey(key: string): boolean {
+  const length = key.length;
+  if (length === 0 || length > 10) return false;
+  const first = key.charCodeAt(0);
+  if (first === 48) return length === 1;
+  for (let i = 0; i < length; i++) {
+    const digit = key.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return false;
+  }
+  return length < 10 || Number(key) <= MAX_INDEX;
+}
+
+function indexKeysInTextOrder(text: string): string[] {
+  const found = text.match(text.indexOf('\\u003') < 0 ? INDEX_KEY : INDEX_KEY_WITH_ESCAPES);
+  if (found === null) return [];
+  let kept = 0;
+  for (let i = 0; i < found.length; i++) {
+    const quoted = found[i]!;
+    const key = quoted.indexOf('\\') < 0 ? quoted.slice(1, -1) : (JSON.parse(quoted) as string);
+    if (isArrayIndexKey(key)) found[kept++] = key;
+  }
+  found.length = kept;
+  return found;
+}
+
+// The walk in written order
+
+class OrderWalk {
+  /** Objects and their key orders, alternating; kept only once the whole walk agrees. */
+  private readonly found: object[] = [];
+
+  constructor(
+    private readonly keys: readonly string[],
+    /** Where in the list the walked value's index keys start. */
+    public next: number,
+  ) {}
+
+  /** False when the text cannot be read this way; the exact reader takes over. */
+  visit(value: JsonContainer): boolean {
+    return Array.isArray(value) ? this.visitArray(value) : this.visitObject(value);
+  }
+
+  commit(): void {
+    const found = this.found;
+    for (let i = 0; i < found.length; i += 2) writtenOrder.set(found[i]!, found[i + 1] as string[]);
+  }
+
+  private visitArray(items: unknown[]): boolean {
+    for (let i = 0; i < items.length; i++) {
+      const item = items[i];
+      if (typeof item === 'object' && item !== null && !this.visit(item as JsonContainer))
+        return false;
+    }
+    return true;
+  }
+
+  private visitObject(object: Record<string, unknown>): boolean {
+    // Index keys come first in enumeration: the first key tells which kind of object this is.
+    for (const key in object) {
+      if (isArrayIndexKey(key)) return this.visitIndexed(object);
+      break;
+    }
+    for (const key in object) {
+      const item = object[key];
+      if (typeof item === 'object' && item !== null && !this.visit(item as JsonContainer))
+        return false;
+    }
+    return true;
+  }
+
+  private visitIndexed(object: Record<string, unknown>): boolean {
+    const own = Object.keys(object);
+    const count = own.length;
+    // Other keys follow the index keys, so the last key tells whether there are any.
+    if (!isArrayIndexKey(own[count - 1]!) || this.next + count > this.keys.length) return false;
+    for (let i = 0; i < count; i++) {
+      const key = this.keys[this.next++]!;
+      const item = object[key];
+      if (item === undefined) return false;
+      own[i] = key;
+      if (typeof item === 'object' && item !== null && !this.visit(item as JsonContainer))
+        return false;
+    }
+    this.found.push(object, own);
+    return true;
+  }
+}
+
+// The exact reader: a plain recursive descent over text that JSON.parse has already accepted.
+// Slower, and used only for the shapes the walk cannot settle.
+
+const WHITESPACE = /[ \t\n\r]*/y;
+const STRING = /"(?:[^"\\]|\\.)*"/y;
+const LITERAL = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?|true|false|null/y;
+
+class ExactReader {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  document(): unknown {
+    return this.value();
+  }
+
+  private skipWhitespace(): void {
+    WHITESPACE.lastIndex = this.at;
+    WHITESPACE.exec(this.text);
+    this.at = WHITESPACE.lastIndex;
+  }
+
+  private token(pattern: RegExp): string {
+    pattern.lastIndex = this.at;
+    const match = pattern.exec(this.text);
+    if (match === null) throw new SyntaxError(`Unexpected JSON at position ${this.at}`);
+    this.at = pattern.lastIndex;
+    return match[0];
+  }
+
+  private value(): unknown {
+    this.skipWhitespace();
+    const c = this.text.charCodeAt(this.at);
+    if (c === 123 /* { */) return this.object();
+    if (c === 91 /* [ */) return this.array();
+    if (c === 34 /* " */) return this.string();
+    return JSON.parse(this.token(LITERAL));
+  }
+
+  private string(): string {
+    const raw = this.token(STRING);
+    return raw.indexOf('\\') < 0 ? raw.slice(1, -1) : (JSON.parse(raw) as string);
+  }
+
+  private array(): unknown[] {
+    this.at++;
+    const items: unknown[] = [];
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.at) === 93 /* ] */) {
+      this.at++;
+      return items;
+    }
+    for (;;) {
+      items.push(this.value());
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.at++) === 93) return items;
+    }
+  }
+
+  private object(): Record<string, unknown> {
+    this.at++;
+    const object: Record<string, unknown> = {};
+    const order: string[] = [];
+    let indexed = false;
+    this.skipWhitespace();
+    if (this.text.charCodeAt(this.at) === 125 /* } */) {
+      this.at++;
+      return object;
+    }
+    for (;;) {
+      this.skipWhitespace();
+      const key = this.string();
+      this.skipWhitespace();
+      this.at++; // the colon
+      const item = this.value();
+      if (Object.prototype.hasOwnProperty.call(object, key)) {
+        // As JSON.parse: the last value wins, the key keeps its first place.
+        Object.defineProperty(object, key, { value: item, enumerable: true, writable: true });
+      } else {
+        Object.defineProperty(object, key, {
+          value: item,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+        order.push(key);
+        if (!indexed && isArrayIndexKey(key)) indexed = true;
+      }
+      this.skipWhitespace();
+      if (this.text.charCodeAt(this.at++) === 125) break;
+    }
+    if (indexed) writtenOrder.set(object, order);
+    return object;
+  }
+}
