@@ -69,8 +69,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Assets and Jest module factories are loaded with require.
+    // Assets, Jest module factories and native modules loaded on first use take require.
     files: [
+      'src/adapters/push.ts',
       'test/**/*.{ts,tsx}',
       'src/**/__tests__/**',
       'src/views/iconFonts.ts',

@@ -79,6 +79,15 @@ describe('smart advising', () => {
       await page.getByTestId('study-plan').waitFor();
 
       await openPanel('Fall 2026');
+      // The track group of an elective: its course objects' values in the written order.
+      await page.getByRole('button', { name: '[Elective Track 2]' }).click();
+      const tracks = page.getByTestId('optional-tracks');
+      const trackText = await tracks.innerText();
+      assert.ok(trackText.includes('(CSC450, Machine Learning)'), trackText);
+      await screenshot(page, 'advising-tracks');
+      await tracks.getByRole('button', { name: 'close' }).click();
+      await tracks.waitFor({ state: 'detached' });
+
       const ai = await openSections('Artificial Intelligence');
       // Sections by CRN in the written order: 30412 before 30411.
       const crns = await ai.getByTestId('course-section').allInnerTexts();

@@ -8,6 +8,7 @@ import { financeRoutes } from './finance';
 import { gradeRoutes } from './grades';
 import { kivoRoutes } from './kivos';
 import { newsRoutes } from './news';
+import { notificationRoutes } from './notifications';
 import { pageRoutes } from './pages';
 import { profileRoutes } from './profile';
 import { sessionRoutes } from './session';
@@ -32,4 +33,5 @@ export const routes: readonly Route[] = [
   ...calendarRoutes,
   ...financeRoutes,
   ...newsRoutes,
+  ...notificationRoutes,
 ];

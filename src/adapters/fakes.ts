@@ -18,6 +18,9 @@ import type {
   PickerPermission,
   PictureSource,
   Platform,
+  Push,
+  PushChannel,
+  PushMessage,
   SecureStore,
   UrlLauncher,
 } from './types';
@@ -223,6 +226,48 @@ export class FakeCalendar implements DeviceCalendar {
   }
 }
 
+export class FakePush implements Push {
+  readonly platformName = 'android' as const;
+  deviceToken: string | null = 'device-token-1';
+  launchedBy: PushMessage | null = null;
+  readonly channels: PushChannel[] = [];
+  permissionRequests = 0;
+  private readonly opened = new Set<(message: PushMessage) => void>();
+  private readonly received = new Set<(message: PushMessage) => void>();
+  async requestPermission() {
+    this.permissionRequests++;
+  }
+  async token() {
+    return this.deviceToken;
+  }
+  async presentInForeground() {}
+  async initialMessage() {
+    return this.launchedBy;
+  }
+  async createChannel(channel: PushChannel) {
+    this.channels.push(channel);
+  }
+  onMessageOpened(listener: (message: PushMessage) => void) {
+    this.opened.add(listener);
+    return () => void this.opened.delete(listener);
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this.received.add(listener);
+    return () => void this.received.delete(listener);
+  }
+  /** Simulates a notification tapped while the app runs in the background. */
+  tap(message: PushMessage) {
+    this.opened.forEach((listener) => listener(message));
+  }
+  /** Simulates a message arriving while the app is in front. */
+  receive(message: PushMessage) {
+    this.received.forEach((listener) => listener(message));
+  }
+  get listenerCount(): number {
+    return this.opened.size + this.received.size;
+  }
+}
+
 export interface FakeDevices extends Devices {
   secureStore: FakeStore;
   keyValueStore: FakeStore;
@@ -231,6 +276,7 @@ export interface FakeDevices extends Devices {
   urlLauncher: FakeUrlLauncher;
   location: FakeLocation;
   clipboard: FakeClipboard;
+  push: FakePush;
   imagePicker: FakeImagePicker;
   documentPicker: FakeDocumentPicker;
   calendar: FakeCalendar;
@@ -245,6 +291,7 @@ export function makeFakeDevices(): FakeDevices {
     urlLauncher: new FakeUrlLauncher(),
     location: new FakeLocation(),
     clipboard: new FakeClipboard(),
+    push: new FakePush(),
     imagePicker: new FakeImagePicker(),
     documentPicker: new FakeDocumentPicker(),
     calendar: new FakeCalendar(),

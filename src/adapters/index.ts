@@ -6,6 +6,7 @@ import { imagePicker } from './imagePicker';
 import { keyValueStore } from './keyValueStore';
 import { location } from './location';
 import { platform } from './platform';
+import { push } from './push';
 import { secureStore } from './secureStore';
 import type { Devices } from './types';
 import { urlLauncher } from './urlLauncher';
@@ -22,6 +23,7 @@ let current: Devices = {
   urlLauncher,
   location,
   clipboard,
+  push,
   imagePicker,
   documentPicker,
   calendar,

@@ -149,6 +149,43 @@ export interface DeviceCalendar {
   exportCalendar?(calendarId: string): Promise<void>;
 }
 
+/** A push message as the app reads it: only its data map. */
+export interface PushMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+}
+
+/** The Android channel push notifications are shown in. */
+export interface PushChannel {
+  id: string;
+  name: string;
+  /** The system's importance value, 5 being the highest. */
+  importance: number;
+  showBadge: boolean;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+/** The push-messaging service of the device. */
+export interface Push {
+  /** "android" on Android, "ios" elsewhere: what the back end registers the token for. */
+  readonly platformName: 'android' | 'ios';
+  /** Asks to show alerts, badges and sounds; a refusal is no failure. */
+  requestPermission(): Promise<void>;
+  /** The device's push token, or null when the service gives none. */
+  token(): Promise<string | null>;
+  /** Shows alerts, badges and sounds for messages that arrive while the app is in front. */
+  presentInForeground(): Promise<void>;
+  /** The message whose notification launched the app, if any. */
+  initialMessage(): Promise<PushMessage | null>;
+  /** Android only; elsewhere nothing happens. */
+  createChannel(channel: PushChannel): Promise<void>;
+  /** A notification tapped while the app runs in the background. Returns the unsubscribe. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
+  /** A message received while the app is in front. Returns the unsubscribe. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+}
+
 export interface Devices {
   secureStore: SecureStore;
   keyValueStore: KeyValueStore;
@@ -160,4 +197,5 @@ export interface Devices {
   imagePicker: ImagePicker;
   documentPicker: DocumentPicker;
   calendar: DeviceCalendar;
+  push: Push;
 }

@@ -28,6 +28,8 @@ import {
 } from '../navigation/screens';
 import { useUserServices } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
+import { kivoKeys } from '../kivo/kivoQueries';
+import { PushNotifications } from '../notifications/widgets/PushNotifications';
 import { OverlayHost } from '../views/OverlayHost';
 import { HomePage } from './HomePage';
 
@@ -52,13 +54,16 @@ const navigationTheme = {
 };
 
 function newQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       // Nothing is retried or refetched behind the user's back, and nothing outlives its screen.
       queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 },
       mutations: { retry: false },
     },
   });
+  // A post fetched for a notification waits a little for its page to open and take it.
+  client.setQueryDefaults(kivoKeys.posts(), { gcTime: 60_000 });
+  return client;
 }
 
 /**
@@ -112,6 +117,7 @@ export function AppWindow() {
             ))}
           </Stack.Navigator>
           <OverlayHost />
+          <PushNotifications />
         </NavigationContainer>
       </ScreenScopesContext.Provider>
     </QueryClientProvider>

@@ -8,12 +8,27 @@
 // written order of index keys is recovered from one regular-expression pass that finds only
 // those keys. Walking the parsed value in written order meets the index keys in exactly the
 // order the pass found them, so each object's order is read off the list as the walk goes. An
-// object that mixes index keys with other keys, or any disagreement between the list and the
-// walk (duplicate keys), is decoded by the exact reader below instead.
+// object that mixes index keys with other keys, or a list that the walk does not use up
+// exactly (a repeated key), sends the text to the exact reader below instead. (Repeated keys
+// whose values are alike in shape could still pair a value with another's order; JSON leaves
+// repeated keys undefined, and no answer sends them.)
 
 type JsonContainer = Record<string, unknown> | unknown[];
 
-const writtenOrder = new WeakMap<object, readonly string[]>();
+// Kept on the object under a symbol of its own, hidden from enumeration, JSON.stringify and
+// comparisons; a weak map holding every such object would slow down each garbage collection.
+const WRITTEN_ORDER = Symbol('writtenOrder');
+
+type Ordered = { [WRITTEN_ORDER]?: readonly string[] };
+
+const writtenOrder = {
+  get(object: object): readonly string[] | undefined {
+    return (object as Ordered)[WRITTEN_ORDER];
+  },
+  set(object: object, keys: readonly string[]): void {
+    Object.defineProperty(object, WRITTEN_ORDER, { value: keys, configurable: true });
+  },
+};
 
 /** The keys of a decoded JSON object in the order the text wrote them. */
 export function jsonKeysInOrder(object: object): readonly string[] {

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import { homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+});
+
+/** Hands a message to the web build's push adapter, as a tapped notification. */
+function tapNotification(data: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    `window.dispatchEvent(new CustomEvent('zentari:push', { detail: { data: ${JSON.stringify(data)} } }))`,
+  );
+}
+
+describe('push notifications', () => {
+  it(
+    'opens the post of a tapped message over the feed, and back leads to the feed',
+    journey,
+    async () => {
+      await tapNotification({ type: 'kivo', item_id: '226' });
+      await page.waitForURL(/\/kivo-details\?kivoId=226/);
+      const asked = (await requestLog()).filter((request) => request.path === '/api/kivos/226');
+      assert.equal(asked.length, 1);
+      await screenshot(page, 'notification-post');
+      await page.goBack();
+      await homePage(page).waitFor();
+    },
+  );
+
+  it('says so when the post cannot be had, and stays on the feed', journey, async () => {
+    await tapNotification({ type: 'kivo', item_id: '999999' });
+    await page.getByTestId('snack-bar-error').waitFor();
+    assert.doesNotMatch(page.url(), /kivo-details/);
+  });
+});

@@ -1,0 +1,66 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { UserServicesContext } from '../../services/serviceContext';
+import type { UserServices } from '../../services/userServices';
+import { renderWithServices } from '../../../test/renderWithServices';
+import { ChecklistItem } from '../models/checklistItem';
+import { Checklist, checklistIcon } from '../widgets/Checklist';
+
+function renderChecklist(getChecklist: () => Promise<ChecklistItem[]>) {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const userServices = { getChecklist } as unknown as UserServices;
+  return renderWithServices(
+    <QueryClientProvider client={queryClient}>
+      <UserServicesContext.Provider value={userServices}>
+        <Checklist fetchKey={0} />
+      </UserServicesContext.Provider>
+    </QueryClientProvider>,
+  );
+}
+
+// Query results reach views on a timer of their own.
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+describe('Checklist', () => {
+  it.each<[string, () => Promise<ChecklistItem[]>]>([
+    ['an empty list', async () => []],
+    ['a failed fetch', async () => Promise.reject(new Error('500'))],
+  ])('takes no space for %s', async (_, getChecklist) => {
+    renderChecklist(getChecklist);
+    await flush();
+    expect(screen.queryByTestId('checklist')).toBeNull();
+  });
+
+  it('opens on its header; an item with an address and no button text offers "View"', async () => {
+    renderChecklist(async () => [
+      ChecklistItem.fromJson({ status: 'completed', label: 'Contact details', url_text: 'Review' }),
+      ChecklistItem.fromJson({
+        status: 'pending',
+        label: 'Deposit',
+        url: 'https://pay.example',
+        url_text: '',
+      }),
+    ]);
+    await flush();
+    expect(screen.queryByText('Deposit')).toBeNull();
+    fireEvent.press(await screen.findByRole('button', { name: 'Mandatory Checklist' }));
+    const [done, deposit] = screen.getAllByTestId('checklist-item');
+    // Without an address the button is there but disabled.
+    expect(within(done!).getByRole('button', { name: 'Review' })).toBeDisabled();
+    expect(within(deposit!).getByRole('button', { name: 'View' })).toBeEnabled();
+  });
+});
+
+describe('checklistIcon', () => {
+  it.each<[string | undefined, string, string]>([
+    ['pending', '0xf00d', '#F44336'],
+    ['info', '0xf05a', '#FF9800'],
+    ['completed', '0xf00c', '#4CAF50'],
+    // The comparison is exact: a capital letter is "anything else".
+    ['Pending', '0xf00c', '#F44336'],
+    [undefined, '0xf00c', '#F44336'],
+  ])('%p → %s in %s', (status, code, color) => {
+    expect(checklistIcon(status)).toEqual({ code, color });
+  });
+});

@@ -1,0 +1,42 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { devices } from '../../adapters';
+import { kivoKeys, getKivo } from '../../kivo/kivoQueries';
+import { navigateWhenReady } from '../../navigation/pendingNavigation';
+import { AppException } from '../../services/exceptions';
+import { useOpenURL, useSessionUi } from '../../services/serviceContext';
+import { NotificationService } from '../notificationService';
+
+/** A post identifier as a message carries it: a decimal text. */
+function postId(itemId: string): number {
+  const id = /^\d{1,15}$/.test(itemId) ? Number(itemId) : NaN;
+  if (!Number.isSafeInteger(id)) throw new AppException(`No post "${itemId}"`);
+  return id;
+}
+
+/**
+ * Connects the signed-in window to push notifications while it is shown: a tapped message opens
+ * its store address or its post over the page on screen.
+ */
+export function PushNotifications() {
+  const ui = useSessionUi();
+  const openURL = useOpenURL();
+  const queryClient = useQueryClient();
+  useEffect(() => {
+    const service = new NotificationService(devices().push, {
+      ui,
+      openURL: (address) => openURL(address),
+      getKivo: (itemId) => getKivo(postId(itemId)),
+      showKivo: (kivo) => {
+        // The post's page shows what was fetched rather than asking for it again.
+        queryClient.setQueryData(kivoKeys.post(kivo.id), kivo);
+        navigateWhenReady('/kivo-details', { kivoId: kivo.id });
+      },
+    });
+    const detach = service.attach();
+    void service.requestPushNotification();
+    return detach;
+  }, [ui, openURL, queryClient]);
+  return null;
+}
