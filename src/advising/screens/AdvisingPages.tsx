@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
@@ -17,8 +17,8 @@ import { useGoBack } from '../../navigation/useGoBack';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
-import { arrowBack } from '../../views/arrowBack';
 import { Separator } from '../../views/Separator';
 import { advisingScope, newAdvisingState } from '../models/advisingScope';
 import { AcademicLog } from '../models/smartAdvisingData';
@@ -30,18 +30,7 @@ export function stripHtmlIfNeeded(text: string): string {
 
 function BackArrow() {
   const goBack = useGoBack();
-  const translate = useTranslate();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={translate('back')}
-      hitSlop={8}
-      onPress={goBack}
-      style={styles.back}
-    >
-      {arrowBack({ size: 26, color: '#FFFFFF' })}
-    </Pressable>
-  );
+  return <BackArrowButton onPress={goBack} />;
 }
 
 function useAdvisingData(scopeId: string | undefined) {
@@ -149,7 +138,6 @@ export function SyllabusPage({
 }
 
 const styles = StyleSheet.create({
-  back: { paddingHorizontal: 16 },
   white: { flex: 1, backgroundColor: colors.white },
   padded: { padding: 20 },
   detailRow: { marginHorizontal: 20, marginTop: 10 },

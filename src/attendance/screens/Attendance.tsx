@@ -1,12 +1,5 @@
 import { useMemo, useState } from 'react';
-import {
-  PanResponder,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { PanResponder, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
@@ -17,7 +10,7 @@ import { useGoBack } from '../../navigation/useGoBack';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { arrowBack } from '../../views/arrowBack';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useLastActionQuery } from '../attendanceQueries';
 import type { AttendanceModel } from '../models/attendanceModel';
@@ -81,19 +74,7 @@ export function Attendance({ isFullPage }: { isFullPage: boolean }) {
       <ZTAppBar
         title={translate('attendance')}
         height={50}
-        leading={
-          isFullPage ? undefined : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={translate('back')}
-              hitSlop={8}
-              onPress={goBack}
-              style={styles.back}
-            >
-              {arrowBack({ size: 24, color: colors.white })}
-            </Pressable>
-          )
-        }
+        leading={isFullPage ? undefined : <BackArrowButton onPress={goBack} />}
       />
       <ScrollView
         style={styles.page}
@@ -128,5 +109,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 20 },
   panelArea: { flex: 1, justifyContent: 'center' },
   panel: { height: 150 },
-  back: { paddingHorizontal: 16 },
 });

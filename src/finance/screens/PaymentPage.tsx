@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
@@ -13,7 +13,7 @@ import { debugLog } from '../../services/log';
 import { useLocalization } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { isTrustedSignOnSender } from '../../user/models/signOnMessage';
-import { arrowBack } from '../../views/arrowBack';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
@@ -103,17 +103,7 @@ export function PaymentPage() {
       <ZTAppBar
         title={translate('payment')}
         centerTitle
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('back')}
-            hitSlop={8}
-            onPress={() => void quitConfirmationDialog()}
-            style={styles.leading}
-          >
-            {arrowBack({ color: colors.white, size: 26 })}
-          </Pressable>
-        }
+        leading={<BackArrowButton onPress={() => void quitConfirmationDialog()} />}
         actions={<View style={styles.leading} />}
       />
       <SafeAreaView style={styles.body} edges={['bottom']}>

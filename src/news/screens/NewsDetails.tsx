@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
 import { PageFrame } from '../../drawer/widgets/PageFrame';
@@ -8,7 +8,7 @@ import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { arrowBack } from '../../views/arrowBack';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { ImageContainer } from '../../views/images/ImageContainer';
@@ -32,17 +32,7 @@ export function NewsDetails() {
       <ZTAppBar
         title={translate('news')}
         height={50}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('back')}
-            hitSlop={8}
-            onPress={goBack}
-            style={styles.leading}
-          >
-            {arrowBack({ color: colors.white, size: 26 })}
-          </Pressable>
-        }
+        leading={<BackArrowButton onPress={goBack} />}
       />
       {!news ? (
         <View style={styles.centre}>
@@ -77,7 +67,6 @@ export function NewsDetails() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  leading: { paddingHorizontal: 16 },
   cover: { height: 220, backgroundColor: colors.white },
   content: { paddingBottom: 20 },
   title: { fontSize: 24, fontWeight: '500', color: colors.black, margin: 20 },

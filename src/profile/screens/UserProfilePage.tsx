@@ -19,8 +19,8 @@ import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import type { Profile } from '../../user/models/profile';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
-import { arrowBack } from '../../views/arrowBack';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
@@ -177,17 +177,7 @@ export function UserProfilePage() {
         title={title}
         centerTitle
         height={50}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('back')}
-            hitSlop={8}
-            onPress={goBack}
-            style={styles.back}
-          >
-            {arrowBack({ size: 24, color: colors.white })}
-          </Pressable>
-        }
+        leading={<BackArrowButton onPress={goBack} />}
         actions={<View style={styles.actionsSpace} />}
       />
       {!profile || failed ? (
@@ -239,7 +229,6 @@ export function UserProfilePage() {
 }
 
 const styles = StyleSheet.create({
-  back: { paddingHorizontal: 16 },
   // Keeps the centred title in the middle of the bar.
   actionsSpace: { width: 56 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,23 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTranslate } from '../services/serviceContext';
+import { colors } from '../theme/ztThemeData';
+import { arrowBack } from './arrowBack';
+
+/** The back arrow at the start of a pushed page's app bar. */
+export function BackArrowButton({ onPress }: { onPress: () => void }) {
+  const translate = useTranslate();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('back')}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.back}
+    >
+      {arrowBack({ size: 26, color: colors.white })}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ back: { paddingHorizontal: 16 } });
