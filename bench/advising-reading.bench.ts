@@ -5,7 +5,10 @@
 import { performance } from 'node:perf_hooks';
 
 import { descending, OrderedJson, writeJson } from '../server/advisingSeed';
-import { SmartAdvisingData } from '../src/advising/models/smartAdvisingData';
+import {
+  SMART_ADVISING_ORDERED,
+  SmartAdvisingData,
+} from '../src/advising/models/smartAdvisingData';
 import { decodeJsonKeepingOrder } from '../src/utils/orderedJson';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
@@ -121,7 +124,8 @@ function parseOnly(text: string): number {
 }
 
 function decodeAndRead(text: string): number {
-  return SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text)).studyPlan.length;
+  return SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED)).studyPlan
+    .length;
 }
 
 let sink = 0; // keeps results observable so the engine cannot drop the work
@@ -141,7 +145,7 @@ function median(values: number[]): number {
 const { text, courses } = buildAnswer();
 
 // The reading must keep the written order, or the comparison means nothing.
-const check = SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text));
+const check = SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED));
 const firstSections = check.studyPlan[0]!.semesters[0]!.courses[0]!.sections;
 if (Number(firstSections[0]!.crn) < Number(firstSections[1]!.crn))
   throw new Error('sections were not read in the written order');

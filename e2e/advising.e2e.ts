@@ -153,6 +153,50 @@ describe('smart advising', () => {
     },
   );
 
+  it(
+    'marks sections whose class and exam times clash, shows the credit hours, still submits',
+    journey,
+    async () => {
+      await openAdvising();
+      await openPanel('Fall 2026');
+      const addSection = async (title: string, crn: string) => {
+        const course = await openSections(title);
+        await course
+          .getByTestId('course-section')
+          .filter({ hasText: crn })
+          .getByRole('button', { name: 'Add' })
+          .click();
+      };
+      await addSection('Artificial Intelligence', '30412');
+      await addSection('Machine Learning', '30451');
+      await addSection('Computer Security', '30424');
+
+      await button('Selected sections').click();
+      const sheet = page.getByTestId('basket-sheet');
+      await sheet.waitFor();
+      // The pair that clashes, both named; 30424 meets on other days and sits another exam.
+      assert.deepEqual(await sheet.getByTestId('basket-clash').allInnerTexts(), [
+        'Class times overlap: CSC 410 (30412), CSC 450 (30451)',
+        'Exam times overlap: CSC 410 (30412), CSC 450 (30451)',
+      ]);
+      assert.equal(
+        await sheet.getByTestId('basket-credit-hours').innerText(),
+        'Total credit hours: 9',
+      );
+      await screenshot(page, 'advising-basket-clash');
+
+      // The back end judges: the basket goes as it is.
+      await sheet.getByRole('button', { name: 'Submit' }).click();
+      await page.getByTestId('warnings-dialog').waitFor();
+      const posts = (await advisingRequests()).filter((request) => request.method === 'POST');
+      const body = JSON.parse(posts[0]!.body ?? 'null') as PostedBody;
+      assert.deepEqual(
+        body.courses.map((course) => course.crn),
+        ['30412', '30451', '30424'],
+      );
+    },
+  );
+
   it('a late answer for an earlier semester never wins', journey, async () => {
     await openAdvising();
     await control('POST', '/__faults', {

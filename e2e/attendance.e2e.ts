@@ -29,11 +29,16 @@ beforeEach(async () => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const statusFrame = () => page.frameLocator('iframe[title="Attendance status"]');
 
-/** Puts the browser at `position` with the page allowed to read it. */
-async function standAt(position: { latitude: number; longitude: number }): Promise<void> {
+/** Puts the browser at `position`, `accuracy` metres sure, with the page allowed to read it. */
+async function standAt(
+  position: { latitude: number; longitude: number },
+  accuracy = 10,
+): Promise<void> {
   await page.context().grantPermissions(['geolocation'], { origin });
-  await page.context().setGeolocation({ ...position, accuracy: 10 });
+  await page.context().setGeolocation({ ...position, accuracy });
 }
+
+const fixLine = () => page.getByTestId('attendance-fix');
 
 async function openFromDrawer(): Promise<void> {
   await button('Open menu').click();
@@ -129,6 +134,48 @@ describe('attendance in the browser', () => {
     await button('Try again').click();
     await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
     await button('Sign in').waitFor();
+  });
+
+  it('shows the distance to the campus and the accuracy before any action', journey, async () => {
+    await standAt(besideTheLibrary);
+    await openAttendance();
+    await fixLine()
+      .getByText(/^Distance to campus: 2\d\d m · Accuracy: ±10 m$/)
+      .waitFor();
+    assert.equal(await page.getByTestId('attendance-fix-warning').count(), 0);
+    await screenshot(page, 'attendance-fix');
+    assert.deepEqual(await recordRequests(), []);
+  });
+
+  it('asks to wait for a better fix when its accuracy reaches past the edge', journey, async () => {
+    // About 290 m in, but only sure to 900 m: the circle reaches past the 1100 m edge.
+    await standAt(besideTheLibrary, 900);
+    await openAttendance();
+    const waitText = 'Your location is not accurate enough yet.';
+    await fixLine()
+      .getByText(/±900 m$/)
+      .waitFor();
+    await page
+      .getByTestId('attendance-fix-warning')
+      .getByText(waitText, { exact: false })
+      .waitFor();
+    await record('Sign in');
+    await page.getByTestId('snack-bar-error').getByText(waitText, { exact: false }).waitFor();
+    await screenshot(page, 'attendance-wait-for-fix');
+    assert.deepEqual(await recordRequests(), []);
+    // Waiting is no attempt from outside: nothing is reported.
+    assert.deepEqual(await control('GET', '/__webhook/slack'), []);
+
+    // A better fix, read on request, lets the action go through.
+    await page.context().setGeolocation({ ...besideTheLibrary, accuracy: 15 });
+    await button('Locate again').click();
+    await fixLine()
+      .getByText(/±15 m$/)
+      .waitFor();
+    await page.getByTestId('attendance-fix-warning').waitFor({ state: 'detached' });
+    await record('Sign in');
+    await page.getByTestId('snack-bar-success').waitFor();
+    assert.equal((await recordRequests()).length, 1);
   });
 
   it('without the location permission, says so and records nothing', journey, async () => {

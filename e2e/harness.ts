@@ -108,5 +108,5 @@ export function sessionProfile(token: string): object {
 
 /** The signed-in home page: the community feed. */
 export function homePage(page: Page): Locator {
-  return page.locator('[data-testid="kivos-feed"], [data-testid="placeholder-Kivos"]').first();
+  return page.getByTestId('kivos-feed');
 }

@@ -28,6 +28,11 @@ describe('push notifications', () => {
     async () => {
       await tapNotification({ type: 'kivo', item_id: '226' });
       await page.waitForURL(/\/kivo-details\?kivoId=226/);
+      await page
+        .getByTestId('kivo-card')
+        .getByText(/Office hours this week/)
+        .first()
+        .waitFor();
       const asked = (await requestLog()).filter((request) => request.path === '/api/kivos/226');
       assert.equal(asked.length, 1);
       await screenshot(page, 'notification-post');

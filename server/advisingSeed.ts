@@ -58,6 +58,15 @@ export interface SeedCourse {
   offeringHint?: string;
   syllabus?: string;
   sections?: SeedSection[];
+  /** The final exam every section of the course sits. */
+  exam?: SeedExam;
+}
+
+export interface SeedExam {
+  /** "2026-12-14" */
+  date: string;
+  from: string;
+  to: string;
 }
 
 export interface SeedSemester {
@@ -214,10 +223,16 @@ export const MARIAM_PLAN: SeedYear[] = [
         label: 'Fall 2026',
         code: '202610',
         courses: [
-          planned('CSC410', 'CSC 410', 'Artificial Intelligence', [
-            section('30412', 'Dr. Aisha Rahman', 'S-T----', '08:00', '09:15'),
-            section('30411', 'Dr. James Okafor', '-M-W---', '11:00', '12:15'),
-          ]),
+          planned(
+            'CSC410',
+            'CSC 410',
+            'Artificial Intelligence',
+            [
+              section('30412', 'Dr. Aisha Rahman', 'S-T----', '08:00', '09:15'),
+              section('30411', 'Dr. James Okafor', '-M-W---', '11:00', '12:15'),
+            ],
+            { exam: { date: '2026-12-14', from: '09:00', to: '11:00' } },
+          ),
           planned(
             'CSC420',
             'CSC 420',
@@ -226,14 +241,23 @@ export const MARIAM_PLAN: SeedYear[] = [
               section('30425', 'Dr. James Okafor', 'S-T----', '13:00', '14:15', true),
               section('30424', 'Dr. Aisha Rahman', '---W-T-', '09:30', '10:45'),
             ],
-            { prerequisite: 'CSC 310' },
+            { prerequisite: 'CSC 310', exam: { date: '2026-12-15', from: '09:00', to: '11:00' } },
           ),
           planned(
             'CSC450',
             'CSC 450',
             'Machine Learning',
-            [section('30450', 'Dr. Aisha Rahman', '-M-W---', '14:00', '15:15')],
-            { elective: true, groupId: '2', offeringHint: 'Fall only' },
+            [
+              section('30450', 'Dr. Aisha Rahman', '-M-W---', '14:00', '15:15'),
+              // Meets while 30412 of CSC 410 does, and sits its exam during that one's.
+              section('30451', 'Dr. James Okafor', 'S-T----', '08:30', '09:45'),
+            ],
+            {
+              elective: true,
+              groupId: '2',
+              offeringHint: 'Fall only',
+              exam: { date: '2026-12-14', from: '10:00', to: '12:00' },
+            },
           ),
           planned('ISL101', 'ISL 101', 'الدراسات الإسلامية', [
             section('30101', 'Dr. Yousef Al Nuaimi', '----T--', '16:00', '18:45'),

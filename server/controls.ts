@@ -1,5 +1,6 @@
 import { parseFault, type FaultSwitch } from './faults';
-import { json, publicRoute, type Route } from './http';
+import { HttpError, json, publicRoute, type Route } from './http';
+import { bulkKivos, MAX_BULK_KIVOS } from './kivoBulk';
 import type { RequestLog } from './requestLog';
 
 /**
@@ -28,6 +29,13 @@ export function controlRoutes(faults: FaultSwitch, log: RequestLog): Route[] {
       return json({ cleared: true });
     }),
 
+    // {"count": n}: the feed becomes n synthetic posts, for scrolling a long list.
+    publicRoute('POST', '/__kivos/bulk', (ctx) => {
+      const count = bulkCount(ctx.jsonBody());
+      ctx.state.kivos.replace(bulkKivos(count));
+      return json({ count }, 201);
+    }),
+
     publicRoute('POST', '/__reset', ({ state }) => {
       faults.clear();
       log.clear();
@@ -35,4 +43,18 @@ export function controlRoutes(faults: FaultSwitch, log: RequestLog): Route[] {
       return json({ reset: true });
     }),
   ];
+}
+
+function bulkCount(body: unknown): number {
+  const count =
+    typeof body === 'object' && body !== null ? (body as { count?: unknown }).count : undefined;
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 1 ||
+    count > MAX_BULK_KIVOS
+  ) {
+    throw new HttpError(422, `count must be a whole number from 1 to ${MAX_BULK_KIVOS}`);
+  }
+  return count;
 }

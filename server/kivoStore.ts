@@ -3,6 +3,7 @@ import {
   BOARD_FILES,
   richText,
   SEED_KIVOS,
+  tagSlug,
   SEED_TAGS,
   STORE_FILE_IDS,
   type SeedFileKey,
@@ -11,6 +12,8 @@ import {
   type SeedReactions,
   type SeedTag,
 } from './kivoSeed';
+import { seedCommentsFor, type SeedComment } from './kivoCommentSeed';
+import { STAFF_ID } from './seed';
 
 /** The university's time zone (UTC+4, no daylight saving): polls close at the end of its day. */
 const UNIVERSITY_UTC_OFFSET_HOURS = 4;
@@ -63,6 +66,44 @@ export interface StoredKivo {
   malformed?: { key: string; value: unknown };
 }
 
+/** A comment on a post, or a reply to one (`parentId` set). */
+export interface StoredComment {
+  id: number;
+  kivoId: number;
+  parentId?: number;
+  authorId: number;
+  createdAt: string;
+  language: string;
+  body: string;
+  /** The editor's raw content as a JSON text. */
+  bodyJson: string;
+  likes: Reactions;
+}
+
+/** A poll as the composer sends it, checked already. */
+export interface NewPoll {
+  question: string;
+  options: string[];
+  /** Month, day and year of the closing day. */
+  closingDay: { month: number; day: number; year: number };
+}
+
+/** A post as the composer sends it, checked already. */
+export interface NewKivo {
+  authorId: number;
+  body: string;
+  language: string;
+  bodyJson: string;
+  tags: SeedTag[];
+  video?: string;
+  coverId?: number;
+  attachmentIds: number[];
+  poll?: NewPoll;
+}
+
+/** Users who have accepted the community terms when the server starts: staff, not learners. */
+const TERMS_ACCEPTED_AT_START: readonly number[] = [STAFF_ID];
+
 export const reactionCount = (reactions: Reactions) => reactions.others + reactions.users.size;
 
 export function pollVotes(poll: StoredPoll, option: StoredOption): number {
@@ -73,6 +114,28 @@ export function pollVotes(poll: StoredPoll, option: StoredOption): number {
 
 export function isPollClosed(poll: StoredPoll, now = new Date()): boolean {
   return now.getTime() > poll.closesAt.getTime();
+}
+
+/** The end of the given day in the university's time zone, and that day as month-day-year. */
+export function closingOnDay(
+  month: number,
+  day: number,
+  year: number,
+): {
+  closesAt: Date;
+  closingDay: string;
+} {
+  const offset = UNIVERSITY_UTC_OFFSET_HOURS * 60 * 60 * 1000;
+  return {
+    closesAt: new Date(Date.UTC(year, month - 1, day, 23, 59, 59) - offset),
+    closingDay: `${month}-${day}-${year}`,
+  };
+}
+
+/** The university's calendar day of `now`. */
+export function universityToday(now = new Date()): { month: number; day: number; year: number } {
+  const local = new Date(now.getTime() + UNIVERSITY_UTC_OFFSET_HOURS * 60 * 60 * 1000);
+  return { month: local.getUTCMonth() + 1, day: local.getUTCDate(), year: local.getUTCFullYear() };
 }
 
 /** The end of the university's day `days` days after `now`, and that day as month-day-year. */
@@ -121,6 +184,9 @@ const reactionsOf = (seed: SeedReactions | undefined): Reactions => ({
 /** The community board's posts and everyone's likes, bookmarks and votes, kept in memory. */
 export class KivoStore {
   private readonly posts = new Map<number, StoredKivo>();
+  private readonly comments = new Map<number, StoredComment>();
+  private readonly termsAccepted = new Set<number>();
+  private readonly newTags = new Map<string, SeedTag>();
 
   /**
    * Back to the seeded posts, dated back from `now`. The board's own files are added to the
@@ -128,6 +194,10 @@ export class KivoStore {
    */
   reset(attachments: AttachmentStore, now = new Date()): void {
     this.posts.clear();
+    this.comments.clear();
+    this.newTags.clear();
+    this.termsAccepted.clear();
+    for (const id of TERMS_ACCEPTED_AT_START) this.termsAccepted.add(id);
     const fileIds = new Map<SeedFileKey, number>(STORE_FILE_IDS);
     for (const file of BOARD_FILES) {
       const stored = attachments.add({
@@ -145,8 +215,28 @@ export class KivoStore {
       return id;
     };
     const minute = Math.floor(now.getTime() / 60_000) * 60_000;
-    for (const seed of SEED_KIVOS)
-      this.posts.set(seed.id, this.fromSeed(seed, minute, now, fileId));
+    for (const seed of SEED_KIVOS) {
+      const post = this.fromSeed(seed, minute, now, fileId);
+      this.posts.set(seed.id, post);
+      // As many comments as the post counts, replies included.
+      for (const comment of seedCommentsFor(post, seed.minutesAgo))
+        this.addSeedComment(post, comment, minute);
+    }
+  }
+
+  private addSeedComment(post: StoredKivo, seed: SeedComment, minute: number): void {
+    const createdAt = new Date(minute - seed.minutesAgo * 60_000).toISOString();
+    this.comments.set(seed.id, {
+      id: seed.id,
+      kivoId: post.id,
+      ...(seed.parentId !== undefined ? { parentId: seed.parentId } : {}),
+      authorId: seed.authorId,
+      createdAt,
+      language: seed.language,
+      body: seed.body,
+      bodyJson: seed.bodyJson,
+      likes: { others: seed.likes ?? 0, users: new Set(seed.likedBy ?? []) },
+    });
   }
 
   private fromSeed(
@@ -176,6 +266,12 @@ export class KivoStore {
     if (seed.malformed) post.malformed = seed.malformed;
     if (seed.poll) post.poll = pollFromSeed(seed.poll, createdAt, now);
     return post;
+  }
+
+  /** In place of every post, e.g. a long synthetic feed; a reset brings the seeded ones back. */
+  replace(posts: readonly StoredKivo[]): void {
+    this.posts.clear();
+    for (const post of posts) this.posts.set(post.id, post);
   }
 
   /** Posts not deleted, newest first. */
@@ -211,6 +307,109 @@ export class KivoStore {
 
   delete(id: number): void {
     this.posts.delete(id);
+    for (const comment of this.comments.values())
+      if (comment.kivoId === id) this.comments.delete(comment.id);
+  }
+
+  hasAcceptedTerms(userId: number): boolean {
+    return this.termsAccepted.has(userId);
+  }
+
+  acceptTerms(userId: number): void {
+    this.termsAccepted.add(userId);
+  }
+
+  /** A tag by its name, the seeded one where there is one; a new name makes a new tag. */
+  tagNamed(name: string): SeedTag {
+    const seeded = SEED_TAGS.find((tag) => tag.name === name) ?? this.newTags.get(name);
+    if (seeded) return seeded;
+    const tag = { id: 100 + this.newTags.size, name, slug: tagSlug(name) };
+    this.newTags.set(name, tag);
+    return tag;
+  }
+
+  /** Adds a post written now; answers it. */
+  add(kivo: NewKivo, now = new Date()): StoredKivo {
+    const id = Math.max(0, ...this.posts.keys()) + 1;
+    const createdAt = now.toISOString();
+    const post: StoredKivo = {
+      id,
+      authorId: kivo.authorId,
+      createdAt,
+      updatedAt: createdAt,
+      language: kivo.language,
+      body: kivo.body,
+      bodyJson: kivo.bodyJson,
+      attachmentIds: kivo.attachmentIds,
+      tags: kivo.tags,
+      likes: { others: 0, users: new Set() },
+      bookmarks: { others: 0, users: new Set() },
+      comments: 0,
+    };
+    if (kivo.video !== undefined) post.video = kivo.video;
+    if (kivo.coverId !== undefined) post.coverId = kivo.coverId;
+    if (kivo.poll) {
+      const pollIds = [...this.posts.values()].flatMap((entry) => entry.poll?.id ?? []);
+      const pollId = Math.max(0, ...pollIds) + 1;
+      const { month, day, year } = kivo.poll.closingDay;
+      post.poll = {
+        id: pollId,
+        question: kivo.poll.question,
+        options: kivo.poll.options.map((name, index) => ({
+          id: pollId * 10 + index + 1,
+          name,
+          otherVotes: 0,
+        })),
+        createdAt,
+        ...closingOnDay(month, day, year),
+        votes: new Map(),
+      };
+    }
+    this.posts.set(id, post);
+    return post;
+  }
+
+  /** The post's top-level comments, newest first. */
+  commentsOf(kivoId: number): StoredComment[] {
+    return this.sortedComments((comment) => comment.kivoId === kivoId && !comment.parentId);
+  }
+
+  /** The replies to a comment, newest first. */
+  repliesTo(commentId: number): StoredComment[] {
+    return this.sortedComments((comment) => comment.parentId === commentId);
+  }
+
+  private sortedComments(keep: (comment: StoredComment) => boolean): StoredComment[] {
+    return [...this.comments.values()]
+      .filter(keep)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+  }
+
+  comment(id: number): StoredComment | undefined {
+    return this.comments.get(id);
+  }
+
+  /** Adds a comment written now; the post counts it. */
+  addComment(
+    post: StoredKivo,
+    comment: Omit<StoredComment, 'id' | 'kivoId' | 'createdAt' | 'likes'>,
+    now = new Date(),
+  ): StoredComment {
+    const id = Math.max(0, ...this.comments.keys()) + 1;
+    const stored: StoredComment = {
+      ...comment,
+      id,
+      kivoId: post.id,
+      createdAt: now.toISOString(),
+      likes: { others: 0, users: new Set() },
+    };
+    this.comments.set(id, stored);
+    post.comments++;
+    return stored;
+  }
+
+  toggleCommentLike(comment: StoredComment, userId: number): void {
+    toggle(comment.likes.users, userId);
   }
 }
 

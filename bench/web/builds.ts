@@ -1,7 +1,17 @@
-// The three web exports the web bench compares: the app as it is in the working tree, a blank
-// Expo app (bench/blank-app) and the app at an earlier revision, built from a git worktree.
+// The web exports the benches compare: the app as it is in the working tree, a blank Expo app
+// (bench/blank-app), the app at an earlier revision, built from a git worktree, and the working
+// tree with a change made to a temporary copy of it.
 import { spawnSync } from 'node:child_process';
-import { existsSync, lstatSync, mkdtempSync, symlinkSync, unlinkSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -54,20 +64,67 @@ export function resolveRevision(revision: string): string {
 export function exportRevision(revision: string, port: number, outputDir: string): Build {
   const worktree = mkdtempSync(path.join(tmpdir(), 'zentari-baseline-'));
   git('worktree', 'add', '--detach', worktree, revision);
-  const modules = path.join(worktree, 'node_modules');
-  const back = process.cwd();
   try {
-    symlinkSync(path.join(REPO_ROOT, 'node_modules'), modules, 'dir');
-    // The export runs in the current folder: that of the worktree for this one.
-    process.chdir(worktree);
-    exportWebBuild(demoBuildEnv('127.0.0.1', port), outputDir);
+    exportIn(worktree, port, outputDir);
   } finally {
-    process.chdir(back);
-    // The link goes first, so that removing the worktree cannot reach into the shared folder.
-    if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) unlinkSync(modules);
     git('worktree', 'remove', '--force', worktree);
   }
   return { dir: outputDir, port };
+}
+
+/**
+ * The working tree with `change` made to a temporary copy of it (its tracked and untracked
+ * files, not the ignored ones), exported with the same settings as the working tree's build.
+ */
+export function exportChangedCopy(
+  change: (copyDir: string) => void,
+  port: number,
+  outputDir: string,
+): Build {
+  const copy = mkdtempSync(path.join(tmpdir(), 'zentari-changed-'));
+  try {
+    for (const file of workingTreeFiles()) {
+      mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+      copyFileSync(path.join(REPO_ROOT, file), path.join(copy, file));
+    }
+    change(copy);
+    exportIn(copy, port, outputDir);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+  return { dir: outputDir, port };
+}
+
+/** Exports the app in `dir`, a checkout or copy that borrows this checkout's node_modules. */
+function exportIn(dir: string, port: number, outputDir: string): void {
+  const modules = path.join(dir, 'node_modules');
+  const back = process.cwd();
+  try {
+    symlinkSync(path.join(REPO_ROOT, 'node_modules'), modules, 'dir');
+    // The export runs in the current folder: that of the checkout or copy.
+    process.chdir(dir);
+    exportWebBuild(demoBuildEnv('127.0.0.1', port), outputDir);
+  } finally {
+    process.chdir(back);
+    // The link goes first, so that removing the folder cannot reach into the shared one.
+    if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) unlinkSync(modules);
+  }
+}
+
+/** The working tree's files that git tracks or would track, as paths from its root. */
+function workingTreeFiles(): string[] {
+  const result = spawnSync(
+    'git',
+    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+    {
+      cwd: REPO_ROOT,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  if (result.status !== 0) throw new Error(`git ls-files failed (exit ${result.status})`);
+  // Files deleted in the working tree are still listed as tracked.
+  return result.stdout.split('\0').filter((file) => file && existsSync(path.join(REPO_ROOT, file)));
 }
 
 function git(...args: string[]): void {

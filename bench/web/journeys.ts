@@ -8,7 +8,7 @@ import { resetDemo } from './serving';
 
 export const CPU_SLOWDOWN = 4;
 
-/** The signed-in home: the Kivos placeholder today, the Kivo feed once it is built. */
+/** The signed-in home: the community feed, or the placeholder it replaced in older baselines. */
 export const HOME_SELECTOR = '[data-testid="placeholder-Kivos"], [data-testid="kivos-feed"]';
 
 const SIGN_ON_FRAME = 'iframe[title="KAVEL single sign-on"]';
@@ -131,7 +131,7 @@ async function marksOf(page: Page): Promise<Marks> {
 }
 
 /** Stores the session of `token` the way the web build keeps it, as the journeys do. */
-async function storeSession(page: Page, origin: string, token: string): Promise<void> {
+export async function storeSession(page: Page, origin: string, token: string): Promise<void> {
   const user = findUserByToken(token);
   if (!user) throw new Error('No seeded user has that token');
   await sealSession(page, token, profileOf(user, origin));

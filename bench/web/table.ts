@@ -36,10 +36,14 @@ export function printTable(figures: readonly Figure[]): void {
       ];
     }),
   ];
-  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   // Words to the left, figures to the right.
-  const left = new Set([0, widths.length - 1]);
-  const line = (row: string[]) =>
+  printColumns(rows, new Set([0, rows[0]!.length - 1]));
+}
+
+/** Rows of cells in aligned columns, the first row a heading; `left` columns align left. */
+export function printColumns(rows: readonly string[][], left: ReadonlySet<number>): void {
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  const line = (row: readonly string[]) =>
     row
       .map((cell, column) =>
         left.has(column) ? cell.padEnd(widths[column]!) : cell.padStart(widths[column]!),

@@ -72,6 +72,7 @@ function sectionJson(
     timings: meets.map((day) => ({ day, from: seed.from, to: seed.to })),
     week_days: weekDays(seed.days),
     instructor: { name: seed.instructor, pidm: null },
+    exam: course.exam,
     action: open ? (registered ? DROP : REGISTER) : null,
   };
 }

@@ -1,14 +1,19 @@
 import { attachmentJson, type AttachmentJson } from '../attachments';
 import { HttpError, json, userRoute, type Route, type UserContext } from '../http';
-import { findAuthor, tagSlug } from '../kivoSeed';
+import { EXTRA_AUTHORS, findAuthor, richText, tagSlug, type Segment } from '../kivoSeed';
 import {
   isPollClosed,
   pollVotes,
   reactionCount,
+  universityToday,
+  type NewKivo,
+  type NewPoll,
+  type StoredComment,
   type StoredKivo,
   type StoredPoll,
 } from '../kivoStore';
 import type { UserJson } from '../records';
+import { SEED_USERS } from '../seed';
 
 // JSON shapes of the community board, keyed, ordered and typed as the app reads them: the app
 // reads a post key by key and stops at the first malformed one, so the order matters.
@@ -163,6 +168,192 @@ export function kivoJson(
   return post.malformed ? { ...answer, [post.malformed.key]: post.malformed.value } : answer;
 }
 
+export interface CommentJson {
+  id: number;
+  content_type: string;
+  content_id: number;
+  parent_id: number | null;
+  created_at: string;
+  user_id: number;
+  date_text: string;
+  date_format: string;
+  reply_editor: boolean;
+  total_likes: number;
+  is_like: boolean;
+  comment_language: string;
+  /** The editor's raw content, as a JSON text. */
+  comment_json: string;
+  user: UserJson;
+  children: CommentJson[];
+}
+
+/** A comment as the given user sees it; top-level comments carry their replies. */
+export function commentJson(
+  comment: StoredComment,
+  ctx: Pick<UserContext, 'user' | 'origin' | 'state'>,
+): CommentJson {
+  return {
+    id: comment.id,
+    content_type: 'kivo',
+    content_id: comment.kivoId,
+    parent_id: comment.parentId ?? null,
+    created_at: comment.createdAt,
+    user_id: comment.authorId,
+    date_text: comment.createdAt.slice(0, 10),
+    date_format: 'Y-m-d',
+    reply_editor: false,
+    total_likes: reactionCount(comment.likes),
+    is_like: comment.likes.users.has(ctx.user.id),
+    comment_language: comment.language,
+    comment_json: comment.bodyJson,
+    user: ownerJson(comment.authorId, ctx.origin),
+    children:
+      comment.parentId === undefined
+        ? ctx.state.kivos.repliesTo(comment.id).map((reply) => commentJson(reply, ctx))
+        : [],
+  };
+}
+
+/** Everyone who can be mentioned: the demo accounts and the other post authors. */
+function mentionableUsers(): UserJson[] {
+  return [...SEED_USERS.map((seeded) => seeded.user), ...EXTRA_AUTHORS];
+}
+
+/** Arabic letters outnumbering Latin ones make a text Arabic, which the app aligns right. */
+function languageOf(text: string): 'arabic' | 'english' {
+  const arabic = text.match(/[\u0600-\u06FF]/g)?.length ?? 0;
+  const latin = text.match(/[A-Za-z]/g)?.length ?? 0;
+  return arabic > latin ? 'arabic' : 'english';
+}
+
+/**
+ * The editor's raw content of a typed text: "@user.name" of a known user becomes a mention of
+ * them, a web address a link; one block per line.
+ */
+function typedRichText(body: string, id: number): string {
+  const byUsername = new Map(mentionableUsers().map((user) => [user.username ?? '', user]));
+  const paragraphs = body.split('\n').map((line) => {
+    const segments: Segment[] = [];
+    for (const part of line.split(/(@[A-Za-z0-9_.]+|https?:\/\/\S+)/)) {
+      if (part === '') continue;
+      const user = part.startsWith('@') ? byUsername.get(part.slice(1)) : undefined;
+      if (user?.id !== undefined && user.full_name) segments.push({ mention: user.id });
+      else if (/^https?:\/\//.test(part)) segments.push({ link: part });
+      else segments.push(part);
+    }
+    return segments;
+  });
+  return richText(paragraphs, id).json;
+}
+
+const HASHTAG = /(?:^|\s)(#[\p{L}\p{N}_]+)/gu;
+
+function hashtagsOf(body: string): string[] {
+  return [...new Set([...body.matchAll(HASHTAG)].map((match) => match[1]!))];
+}
+
+type JsonBody = Record<string, unknown>;
+
+function objectBody(body: unknown): JsonBody {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new HttpError(422, 'The body must be a JSON object.');
+  }
+  return body as JsonBody;
+}
+
+function requiredText(body: JsonBody, name: string, label: string, max = 5000): string {
+  const value = body[name];
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new HttpError(422, `The ${label} field is required.`);
+  }
+  if (value.length > max) throw new HttpError(422, `The ${label} may not be longer than ${max}.`);
+  return value;
+}
+
+/** A poll as the composer sends it: a question, two to four options and a closing day. */
+function newPollOf(value: unknown, now: Date): NewPoll {
+  const poll = objectBody(value);
+  const question = requiredText(poll, 'question', 'poll question', 140).trim();
+  const options: string[] = [];
+  for (const name of ['option1', 'option2', 'option3', 'option4']) {
+    const option = poll[name];
+    if (option !== undefined && option !== null && typeof option !== 'string') {
+      throw new HttpError(422, `The ${name} must be a text.`);
+    }
+    const text = (option ?? '').trim();
+    if (text.length > 30) throw new HttpError(422, `The ${name} may not be longer than 30.`);
+    if (text === '' && (name === 'option1' || name === 'option2')) {
+      throw new HttpError(422, `The ${name} field is required.`);
+    }
+    if (text !== '') options.push(text);
+  }
+  const endDate = typeof poll.endDate === 'string' ? poll.endDate : '';
+  const match = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(endDate);
+  const [month, day, year] = match ? [Number(match[1]), Number(match[2]), Number(match[3])] : [];
+  const date = match ? new Date(Date.UTC(year!, month! - 1, day!)) : undefined;
+  if (!date || date.getUTCMonth() !== month! - 1 || date.getUTCDate() !== day!) {
+    throw new HttpError(422, 'The end date must be a month-day-year date.');
+  }
+  const today = universityToday(now);
+  if (date.getTime() < Date.UTC(today.year, today.month - 1, today.day) || year! > 2100) {
+    throw new HttpError(422, 'The end date must be today or later.');
+  }
+  return { question, options, closingDay: { month: month!, day: day!, year: year! } };
+}
+
+/** An attachment id the caller may use: one the store holds. */
+function attachmentIdOf(ctx: UserContext, value: unknown, label: string): number {
+  const id = typeof value === 'object' && value !== null ? (value as JsonBody).id : undefined;
+  if (typeof id !== 'number' || !Number.isInteger(id) || !ctx.state.attachments.get(id)) {
+    throw new HttpError(422, `The selected ${label} is invalid.`);
+  }
+  return id;
+}
+
+/** A new post as the composer sends it; 422 for anything the back end would refuse. */
+function newKivoOf(ctx: UserContext, now: Date): NewKivo {
+  const body = objectBody(ctx.jsonBody());
+  const text = requiredText(body, 'body', 'body');
+  const kivo: NewKivo = {
+    authorId: ctx.user.id,
+    body: text,
+    language: languageOf(text),
+    bodyJson: '',
+    tags: hashtagsOf(text).map((name) => ctx.state.kivos.tagNamed(name)),
+    attachmentIds: [],
+  };
+  if (body.poll !== undefined && body.poll !== null) kivo.poll = newPollOf(body.poll, now);
+  if (body.kivoCover !== undefined && body.kivoCover !== null) {
+    kivo.coverId = attachmentIdOf(ctx, body.kivoCover, 'cover');
+  }
+  if (body.kivo_attachments !== undefined && body.kivo_attachments !== null) {
+    if (!Array.isArray(body.kivo_attachments)) {
+      throw new HttpError(422, 'The kivo attachments must be a list.');
+    }
+    kivo.attachmentIds = body.kivo_attachments.map((entry) =>
+      attachmentIdOf(ctx, entry, 'attachment'),
+    );
+  }
+  if (body.video !== undefined && body.video !== null) {
+    const video = typeof body.video === 'string' ? body.video.trim() : '';
+    let scheme = '';
+    try {
+      scheme = new URL(video).protocol;
+    } catch {
+      // Checked below.
+    }
+    if (scheme !== 'http:' && scheme !== 'https:') {
+      throw new HttpError(422, 'The video must be a web address.');
+    }
+    kivo.video = video;
+  }
+  const extras = [kivo.poll, kivo.coverId, kivo.video].filter((extra) => extra !== undefined);
+  if (extras.length > 1) {
+    throw new HttpError(422, 'A post carries one of a picture, a video and a poll.');
+  }
+  return kivo;
+}
+
 /** Only the author's own post that nobody has liked, commented on or bookmarked. */
 function deletionRefusal(post: StoredKivo, userId: number): string | undefined {
   if (post.authorId !== userId) return 'You can only delete your own posts.';
@@ -201,8 +392,85 @@ function livePost(ctx: UserContext, id: number | undefined): StoredKivo {
   return post;
 }
 
-/** The community board: the feed, single posts, reactions, votes and deleting one's own post. */
+/** The community terms' refusal of a post, with its own status. */
+export const TERMS_NOT_ACCEPTED = 461;
+
+/**
+ * The community board: the feed, single posts, posting, reactions, votes, comments, mentions,
+ * the community terms and deleting one's own post.
+ */
 export const kivoRoutes: Route[] = [
+  // Posting needs the community terms accepted: until then the post is refused with 461.
+  userRoute('POST', '/api/kivos', (ctx) => {
+    if (!ctx.state.kivos.hasAcceptedTerms(ctx.user.id)) {
+      return json({ message: 'Please accept the community terms first.' }, TERMS_NOT_ACCEPTED);
+    }
+    const now = new Date();
+    const kivo = newKivoOf(ctx, now);
+    const post = ctx.state.kivos.add(kivo, now);
+    post.bodyJson = typedRichText(kivo.body, post.id);
+    return json(kivoJson(post, ctx));
+  }),
+
+  userRoute('POST', '/api/kivos/agreement/accept', (ctx) => {
+    ctx.state.kivos.acceptTerms(ctx.user.id);
+    return json({ agreement: 'success' });
+  }),
+
+  userRoute('GET', '/api/kivos/:id/comments', (ctx) => {
+    const post = livePost(ctx, postIdParam(ctx.params.id));
+    return json(ctx.state.kivos.commentsOf(post.id).map((comment) => commentJson(comment, ctx)));
+  }),
+
+  userRoute('POST', '/api/comments', (ctx) => {
+    const body = objectBody(ctx.jsonBody());
+    const text = requiredText(body, 'body', 'body');
+    const post = livePost(ctx, integerField(body, 'kivo_id', 'kivo id'));
+    let parentId: number | undefined;
+    if (body.parent_id !== undefined && body.parent_id !== null) {
+      parentId = integerField(body, 'parent_id', 'parent id');
+      const parent = ctx.state.kivos.comment(parentId);
+      // Replies go one level deep, under a comment of the same post.
+      if (!parent || parent.kivoId !== post.id || parent.parentId !== undefined) {
+        throw new HttpError(422, 'The selected parent id is invalid.');
+      }
+    }
+    const comment = ctx.state.kivos.addComment(post, {
+      ...(parentId !== undefined ? { parentId } : {}),
+      authorId: ctx.user.id,
+      language: languageOf(text),
+      body: text,
+      bodyJson: '',
+    });
+    comment.bodyJson = typedRichText(text, comment.id);
+    return json(commentJson(comment, ctx));
+  }),
+
+  userRoute('POST', '/api/comment-like', (ctx) => {
+    const body = ctx.jsonBody();
+    const comment = ctx.state.kivos.comment(integerField(body, 'contentId', 'content id'));
+    if (!comment || !ctx.state.kivos.get(comment.kivoId)) {
+      throw new HttpError(404, 'Comment not found.');
+    }
+    ctx.state.kivos.toggleCommentLike(comment, ctx.user.id);
+    return json(commentJson(comment, ctx));
+  }),
+
+  // Mention suggestions: users whose name or user name holds the key, at most ten.
+  userRoute('GET', '/api/get-user/:key', (ctx) => {
+    const key = (ctx.params.key ?? '').trim().toLowerCase();
+    if (key === '') return json([]);
+    const found = mentionableUsers()
+      .filter((user) =>
+        [user.username, user.full_name, user.first_name, user.last_name].some((name) =>
+          name?.toLowerCase().includes(key),
+        ),
+      )
+      .slice(0, 10)
+      .map((user) => ownerJson(user.id!, ctx.origin));
+    return json(found);
+  }),
+
   // Newest first, pages of ten; "kivo_tag" is a tag's name without "#" and with "-" for "_".
   userRoute('GET', '/api/kivos', (ctx) => {
     const { query } = ctx;

@@ -92,6 +92,7 @@ export class FakeLocation implements Location {
   permission: LocationPermission = 'granted';
   /** Where the permission stands after the user has been asked. */
   permissionWhenAsked: LocationPermission = 'granted';
+  /** What a reading gives; set `accuracy` and `mocked` on it to model the fix's quality. */
   position: GeoPosition = { latitude: 0, longitude: 0 };
   /** Set to make reading the position fail with this text. */
   positionError: string | null = null;

@@ -48,7 +48,14 @@ export const location = {
       const api = geolocation();
       if (!api) return reject(new Error('Geolocation is not available on this page'));
       api.getCurrentPosition(
-        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        ({ coords }) =>
+          resolve({
+            latitude: coords.latitude,
+            longitude: coords.longitude,
+            // Browsers always give one; they have no flag for a simulated position.
+            accuracy: Number.isFinite(coords.accuracy) ? coords.accuracy : undefined,
+            mocked: false,
+          }),
         (error) => reject(new Error(error.message || `Geolocation error ${error.code}`)),
         { enableHighAccuracy: true, maximumAge: 0 },
       );

@@ -62,6 +62,10 @@ export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 export interface GeoPosition {
   latitude: number;
   longitude: number;
+  /** Radius in metres of the circle the device is likely within; absent when unknown. */
+  accuracy?: number;
+  /** The platform says a simulator supplied the position (Android only). */
+  mocked?: boolean;
 }
 
 export interface Location {

@@ -5,7 +5,11 @@ import { useUserServices } from '../services/serviceContext';
 import { debugLog } from '../services/log';
 import { dataPath, NetworkServices } from '../services/networkServices';
 import { decodeJsonKeepingOrder } from '../utils/orderedJson';
-import { SmartAdvisingData, type StudyPlanCourseSection } from './models/smartAdvisingData';
+import {
+  SMART_ADVISING_ORDERED,
+  SmartAdvisingData,
+  type StudyPlanCourseSection,
+} from './models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from './models/smartAdvisingSubmitResult';
 
 const LOG = 'SmartAdvising';
@@ -26,7 +30,7 @@ export async function fetchSmartAdvising(
       semesterCode === null ? 'smart-advising' : dataPath('smart-advising', semesterCode);
     // Read from the text: the answer's objects keyed by codes are shown in the order written.
     const { body } = await NetworkServices.httpClientGET(path, { params: {}, signal, asMap: true });
-    return SmartAdvisingData.fromJson(decodeJsonKeepingOrder(body));
+    return SmartAdvisingData.fromJson(decodeJsonKeepingOrder(body, SMART_ADVISING_ORDERED));
   } catch (error) {
     debugLog(LOG, 'getSmartAdvising failed', String(error));
     throw error;

@@ -6,15 +6,23 @@ import {
   type InfiniteData,
   type QueryClient,
 } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
+import type { PickedFile } from '../adapters/types';
+import type { Attachment } from '../services/attachment';
 import { AppException } from '../services/exceptions';
+import { reasonPhrase } from '../services/httpStatus';
 import { debugLog } from '../services/log';
 import { dataPath, NetworkServices } from '../services/networkServices';
 import { ResponseMessages } from '../services/responseMessages';
+import { User } from '../user/models/user';
 import { readJsonList } from '../utils/jsonList';
+import { JsonTypeError } from '../utils/jsonReader';
 import { usePagedQuery } from '../views/pagedQuery';
+import { Comment } from './models/comment';
 import { Kivo } from './models/kivo';
+import { KivoToSubmit } from './models/kivoToSubmit';
+import type { MentionsServiceProvider } from './models/mentionsServiceProvider';
 import { Poll } from './models/poll';
 import { tagFilterText } from './models/socialText';
 import type { Tag } from './models/tag';
@@ -39,6 +47,8 @@ export const kivoKeys = {
   post: (id: number) => [...kivoKeys.posts(), id] as const,
   vote: (pollId: number | undefined) => [...kivoKeys.all, 'vote', pollId ?? null] as const,
   deletion: () => [...kivoKeys.all, 'delete'] as const,
+  /** A post's top-level comments, each with its replies. */
+  comments: (kivoId: number) => [...kivoKeys.all, 'comments', kivoId] as const,
 };
 
 type FeedData = InfiniteData<Kivo[], unknown>;
@@ -104,6 +114,19 @@ export function updateCachedKivo(
   queryClient.setQueriesData<Kivo>({ queryKey: kivoKeys.post(id), exact: true }, (kivo) =>
     kivo ? update(kivo) : kivo,
   );
+}
+
+/** The post as a feed list or the single-post query holds it, for a page opened from there. */
+export function findCachedKivo(queryClient: QueryClient, id: number): Kivo | undefined {
+  const single = queryClient.getQueryData<Kivo>(kivoKeys.post(id));
+  if (single) return single;
+  for (const [, data] of queryClient.getQueriesData<FeedData>({ queryKey: kivoKeys.feeds() })) {
+    for (const rows of data?.pages ?? []) {
+      const found = rows.find((kivo) => kivo.id === id);
+      if (found) return found;
+    }
+  }
+  return undefined;
 }
 
 /** Takes the post out of every cached feed list. */
@@ -440,4 +463,278 @@ export function useDeleteKivo() {
       removeCachedKivo(queryClient, kivo.id);
     },
   });
+}
+
+// Posting
+
+/** How the back end took a new post: posted, or held until the community terms are accepted. */
+export type KivoPostOutcome = 'posted' | 'agreement';
+
+/** The status with which the back end refuses posts of a user who has not accepted the terms. */
+export const TERMS_NOT_ACCEPTED = 461;
+
+/**
+ * Posts what the composer collected. Only the status is read: 200 is posted, 461 asks for the
+ * community terms first; any other status fails with its reason, as a transport failure does.
+ */
+export async function postKivo(kivo: KivoToSubmit): Promise<KivoPostOutcome> {
+  const { status } = await NetworkServices.httpClientPOST('kivos', KivoToSubmit.toJson(kivo), {
+    onlyResponse: true,
+  });
+  if (status === 200) return 'posted';
+  if (status === TERMS_NOT_ACCEPTED) return 'agreement';
+  throw new AppException(reasonPhrase(status));
+}
+
+/**
+ * Uploads a picked picture or document; answers its attachment. An answer without an id could
+ * not be posted, so it fails like an upload that did not happen.
+ */
+export async function uploadKivoFile(file: PickedFile): Promise<Attachment> {
+  const attachment = await NetworkServices.uploadFile(file.uri, {
+    fileName: file.name,
+    mimeType: file.mimeType,
+  });
+  if (attachment?.id === undefined) throw new AppException('The upload was not accepted');
+  return attachment;
+}
+
+/**
+ * Records that the user accepts the community terms. True when the back end answers "success";
+ * false for any other answer, which the terms page reports as a failure.
+ */
+export async function acceptKivoAgreement(): Promise<boolean> {
+  const answer = await NetworkServices.httpClientPOST('kivos/agreement/accept', {});
+  throwIfRefused(answer);
+  const agreement =
+    typeof answer === 'object' && answer !== null
+      ? (answer as Record<string, unknown>).agreement
+      : undefined;
+  return agreement === 'success';
+}
+
+// Comments
+
+/** A post's comments, oldest first as the back end orders them, replies inside each. */
+export async function getComments(kivoId: number, signal?: AbortSignal): Promise<Comment[]> {
+  const answer = await NetworkServices.httpClientGET(`${dataPath('kivos', kivoId)}/comments`, {
+    signal,
+  });
+  return readJsonList(answer, 'Comments', Comment.fromJson);
+}
+
+export interface CommentToPost {
+  readonly body: string;
+  readonly kivoId: number;
+  /** The comment replied to; none for a comment on the post itself. */
+  readonly parentId?: number;
+}
+
+/** Posts a comment or a reply; answers the new comment. */
+export async function postComment({ body, kivoId, parentId }: CommentToPost): Promise<Comment> {
+  const answer = await NetworkServices.httpClientPOST('comments', {
+    body,
+    kivo_id: kivoId,
+    parent_id: parentId ?? null,
+  });
+  throwIfRefused(answer);
+  return Comment.fromJson(answer);
+}
+
+/** Flips the user's like of a comment; answers the comment as it now stands. */
+export async function likeComment(comment: Comment): Promise<Comment> {
+  const answer = await NetworkServices.httpClientPOST('comment-like', {
+    contentId: comment.id ?? null,
+    parent_id: comment.parentId ?? null,
+    kivoId: comment.contentId ?? null,
+  });
+  throwIfRefused(answer);
+  const liked = Comment.fromJson(answer);
+  if (liked.id !== comment.id) throw new AppException(`The answer is about comment ${liked.id}`);
+  return liked;
+}
+
+const sameComment = (a: Comment, b: Comment) => a.id !== undefined && a.id === b.id;
+
+/** Puts `comment` in place of every cached copy of it, top-level or reply. */
+export function updateCachedComment(
+  queryClient: QueryClient,
+  kivoId: number,
+  comment: Comment,
+): void {
+  queryClient.setQueryData<Comment[]>(kivoKeys.comments(kivoId), (comments) =>
+    comments?.map((shown) => {
+      const current = sameComment(shown, comment) ? comment : shown;
+      return current.children.some((reply) => sameComment(reply, comment))
+        ? {
+            ...current,
+            children: current.children.map((reply) =>
+              sameComment(reply, comment) ? comment : reply,
+            ),
+          }
+        : current;
+    }),
+  );
+}
+
+/**
+ * Shows a comment just posted on top of its list (the replies of its parent for a reply), once:
+ * a list fetched meanwhile may hold it already. The post counts one comment more everywhere.
+ */
+export function addCachedComment(queryClient: QueryClient, kivoId: number, comment: Comment): void {
+  const onTop = (list: readonly Comment[]) =>
+    list.some((shown) => sameComment(shown, comment)) ? list : [comment, ...list];
+  queryClient.setQueryData<Comment[]>(kivoKeys.comments(kivoId), (comments) => {
+    if (!comments) return comments;
+    if (comment.parentId === undefined) return [...onTop(comments)];
+    return comments.map((shown) =>
+      shown.id === comment.parentId ? { ...shown, children: onTop(shown.children) } : shown,
+    );
+  });
+  updateCachedKivo(queryClient, kivoId, (kivo) => ({
+    ...kivo,
+    totalComments: kivo.totalComments + 1,
+  }));
+}
+
+/** A post's comments as its page and its replies page show them. */
+export interface KivoDetailsServiceProvide {
+  readonly kivoId: number;
+  /** Fetches the comments again; the answer replaces the list shown. */
+  getComments(): void;
+  updateComment(comment: Comment): void;
+  /** A comment or reply just posted. */
+  addComment(comment: Comment): void;
+}
+
+/**
+ * The comments of a post: fetched when first shown, then kept current by every page. A page
+ * opened over the post's page (its replies) takes the list already shown, `fetchAgain` false.
+ */
+export function useCommentsQuery(kivoId: number, { fetchAgain = true } = {}) {
+  return useQuery({
+    queryKey: kivoKeys.comments(kivoId),
+    queryFn: ({ signal }) => getComments(kivoId, signal),
+    refetchOnMount: fetchAgain,
+  });
+}
+
+export function useKivoDetailsServiceProvide(kivoId: number): KivoDetailsServiceProvide {
+  const queryClient = useQueryClient();
+  return useMemo(
+    () => ({
+      kivoId,
+      getComments: () => void queryClient.refetchQueries({ queryKey: kivoKeys.comments(kivoId) }),
+      updateComment: (comment) => updateCachedComment(queryClient, kivoId, comment),
+      addComment: (comment) => addCachedComment(queryClient, kivoId, comment),
+    }),
+    [queryClient, kivoId],
+  );
+}
+
+/** The likes of comments under way, per session: a second tap waits for the first answer. */
+const likesUnderWay = new WeakMap<QueryClient, Set<number>>();
+
+/**
+ * Likes or unlikes a comment; every cached copy shows the answer. Answers undefined without a
+ * request while a like of the same comment is under way; rejects when it fails, nothing changed.
+ */
+export function useLikeComment(kivoId: number): (comment: Comment) => Promise<Comment | undefined> {
+  const queryClient = useQueryClient();
+  return useCallback(
+    async (comment: Comment) => {
+      if (comment.id === undefined) return undefined;
+      let underWay = likesUnderWay.get(queryClient);
+      if (!underWay) likesUnderWay.set(queryClient, (underWay = new Set()));
+      if (underWay.has(comment.id)) return undefined;
+      underWay.add(comment.id);
+      try {
+        const liked = await likeComment(comment);
+        updateCachedComment(queryClient, kivoId, liked);
+        return liked;
+      } finally {
+        underWay.delete(comment.id);
+      }
+    },
+    [queryClient, kivoId],
+  );
+}
+
+// Mentions
+
+/** What a typed mention is searched by: "@sa" → "sa"; nothing for a bare "@" or no text. */
+export function mentionSearchKey(text: string): string | undefined {
+  const key = text.startsWith('@') ? text.slice(1) : text;
+  return key === '' ? undefined : key;
+}
+
+/**
+ * The users the back end finds for `key`, sent as one path segment so that a "/", "?" or "#"
+ * typed in a name stays data. An answer that is no list of users reads as no users.
+ */
+export async function searchUserByKey(key: string, signal?: AbortSignal): Promise<User[]> {
+  // Address parsers take "." and ".." as steps up the path, however they are encoded.
+  if (key === '.' || key === '..') return [];
+  const { body } = await NetworkServices.httpClientGET(dataPath('get-user', key), {
+    asMap: true,
+    signal,
+  });
+  try {
+    return readJsonList(JSON.parse(body), 'Users', User.fromJson);
+  } catch (error) {
+    if (!(error instanceof JsonTypeError || error instanceof SyntaxError)) throw error;
+    // The parser's message quotes the answer, which holds people's names: the name only.
+    debugLog(LOG, 'the user search answer is no list of users', error.name);
+    return [];
+  }
+}
+
+/**
+ * The searches of a comment bar. Each call outdates the one before it, whose request is
+ * cancelled, and so does any change of the found users made meanwhile (the bar hiding the
+ * suggestions): an answer is shown only when nothing newer has happened since it was asked for.
+ */
+export class MentionSearch {
+  private current: AbortController | undefined;
+
+  constructor(private readonly provider: MentionsServiceProvider) {}
+
+  /** Searches for a typed mention; a bare "@" sends nothing and keeps the found users. */
+  async searchUserByKey(text: string): Promise<void> {
+    this.cancel();
+    const key = mentionSearchKey(text);
+    if (key === undefined) return;
+    const controller = new AbortController();
+    this.current = controller;
+    const version = this.provider.version;
+    try {
+      const users = await searchUserByKey(key, controller.signal);
+      if (this.current === controller && this.provider.version === version)
+        this.provider.setFoundUsers(users);
+    } catch (error) {
+      // A failed search changes nothing on screen; the last suggestions stay.
+      if (!controller.signal.aborted)
+        debugLog(LOG, 'user search failed', error instanceof Error ? error.name : typeof error);
+    } finally {
+      if (this.current === controller) this.current = undefined;
+    }
+  }
+
+  /** Hides the suggestions, for a cursor that is no longer in a mention. */
+  clear(): void {
+    this.cancel();
+    this.provider.setFoundUsers([]);
+  }
+
+  cancel(): void {
+    this.current?.abort();
+    this.current = undefined;
+  }
+}
+
+/** A comment bar's searches into `provider`; a search under way ends with the bar. */
+export function useMentionSearch(provider: MentionsServiceProvider): MentionSearch {
+  const search = useMemo(() => new MentionSearch(provider), [provider]);
+  useEffect(() => () => search.cancel(), [search]);
+  return search;
 }

@@ -1,5 +1,3 @@
-import type { PollToSubmit } from '../kivo/models/kivoToSubmit';
-
 /** Every screen the app can open, by the route names the server-given menu refers to. */
 export const routeNames = [
   '/authentication',
@@ -99,7 +97,8 @@ export type RootStackParamList = {
   '/community/news-details': NewsDetailsArguments;
   '/kivo': undefined;
   '/kivo.create': { feed?: string } | undefined;
-  '/poll': { poll?: PollToSubmit } | undefined;
+  /** `composer` names the composer whose poll is edited; the poll itself stays in memory. */
+  '/poll': { composer?: string } | undefined;
   '/kivo-details': KivoDetailsParams;
   '/comment-reply': CommentArgument;
   '/kivo-agreement': undefined;

@@ -11,22 +11,20 @@ import { FinancialSummary } from '../finance/screens/FinancialSummary';
 import { OutstandingBalance } from '../finance/screens/OutstandingBalance';
 import { PaymentPage } from '../finance/screens/PaymentPage';
 import { Grades } from '../grades/screens/Grades';
+import { CommentReply } from '../kivo/screens/CommentReply';
+import { CreateKivo } from '../kivo/screens/CreateKivo';
+import { CreatePoll } from '../kivo/screens/CreatePoll';
+import { KivoAgreement } from '../kivo/screens/KivoAgreement';
+import { KivoDetails } from '../kivo/screens/KivoDetails';
 import { Kivos } from '../kivo/screens/Kivos';
 import { News } from '../news/screens/News';
 import { NewsDetails } from '../news/screens/NewsDetails';
 import { Login } from '../user/screens/Login';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { UserCardID } from '../profile/screens/UserCardID';
 import { UserProfilePage } from '../profile/screens/UserProfilePage';
 import { Settings } from '../settings/screens/Settings';
 import { ImageViewer } from '../views/images/ImageViewer';
 import type { PICTURE_PAGE, RootStackParamList, RouteName } from './routes';
-
-const placeholder = (name: string): ComponentType => {
-  const Screen = () => <PlaceholderScreen name={name} />;
-  Screen.displayName = `Placeholder(${name})`;
-  return Screen;
-};
 
 function RouteErrorPage() {
   return <ErrorPage message="An Error Occurred Please Try Again Later" />;
@@ -58,11 +56,11 @@ export const routeScreens: Record<RouteName, ComponentType> = {
   '/community/news': News,
   '/community/news-details': NewsDetails,
   '/kivo': Kivos,
-  '/kivo.create': placeholder('CreateKivo'),
-  '/poll': placeholder('CreatePoll'),
-  '/kivo-details': placeholder('KivoDetails'),
-  '/comment-reply': placeholder('CommentReply'),
-  '/kivo-agreement': placeholder('KivoAgreement'),
+  '/kivo.create': CreateKivo,
+  '/poll': CreatePoll,
+  '/kivo-details': KivoDetails,
+  '/comment-reply': CommentReply,
+  '/kivo-agreement': KivoAgreement,
   '/finance/summary': FinancialSummary,
   '/finance/outstanding-balance': OutstandingBalance,
   '/finance/payment': PaymentPage,
@@ -80,4 +78,8 @@ export const LoginScreen = routeScreens['/authentication'];
 export const KivosScreen = routeScreens['/kivo'];
 export const AgreementScreen = routeScreens['/agreement'];
 
-export { LearnerAcademicDetails, MessageLog, SyllabusPage } from '../advising/screens/AdvisingPages';
+export {
+  LearnerAcademicDetails,
+  MessageLog,
+  SyllabusPage,
+} from '../advising/screens/AdvisingPages';

@@ -1,5 +1,6 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 
+import type { PickedFile } from '../adapters/types';
 import { AppException } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
 import { dataPath, NetworkServices } from '../services/networkServices';
@@ -48,6 +49,10 @@ export async function updateProfile(update: ProfileUpdate): Promise<void> {
 }
 
 /** The picked file, uploaded among the profile pictures. */
-export function uploadProfilePicture(localPath: string) {
-  return NetworkServices.uploadFile(localPath, { localtionPath: 'profiles' });
+export function uploadProfilePicture(file: PickedFile) {
+  return NetworkServices.uploadFile(file.uri, {
+    localtionPath: 'profiles',
+    fileName: file.name,
+    mimeType: file.mimeType,
+  });
 }

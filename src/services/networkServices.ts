@@ -141,15 +141,17 @@ class NetworkServicesImpl {
   /** Uploads a picked file; `localtionPath` tells the back end where it belongs. */
   async uploadFile(
     localPath: string | null | undefined,
-    options: { localtionPath?: string } = {},
+    options: { localtionPath?: string; fileName?: string; mimeType?: string } = {},
   ): Promise<Attachment | null> {
     if (!localPath) return null;
     const address = Constants.uriWithPath('/api/attachments/upload');
-    const fileName = localPath.split(/[\\/]/).pop() || 'file';
+    // A picker's own name wins: a browser's file address ends in a random blob identifier.
+    const fileName = options.fileName || localPath.split(/[\\/]/).pop() || 'file';
+    const mimeType = options.mimeType || 'application/octet-stream';
     const form = new FormData();
     form.append('content_type', 'kivo');
     if (options.localtionPath !== undefined) form.append('location_path', options.localtionPath);
-    const part = await devices().platform.filePart(localPath, fileName, 'application/octet-stream');
+    const part = await devices().platform.filePart(localPath, fileName, mimeType);
     // React Native's FormData takes a file description in place of a Blob.
     form.append('file', part as Blob, fileName);
     const headers = await this.sessionHeader();

@@ -12,6 +12,10 @@
 // exactly (a repeated key), sends the text to the exact reader below instead. (Repeated keys
 // whose values are alike in shape could still pair a value with another's order; JSON leaves
 // repeated keys undefined, and no answer sends them.)
+//
+// A reader that names the objects it iterates (`compileOrderedPaths`) spares the walk over the
+// rest of a large answer: only those objects take keys off the list, and when they use it up
+// exactly, no other object has index keys; otherwise the whole value is walked as above.
 
 type JsonContainer = Record<string, unknown> | unknown[];
 
@@ -45,14 +49,33 @@ export function jsonValuesInOrder(object: object): unknown[] {
 }
 
 /**
+ * Where a reader iterates objects in written order, as paths from the decoded value: member names
+ * joined by ".", "[]" for every item of a list, ".*" for every value of the object before it.
+ * Each path names objects whose written key order is kept, e.g. "plan[].sections" or
+ * "plan[].sections.*.days".
+ */
+export type OrderedPaths = readonly string[];
+
+/**
  * Decodes JSON text as JSON.parse does (same values, same errors for bad text); objects whose
  * keys are array indices also remember the order the text wrote them in, which
- * `jsonKeysInOrder` and `jsonValuesInOrder` give back.
+ * `jsonKeysInOrder` and `jsonValuesInOrder` give back. With `orderedAt`, only the objects those
+ * paths name are sure to remember it (see `compileOrderedPaths`); reading the rest of a large
+ * value is then skipped.
  */
-export function decodeJsonKeepingOrder(text: string): unknown {
+export function decodeJsonKeepingOrder(text: string, orderedAt?: CompiledPaths): unknown {
   const value: unknown = JSON.parse(text);
   const keys = indexKeysInTextOrder(text);
   if (keys.length === 0 || typeof value !== 'object' || value === null) return value;
+  if (orderedAt !== undefined) {
+    // Only the named objects are visited. That is exact only if they hold every index key of
+    // the text, which the count at the end proves; otherwise the whole value is walked.
+    const along = new PathWalk(keys);
+    if (along.visit(value, orderedAt.root) && along.next === keys.length) {
+      along.commit();
+      return value;
+    }
+  }
   const walk = new OrderWalk(keys, 0);
   if (walk.visit(value as JsonContainer) && walk.next === keys.length) {
     walk.commit();
@@ -157,6 +180,157 @@ class OrderWalk {
         return false;
     }
     this.found.push(object, own);
+    return true;
+  }
+}
+
+// Walking only the named objects
+
+interface PathNode {
+  /** The object's index keys are read in written order. */
+  keep: boolean;
+  /** Members followed by name. */
+  readonly members: Map<string, PathNode>;
+  /** Every item of a list. */
+  items: PathNode | null;
+  /** Every value of the object. */
+  values: PathNode | null;
+  /** The one member followed, when there is only one. */
+  onlyName: string | null;
+  onlyMember: PathNode | null;
+}
+
+/** Paths made ready for `decodeJsonKeepingOrder`; compile once, at module level. */
+export interface CompiledPaths {
+  readonly root: PathNode;
+}
+
+const newNode = (): PathNode => ({
+  keep: false,
+  members: new Map(),
+  items: null,
+  values: null,
+  onlyName: null,
+  onlyMember: null,
+});
+
+function settle(node: PathNode | null): void {
+  if (node === null) return;
+  // Such an object would be visited twice, and take its keys from the list twice.
+  if (node.values !== null && node.members.size > 0)
+    throw new Error('An ordered path names a member of an object whose values are all named');
+  if (node.members.size === 1) {
+    for (const [name, member] of node.members) {
+      node.onlyName = name;
+      node.onlyMember = member;
+    }
+  }
+  for (const member of node.members.values()) settle(member);
+  settle(node.items);
+  settle(node.values);
+}
+
+/** Throws for paths that name both every value of an object and one of its members. */
+export function compileOrderedPaths(paths: OrderedPaths): CompiledPaths {
+  const root = newNode();
+  for (const path of paths) {
+    let node = root;
+    for (const step of path.split('.')) {
+      let name = step;
+      let lists = 0;
+      while (name.endsWith('[]')) {
+        name = name.slice(0, -2);
+        lists++;
+      }
+      if (name === '*') node = node.values ??= newNode();
+      else if (name !== '') {
+        let next = node.members.get(name);
+        if (next === undefined) node.members.set(name, (next = newNode()));
+        node = next;
+      }
+      for (let i = 0; i < lists; i++) node = node.items ??= newNode();
+    }
+    node.keep = true;
+  }
+  settle(root);
+  return { root };
+}
+
+class PathWalk {
+  private readonly found: object[] = [];
+  next = 0;
+
+  constructor(private readonly keys: readonly string[]) {}
+
+  commit(): void {
+    const found = this.found;
+    for (let i = 0; i < found.length; i += 2) writtenOrder.set(found[i]!, found[i + 1] as string[]);
+  }
+
+  /** False when the named objects cannot account for the index keys in written order. */
+  visit(value: unknown, node: PathNode): boolean {
+    if (typeof value !== 'object' || value === null) return true;
+    if (Array.isArray(value)) {
+      const items = node.items;
+      if (items === null) return true;
+      for (let i = 0; i < value.length; i++) if (!this.visit(value[i], items)) return false;
+      return true;
+    }
+    const object = value as Record<string, unknown>;
+    if (node.keep) {
+      const own = Object.keys(object);
+      const count = own.length;
+      // Index keys come first in enumeration: without one first, there are none.
+      if (count > 0 && isArrayIndexKey(own[0]!)) return this.takeIndexed(object, node, own);
+      return this.visitMembers(object, node, own);
+    }
+    return this.visitMembers(object, node, null);
+  }
+
+  private takeIndexed(object: Record<string, unknown>, node: PathNode, own: string[]): boolean {
+    const count = own.length;
+    const keys = this.keys;
+    if (!isArrayIndexKey(own[count - 1]!) || this.next + count > keys.length) return false;
+    const values = node.values;
+    const members = node.members.size > 0 ? node.members : null;
+    // Each value's own index keys follow its key in the list, so values are visited as their
+    // keys are taken.
+    for (let i = 0; i < count; i++) {
+      const key = keys[this.next++]!;
+      const item = object[key];
+      if (item === undefined) return false;
+      own[i] = key;
+      if (typeof item !== 'object' || item === null) continue;
+      if (values !== null && !this.visit(item, values)) return false;
+      const member = members?.get(key);
+      if (member !== undefined && !this.visit(item, member)) return false;
+    }
+    this.found.push(object, own);
+    return true;
+  }
+
+  /** The followed members in written order; `own` when the keys are known already. */
+  private visitMembers(
+    object: Record<string, unknown>,
+    node: PathNode,
+    own: readonly string[] | null,
+  ): boolean {
+    const values = node.values;
+    if (values === null) {
+      // One member only: no order to keep among the followed ones.
+      if (node.onlyName !== null) return this.visit(object[node.onlyName], node.onlyMember!);
+      if (node.members.size === 0) return true;
+    }
+    const members = node.members;
+    const keys = own ?? Object.keys(object);
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const item = object[key];
+      if (typeof item !== 'object' || item === null) continue;
+      if (values !== null && !this.visit(item, values)) return false;
+      const member = members.get(key);
+      if (member !== undefined && !this.visit(item, member)) return false;
+    }
     return true;
   }
 }

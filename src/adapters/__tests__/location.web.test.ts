@@ -24,7 +24,7 @@ function browser(answer: GeolocationCoordinates | Failure, state?: PermissionSta
   return getCurrentPosition;
 }
 
-const campus = { latitude: 24.4539, longitude: 54.3773 } as GeolocationCoordinates;
+const campus = { latitude: 24.4539, longitude: 54.3773, accuracy: 12 } as GeolocationCoordinates;
 const refused: Failure = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 };
 const unavailable: Failure = { code: 2, message: 'Position unavailable', PERMISSION_DENIED: 1 };
 
@@ -58,9 +58,12 @@ describe('web location', () => {
 
   it('reads the position at high accuracy, fresh, without a time limit', async () => {
     const getCurrentPosition = browser(campus, 'granted');
+    // With the browser's accuracy; browsers never say a position is simulated.
     await expect(location.currentPosition()).resolves.toEqual({
       latitude: 24.4539,
       longitude: 54.3773,
+      accuracy: 12,
+      mocked: false,
     });
     expect(getCurrentPosition.mock.calls[0]?.[2]).toEqual({
       enableHighAccuracy: true,

@@ -9,6 +9,7 @@ import {
 import { ChecklistItem } from '../models/checklistItem';
 import {
   AcademicLog,
+  SMART_ADVISING_ORDERED,
   SmartAdvisingData,
   StudyPlanCourse,
   StudyPlanSemester,
@@ -21,7 +22,8 @@ import {
 } from '../models/smartAdvisingProviders';
 
 /** Reads an answer from its text, as the screen does. */
-const read = (text: string) => SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text));
+const read = (text: string) =>
+  SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED));
 const answer = (members: object) => read(JSON.stringify(members));
 
 const sectionJson = (crn: string, extra: object = {}) => ({

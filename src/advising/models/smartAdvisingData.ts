@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
 import { User } from '../../user/models/user';
-import { jsonValuesInOrder } from '../../utils/orderedJson';
+import { compileOrderedPaths, jsonValuesInOrder } from '../../utils/orderedJson';
 import {
   JsonTypeError,
   jsonTypeOf,
@@ -15,7 +15,16 @@ import type { SmartAdvisingSubmitResultSection } from './smartAdvisingSubmitResu
 
 // The records of the smart advising answer. Objects keyed by codes ("sections" by CRN,
 // "week_days", "registration_semesters") are read by their values in the order the answer
-// wrote them, so the answer must be decoded with `decodeJsonKeepingOrder`.
+// wrote them, so the answer must be decoded with `decodeJsonKeepingOrder` and
+// `SMART_ADVISING_ORDERED`.
+
+/** Every object the readers below take in written order. */
+export const SMART_ADVISING_ORDERED = compileOrderedPaths([
+  'registration_semesters',
+  'study_plan[].semester[].courses[].sections',
+  'study_plan[].semester[].courses[].sections.*.week_days',
+  'optional_tracks[].options[].courses[]',
+]);
 
 /** Any JSON value as text: strings as they are, other values as written ("3", "true"). */
 export function textForm(value: unknown, whenAbsent = 'null'): string {
@@ -23,6 +32,20 @@ export function textForm(value: unknown, whenAbsent = 'null'): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+/**
+ * `textForm` of a key's value. A value nested deeper than the writer's stack reaches cannot be
+ * written as text; it fails like a wrong type rather than with the engine's RangeError.
+ */
+function keyTextForm(r: JsonReader, key: string, whenAbsent?: string): string {
+  const value = r.json[key];
+  try {
+    return textForm(value, whenAbsent);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    throw new JsonTypeError(r.recordName, key, 'string', jsonTypeOf(value));
+  }
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -54,7 +77,7 @@ export interface LabelValueModel {
 export const LabelValueModel = {
   fromJson(json: unknown): LabelValueModel {
     const r = readJsonObject(json, 'LabelValueModel');
-    return { label: r.text('label'), value: textForm(r.json['value']) };
+    return { label: r.text('label'), value: keyTextForm(r, 'value') };
   },
 };
 
@@ -102,10 +125,10 @@ export const Learner = {
       schoolName: r.text('school_name'),
       agpa: r.text('agpa'),
       earnedCreditHours: r.text('earned_credit_hours'),
-      completedElectives: textForm(r.json['completed_electives'], '0'),
+      completedElectives: keyTextForm(r, 'completed_electives', '0'),
       remainingSemesters: r.text('remaining_semesters'),
-      lowGradeCourses: textForm(r.json['low_grade_courses'], '0'),
-      academicWarnings: textForm(r.json['academic_warnings']),
+      lowGradeCourses: keyTextForm(r, 'low_grade_courses', '0'),
+      academicWarnings: keyTextForm(r, 'academic_warnings'),
       remainingCreditHours: r.text('remaining_credit_hours'),
       tests: r.objectListOrEmpty('tests', LabelValueModel.fromJson),
       profileSummary: r.objectListOrEmpty('profile_summary', LabelValueModel.fromJson),
@@ -162,6 +185,22 @@ export const SectionTiming = {
   },
 };
 
+/** A section's final exam as the back end writes it: a day ("2026-12-14") and clock times. */
+export interface SectionExam {
+  readonly date?: string;
+  readonly from?: string;
+  readonly to?: string;
+}
+
+/** Newer answers carry the exam; anything but an object of texts counts as no exam. */
+function readExam(value: unknown): SectionExam | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const texts = ['date', 'from', 'to'].map((key) => value[key]);
+  if (!texts.every((text) => text == null || typeof text === 'string')) return undefined;
+  const [date, from, to] = texts as (string | null | undefined)[];
+  return { date: date ?? undefined, from: from ?? undefined, to: to ?? undefined };
+}
+
 export interface SectionWeekDay {
   readonly label?: string;
   readonly active: boolean;
@@ -194,6 +233,9 @@ export interface StudyPlanCourseSection {
   readonly timings: readonly SectionTiming[];
   readonly weekDays: readonly SectionWeekDay[];
   readonly instructor: SectionInstructor;
+  /** The section's own credit hours; the course's apply when absent. */
+  readonly creditHours?: string;
+  readonly exam?: SectionExam;
   /** Replaced after a submission by the answer's drop or registration action. */
   action?: SectionAction;
   /** The outcome of the last submission that named this CRN. */
@@ -204,7 +246,7 @@ export const StudyPlanCourseSection = {
   /** Reads the section; its `course` is set by the course that reads it. */
   fromJson(json: unknown): StudyPlanCourseSection {
     const r = readJsonObject(json, 'StudyPlanCourseSection');
-    r.validateTexts('credit_hours', 'time_form', 'time_to', 'schedule_type');
+    r.validateTexts('time_form', 'time_to', 'schedule_type');
     // The back end sends an empty list for a section without days.
     const weekDays = Array.isArray(r.json['week_days'])
       ? []
@@ -215,6 +257,8 @@ export const StudyPlanCourseSection = {
       timings: r.objectListOrEmpty('timings', SectionTiming.fromJson),
       weekDays,
       instructor: r.requiredObject('instructor', SectionInstructor.fromJson),
+      creditHours: r.text('credit_hours'),
+      exam: readExam(r.json['exam']),
       action: r.object('action', SectionAction.fromJson),
     };
   },
@@ -262,7 +306,7 @@ export const StudyPlanCourse = {
       optionalGroupId: r.text('optionalGroupId'),
       deliveryMode: r.text('deliveryMode'),
       creditHours: r.text('creditHours'),
-      prerequisite: textForm(r.json['prerequisite']),
+      prerequisite: keyTextForm(r, 'prerequisite'),
       prerequisiteCourses: r.objectListOrEmpty('prerequisiteCourses', PrerequesiteCourse.fromJson),
       equivalentCourses: r.textListOrEmpty('equivalentCourses'),
       offeringHint: r.text('offeringHint'),

@@ -27,6 +27,7 @@ import {
   useAdvisingState,
   type AdvisingState,
 } from '../models/advisingScope';
+import { findClashes, sectionName, totalCreditHours } from '../models/basketClashes';
 import type { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
 import { Checklist } from '../widgets/Checklist';
 import { CourseSection } from '../widgets/CourseSection';
@@ -242,20 +243,39 @@ function BasketSheet({ onSubmit }: { onSubmit: () => void }) {
   const state = useAdvisingState();
   useNotifier(state.basket);
   const sections = state.basket.sections;
+  const clashes = findClashes(sections);
+  const clashing = new Set(clashes.flatMap((clash) => [clash.first, clash.second]));
   return (
     <View style={styles.sheetArea} pointerEvents="box-none">
       <View style={styles.sheet} testID="basket-sheet">
         <ScrollView style={styles.sheetList}>
+          {clashes.length > 0 && (
+            <View style={styles.clashes} testID="basket-clashes">
+              {clashes.map((clash, i) => (
+                <View key={i} style={styles.clash} accessibilityRole="alert">
+                  {ZtFontAwsomeIcons.solid('0xf071', { size: 14, color: '#F44336' })}
+                  <AppText style={styles.clashText} testID="basket-clash">
+                    {`${translate(clash.kind === 'class' ? 'class_times_clash' : 'exam_times_clash')}: ${sectionName(clash.first)}, ${sectionName(clash.second)}`}
+                  </AppText>
+                </View>
+              ))}
+            </View>
+          )}
           {sections.length === 0 ? (
             <NoDataWidget message="No selected Sections" />
           ) : (
             sections.map((section, i) => (
               <View key={`${section.crn ?? ''}-${i}`} style={styles.sheetEntry}>
-                <CourseSection section={section} inBasket />
+                <CourseSection section={section} inBasket marked={clashing.has(section)} />
               </View>
             ))
           )}
         </ScrollView>
+        {sections.length > 0 && (
+          <AppText style={styles.total} testID="basket-credit-hours">
+            {`${translate('total_credit_hours')}: ${totalCreditHours(sections)}`}
+          </AppText>
+        )}
         <View style={styles.sheetButtons}>
           <AppButton
             variant="outlined"
@@ -322,5 +342,17 @@ const styles = StyleSheet.create({
   },
   sheetList: { flexGrow: 0 },
   sheetEntry: { marginBottom: 10 },
+  clashes: { marginBottom: 10, gap: 6 },
+  clash: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFEBEE',
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  clashText: { flex: 1, color: '#B71C1C', fontSize: 14 },
+  total: { fontSize: 15, fontWeight: 'bold', color: colors.black, marginTop: 10 },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
 });

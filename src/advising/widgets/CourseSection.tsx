@@ -18,9 +18,12 @@ import { SUCCESS_STATUS } from '../models/smartAdvisingSubmitResult';
 export function CourseSection({
   section,
   inBasket,
+  marked = false,
 }: {
   section: StudyPlanCourseSection;
   inBasket: boolean;
+  /** Outlined in red: the basket found its times clashing with another section's. */
+  marked?: boolean;
 }) {
   const translate = useTranslate();
   const { provider, basket } = useAdvisingState();
@@ -29,7 +32,7 @@ export function CourseSection({
   const action = section.action;
   const result = section.result;
   return (
-    <View style={styles.card} testID="course-section">
+    <View style={[styles.card, marked && styles.marked]} testID="course-section">
       {inBasket && (
         <View style={styles.header}>
           <AppText style={[ztThemeData.text.bodyLarge, styles.flex]}>
@@ -149,6 +152,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  marked: { borderWidth: 2, borderColor: '#F44336' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

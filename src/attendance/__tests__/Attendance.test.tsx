@@ -159,11 +159,71 @@ describe('Attendance', () => {
   it('sends nothing when the answer is "no"', async () => {
     await renderAttendance();
     await screen.findByText('Sign in');
+    await screen.findByText(/^Distance to campus/);
+    const readings = device.location.positionReadings;
     await signWith('Sign in', 'no');
     expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
     expect(recordBodies()).toEqual([]);
     expect(lastActionRequests()).toBe(1);
-    expect(device.location.positionReadings).toBe(0);
+    expect(device.location.positionReadings).toBe(readings);
+  });
+
+  describe('the fix shown before the action', () => {
+    it('shows the distance and the accuracy on opening, without asking or reporting', async () => {
+      Constants.slackWebhookUrl = 'https://hooks.kavel.example/attendance';
+      // About 1113 m north: outside, yet only an attempt is reported.
+      device.location.position = { latitude: 24.4639, longitude: 54.3773, accuracy: 14.6 };
+      await renderAttendance();
+      expect(
+        await screen.findByText(
+          `${en.distance_to_campus}: 1113 m · ${en.location_accuracy}: ±15 m`,
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.getByTestId('attendance-fix-warning')).toHaveTextContent(en.not_in_region);
+      expect(webhook.requests).toEqual([]);
+    });
+
+    it('waits for the user before asking for the permission, then shows the fix', async () => {
+      device.location.permission = 'denied';
+      device.location.position = { ...settings.campusCentre, accuracy: 30 };
+      await renderAttendance();
+      expect(await screen.findByText(en.location_unknown)).toBeOnTheScreen();
+      expect(device.location.permissionRequests).toBe(0);
+      await act(async () => fireEvent.press(button(en.locate_again)));
+      expect(
+        await screen.findByText(`${en.distance_to_campus}: 0 m · ${en.location_accuracy}: ±30 m`),
+      ).toBeOnTheScreen();
+      expect(device.location.permissionRequests).toBe(1);
+    });
+
+    it('shows why a fix could not be read', async () => {
+      device.location.positionError = 'Location request timed out';
+      await renderAttendance();
+      expect(await screen.findByText('Location request timed out')).toBeOnTheScreen();
+    });
+  });
+
+  it.each([
+    // 290 m in, yet the circle of 900 m reaches past the 1100 m edge.
+    ['an inaccurate fix asks to wait', { accuracy: 900 }, en.wait_for_better_fix, null],
+    [
+      'a mocked fix is refused and reported',
+      { accuracy: 5, mocked: true },
+      en.mocked_location,
+      /^❌❌❌ ATTENDANCE ❌❌❌ MOCKED POSITION: \[USERNAME=Omar Haddad \| CURRENT_POS=24\.4565,54\.3773 \| DISTANCE=289\.\d+ \| PLATFORM=IOS\]$/,
+    ],
+  ])('%s and records nothing', async (_case, quality, message, report) => {
+    Constants.slackWebhookUrl = 'https://hooks.kavel.example/attendance';
+    device.location.position = { latitude: 24.4565, longitude: 54.3773, ...quality };
+    await renderAttendance();
+    await screen.findByText('Sign in');
+    await signWith('Sign in');
+    expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent(message);
+    expect(screen.getByTestId('attendance-fix-warning')).toHaveTextContent(message);
+    expect(recordBodies()).toEqual([]);
+    await waitFor(() => expect(lastActionRequests()).toBe(2));
+    const texts = webhook.requests.map((request) => JSON.parse(String(request.body)).text);
+    expect(texts).toEqual(report ? [expect.stringMatching(report)] : []);
   });
 
   it.each([

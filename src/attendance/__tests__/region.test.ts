@@ -3,7 +3,9 @@ import type { LocationPermission } from '../../adapters/types';
 import { failureText } from '../../views/CustomSnackBar';
 import {
   amIInRegion,
+  checkRegion,
   haversineDistance,
+  judgeFix,
   outOfRegionReport,
   platformName,
   regionRule,
@@ -56,6 +58,24 @@ describe('regionRule, with the campus radius of 1100 m', () => {
     [NaN, false, false],
   ])('at %s m: inside %s, reported %s', (distance, inRegion, report) => {
     expect(regionRule(distance, 1100)).toEqual({ inRegion, report });
+  });
+});
+
+describe('judgeFix, with the campus radius of 1100 m', () => {
+  it.each<[string, number, number | undefined, boolean, string, boolean]>([
+    ['a good fix inside', 500, 20, false, 'inside', false],
+    ['a circle touching the edge from inside', 1000, 100, false, 'inside', false],
+    ['a circle reaching past the edge', 1000, 100.5, false, 'inaccurate', false],
+    ['a wide circle near the centre', 10, 1095, false, 'inaccurate', false],
+    ['an unknown accuracy, taken at its word', 1099, undefined, false, 'inside', false],
+    ['an accuracy that is no number', 1099, NaN, false, 'inside', false],
+    ['a good fix outside, reported', 1200, 5, false, 'outside', true],
+    ['a poor fix outside: outside, not waiting', 1200, 2000, false, 'outside', true],
+    ['the edge itself, outside and unreported', 1100, 0, false, 'outside', false],
+    ['a mocked fix inside, reported', 100, 5, true, 'mocked', true],
+    ['a mocked fix outside, reported once as mocked', 5000, 5, true, 'mocked', true],
+  ])('%s', (_case, distance, accuracy, mocked, verdict, report) => {
+    expect(judgeFix(distance, accuracy, mocked, 1100)).toEqual({ verdict, report });
   });
 });
 
@@ -119,6 +139,33 @@ describe('amIInRegion', () => {
     expect([latitude, longitude]).toEqual(['24.4639', '54.3773']);
     // A hundredth of a degree of latitude.
     expect(Number(distance)).toBeCloseTo(1113.1949, 3);
+  });
+
+  it.each<[string, object, string, string | null]>([
+    ['an inaccurate fix', { accuracy: 1095 }, 'inaccurate', null],
+    [
+      'a mocked fix',
+      { accuracy: 3, mocked: true },
+      'mocked',
+      'MOCKED POSITION: [USERNAME=Omar Haddad',
+    ],
+  ])('judges %s without recording it as inside', async (_case, quality, verdict, report) => {
+    location.position = { ...northOf(10), ...quality };
+    const reading = await checkRegion({
+      location,
+      userName: 'Omar Haddad',
+      platform: 'ANDROID',
+      report: (text) => reports.push(text),
+      centre,
+      radiusMetres: 1100,
+    });
+    expect(reading.verdict).toBe(verdict);
+    expect(reading.distance).toBeCloseTo(10, 6);
+    expect(reports.map((text) => text.slice(0, report?.length ?? 0))).toEqual(
+      report ? [report] : [],
+    );
+    location.position = { ...northOf(10), ...quality };
+    await expect(check()).resolves.toBe(false);
   });
 
   it('asks once when the permission has not been given, then reads the position', async () => {

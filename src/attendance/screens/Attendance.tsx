@@ -1,7 +1,8 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PanResponder, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { devices } from '../../adapters';
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
 import { PageFrame } from '../../drawer/widgets/PageFrame';
@@ -14,7 +15,9 @@ import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useLastActionQuery } from '../attendanceQueries';
 import type { AttendanceModel } from '../models/attendanceModel';
+import { locateForPage, peekFix, type FixReading } from '../models/region';
 import { AttendanceActionButtons } from '../widgets/AttendanceActionButtons';
+import { FixLine, type FixState } from '../widgets/FixLine';
 
 /** The page the status panel shows: the back end's markup on the page's grey, never scrolling. */
 export function statusPage(markup: string | undefined): string {
@@ -40,11 +43,65 @@ function StatusPanel({ markup }: { markup: string | undefined }) {
   );
 }
 
+/**
+ * The device's position as the page shows it before any action: read on opening when the
+ * permission is already given (asking waits for the user's tap), and again on request.
+ */
+function usePageFix() {
+  const [fix, setFix] = useState<FixState>({ kind: 'locating' });
+  // Only the latest reading shows, and none once the page has gone.
+  const latest = useRef(0);
+  const alive = useRef(true);
+  const run = useCallback(async (read: () => Promise<FixReading | null>) => {
+    const turn = ++latest.current;
+    let next: FixState;
+    try {
+      const reading = await read();
+      next = reading ? { kind: 'fix', reading } : { kind: 'unknown' };
+    } catch (failure) {
+      next = { kind: 'unknown', failure: failure instanceof Error ? failure.message : undefined };
+    }
+    if (alive.current && turn === latest.current) setFix(next);
+  }, []);
+  const peek = useCallback(() => run(() => peekFix(devices().location)), [run]);
+  const again = useCallback(
+    (read: () => Promise<FixReading | null>) => {
+      setFix({ kind: 'locating' });
+      return run(read);
+    },
+    [run],
+  );
+  /** An action's own reading replaces whatever the page showed. */
+  const show = useCallback((reading: FixReading) => {
+    latest.current++;
+    setFix({ kind: 'fix', reading });
+  }, []);
+  useEffect(() => {
+    alive.current = true;
+    void peek();
+    return () => {
+      alive.current = false;
+    };
+  }, [peek]);
+  return {
+    fix,
+    show,
+    peek: () => again(() => peekFix(devices().location)),
+    locate: () => again(() => locateForPage(devices().location)),
+  };
+}
+
 function AttendanceBody({
   model,
+  fix,
+  onLocate,
+  onFix,
   onComplete,
 }: {
   model: AttendanceModel;
+  fix: FixState;
+  onLocate: () => void;
+  onFix: (reading: FixReading) => void;
   onComplete: (recorded: boolean) => void;
 }) {
   return (
@@ -52,7 +109,8 @@ function AttendanceBody({
       <View style={styles.panelArea}>
         <StatusPanel markup={model.actionHTMLTextIOS} />
       </View>
-      <AttendanceActionButtons model={model} onComplete={onComplete} />
+      <FixLine state={fix} onLocate={onLocate} />
+      <AttendanceActionButtons model={model} onComplete={onComplete} onFix={onFix} />
     </SafeAreaView>
   );
 }
@@ -66,8 +124,13 @@ export function Attendance({ isFullPage }: { isFullPage: boolean }) {
   const goBack = useGoBack();
   useQuitConfirmation(isFullPage);
   const lastAction = useLastActionQuery();
+  const pageFix = usePageFix();
   // Each completion, success or failure, shows the back end's standing afresh.
   const reload = () => void lastAction.refetch();
+  const refresh = () => {
+    reload();
+    void pageFix.peek();
+  };
 
   return (
     <PageFrame>
@@ -79,7 +142,7 @@ export function Attendance({ isFullPage }: { isFullPage: boolean }) {
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
       >
         {lastAction.isFetching ? (
           <View style={styles.centre}>
@@ -90,7 +153,13 @@ export function Attendance({ isFullPage }: { isFullPage: boolean }) {
             <ErrorTryAgain onRetry={reload} />
           </View>
         ) : lastAction.data ? (
-          <AttendanceBody model={lastAction.data} onComplete={reload} />
+          <AttendanceBody
+            model={lastAction.data}
+            fix={pageFix.fix}
+            onLocate={() => void pageFix.locate()}
+            onFix={pageFix.show}
+            onComplete={reload}
+          />
         ) : null}
       </ScrollView>
     </PageFrame>

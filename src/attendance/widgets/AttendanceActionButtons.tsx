@@ -13,19 +13,34 @@ import { actionButtonVariant, confirmationTitleKey } from '../models/actionCodes
 import { recordAction } from '../attendanceQueries';
 import type { ActionModel } from '../models/actionModel';
 import type { AttendanceModel } from '../models/attendanceModel';
-import { AttendanceFailure, amIInRegion, platformName } from '../models/region';
+import {
+  AttendanceFailure,
+  checkRegion,
+  platformName,
+  type FixReading,
+  type FixVerdict,
+} from '../models/region';
 
 interface Props {
   model: AttendanceModel;
   /** Called once an action has ended: true when it was recorded, false when it failed. */
   onComplete: (recorded: boolean) => void;
+  /** Told of the fix each attempt read, so the page can show what was judged. */
+  onFix?: (reading: FixReading) => void;
 }
+
+/** Why a fix stops the action, as a translation key. */
+const REFUSALS: Record<Exclude<FixVerdict, 'inside'>, string> = {
+  outside: 'not_in_region',
+  inaccurate: 'wait_for_better_fix',
+  mocked: 'mocked_location',
+};
 
 /** Lets the snack bar and the reload come after the frame that removes the busy cover. */
 const afterFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** One button per action the back end offers; each asks, checks the position and records. */
-export function AttendanceActionButtons({ model, onComplete }: Props) {
+export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
   const translate = useTranslate();
   const profile = useProfile();
   const askToConfirm = useAskToConfirm();
@@ -42,12 +57,14 @@ export function AttendanceActionButtons({ model, onComplete }: Props) {
   const _signAction = (action: ActionModel) => recordAction(action);
 
   const proceed = async (action: ActionModel): Promise<string | undefined> => {
-    const inRegion = await amIInRegion({
+    const reading = await checkRegion({
       location: devices().location,
       userName: profile?.user?.fullName,
       platform: platformName(Platform.OS),
     });
-    if (!inRegion) throw new AttendanceFailure(translate('not_in_region'));
+    onFix?.(reading);
+    if (reading.verdict !== 'inside')
+      throw new AttendanceFailure(translate(REFUSALS[reading.verdict]));
     return _signAction(action);
   };
 

@@ -4,7 +4,7 @@ import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { Constants } from '../../services/constants';
 import { AppException } from '../../services/exceptions';
 import { NetworkServices } from '../../services/networkServices';
-import { MentionSearch, mentionSearchKey, searchUserByKey } from '../mentionsQueries';
+import { MentionSearch, mentionSearchKey, searchUserByKey } from '../kivoQueries';
 import { MentionsServiceProvider } from '../models/mentionsServiceProvider';
 
 const saraJson = {

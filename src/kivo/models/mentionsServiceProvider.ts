@@ -37,6 +37,17 @@ export class MentionsServiceProvider extends ChangeNotifier {
     this._onUserPicked = callback;
   }
 
+  /** The post and the comment the bar's posts go to; listeners are not told. */
+  setTarget(kivo: Kivo | undefined, replyTarget: Comment | undefined): void {
+    this.kivo = kivo;
+    this.replyTarget = replyTarget;
+  }
+
+  /** `onUserPicked` as a call, for views that may not assign to what a hook gave them. */
+  setOnUserPicked(callback: ((user: User) => void) | undefined): void {
+    this._onUserPicked = callback;
+  }
+
   pickeUser(user: User): void {
     this._onUserPicked?.(user);
   }

@@ -59,12 +59,16 @@ export interface EntityMap {
   readonly url?: string;
 }
 
+// Hoisted so that reading an entity allocates no closures.
+const readData = (json: unknown) => readJsonObject(json, 'EntityMap.data');
+const readMention = (json: unknown) => readJsonObject(json, 'EntityMap.data.mention');
+
 export const EntityMap = {
   fromJson(key: string, json: unknown): EntityMap {
     const r = readJsonObject(json, 'EntityMap');
     const typeName = r.text('type');
-    const data = r.object('data', (d) => readJsonObject(d, 'EntityMap.data'));
-    const mention = data?.object('mention', (m) => readJsonObject(m, 'EntityMap.data.mention'));
+    const data = r.object('data', readData);
+    const mention = data?.object('mention', readMention);
     return {
       key,
       type: typeName === undefined ? undefined : entityTypes.get(typeName),
@@ -73,6 +77,8 @@ export const EntityMap = {
     };
   },
 };
+
+const asJsonObject = (json: unknown) => json as JsonObject;
 
 /** The rich-text body of a post or a comment. */
 export interface RichText {
@@ -84,10 +90,17 @@ export interface RichText {
 export const RichText = {
   fromJson(json: unknown): RichText {
     const r = readJsonObject(json, 'RichText');
-    const members = r.object('entityMap', (map) => map as JsonObject) ?? {};
-    return {
-      blocks: r.objectListOrEmpty('blocks', KivoBlock.fromJson),
-      entityMap: Object.entries(members).map(([key, entity]) => EntityMap.fromJson(key, entity)),
-    };
+    const members = r.object('entityMap', asJsonObject);
+    const blocks = r.objectListOrEmpty('blocks', KivoBlock.fromJson);
+    const entityMap: EntityMap[] = [];
+    if (members !== undefined) {
+      // Object.keys gives the order of Object.entries without a pair per member.
+      const keys = Object.keys(members);
+      for (let i = 0; i < keys.length; i++) {
+        const key = keys[i]!;
+        entityMap.push(EntityMap.fromJson(key, members[key]));
+      }
+    }
+    return { blocks, entityMap };
   },
 };

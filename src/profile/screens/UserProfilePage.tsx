@@ -129,7 +129,7 @@ export function UserProfilePage() {
     const file = await pickPicture(overlays, translate, (message) => snackBar.showError(message));
     if (!file) return null;
     try {
-      return await withUploadLoader(overlays, () => uploadProfilePicture(file.uri));
+      return await withUploadLoader(overlays, () => uploadProfilePicture(file));
     } catch (error) {
       snackBar.showError(failureText(error));
       return null;

@@ -197,6 +197,17 @@ describe('uploads, attachments and web tokens', () => {
     expect(form.get('location_path')).toBe('profiles');
   });
 
+  it('names a picked file as its picker does, not by its blob address', async () => {
+    backEnd.on('POST', '/api/attachments/upload', { body: { id: 8, name: 'timetable.png' } });
+    await NetworkServices.uploadFile('blob:http://127.0.0.1:8080/5f0c9a7e-31d2', {
+      fileName: 'timetable.png',
+      mimeType: 'image/png',
+    });
+    const file = (backEnd.requests[0]!.body as FormData).get('file') as File;
+    expect(file.name).toBe('timetable.png');
+    expect(file.type).toBe('image/png');
+  });
+
   it('fails an upload with the reason phrase in a list', async () => {
     backEnd.on('POST', '/api/attachments/upload', { status: 413 });
     await expect(NetworkServices.uploadFile('file:///big.mov')).rejects.toBeFailure(

@@ -1,4 +1,5 @@
 import {
+  compileOrderedPaths,
   decodeJsonKeepingOrder,
   isArrayIndexKey,
   jsonKeysInOrder,
@@ -103,6 +104,59 @@ describe('decodeJsonKeepingOrder', () => {
 
   it.each(['[1, 2]', '"text"', '42', 'null', '{}'])('decodes %s as JSON.parse does', (text) => {
     expect(decodeJsonKeepingOrder(text)).toEqual(JSON.parse(text));
+  });
+});
+
+describe('decodeJsonKeepingOrder along paths', () => {
+  const paths = compileOrderedPaths(['semesters', 'plan[].sections', 'plan[].sections.*.days']);
+
+  it('keeps the order of the named objects, nested ones too, and decodes as JSON.parse', () => {
+    const text = `{"plan": [{"sections": {"302": {"days": {"7": "S", "1": "M"}}, "301": {"days": []}}},
+      {"sections": {}}, {"sections": {"9": {"days": {"2": "T", "5": "W"}}}}],
+      "semesters": {"202630": "Summer", "202610": "Fall"}}`;
+    const value = decodeJsonKeepingOrder(text, paths);
+    expect(value).toEqual(JSON.parse(text));
+    const plan = (value as Json)['plan'] as object[];
+    expect(jsonKeysInOrder(at(plan[0], 'sections'))).toEqual(['302', '301']);
+    expect(jsonValuesInOrder(at(plan[0], 'sections', '302', 'days'))).toEqual(['S', 'M']);
+    expect(jsonValuesInOrder(at(plan[2], 'sections', '9', 'days'))).toEqual(['T', 'W']);
+    // Written after the list, though named first.
+    expect(jsonKeysInOrder(at(value, 'semesters'))).toEqual(['202630', '202610']);
+  });
+
+  it.each<[string, string]>([
+    [
+      'numeric keys outside the paths, written before',
+      '{"x": {"2": {"9": 0}, "1": 0}, "semesters": {"5": 0, "4": 0}}',
+    ],
+    ['numeric keys below a named object', '{"semesters": {"5": {"9": 0, "8": 0}, "4": 0}}'],
+    ['a named object mixing keys', '{"semesters": {"b": 0, "5": 0, "4": 0}}'],
+    ['a repeated named object', '{"semesters": {"1": 0, "2": 0}, "semesters": {"5": 0, "4": 0}}'],
+    ['a repeated key in a named object', '{"semesters": {"5": 0, "4": 0, "5": 1}}'],
+    [
+      'a list where an object is named',
+      '{"semesters": [{"2": 0, "1": 0}], "plan": {"3": 0, "2": 0}}',
+    ],
+  ])('stays exact with %s', (_, text) => {
+    const value = decodeJsonKeepingOrder(text, paths);
+    const exact = decodeJsonKeepingOrder(text);
+    expect(value).toEqual(JSON.parse(text));
+    const semesters = (value as Json)['semesters'] as object;
+    expect(jsonKeysInOrder(semesters)).toEqual(
+      jsonKeysInOrder((exact as Json)['semesters'] as object),
+    );
+  });
+
+  it('names every item of nested lists and every value with "[]" and "*"', () => {
+    const nested = compileOrderedPaths(['grid[][]', 'byCode.*']);
+    const text = '{"grid": [[{"2": 0, "1": 0}], []], "byCode": {"a": {"9": 0, "8": 0}, "b": 3}}';
+    const value = decodeJsonKeepingOrder(text, nested) as Json;
+    expect(jsonKeysInOrder((value['grid'] as object[][])[0]![0]!)).toEqual(['2', '1']);
+    expect(jsonKeysInOrder(at(value, 'byCode', 'a'))).toEqual(['9', '8']);
+  });
+
+  it('refuses paths that would visit an object twice', () => {
+    expect(() => compileOrderedPaths(['a.*', 'a.b'])).toThrow();
   });
 });
 

@@ -9,7 +9,7 @@ import { UserServicesContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
 import { User } from '../../../user/models/user';
 import { renderWithServices } from '../../../../test/renderWithServices';
-import { useMentionSearch, type MentionSearch } from '../../mentionsQueries';
+import { useMentionSearch, type MentionSearch } from '../../kivoQueries';
 import {
   MentionsServiceContext,
   MentionsServiceProvider,

@@ -1,0 +1,137 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const feedCard = (text: string): Locator => page.getByTestId('kivo-card').filter({ hasText: text });
+const commentField = () => page.getByRole('textbox', { name: 'Write a comment...' });
+const commentCard = (text: string): Locator =>
+  page.getByTestId('comment-card').filter({ hasText: text });
+const replyCards = () => page.getByTestId('reply-card');
+
+async function posted(pathname: string): Promise<unknown[]> {
+  return (await requestLog())
+    .filter((request) => request.method === 'POST' && request.path === pathname)
+    .map((request) => JSON.parse(String(request.body)) as unknown);
+}
+
+const commentFetches = async () =>
+  (await requestLog()).filter((request) => request.path === '/api/kivos/224/comments').length;
+
+/** Opens the post with the YouTube link (four comments, one of them a reply). */
+async function openPost(): Promise<void> {
+  await feedCard('neural networks').getByTestId('kivo-action-comments').click();
+  await page.getByTestId('kivo-details').waitFor();
+  await page.getByTestId('comments-list').waitFor();
+}
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+  await page.getByTestId('kivo-card').first().waitFor();
+});
+
+describe('a post and its comments', () => {
+  it('shows the post in full with its comments and takes a new comment', journey, async () => {
+    await openPost();
+    const details = page.getByTestId('kivo-details');
+    assert.equal(await details.getByTestId('comment-card').count(), 3);
+    assert.equal(await replyCards().count(), 1);
+    await screenshot(page, 'kivo-details');
+
+    await commentField().fill('Watching it tonight, thanks @');
+    await commentField().pressSequentially('ais');
+    await page.getByTestId('mentions-list').waitFor();
+    await page.getByTestId('mention-row').filter({ hasText: 'Aisha Rahman' }).click();
+    assert.equal(await commentField().inputValue(), 'Watching it tonight, thanks @aisha.rahman ');
+    await button('Post').click();
+    await commentCard('Watching it tonight').waitFor();
+    assert.equal(await commentField().inputValue(), '');
+    // The new comment is on top, once, with its mention marked.
+    assert.match(await page.getByTestId('comment-card').first().innerText(), /@Aisha Rahman/);
+    assert.equal(await commentCard('Watching it tonight').count(), 1);
+    assert.deepEqual(await posted('/api/comments'), [
+      { body: 'Watching it tonight, thanks @aisha.rahman ', kivo_id: 224, parent_id: null },
+    ]);
+    await screenshot(page, 'kivo-details-commented');
+  });
+
+  it('keeps a comment whose post failed, editable, to send again', journey, async () => {
+    await openPost();
+    await control('POST', '/__faults', { path: '/api/comments', status: 500, times: 1 });
+    await commentField().fill('Is there a transcript?');
+    await button('Post').click();
+    await page.getByTestId('snack-bar-error').waitFor();
+    assert.equal(await commentField().inputValue(), 'Is there a transcript?');
+    assert.equal(await commentField().isEditable(), true);
+    await button('Post').click();
+    await commentCard('Is there a transcript?').waitFor();
+    assert.equal((await posted('/api/comments')).length, 2);
+  });
+
+  it('replies on the replies page; likes show on both pages and in the feed', journey, async () => {
+    await openPost();
+    const thread = page
+      .getByTestId('comment-card')
+      .filter({ has: page.getByTestId('comment-reply-count').filter({ hasText: '1' }) });
+    await thread.getByTestId('comment-reply').click();
+    await page.getByTestId('comment-replies').waitFor();
+    await page.getByText('Replying to').waitFor();
+    const fetchesBefore = await commentFetches();
+
+    await commentField().fill('Same here!');
+    await button('Post').click();
+    const replies = page.getByTestId('comment-replies').getByTestId('reply-card');
+    await replies.filter({ hasText: 'Same here!' }).waitFor();
+    const [reply] = (await posted('/api/comments')) as { parent_id: number }[];
+    assert.equal(reply?.parent_id, 22401);
+
+    // Liking the reply here shows on the post's page too.
+    const mine = replies.filter({ hasText: 'Same here!' });
+    await mine.getByTestId('comment-like').click();
+    await mine.getByTestId('comment-like-count').filter({ hasText: '1' }).waitFor();
+    await screenshot(page, 'kivo-replies');
+    await button('Back').click();
+    await page.getByTestId('kivo-details').waitFor();
+    const shownReply = page
+      .getByTestId('kivo-details')
+      .getByTestId('reply-card')
+      .filter({ hasText: 'Same here!' });
+    await shownReply.getByTestId('comment-like-count').filter({ hasText: '1' }).waitFor();
+    // Back from the replies, the comments are fetched again.
+    await page.waitForTimeout(300);
+    assert.ok((await commentFetches()) > fetchesBefore);
+    assert.equal(await shownReply.count(), 1);
+
+    // A new top-level comment now is no reply.
+    await commentField().fill('Top level again');
+    await button('Post').click();
+    await commentCard('Top level again').waitFor();
+    assert.equal(
+      ((await posted('/api/comments')).at(-1) as { parent_id: unknown }).parent_id,
+      null,
+    );
+
+    // The post's like, given here, is in the feed on going back.
+    const post = page.getByTestId('kivo-details').getByTestId('kivo-card');
+    const likes = Number(await post.getByTestId('kivo-like-count').innerText());
+    await post.getByTestId('kivo-action-like').click();
+    await post
+      .getByTestId('kivo-like-count')
+      .filter({ hasText: String(likes + 1) })
+      .waitFor();
+    await button('Back').click();
+    await homePage(page).waitFor();
+    await feedCard('neural networks')
+      .getByTestId('kivo-like-count')
+      .filter({ hasText: String(likes + 1) })
+      .waitFor();
+  });
+});

@@ -1,0 +1,105 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { CustomLoader } from '../../views/CustomLoader';
+import {
+  findCachedKivo,
+  useCommentsQuery,
+  useKivoDetailsServiceProvide,
+  useKivoQuery,
+} from '../kivoQueries';
+import { CommentType } from '../models/comment';
+import { MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { CommentCard } from '../widgets/CommentCard';
+import { CommentForm } from '../widgets/CommentForm';
+import { Separator } from '../widgets/Separator';
+import { CommentPageFrame } from './KivoDetails';
+
+/**
+ * A comment with its replies, where the user replies. Its comment bar has a mentions provider of
+ * its own, whose reply target is this comment: it ends with the page, so the post's page never
+ * posts a comment as a reply. Likes and replies show on the post's page as well.
+ */
+export function CommentReply() {
+  const route = useRoute<RouteProp<RootStackParamList, '/comment-reply'>>();
+  const translate = useTranslate();
+  const queryClient = useQueryClient();
+  // Reopened from the browser's address bar, the arguments arrive as texts.
+  const kivoId = Number(route.params?.kivoId);
+  const commentId = Number(route.params?.commentId);
+  const [initial] = useState(() => findCachedKivo(queryClient, kivoId));
+  const post = useKivoQuery(kivoId, initial);
+  const comments = useCommentsQuery(kivoId, { fetchAgain: false });
+  const details = useKivoDetailsServiceProvide(kivoId);
+  const parent = comments.data?.find((comment) => comment.id === commentId);
+
+  const [mentions] = useState(() => new MentionsServiceProvider());
+  // Nothing is posted until the comment replied to is known: it would be a comment of its own.
+  useLayoutEffect(() => {
+    mentions.setTarget(parent ? post.data : undefined, parent);
+  }, [mentions, parent, post.data]);
+
+  return (
+    <CommentPageFrame
+      mentions={mentions}
+      testID="comment-replies"
+      form={<CommentForm onPosted={details.addComment} />}
+    >
+      {parent ? (
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <AppText style={styles.headerText}>
+              {translate('reply_to')}
+              {'  '}
+              <AppText style={styles.bold}>{parent.user?.fullName ?? ''}</AppText>
+              {'  '}
+              {translate('on_this_post')}
+            </AppText>
+          </View>
+          <Separator />
+          <Separator withBorder={false} />
+          <CommentCard
+            comment={parent}
+            kivoId={kivoId}
+            type={CommentType.comment}
+            onUpdate={details.updateComment}
+          />
+          {parent.children.map((reply, index) => (
+            <CommentCard
+              key={reply.id ?? `#${index}`}
+              comment={reply}
+              kivoId={kivoId}
+              type={CommentType.reply}
+              onUpdate={details.updateComment}
+            />
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
+      ) : comments.isPending ? (
+        <View style={styles.centre}>
+          <CustomLoader size={30} lineWidth={4} />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <AppText style={styles.none}>{translate('no_data')}</AppText>
+        </View>
+      )}
+    </CommentPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  header: { paddingHorizontal: 16, paddingTop: 8 },
+  headerText: { ...ztThemeData.text.bodyLarge },
+  bold: { fontWeight: '700' },
+  end: { height: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  none: { color: '#757575' },
+});

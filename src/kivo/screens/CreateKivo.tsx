@@ -1,0 +1,383 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { devices } from '../../adapters';
+import type { PickedFile } from '../../adapters/types';
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { quiteConfirmationDialog } from '../../dialogs/confirmations';
+import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
+import { PageFrame } from '../../drawer/widgets/PageFrame';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useOpenerScope, useOwnScope } from '../../navigation/screenScopes';
+import { useGoBack } from '../../navigation/useGoBack';
+import type { Attachment } from '../../services/attachment';
+import { useNotifier } from '../../services/changeNotifier';
+import { debugLog } from '../../services/log';
+import { useLocalization } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { arrowBack } from '../../views/arrowBack';
+import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
+import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentPreview';
+import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useOverlays } from '../../views/overlayContext';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { postKivo, uploadKivoFile, useRefreshKivos } from '../kivoQueries';
+import { ComposerDraft } from '../models/composerDraft';
+import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
+import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { Poll } from '../models/poll';
+import {
+  askVideoLink,
+  pickPictureSource,
+  removePollConfirmationDialog,
+} from '../widgets/composerDialogs';
+import { composerScope } from '../widgets/composerScope';
+import { kivosPageScope } from '../widgets/kivosPageContext';
+import { MentionsList } from '../widgets/MentionsList';
+import { PollCard } from '../widgets/PollCard';
+import { SocialTextField } from '../widgets/SocialTextField';
+import { useMentionTyping } from '../widgets/useMentionTyping';
+
+const LOG = 'CreateKivo';
+const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls'] as const;
+
+/** The poll card's preview of a poll not yet posted: its options as typed, without votes. */
+export function previewPoll(poll: PollToSubmit): Poll {
+  const options = [poll.option1, poll.option2, poll.option3, poll.option4]
+    .filter((name): name is string => !!name)
+    .map((name) => ({ name, totalVotes: 0, totalVotesText: '0' }));
+  return Poll.forPreview(options, poll.endDate, poll.question);
+}
+
+/** The platform's error text for a failed pick; our own failures keep their usual form. */
+function pickFailureText(failure: unknown): string {
+  return failure instanceof Error && failure.name === 'Error'
+    ? failure.message
+    : failureText(failure);
+}
+
+function ExtraButton({
+  icon,
+  label,
+  enabled,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.extra}
+    >
+      {ZtFontAwsomeIcons.solid(icon, {
+        size: 22,
+        color: enabled ? colors.primary : colors.disabledText,
+      })}
+    </Pressable>
+  );
+}
+
+/**
+ * The composer: a text with mentions, and at most one of a picture, a video link and a poll,
+ * plus one document. Nothing typed or added is lost when posting fails or the community terms
+ * come first; leaving with content asks first, whichever way the user leaves.
+ */
+export function CreateKivo() {
+  const route = useRoute<RouteProp<RootStackParamList, '/kivo.create'>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const localization = useLocalization();
+  const { translate } = localization;
+  const overlays = useOverlays();
+  const snackBar = useSnackBar();
+  const goBack = useGoBack();
+  const refreshKivos = useRefreshKivos();
+  const pageProvider = useOpenerScope(kivosPageScope, route.params?.feed);
+  const { state: draft, scopeId } = useOwnScope(composerScope, () => new ComposerDraft());
+  useNotifier(draft);
+  const kivo = draft.kivo;
+
+  const [text, setText] = useState('');
+  const [cursor, setCursor] = useState(0);
+  const [textError, setTextError] = useState(false);
+  const [mentions] = useState(() => new MentionsServiceProvider());
+  useNotifier(mentions);
+  const field = useRef<TextInput>(null);
+  useMentionTyping(mentions, text, cursor, (next, at) => {
+    setText(next);
+    setCursor(at);
+  });
+
+  // Leaving with content asks first, by the back arrow, the system back key or the browser.
+  const hasContent = text.trim() !== '' || draft.hasExtras;
+  const leaving = useRef(false);
+  const contentRef = useRef(hasContent);
+  useLayoutEffect(() => {
+    contentRef.current = hasContent;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaving.current || !contentRef.current) return;
+        event.preventDefault();
+        void quiteConfirmationDialog(overlays, localization).then((quit) => {
+          if (!quit) return;
+          leaving.current = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, overlays, localization],
+  );
+
+  const upload = async (file: PickedFile): Promise<Attachment | null> => {
+    try {
+      return await runWithBlockingLoader(overlays, () => uploadKivoFile(file));
+    } catch (failure) {
+      snackBar.showError(failureText(failure));
+      return null;
+    }
+  };
+
+  const pickAndUploadImage = async () => {
+    const source = await pickPictureSource(overlays, translate);
+    if (!source) return;
+    let file: PickedFile | null;
+    try {
+      file = await devices().imagePicker.pickImage(source);
+    } catch (failure) {
+      snackBar.showError(pickFailureText(failure));
+      return;
+    }
+    if (!file) return;
+    const cover = await upload(file);
+    if (cover) draft.update((current) => ({ ...current, cover }));
+  };
+
+  const pickAndUploadFile = async () => {
+    let file: PickedFile | null;
+    try {
+      file = await devices().documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
+    } catch (failure) {
+      snackBar.showError(pickFailureText(failure));
+      return;
+    }
+    if (!file) return;
+    const attachment = await upload(file);
+    if (attachment) draft.update((current) => ({ ...current, attachment }));
+  };
+
+  const addingVideo = async () => {
+    const link = await askVideoLink(overlays, translate);
+    if (link) draft.update((current) => KivoToSubmit.setVideo(current, link));
+  };
+
+  const openPollEditor = () => navigation.navigate('/poll', { composer: scopeId });
+
+  const removePoll = async () => {
+    if (await removePollConfirmationDialog(overlays, translate)) draft.setPoll(undefined);
+  };
+
+  // Two presses within one frame, before the loader covers the page, would post twice.
+  const posting = useRef(false);
+  const post = async () => {
+    if (posting.current) return;
+    if (text.trim() === '') {
+      setTextError(true);
+      return;
+    }
+    let outcome;
+    posting.current = true;
+    try {
+      outcome = await runWithBlockingLoader(overlays, () => postKivo({ ...kivo, body: text }));
+    } catch (failure) {
+      snackBar.showError(failureText(failure));
+      return;
+    } finally {
+      posting.current = false;
+    }
+    if (outcome === 'agreement') {
+      navigation.navigate('/kivo-agreement');
+      return;
+    }
+    debugLog(LOG, 'posted');
+    if (pageProvider?.hasController) pageProvider.refresh();
+    else refreshKivos();
+    leaving.current = true;
+    goBack();
+  };
+
+  const showMentions = mentions.foundUsers.length > 0;
+  const { cover, video, poll, attachment } = kivo;
+  return (
+    <PageFrame withDrawer={false}>
+      <ZTAppBar
+        title=""
+        height={50}
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('back')}
+            hitSlop={8}
+            onPress={goBack}
+            style={styles.leading}
+          >
+            {arrowBack({ color: colors.white, size: 26 })}
+          </Pressable>
+        }
+        actions={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void post()}
+            style={styles.postButton}
+            testID="kivo-post"
+          >
+            <AppText style={styles.postText}>{translate('post')}</AppText>
+          </Pressable>
+        }
+      />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID="create-kivo"
+      >
+        <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          <SocialTextField
+            ref={field}
+            accessibilityLabel={translate('add_kivo_placeholder')}
+            placeholder={translate('add_kivo_placeholder')}
+            placeholderTextColor={colors.disabledText}
+            value={text}
+            onChangeText={(typed) => {
+              setText(typed);
+              setTextError(false);
+            }}
+            onCursor={setCursor}
+            autoFocus
+            autoCorrect
+            style={styles.field}
+            testID="kivo-text"
+          />
+          {textError && (
+            <AppText style={styles.error} testID="kivo-text-error">
+              {translate('enter_your_kivo')}
+            </AppText>
+          )}
+          {poll && (
+            <PollCard
+              poll={previewPoll(poll)}
+              onRemove={() => void removePoll()}
+              onEdit={openPollEditor}
+            />
+          )}
+          {cover && (
+            <View style={styles.preview}>
+              <ImageAttachmentPreview
+                attachment={cover}
+                height={150}
+                onRemove={() => draft.update((current) => ({ ...current, cover: undefined }))}
+              />
+            </View>
+          )}
+          {video ? (
+            <View style={styles.preview}>
+              <VideoAttachmentPreview
+                link={video}
+                height={200}
+                rounded={false}
+                onRemove={() => draft.update((current) => ({ ...current, video: undefined }))}
+              />
+            </View>
+          ) : null}
+          {attachment?.id !== undefined && (
+            <View style={styles.preview}>
+              <FileAttachmentPreview
+                attachmentId={attachment.id}
+                attachment={attachment}
+                onRemove={() => draft.update((current) => ({ ...current, attachment: undefined }))}
+              />
+            </View>
+          )}
+        </ScrollView>
+        {showMentions && (
+          <View style={styles.mentions}>
+            <MentionsServiceContext.Provider value={mentions}>
+              <MentionsList />
+            </MentionsServiceContext.Provider>
+          </View>
+        )}
+        <SafeAreaView edges={['bottom']} style={styles.extras}>
+          <ExtraButton
+            icon="0xf03e"
+            label={translate('add_picture')}
+            enabled={!video && !poll}
+            onPress={() => void pickAndUploadImage()}
+          />
+          <ExtraButton
+            // The free icon font lacks the usual film-strip glyph; the camera stands in for it.
+            icon="0xf03d"
+            label={translate('add_video')}
+            enabled={!cover && !poll}
+            onPress={() => void addingVideo()}
+          />
+          <ExtraButton
+            icon="0xf0c6"
+            label={translate('add_document')}
+            enabled
+            onPress={() => void pickAndUploadFile()}
+          />
+          <ExtraButton
+            icon="0xf681"
+            label={translate('add_poll')}
+            enabled={!cover && !video}
+            onPress={openPollEditor}
+          />
+        </SafeAreaView>
+      </KeyboardAvoidingView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, padding: 16 },
+  leading: { paddingHorizontal: 16 },
+  postButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  postText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  field: { flexGrow: 1, minHeight: 160, fontSize: 17 },
+  error: { color: colors.red, fontSize: 13, marginTop: 4 },
+  preview: { marginTop: 10 },
+  mentions: { height: 170, borderTopWidth: 1, borderColor: colors.lightGrey },
+  extras: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    borderTopWidth: 1,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    paddingVertical: 6,
+  },
+  extra: { padding: 10 },
+});

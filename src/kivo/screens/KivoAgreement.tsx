@@ -1,0 +1,113 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
+import { useGoBack } from '../../navigation/useGoBack';
+import { useOpenURL, useTranslate } from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppButton } from '../../views/Buttons';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useOverlays } from '../../views/overlayContext';
+import type { OverlayStore } from '../../views/overlayStore';
+import type { CustomSnackBar } from '../../views/CustomSnackBar';
+import { acceptKivoAgreement } from '../kivoQueries';
+import { KIVO_TERMS_AR, KIVO_TERMS_EN } from '../models/kivoTerms';
+
+const bodyStyle = {
+  margin: 0,
+  padding: 20,
+  fontSize: ztThemeData.text.bodyLarge.fontSize,
+  textAlign: 'justify' as const,
+  color: '#000000',
+  fontFamily: 'Dubai',
+};
+
+// The renderer draws only fonts it is told the app has.
+const appFontNames = ['Dubai', 'Dubai-Bold'];
+
+const tagsStyles: MixedStyleRecord = {
+  h5: { fontSize: 24, textAlign: 'center', marginTop: 0, marginBottom: 8 },
+  h6: { fontSize: 14, textAlign: 'center', color: '#757575', marginTop: 0, marginBottom: 12 },
+};
+
+/**
+ * Records the acceptance behind a blocking loader. True once the back end agrees; false after
+ * a failure or an answer other than "success", each with its message. The loader always goes.
+ */
+export async function acceptAgreementDialog(
+  overlays: OverlayStore,
+  snackBar: CustomSnackBar,
+  translate: (key: string) => string,
+): Promise<boolean> {
+  let accepted: boolean;
+  try {
+    accepted = await runWithBlockingLoader(overlays, acceptKivoAgreement);
+  } catch (failure) {
+    snackBar.showError(failureText(failure));
+    return false;
+  }
+  if (!accepted) {
+    snackBar.showError(translate('agreement_not_accepted'));
+    return false;
+  }
+  snackBar.showSuccess(translate('agreement_accepted'));
+  return true;
+}
+
+/** The community terms, in English and Arabic, shown when a post asks for them first. */
+export function KivoAgreement() {
+  const translate = useTranslate();
+  const overlays = useOverlays();
+  const snackBar = useSnackBar();
+  const goBack = useGoBack();
+  const openURL = useOpenURL();
+  const { width } = useWindowDimensions();
+  const linkProps = { a: { onPress: (_event: unknown, href: string) => openURL(href) } };
+
+  // Back to the composer whatever the outcome: it still holds the post, ready to send again.
+  const agree = async () => {
+    await acceptAgreementDialog(overlays, snackBar, translate);
+    goBack();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ZTAppBar title={translate('terms_conditions')} height={50} leading={null} actions={null} />
+      <ScrollView style={styles.texts} testID="kivo-terms">
+        <RenderHtml
+          contentWidth={width}
+          source={{ html: KIVO_TERMS_EN }}
+          baseStyle={bodyStyle}
+          tagsStyles={tagsStyles}
+          systemFonts={appFontNames}
+          renderersProps={linkProps}
+        />
+        <View style={styles.divider} />
+        <View style={styles.rtl}>
+          <RenderHtml
+            contentWidth={width}
+            source={{ html: KIVO_TERMS_AR }}
+            baseStyle={{ ...bodyStyle, writingDirection: 'rtl', direction: 'rtl' }}
+            tagsStyles={tagsStyles}
+            systemFonts={appFontNames}
+            renderersProps={linkProps}
+          />
+        </View>
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.buttons}>
+        <AppButton variant="outlined" title={translate('i_disagree')} onPress={goBack} />
+        <AppButton title={translate('i_agree')} onPress={() => void agree()} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  texts: { flex: 1 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
+  rtl: { direction: 'rtl' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 20 },
+});

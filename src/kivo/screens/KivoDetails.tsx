@@ -1,0 +1,168 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { useOpenerScope } from '../../navigation/screenScopes';
+import { useGoBack } from '../../navigation/useGoBack';
+import { useNotifier } from '../../services/changeNotifier';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { arrowBack } from '../../views/arrowBack';
+import { CustomLoader } from '../../views/CustomLoader';
+import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
+import { PageBar } from '../../views/PageBar';
+import { findCachedKivo, useKivoDetailsServiceProvide, useKivoQuery } from '../kivoQueries';
+import { NOT_IN_FEED } from '../models/kivoCardArguments';
+import { KivosPageProider } from '../models/kivosPageProider';
+import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { CommentForm } from '../widgets/CommentForm';
+import { CommentsList } from '../widgets/CommentsList';
+import { KivoCard } from '../widgets/KivoCard';
+import { KivosPageContext, kivosPageScope, type KivosPage } from '../widgets/kivosPageContext';
+import { MentionsList } from '../widgets/MentionsList';
+
+/** The page's frame: a white bar with the back arrow, the content, and the comment bar. */
+export function CommentPageFrame({
+  mentions,
+  children,
+  form,
+  testID,
+}: {
+  mentions: MentionsServiceProvider;
+  children: ReactNode;
+  form: ReactNode;
+  testID: string;
+}) {
+  const translate = useTranslate();
+  const goBack = useGoBack();
+  useNotifier(mentions);
+  return (
+    <MentionsServiceContext.Provider value={mentions}>
+      <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID={testID}>
+        <PageBar
+          label={translate('back')}
+          icon={arrowBack({ color: colors.primary, size: 26 })}
+          onPress={goBack}
+          background={colors.white}
+        />
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <View style={styles.page}>
+            {children}
+            {mentions.foundUsers.length > 0 && (
+              <View style={styles.mentions}>
+                <MentionsList />
+              </View>
+            )}
+          </View>
+          <View style={styles.bar}>{form}</View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </MentionsServiceContext.Provider>
+  );
+}
+
+/**
+ * A post in full with its comments, opened from the feed or a notification. The post comes from
+ * the feed's cached list when there is one, and is fetched otherwise.
+ */
+export function KivoDetails() {
+  const route = useRoute<RouteProp<RootStackParamList, '/kivo-details'>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const queryClient = useQueryClient();
+  const translate = useTranslate();
+  // Reopened from the browser's address bar, the arguments arrive as texts.
+  const kivoId = Number(route.params?.kivoId);
+  const index = route.params?.index === undefined ? NOT_IN_FEED : Number(route.params.index);
+  const [initial] = useState(() => findCachedKivo(queryClient, kivoId));
+  const post = useKivoQuery(kivoId, initial);
+  const details = useKivoDetailsServiceProvide(kivoId);
+
+  // The feed that opened the page; a page opened without one gets a provider of its own.
+  const feedProvider = useOpenerScope(kivosPageScope, route.params?.feed);
+  const [ownProvider] = useState(() => new KivosPageProider());
+  const page = useMemo<KivosPage>(
+    () => ({ pageProvider: feedProvider ?? ownProvider, scopeId: route.params?.feed }),
+    [feedProvider, ownProvider, route.params?.feed],
+  );
+
+  const [mentions] = useState(() => new MentionsServiceProvider());
+  useLayoutEffect(() => {
+    mentions.setTarget(post.data, undefined);
+  }, [mentions, post.data]);
+
+  // Back from a comment's replies, the comments are fetched again: replies posted there show.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) details.getComments();
+      focusedBefore.current = true;
+    }, [details]),
+  );
+
+  const kivo = post.data;
+  return (
+    <CommentPageFrame
+      mentions={mentions}
+      testID="kivo-details"
+      form={<CommentForm onPosted={details.addComment} />}
+    >
+      {kivo ? (
+        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          <KivosPageContext.Provider value={page}>
+            <KivoCard kivo={kivo} index={index} isOnDetailsPage />
+          </KivosPageContext.Provider>
+          <CommentsList
+            details={details}
+            onReply={(comment) =>
+              comment.id !== undefined &&
+              navigation.navigate('/comment-reply', { kivoId, commentId: comment.id })
+            }
+          />
+        </ScrollView>
+      ) : post.isError || !Number.isInteger(kivoId) ? (
+        <View style={styles.centre}>
+          <NoDataTryAgainWidget
+            message={translate('no_kivos')}
+            onRetry={() => void post.refetch()}
+          />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <CustomLoader size={30} lineWidth={4} />
+        </View>
+      )}
+    </CommentPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  mentions: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+  },
+  bar: {
+    height: 110,
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+  },
+});

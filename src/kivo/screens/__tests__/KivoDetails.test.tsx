@@ -1,0 +1,162 @@
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { installDevices } from '../../../adapters';
+import { makeFakeDevices } from '../../../adapters/fakes';
+import { SessionProviders } from '../../../config/SessionProviders';
+import { ScreenScopes, ScreenScopesContext } from '../../../navigation/screenScopes';
+import { Constants } from '../../../services/constants';
+import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
+import { NetworkServices } from '../../../services/networkServices';
+import { GlobalServiceContext } from '../../../services/serviceContext';
+import { UserServices } from '../../../services/userServices';
+import { OverlayHost } from '../../../views/OverlayHost';
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { comment, englishPost } from '../../models/__tests__/kivoJson';
+import { CommentReply } from '../CommentReply';
+import { KivoDetails } from '../KivoDetails';
+
+const Stack = createNativeStackNavigator();
+let backEnd: FakeBackEnd;
+
+/** Stands for a notification opening the post: nothing of it is cached. */
+function Opener({ navigation }: NativeStackScreenProps<ParamListBase>) {
+  return (
+    <Pressable
+      testID="open-post"
+      onPress={() => navigation.navigate('/kivo-details', { kivoId: 5120 })}
+    >
+      <Text>opener</Text>
+    </Pressable>
+  );
+}
+
+async function openPost() {
+  const device = makeFakeDevices();
+  installDevices(device);
+  await device.secureStore.setItem('access_token', 'tok-1');
+  Constants.setUri();
+  const session = new UserServices(new GlobalServiceProvider(), device);
+  await session.init();
+  NetworkServices.userServiceProvider = session;
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  render(
+    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
+      <SessionProviders userServices={session}>
+        <QueryClientProvider client={queryClient}>
+          <ScreenScopesContext.Provider value={new ScreenScopes()}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="opener" component={Opener} />
+                <Stack.Screen name="/kivo-details" component={KivoDetails} />
+                <Stack.Screen name="/comment-reply" component={CommentReply} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenScopesContext.Provider>
+        </QueryClientProvider>
+        <OverlayHost />
+      </SessionProviders>
+    </GlobalServiceContext.Provider>,
+  );
+  fireEvent.press(await screen.findByTestId('open-post'));
+  await screen.findByTestId('kivo-card');
+}
+
+const thread = comment(10, 'First comment', {
+  children: [comment(11, 'An older reply', { parent_id: 10 })],
+});
+const commentsPath = '/api/kivos/5120/comments';
+const commentPosts = () =>
+  backEnd.requests
+    .filter((request) => request.url.pathname === '/api/comments')
+    .map((request) => JSON.parse(String(request.body)) as Record<string, unknown>);
+const write = (text: string) =>
+  fireEvent.changeText(screen.getAllByLabelText('Write a comment...').at(-1)!, text);
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+
+beforeEach(() => {
+  backEnd = new FakeBackEnd()
+    .on('GET', '/api/user/menu', { body: menuJson })
+    .on('GET', '/api/users/my/profile', { body: learnerProfileJson })
+    .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson })
+    .on('GET', '/api/kivos/5120', { body: { ...englishPost, total_comments: 2 } })
+    .on('GET', commentsPath, { body: [thread] });
+  NetworkServices.fetchImpl = backEnd.fetch;
+});
+
+describe('a post opened without the feed', () => {
+  it('fetches the post, then shows its comments with their replies', async () => {
+    await openPost();
+    expect(await screen.findByText('First comment')).toBeTruthy();
+    expect(screen.getAllByTestId('comment-card')).toHaveLength(1);
+    expect(within(screen.getByTestId('reply-card')).getByText('An older reply')).toBeTruthy();
+    expect(screen.getByTestId('comment-reply-count')).toHaveTextContent('1');
+  });
+
+  it('keeps the post and tells why when the comments cannot be fetched', async () => {
+    backEnd.on('GET', commentsPath, { status: 500 });
+    await openPost();
+    expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent('Exception: 500');
+    expect(screen.getByTestId('kivo-card')).toBeTruthy();
+    expect(screen.queryByTestId('comments-list')).toBeNull();
+  });
+});
+
+describe('commenting and replying', () => {
+  it('posts a comment, a reply on the replies page, then a comment again, each once', async () => {
+    await openPost();
+    await screen.findByText('First comment');
+    backEnd.on('POST', '/api/comments', { body: comment(30, 'Nice') });
+    write('Nice');
+    press('Post');
+    expect(await screen.findByText('Nice')).toBeTruthy();
+
+    // The replies page; coming back fetches the list, which holds the new comment once.
+    backEnd.on('GET', commentsPath, { body: [comment(30, 'Nice'), thread] });
+    fireEvent.press(screen.getAllByTestId('comment-reply').at(-1)!);
+    await screen.findByTestId('comment-replies');
+    backEnd.on('POST', '/api/comments', {
+      body: comment(31, 'My reply', { parent_id: 10 }),
+    });
+    write('My reply');
+    press('Post');
+    await waitFor(() => expect(screen.getAllByText('My reply').length).toBeGreaterThan(0));
+    press('Back');
+    await waitFor(() => expect(screen.queryByTestId('comment-replies')).toBeNull());
+    await waitFor(() =>
+      expect(backEnd.requests.filter((r) => r.url.pathname === commentsPath)).toHaveLength(2),
+    );
+    await waitFor(() => expect(screen.getAllByText('Nice')).toHaveLength(1));
+
+    backEnd.on('POST', '/api/comments', { body: comment(32, 'Top again') });
+    write('Top again');
+    press('Post');
+    await screen.findByText('Top again');
+    expect(commentPosts()).toEqual([
+      { body: 'Nice', kivo_id: 5120, parent_id: null },
+      { body: 'My reply', kivo_id: 5120, parent_id: 10 },
+      { body: 'Top again', kivo_id: 5120, parent_id: null },
+    ]);
+  });
+
+  it('keeps a comment whose post failed in an editable field', async () => {
+    backEnd.on('POST', '/api/comments', { status: 500, body: 'down' });
+    await openPost();
+    await screen.findByText('First comment');
+    write('Is there a transcript?');
+    press('Post');
+    expect(await screen.findByTestId('snack-bar-error')).toBeTruthy();
+    const field = screen.getByLabelText('Write a comment...');
+    expect(field).not.toBeDisabled();
+    expect(field.props.editable).toBe(true);
+    expect(within(field).getByText('Is there a transcript?')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,148 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { getDateAsString } from '../../services/dateText';
+import { debugLog } from '../../services/log';
+import { useTranslate } from '../../services/serviceContext';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { useLikeComment } from '../kivoQueries';
+import { Comment, CommentType } from '../models/comment';
+import { SocialText } from './SocialText';
+
+const GREY = '#757575';
+const BUBBLE = '#F0F2F5';
+// The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.
+const REPLIES_ICON = '0xf075';
+
+interface CommentCardProps {
+  comment: Comment;
+  /** The post the comment belongs to; its cached comments follow a like. */
+  kivoId: number;
+  type: CommentType;
+  /** Opens the replies; without it the reply button does nothing. */
+  onReply?: () => void;
+  /** Called with the comment as a like left it. */
+  onUpdate?: (comment: Comment) => void;
+}
+
+/** One comment or reply: its author, date and text, a like button and, for comments, replies. */
+export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: CommentCardProps) {
+  const translate = useTranslate();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const like = useLikeComment(kivoId);
+  const isReply = comment.parentId !== undefined;
+  const openAuthor = () => {
+    if (comment.userId !== undefined)
+      navigation.navigate('/user-profile', { userId: comment.userId });
+  };
+  const openMentioned = (userId: number) => navigation.navigate('/user-profile', { userId });
+  // A failed like shows nothing: the card keeps what it showed.
+  const toggleLike = () => {
+    like(comment)
+      .then((liked) => liked && onUpdate?.(liked))
+      .catch((failure: unknown) =>
+        debugLog('CommentCard', 'like failed', failure instanceof Error ? failure.name : ''),
+      );
+  };
+
+  return (
+    <View
+      style={[styles.card, isReply ? styles.reply : styles.comment]}
+      testID={type === CommentType.reply ? 'reply-card' : 'comment-card'}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={comment.user?.fullName ?? ''}
+        onPress={openAuthor}
+      >
+        <Avatar
+          address={comment.user?.pictureUrl ?? ''}
+          type={type === CommentType.comment ? AvatarType.comment : AvatarType.reply}
+        />
+      </Pressable>
+      <View style={styles.column}>
+        <View style={styles.bubble}>
+          <Pressable onPress={openAuthor}>
+            <AppText style={styles.name}>{comment.user?.fullName ?? ''}</AppText>
+          </Pressable>
+          <AppText style={styles.date}>
+            {comment.createdAt === undefined ? '' : getDateAsString(comment.createdAt)}
+          </AppText>
+          <SocialText
+            richText={comment.commentJson}
+            textAlign={Comment.isArabicLanguage(comment) ? 'right' : 'left'}
+            onMentionPress={openMentioned}
+            fadeColor={BUBBLE}
+          />
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: comment.isLike }}
+            onPress={toggleLike}
+            style={styles.action}
+            testID="comment-like"
+          >
+            <AppText style={[styles.actionText, comment.isLike && styles.liked]}>
+              {translate('like')}
+            </AppText>
+          </Pressable>
+          <View style={styles.count}>
+            {comment.isLike
+              ? ZtFontAwsomeIcons.solid('0xf164', { size: 13, color: colors.primary })
+              : ZtFontAwsomeIcons.light('0xf164', { size: 13, color: GREY })}
+            <AppText style={styles.countText} testID="comment-like-count">
+              {comment.totalLikes}
+            </AppText>
+          </View>
+          {!isReply && (
+            <>
+              <View style={styles.divider} />
+              <Pressable
+                accessibilityRole="button"
+                onPress={onReply}
+                style={styles.action}
+                testID="comment-reply"
+              >
+                <AppText style={styles.actionText}>{translate('reply')}</AppText>
+              </Pressable>
+              <View style={styles.count}>
+                {ZtFontAwsomeIcons.light(REPLIES_ICON, { size: 13, color: GREY })}
+                <AppText style={styles.countText} testID="comment-reply-count">
+                  {comment.children.length}
+                </AppText>
+              </View>
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 12 },
+  comment: { marginTop: 12 },
+  reply: { marginTop: 4, paddingStart: 52 },
+  column: { flex: 1 },
+  bubble: {
+    backgroundColor: BUBBLE,
+    borderRadius: 14,
+    borderTopLeftRadius: 0,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  name: { fontSize: 14, fontWeight: '700', color: colors.black },
+  date: { fontSize: 11, color: GREY, fontWeight: '300', marginBottom: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 2 },
+  action: { paddingVertical: 4, paddingHorizontal: 6 },
+  actionText: { fontSize: 13, color: GREY, fontWeight: '600' },
+  liked: { color: colors.primary },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  countText: { fontSize: 12, color: GREY },
+  divider: { width: 1, height: 14, backgroundColor: colors.lightGrey, marginHorizontal: 4 },
+});

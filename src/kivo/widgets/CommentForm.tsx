@@ -1,0 +1,125 @@
+import { useMutation } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../../services/serviceContext';
+import { useProfilePictureUrl } from '../../services/useProfile';
+import { colors } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { Avatar, AvatarType } from '../../views/Avatar';
+import { CustomLoader } from '../../views/CustomLoader';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { postComment } from '../kivoQueries';
+import type { Comment } from '../models/comment';
+import { useMentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { SocialTextField } from './SocialTextField';
+import { useMentionTyping } from './useMentionTyping';
+
+/**
+ * The comment bar: the user's picture, the text with mention suggestions, and "post". The reply
+ * target of the mentions provider decides whether the text is a comment or a reply. A failed
+ * post keeps the text and the field editable; "post" waits only while a post is under way.
+ */
+export function CommentForm({ onPosted }: { onPosted: (comment: Comment) => void }) {
+  const translate = useTranslate();
+  const snackBar = useSnackBar();
+  const pictureUrl = useProfilePictureUrl();
+  const mentions = useMentionsServiceProvider();
+  const [text, setText] = useState('');
+  const [cursor, setCursor] = useState(0);
+  const [invalid, setInvalid] = useState(false);
+  const [focused, setFocused] = useState(false);
+  useMentionTyping(mentions, text, cursor, (next, at) => {
+    setText(next);
+    setCursor(at);
+  });
+
+  const posting = useMutation({ mutationFn: postComment });
+  const isPosting = posting.isPending;
+
+  const post = () => {
+    const kivoId = mentions.kivo?.id;
+    if (isPosting || kivoId === undefined) return;
+    if (text.trim() === '') {
+      setInvalid(true);
+      return;
+    }
+    const sent = text;
+    posting.mutate(
+      { body: sent, kivoId, parentId: mentions.replyTarget?.id },
+      {
+        onSuccess: (comment) => {
+          // Only what was sent is cleared: text typed meanwhile would be a new comment.
+          setText((current) => (current === sent ? '' : current));
+          onPosted(comment);
+        },
+        onError: (failure) => snackBar.showError(failureText(failure)),
+      },
+    );
+  };
+
+  return (
+    <View style={styles.row} testID="comment-form">
+      <Avatar address={pictureUrl} type={AvatarType.comment} />
+      <SocialTextField
+        accessibilityLabel={translate('enter_your_comment')}
+        placeholder={translate('enter_your_comment')}
+        placeholderTextColor={colors.disabledText}
+        value={text}
+        onChangeText={(typed) => {
+          setText(typed);
+          setInvalid(false);
+        }}
+        onCursor={setCursor}
+        editable={!isPosting}
+        autoCorrect={false}
+        numberOfLines={2}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          isPosting && styles.fieldBusy,
+          focused && styles.fieldFocused,
+          invalid && styles.fieldInvalid,
+        ]}
+        testID="comment-text"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('post')}
+        accessibilityState={{ disabled: isPosting, busy: isPosting }}
+        disabled={isPosting}
+        onPress={post}
+        style={styles.post}
+        testID="comment-post"
+      >
+        {isPosting ? (
+          <CustomLoader size={14} lineWidth={4} />
+        ) : (
+          <AppText style={styles.postText}>{translate('post')}</AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
+  field: {
+    flex: 1,
+    minHeight: 52,
+    maxHeight: 90,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 15,
+  },
+  fieldFocused: { borderColor: '#BDBDBD' },
+  fieldBusy: { backgroundColor: colors.disabledBackground, color: colors.disabledText },
+  fieldInvalid: { borderColor: colors.red },
+  post: { paddingVertical: 8, paddingHorizontal: 4, minWidth: 44, alignItems: 'center' },
+  postText: { fontSize: 15, fontWeight: '700', color: colors.primary },
+});

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomLoader } from '../../views/CustomLoader';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useCommentsQuery, type KivoDetailsServiceProvide } from '../kivoQueries';
+import { CommentType, type Comment } from '../models/comment';
+import { CommentCard } from './CommentCard';
+
+/**
+ * A post's comments, each followed by its replies; it scrolls with the page. The list shown is
+ * always the last one fetched, with the comments posted since on top.
+ */
+export function CommentsList({
+  details,
+  onReply,
+}: {
+  details: KivoDetailsServiceProvide;
+  onReply: (comment: Comment) => void;
+}) {
+  const snackBar = useSnackBar();
+  const comments = useCommentsQuery(details.kivoId);
+  const { error, errorUpdateCount } = comments;
+
+  // Each failed fetch is told once; the post stays on screen above.
+  useEffect(() => {
+    if (error) snackBar.showError(failureText(error));
+  }, [error, errorUpdateCount, snackBar]);
+
+  if (comments.isPending) {
+    return (
+      <View style={styles.loader}>
+        <CustomLoader size={30} lineWidth={4} />
+      </View>
+    );
+  }
+  if (!comments.data) return null;
+  return (
+    <View style={styles.list} testID="comments-list">
+      {comments.data.map((comment, index) => (
+        <View key={comment.id ?? `#${index}`}>
+          <CommentCard
+            comment={comment}
+            kivoId={details.kivoId}
+            type={CommentType.comment}
+            onReply={() => onReply(comment)}
+            onUpdate={details.updateComment}
+          />
+          {comment.children.map((reply, replyIndex) => (
+            <CommentCard
+              key={reply.id ?? `#${replyIndex}`}
+              comment={reply}
+              kivoId={details.kivoId}
+              type={CommentType.reply}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { paddingVertical: 20 },
+  list: { paddingBottom: 16 },
+});

@@ -1,0 +1,17 @@
+import { fuzzReader, fuzzSeed, row, t, type Table } from '../../../test/fuzz/records';
+import { CalendarEvent } from '../models/calendarEvent';
+
+const calendarEvent: Table = {
+  record: 'CalendarEvent',
+  keys: [
+    row('description', t.text(), 'description'),
+    row('dtstart', t.text(), 'dtstart'),
+    row('summary', t.text(), 'summary'),
+    ...['uid', 'Class', 'last_modified', 'dtstamp', 'categories'].map((key) => row(key, t.text())),
+  ],
+};
+
+describe(`calendar readers, fuzzed (seed ${fuzzSeed})`, () => {
+  it('CalendarEvent accepts what its table accepts and fails only with JsonTypeError', () =>
+    fuzzReader(CalendarEvent.fromJson, calendarEvent));
+});
