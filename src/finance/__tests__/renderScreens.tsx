@@ -1,21 +1,12 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 
-import { installDevices } from '../../adapters';
-import { makeFakeDevices } from '../../adapters/fakes';
-import { SessionProviders } from '../../config/SessionProviders';
 import type { RootStackParamList } from '../../navigation/routes';
-import { ScreenScopes, ScreenScopesContext } from '../../navigation/screenScopes';
-import { Constants } from '../../services/constants';
-import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
-import { GlobalServiceContext } from '../../services/serviceContext';
-import { UserServices } from '../../services/userServices';
-import { OverlayHost } from '../../views/OverlayHost';
 import { OverlayStore } from '../../views/overlayStore';
+import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
 import type { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 
@@ -42,44 +33,26 @@ export async function renderScreens(
   backEnd.on('GET', '/api/users/my/profile', { body: learnerProfileJson });
   backEnd.on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson });
   NetworkServices.fetchImpl = backEnd.fetch;
-  const device = makeFakeDevices();
-  installDevices(device);
-  await device.secureStore.setItem('access_token', 'tok-1');
-  Constants.setUri();
-  const session = new UserServices(new GlobalServiceProvider(), device);
-  await session.init();
-  NetworkServices.userServiceProvider = session;
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: 0 } },
-  });
+  const { device, session } = await signInOnFakeDevice();
   const overlays = new OverlayStore();
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
   const names = Object.keys(screens) as ScreenName[];
   render(
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <SessionProviders userServices={session} overlays={overlays}>
-        <QueryClientProvider client={queryClient}>
-          <ScreenScopesContext.Provider value={new ScreenScopes()}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator
-                initialRouteName={initial?.name ?? names[0]}
-                screenOptions={{ headerShown: false }}
-              >
-                {names.map((name) => (
-                  <Stack.Screen
-                    key={name}
-                    name={name}
-                    component={screens[name]!}
-                    initialParams={name === initial?.name ? (initial.params as never) : undefined}
-                  />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenScopesContext.Provider>
-        </QueryClientProvider>
-        <OverlayHost />
-      </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    <SignedInWindow session={session} overlays={overlays} navigation={navigation}>
+      <Stack.Navigator
+        initialRouteName={initial?.name ?? names[0]}
+        screenOptions={{ headerShown: false }}
+      >
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name]!}
+            initialParams={name === initial?.name ? (initial.params as never) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </SignedInWindow>,
   );
   await screen.findByRole('header');
   return { overlays, navigation, device };

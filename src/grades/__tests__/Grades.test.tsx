@@ -1,17 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installDevices } from '../../adapters';
-import { makeFakeDevices } from '../../adapters/fakes';
-import { Constants } from '../../services/constants';
-import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
-import { GlobalServiceContext } from '../../services/serviceContext';
-import { UserServices } from '../../services/userServices';
-import { SessionProviders } from '../../config/SessionProviders';
-import { OverlayHost } from '../../views/OverlayHost';
+import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import { Grades } from '../screens/Grades';
@@ -61,29 +52,13 @@ beforeEach(() => {
 });
 
 async function renderGrades() {
-  const device = makeFakeDevices();
-  installDevices(device);
-  await device.secureStore.setItem('access_token', 'tok-1');
-  Constants.setUri();
-  const session = new UserServices(new GlobalServiceProvider(), device);
-  await session.init();
-  NetworkServices.userServiceProvider = session;
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: 0 } },
-  });
+  const { session } = await signInOnFakeDevice();
   render(
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <SessionProviders userServices={session}>
-        <QueryClientProvider client={queryClient}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/courses/grades" component={Grades} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </QueryClientProvider>
-        <OverlayHost />
-      </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    <SignedInWindow session={session}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/courses/grades" component={Grades} />
+      </Stack.Navigator>
+    </SignedInWindow>,
   );
   await screen.findByText('Grades');
 }

@@ -1,20 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installDevices } from '../../adapters';
-import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { SessionProviders } from '../../config/SessionProviders';
-import { ScreenScopes, ScreenScopesContext } from '../../navigation/screenScopes';
+import type { FakeDevices } from '../../adapters/fakes';
 import { PICTURE_PAGE } from '../../navigation/routes';
 import { Constants } from '../../services/constants';
-import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
-import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
-import { OverlayHost } from '../../views/OverlayHost';
+import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import { UserCardID } from '../screens/UserCardID';
@@ -58,13 +51,7 @@ beforeEach(async () => {
     .on('POST', '/api/attachments/upload', { body: attachment(41) })
     .on('PUT', '/api/user/update', { body: { message: 'Profile updated' } });
   NetworkServices.fetchImpl = backEnd.fetch;
-  device = makeFakeDevices();
-  installDevices(device);
-  await device.secureStore.setItem('access_token', 'tok-1');
-  Constants.setUri();
-  session = new UserServices(new GlobalServiceProvider(), device);
-  await session.init();
-  NetworkServices.userServiceProvider = session;
+  ({ device, session } = await signInOnFakeDevice());
 });
 
 function PicturePage({ route }: { route: { params: { address: string } } }) {
@@ -72,28 +59,14 @@ function PicturePage({ route }: { route: { params: { address: string } } }) {
 }
 
 async function renderProfile(userId: number | string, start = '/user-profile') {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   render(
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <SessionProviders userServices={session}>
-        <QueryClientProvider client={queryClient}>
-          <ScreenScopesContext.Provider value={new ScreenScopes()}>
-            <NavigationContainer>
-              <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name="/user-profile"
-                  component={UserProfilePage}
-                  initialParams={{ userId }}
-                />
-                <Stack.Screen name="/user/card" component={UserCardID} initialParams={{ userId }} />
-                <Stack.Screen name={PICTURE_PAGE} component={PicturePage as never} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenScopesContext.Provider>
-        </QueryClientProvider>
-        <OverlayHost />
-      </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    <SignedInWindow session={session}>
+      <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/user-profile" component={UserProfilePage} initialParams={{ userId }} />
+        <Stack.Screen name="/user/card" component={UserCardID} initialParams={{ userId }} />
+        <Stack.Screen name={PICTURE_PAGE} component={PicturePage as never} />
+      </Stack.Navigator>
+    </SignedInWindow>,
   );
   await screen.findByTestId('user-profile');
 }

@@ -1,22 +1,14 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { installDevices } from '../../../adapters';
-import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
-import { SessionProviders } from '../../../config/SessionProviders';
-import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
+import type { FakeDevices } from '../../../adapters/fakes';
 import { NetworkServices } from '../../../services/networkServices';
-import { ScreenScopes, ScreenScopesContext } from '../../../navigation/screenScopes';
-import { GlobalServiceContext } from '../../../services/serviceContext';
-import { UserServices } from '../../../services/userServices';
-import { OverlayHost } from '../../../views/OverlayHost';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { cover } from '../../models/__tests__/kivoJson';
@@ -45,31 +37,16 @@ function Terms({ navigation }: NativeStackScreenProps<ParamListBase>) {
 }
 
 async function renderComposer() {
-  device = makeFakeDevices();
-  installDevices(device);
-  await device.secureStore.setItem('access_token', 'tok-1');
-  Constants.setUri();
-  const session = new UserServices(new GlobalServiceProvider(), device);
-  await session.init();
-  NetworkServices.userServiceProvider = session;
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const signedIn = await signInOnFakeDevice();
+  device = signedIn.device;
   render(
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <SessionProviders userServices={session}>
-        <QueryClientProvider client={queryClient}>
-          <ScreenScopesContext.Provider value={new ScreenScopes()}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="feed" component={Feed} />
-                <Stack.Screen name="/kivo.create" component={CreateKivo} />
-                <Stack.Screen name="/kivo-agreement" component={Terms} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenScopesContext.Provider>
-        </QueryClientProvider>
-        <OverlayHost />
-      </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    <SignedInWindow session={signedIn.session}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="feed" component={Feed} />
+        <Stack.Screen name="/kivo.create" component={CreateKivo} />
+        <Stack.Screen name="/kivo-agreement" component={Terms} />
+      </Stack.Navigator>
+    </SignedInWindow>,
   );
   fireEvent.press(await screen.findByTestId('open-composer'));
   await screen.findByTestId('create-kivo');

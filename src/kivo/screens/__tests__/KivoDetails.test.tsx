@@ -1,22 +1,13 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { installDevices } from '../../../adapters';
-import { makeFakeDevices } from '../../../adapters/fakes';
-import { SessionProviders } from '../../../config/SessionProviders';
-import { ScreenScopes, ScreenScopesContext } from '../../../navigation/screenScopes';
-import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
 import { NetworkServices } from '../../../services/networkServices';
-import { GlobalServiceContext } from '../../../services/serviceContext';
-import { UserServices } from '../../../services/userServices';
-import { OverlayHost } from '../../../views/OverlayHost';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { comment, englishPost } from '../../models/__tests__/kivoJson';
@@ -39,31 +30,15 @@ function Opener({ navigation }: NativeStackScreenProps<ParamListBase>) {
 }
 
 async function openPost() {
-  const device = makeFakeDevices();
-  installDevices(device);
-  await device.secureStore.setItem('access_token', 'tok-1');
-  Constants.setUri();
-  const session = new UserServices(new GlobalServiceProvider(), device);
-  await session.init();
-  NetworkServices.userServiceProvider = session;
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const { session } = await signInOnFakeDevice();
   render(
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <SessionProviders userServices={session}>
-        <QueryClientProvider client={queryClient}>
-          <ScreenScopesContext.Provider value={new ScreenScopes()}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="opener" component={Opener} />
-                <Stack.Screen name="/kivo-details" component={KivoDetails} />
-                <Stack.Screen name="/comment-reply" component={CommentReply} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenScopesContext.Provider>
-        </QueryClientProvider>
-        <OverlayHost />
-      </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    <SignedInWindow session={session}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="opener" component={Opener} />
+        <Stack.Screen name="/kivo-details" component={KivoDetails} />
+        <Stack.Screen name="/comment-reply" component={CommentReply} />
+      </Stack.Navigator>
+    </SignedInWindow>,
   );
   fireEvent.press(await screen.findByTestId('open-post'));
   await screen.findByTestId('kivo-card');

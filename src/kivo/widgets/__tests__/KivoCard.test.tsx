@@ -1,21 +1,15 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installDevices } from '../../../adapters';
-import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
-import { SessionProviders } from '../../../config/SessionProviders';
+import type { FakeDevices } from '../../../adapters/fakes';
 import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
 import { NetworkServices } from '../../../services/networkServices';
-import { GlobalServiceContext } from '../../../services/serviceContext';
-import { UserServices } from '../../../services/userServices';
-import { OverlayHost } from '../../../views/OverlayHost';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { useKivosPages } from '../../kivoQueries';
@@ -51,33 +45,20 @@ function Opened({ route }: NativeStackScreenProps<ParamListBase>) {
 
 async function renderCard(post: object, { isOnDetailsPage = false } = {}) {
   backEnd.on('GET', '/api/kivos', { body: [post] });
-  device = makeFakeDevices();
-  installDevices(device);
-  await device.secureStore.setItem('access_token', 'tok-1');
-  Constants.setUri();
-  const session = new UserServices(new GlobalServiceProvider(), device);
-  await session.init();
-  NetworkServices.userServiceProvider = session;
+  const signedIn = await signInOnFakeDevice();
+  device = signedIn.device;
   pageProvider = new KivosPageProider();
   refreshes = 0;
   pageProvider.attach({ replace: () => {}, refresh: () => refreshes++ });
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   const Feed = () => <FirstPost isOnDetailsPage={isOnDetailsPage} />;
   render(
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
-      <SessionProviders userServices={session}>
-        <QueryClientProvider client={queryClient}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="feed" component={Feed} />
-              <Stack.Screen name="/kivo-details" component={Opened} />
-              <Stack.Screen name="/user-profile" component={Opened} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </QueryClientProvider>
-        <OverlayHost />
-      </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    <SignedInWindow session={signedIn.session}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="feed" component={Feed} />
+        <Stack.Screen name="/kivo-details" component={Opened} />
+        <Stack.Screen name="/user-profile" component={Opened} />
+      </Stack.Navigator>
+    </SignedInWindow>,
   );
   return screen.findByTestId('kivo-card');
 }
