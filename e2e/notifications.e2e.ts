@@ -28,8 +28,10 @@ describe('push notifications', () => {
     async () => {
       await tapNotification({ type: 'kivo', item_id: '226' });
       await page.waitForURL(/\/kivo-details\?kivoId=226/);
+      // The feed's own card for the post stays below, hidden.
       await page
         .getByTestId('kivo-card')
+        .filter({ visible: true })
         .getByText(/Office hours this week/)
         .first()
         .waitFor();

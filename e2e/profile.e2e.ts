@@ -19,16 +19,25 @@ const picture = readFileSync(path.resolve('server/public/images/kavel.jpeg'));
  * (the web build draws pictures from blob addresses of what it fetched).
  */
 async function pictureSizes(scope: string): Promise<number[]> {
-  return page
-    .locator(`${scope} img`)
-    .evaluateAll((images) =>
-      Promise.all(
-        images.map(
-          async (image) =>
-            (await (await fetch((image as HTMLImageElement).src)).arrayBuffer()).byteLength,
-        ),
-      ),
-    );
+  // A picture drawn anew gives up its old blob address, which may happen while it is read: read
+  // again once the page has settled.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page
+        .locator(`${scope} img`)
+        .evaluateAll((images) =>
+          Promise.all(
+            images.map(
+              async (image) =>
+                (await (await fetch((image as HTMLImageElement).src)).arrayBuffer()).byteLength,
+            ),
+          ),
+        );
+    } catch (error) {
+      if (attempt === 5) throw error;
+      await page.waitForTimeout(300);
+    }
+  }
 }
 
 async function openOwnProfile(): Promise<void> {

@@ -30,8 +30,8 @@ import { useNotifier } from '../../services/changeNotifier';
 import { debugLog } from '../../services/log';
 import { useLocalization } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
-import { arrowBack } from '../../views/arrowBack';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentPreview';
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
@@ -237,17 +237,7 @@ export function CreateKivo() {
       <ZTAppBar
         title=""
         height={50}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('back')}
-            hitSlop={8}
-            onPress={goBack}
-            style={styles.leading}
-          >
-            {arrowBack({ color: colors.white, size: 26 })}
-          </Pressable>
-        }
+        leading={<BackArrowButton onPress={goBack} />}
         actions={
           <Pressable
             accessibilityRole="button"
@@ -364,7 +354,6 @@ export function CreateKivo() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { flexGrow: 1, padding: 16 },
-  leading: { paddingHorizontal: 16 },
   postButton: { paddingHorizontal: 16, paddingVertical: 8 },
   postText: { color: colors.white, fontSize: 17, fontWeight: '700' },
   field: { flexGrow: 1, minHeight: 160, fontSize: 17 },

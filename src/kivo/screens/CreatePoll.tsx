@@ -9,8 +9,8 @@ import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
-import { arrowBack } from '../../views/arrowBack';
 import { useOverlays } from '../../views/overlayContext';
 import type { PollToSubmit } from '../models/kivoToSubmit';
 import {
@@ -74,17 +74,7 @@ export function CreatePoll() {
       <ZTAppBar
         title=""
         height={50}
-        leading={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('back')}
-            hitSlop={8}
-            onPress={goBack}
-            style={styles.leading}
-          >
-            {arrowBack({ color: colors.white, size: 26 })}
-          </Pressable>
-        }
+        leading={<BackArrowButton onPress={goBack} />}
         actions={
           <Pressable
             accessibilityRole="button"
@@ -151,7 +141,6 @@ export function CreatePoll() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { padding: 16 },
-  leading: { paddingHorizontal: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 8 },
   actionText: { color: colors.white, fontSize: 17, fontWeight: '700' },
   field: { marginTop: 16 },
