@@ -4,7 +4,15 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, journey, requestLog, screenshot, setUpJourneys, homePage } from './harness';
+import {
+  control,
+  journey,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  homePage,
+  scrollToEnd,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -24,18 +32,6 @@ async function pagesAsked(): Promise<string[]> {
     .map((request) => String(request.query['page']));
 }
 
-/** Scrolls as a user would, with the wheel over the list, until its end is in view. */
-async function scrollToEnd(): Promise<void> {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 4; i++) {
-    // A little up and then down again, so the list sees itself arrive at its end.
-    await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(100);
-    await page.mouse.wheel(0, 6000);
-    await page.waitForTimeout(250);
-  }
-}
-
 const cardCount = () => page.getByTestId('course-card').count();
 
 describe('courses', () => {
@@ -44,7 +40,7 @@ describe('courses', () => {
     journey,
     async () => {
       await screenshot(page, 'courses-first-page');
-      for (let i = 0; i < 3; i++) await scrollToEnd();
+      for (let i = 0; i < 3; i++) await scrollToEnd(page);
       await page.waitForTimeout(500);
       assert.equal(await cardCount(), 23);
       assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
@@ -55,7 +51,7 @@ describe('courses', () => {
   );
 
   it('starts again at page 1 on refresh', journey, async () => {
-    await scrollToEnd();
+    await scrollToEnd(page);
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByTestId('course-card').first().waitFor();
@@ -69,7 +65,7 @@ describe('courses', () => {
     journey,
     async () => {
       await control('POST', '/__faults', { path: '/api/courses', status: 500, times: 1 });
-      await scrollToEnd();
+      await scrollToEnd(page);
       await page.getByTestId('courses-list-next-page-error').waitFor();
       await screenshot(page, 'courses-next-page-error');
       assert.equal(await cardCount(), 10);

@@ -110,3 +110,20 @@ export function sessionProfile(token: string): object {
 export function homePage(page: Page): Locator {
   return page.getByTestId('kivos-feed');
 }
+
+/**
+ * Scrolls as a user would, with the wheel over the list, until its end is in view: a little up
+ * and then down again each round, so the list sees itself arrive at its end.
+ */
+export async function scrollToEnd(
+  page: Page,
+  { rounds = 4, at = 500, step = 6000 }: { rounds?: number; at?: number; step?: number } = {},
+): Promise<void> {
+  await page.mouse.move(195, at);
+  for (let i = 0; i < rounds; i++) {
+    await page.mouse.wheel(0, -200);
+    await page.waitForTimeout(100);
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(250);
+  }
+}

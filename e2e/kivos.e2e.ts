@@ -12,6 +12,7 @@ import {
   requestLog,
   screenshot,
   setUpJourneys,
+  scrollToEnd,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -39,17 +40,6 @@ async function posted(path: string): Promise<unknown[]> {
     .map((request) => JSON.parse(String(request.body)) as unknown);
 }
 
-/** Scrolls with the wheel over the list until its end is in view. */
-async function scrollToEnd(): Promise<void> {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 6; i++) {
-    await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(80);
-    await page.mouse.wheel(0, 8000);
-    await page.waitForTimeout(250);
-  }
-}
-
 const likeCount = (post: Locator) => post.getByTestId('kivo-like-count');
 
 describe('the community feed', () => {
@@ -59,7 +49,7 @@ describe('the community feed', () => {
     assert.deepEqual(first, [{ page: '1', sort_by: 'recent' }]);
     assert.match(await cards().first().innerText(), /Operating Systems lecture/);
 
-    for (let i = 0; i < 4; i++) await scrollToEnd();
+    for (let i = 0; i < 4; i++) await scrollToEnd(page, { rounds: 6, at: 600, step: 8000 });
     await page.waitForTimeout(400);
     assert.deepEqual(
       (await feedRequests()).map((query) => query['page']),

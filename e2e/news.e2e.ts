@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { homePage, journey, requestLog, screenshot, setUpJourneys, scrollToEnd } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -22,22 +22,11 @@ const pagesAsked = async () =>
     .filter((request) => request.path === '/api/news')
     .map((request) => String(request.query['page']));
 
-/** Scrolls as a user would, with the wheel over the list, until its end is in view. */
-async function scrollToEnd(): Promise<void> {
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 4; i++) {
-    await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(100);
-    await page.mouse.wheel(0, 8000);
-    await page.waitForTimeout(250);
-  }
-}
-
 describe('news', () => {
   it('loads the second page when the list is scrolled to its end', journey, async () => {
     await screenshot(page, 'news-first-page');
     assert.deepEqual(await pagesAsked(), ['1']);
-    await scrollToEnd();
+    await scrollToEnd(page, { step: 8000 });
     await page.getByText('Exam timetable published').waitFor();
     assert.deepEqual((await pagesAsked()).slice(0, 2), ['1', '2']);
     await screenshot(page, 'news-second-page');

@@ -23,7 +23,6 @@ beforeEach(async () => {
   page = journeys.page;
 });
 
-
 describe('start-up', () => {
   it(
     'shows the login screen on a fresh start, without asking the back end anything',

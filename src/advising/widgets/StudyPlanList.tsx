@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
+import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { useAdvisingState } from '../models/advisingScope';
@@ -86,11 +87,14 @@ export function SemesterForm({
   const openPicker = async () => {
     const entry = await overlays.showDialog<RegistrationSemester | null>(
       (close) => (
-        <SemesterPicker
+        <ChoiceDialog
           title={translate('choose_semester')}
           entries={data.registrationSemesters}
           selected={selected}
+          labelOf={(entry) => entry.label}
+          keyOf={(entry) => String(entry.value)}
           onChoose={close}
+          testID="semester-picker"
         />
       ),
       { dismissValue: null },
@@ -114,48 +118,6 @@ export function SemesterForm({
         </AppText>
         {ZtFontAwsomeIcons.material('0xe5c5', { size: 24, color: colors.black })}
       </Pressable>
-    </View>
-  );
-}
-
-function SemesterPicker({
-  title,
-  entries,
-  selected,
-  onChoose,
-}: {
-  title: string;
-  entries: readonly RegistrationSemester[];
-  selected: RegistrationSemester | undefined;
-  onChoose: (entry: RegistrationSemester) => void;
-}) {
-  return (
-    <View style={styles.dialog} testID="semester-picker">
-      <AppText accessibilityRole="header" style={styles.dialogTitle}>
-        {title}
-      </AppText>
-      <ScrollView style={styles.entries} accessibilityRole="radiogroup">
-        {entries.map((entry, i) => {
-          const checked = entry === selected;
-          const label = entry.label || 'N/A';
-          return (
-            <Pressable
-              key={`${entry.value}-${i}`}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={checked}
-              onPress={() => onChoose(entry)}
-              style={styles.entry}
-            >
-              {ZtFontAwsomeIcons.material(checked ? '0xe837' : '0xe836', {
-                size: 22,
-                color: checked ? colors.primary : '#757575',
-              })}
-              <AppText style={[ztThemeData.text.bodyLarge, styles.entryText]}>{label}</AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
     </View>
   );
 }
@@ -191,16 +153,4 @@ const styles = StyleSheet.create({
   },
   flex: { flex: 1 },
   hint: { color: '#757575' },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingVertical: 20,
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '80%',
-  },
-  dialogTitle: { ...ztThemeData.text.dialogTitle, paddingHorizontal: 24, marginBottom: 8 },
-  entries: { flexGrow: 0 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 48 },
-  entryText: { marginLeft: 16, flex: 1 },
 });

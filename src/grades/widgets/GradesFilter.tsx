@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
+import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import type { GradesPageProvider } from '../models/gradesPageProvider';
@@ -11,8 +12,6 @@ import { termCode, useRefetchGrades } from '../gradesQueries';
 import type { Term } from '../models/terms';
 
 const ARROW_DROP_DOWN = '0xe5c5';
-const RADIO_ON = '0xe837';
-const RADIO_OFF = '0xe836';
 
 interface GradesFilterProps {
   provider: GradesPageProvider;
@@ -41,11 +40,14 @@ export function GradesFilter({ provider, terms, loading }: GradesFilterProps) {
   const openPicker = async () => {
     const term = await overlays.showDialog<Term | null>(
       (close) => (
-        <TermPicker
+        <ChoiceDialog
           title={translate('choose_semester')}
-          terms={terms}
-          chosen={chosen}
+          entries={terms}
+          selected={chosen}
+          labelOf={(term) => term.label}
+          keyOf={(term) => term.value ?? ''}
           onChoose={close}
+          testID="term-picker"
         />
       ),
       { dismissValue: null },
@@ -79,49 +81,6 @@ export function GradesFilter({ provider, terms, loading }: GradesFilterProps) {
   );
 }
 
-/** The list of terms to choose from; it lives in the overlay, so it is given its texts. */
-function TermPicker({
-  title,
-  terms,
-  chosen,
-  onChoose,
-}: {
-  title: string;
-  terms: readonly Term[];
-  chosen: Term | null;
-  onChoose: (term: Term) => void;
-}) {
-  return (
-    <View style={styles.dialog} testID="term-picker">
-      <AppText accessibilityRole="header" style={styles.dialogTitle}>
-        {title}
-      </AppText>
-      <ScrollView style={styles.entries} accessibilityRole="radiogroup">
-        {terms.map((term, index) => {
-          const checked = term === chosen;
-          const label = term.label || 'N/A';
-          return (
-            <Pressable
-              key={`${term.value ?? ''}-${index}`}
-              accessibilityRole="radio"
-              accessibilityLabel={label}
-              aria-checked={checked}
-              onPress={() => onChoose(term)}
-              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-            >
-              {ZtFontAwsomeIcons.material(checked ? RADIO_ON : RADIO_OFF, {
-                size: 22,
-                color: checked ? colors.primary : '#757575',
-              })}
-              <AppText style={styles.entryText}>{label}</AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   space: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   card: {
@@ -136,17 +95,4 @@ const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', padding: 20 },
   controlText: { ...ztThemeData.text.bodyLarge, flex: 1 },
   disabledText: { color: colors.disabledText },
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    paddingVertical: 20,
-    width: '100%',
-    maxWidth: 360,
-    maxHeight: '80%',
-  },
-  dialogTitle: { ...ztThemeData.text.dialogTitle, paddingHorizontal: 24, marginBottom: 8 },
-  entries: { flexGrow: 0 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 48 },
-  entryText: { ...ztThemeData.text.bodyLarge, marginLeft: 16, flex: 1 },
-  pressed: { backgroundColor: '#EEEEEE' },
 });
