@@ -145,9 +145,12 @@ describe('Attendance', () => {
     fireEvent.press(button('Sign in'));
     expect(await screen.findByText(en.normal_in)).toBeOnTheScreen();
     expect(screen.getByText(en.sign_action_confirmation)).toBeOnTheScreen();
-    recordGate = new Promise<void>((release) => setTimeout(release, 50));
+    // The record's answer waits until the covering loader has been seen.
+    let answerRecord: () => void = () => {};
+    recordGate = new Promise<void>((release) => (answerRecord = release));
     await act(async () => fireEvent.press(button(en.im_sure)));
-    expect(screen.getByTestId('attendance-busy')).toBeOnTheScreen();
+    expect(await screen.findByTestId('attendance-busy')).toBeOnTheScreen();
+    answerRecord();
 
     expect(await screen.findByTestId('snack-bar-success')).toHaveTextContent('Signed in at 08:15');
     expect(recordBodies()).toEqual([{ type: 1 }]);
