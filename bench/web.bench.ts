@@ -1,12 +1,17 @@
-// The web build's first screen against a blank Expo app, and signing in and a signed-in start
-// against the app at an earlier revision, each export served by a demo back end of its own.
-// Run: npm run bench:web -- [--runs N] [--baseline <rev>] [--skip-baseline]
+// The web build in Chromium against the demo back end, each figure held against its baseline in
+// the same run: the first screen against a blank Expo app (P2), the feed's mounted cells against
+// a default FlatList (P3), the requests each screen sends against those it should send (P4),
+// the pictures fetched again on a second scroll (P5) and the heap after a long scroll (P6).
+// Optionally, signing in and a signed-in start against the app at an earlier revision.
+// Run: npm run bench:web -- [--runs N] [--feed-runs N] [--picture-runs N] [--only P2,P3,...]
+//   [--baseline <rev>] [--keep-exports <dir>]
 //
 // A report: it exits 0 when a goal falls short, and non-zero only when it cannot measure.
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
@@ -16,32 +21,127 @@ import {
   REPO_ROOT,
   exportApp,
   exportBlankApp,
+  exportChangedCopy,
   exportRevision,
   resolveRevision,
   type Build,
 } from './web/builds';
+import { scrollFeed, scrollPictures, withoutRecycling, type FeedScroll } from './web/feed';
 import { CPU_SLOWDOWN, firstVisibleText, signedInStart, signingIn } from './web/journeys';
+import { screenRequests, type ScreenRequests } from './web/requests';
 import { freePort, launchBrowser, serve } from './web/serving';
-import { formatValue, median, printTable, type Figure } from './web/table';
+import { atMost, formatValue, median, printTable, type Row } from './web/table';
 
-/** The app the sign-in timings are held against unless --baseline names another revision. */
-const BASELINE_REVISION = '6dec2a44720d44f9c1a792db0f1c908bbbea0c97';
-// A round takes about 20 s with the baseline, after one to two and a half minutes of exports:
-// some 5 minutes in all on 8 cores.
-const DEFAULT_RUNS = 7;
+const FIGURES = ['P2', 'P3', 'P4', 'P5', 'P6'] as const;
+type FigureTag = (typeof FIGURES)[number];
+
+const DEFAULT_RUNS = 5;
 const WARM_UP_RUNS = 2;
-const GOALS = { scripts: 1.5, firstText: 1.6, signingIn: 1.1, signedInStart: 1.1 };
+const DEFAULT_FEED_RUNS = 2;
+const DEFAULT_PICTURE_RUNS = 3;
+const GOALS = {
+  scripts: 1.5,
+  firstText: 1.6,
+  cells: 0.25,
+  cellSpread: 1.5,
+  pictures: 0.05,
+  heap: 1.5,
+  signingIn: 1.1,
+  signedInStart: 1.1,
+};
+const FEED_POSTS = 2000;
+const CELL_CHECKPOINTS = [100, 500, 1000, 1500, 1900] as const;
+const HEAP_CHECKPOINTS = [100, 2000] as const;
+const PICTURE_POSTS = 200;
 
 interface Options {
   runs: number;
-  /** The baseline's full hash; unset with --skip-baseline. */
+  feedRuns: number;
+  pictureRuns: number;
+  only: ReadonlySet<FigureTag>;
+  /** The full hash of the revision the sign-in timings are held against, if any. */
   revision?: string;
+  /** A folder whose exports a later run takes again unchanged (for working on the bench). */
+  keepExports?: string;
+}
+
+function wholeNumber(name: string, value: string | undefined): number {
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1) {
+    throw new Error(`--${name} wants a whole number above 0, not ${value}`);
+  }
+  return number;
+}
+
+function readOptions(): Options {
+  const { values } = parseArgs({
+    options: {
+      runs: { type: 'string', default: String(DEFAULT_RUNS) },
+      'feed-runs': { type: 'string', default: String(DEFAULT_FEED_RUNS) },
+      'picture-runs': { type: 'string', default: String(DEFAULT_PICTURE_RUNS) },
+      only: { type: 'string', default: FIGURES.join(',') },
+      baseline: { type: 'string' },
+      'keep-exports': { type: 'string' },
+    },
+  });
+  const only = new Set<FigureTag>();
+  for (const tag of values.only.split(',').map((each) => each.trim().toUpperCase())) {
+    if (!(FIGURES as readonly string[]).includes(tag)) {
+      throw new Error(`--only takes ${FIGURES.join(', ')}, not ${tag}`);
+    }
+    only.add(tag as FigureTag);
+  }
+  return {
+    runs: wholeNumber('runs', values.runs),
+    feedRuns: wholeNumber('feed-runs', values['feed-runs']),
+    pictureRuns: wholeNumber('picture-runs', values['picture-runs']),
+    only,
+    revision: values.baseline === undefined ? undefined : resolveRevision(values.baseline),
+    keepExports: values['keep-exports'] && path.resolve(values['keep-exports']),
+  };
 }
 
 interface Builds {
   ours: Build;
-  blank: Build;
+  blank?: Build;
+  flat?: Build;
   baseline?: Build;
+}
+
+async function exportAll(workDir: string, options: Options): Promise<Builds> {
+  const ports = new Set<number>();
+  const port = async () => {
+    let found = await freePort();
+    while (ports.has(found)) found = await freePort();
+    ports.add(found);
+    return found;
+  };
+  const exports: string[] = ['the working tree'];
+  const ours = exportApp(await port(), path.join(workDir, 'ours'));
+  let blank: Promise<Build> | undefined;
+  let flat: Promise<Build> | undefined;
+  let baseline: Promise<Build> | undefined;
+  if (options.only.has('P2')) {
+    exports.push('the blank app');
+    blank = exportBlankApp(path.join(workDir, 'blank'));
+  }
+  if (options.only.has('P3')) {
+    exports.push('a copy whose feed is a default FlatList');
+    flat = exportChangedCopy(withoutRecycling, await port(), path.join(workDir, 'flat'));
+  }
+  if (options.revision) {
+    exports.push(`the app at ${options.revision}`);
+    baseline = exportRevision(options.revision, await port(), path.join(workDir, 'baseline'));
+  }
+  step(`Exporting side by side: ${exports.join('; ')} (logs in ${workDir})`);
+  // Every export is awaited, so that none is left running when one fails.
+  const settled = await Promise.allSettled([ours, blank, flat, baseline]);
+  const failed = settled.find((each) => each.status === 'rejected');
+  if (failed) throw failed.reason;
+  const [oursBuild, blankBuild, flatBuild, baselineBuild] = settled.map((each) =>
+    each.status === 'fulfilled' ? each.value : undefined,
+  );
+  return { ours: oursBuild!, blank: blankBuild, flat: flatBuild, baseline: baselineBuild };
 }
 
 /** One kind of load, timed once a round. */
@@ -49,48 +149,6 @@ interface Load {
   label: string;
   run: () => Promise<number>;
   times: number[];
-}
-
-interface Pair {
-  name: string;
-  against: string;
-  goal: number;
-  ours: Load;
-  other: Load;
-}
-
-function readOptions(): Options {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: String(DEFAULT_RUNS) },
-      baseline: { type: 'string', default: BASELINE_REVISION },
-      'skip-baseline': { type: 'boolean', default: false },
-    },
-  });
-  const runs = Number(values.runs);
-  if (!Number.isInteger(runs) || runs < 1) {
-    throw new Error(`--runs wants a whole number above 0, not ${values.runs}`);
-  }
-  const revision = values['skip-baseline'] ? undefined : resolveRevision(values.baseline);
-  return { runs, revision };
-}
-
-async function exportAll(workDir: string, revision: string | undefined): Promise<Builds> {
-  const oursPort = await freePort();
-  let baselinePort = await freePort();
-  while (baselinePort === oursPort) baselinePort = await freePort();
-
-  step('Exporting the app of the working tree');
-  const ours = exportApp(oursPort, path.join(workDir, 'ours'));
-  step('Exporting the blank app');
-  const blank = exportBlankApp(path.join(workDir, 'blank'));
-  if (revision === undefined) return { ours, blank };
-  step(`Exporting the app at ${revision}`);
-  return {
-    ours,
-    blank,
-    baseline: exportRevision(revision, baselinePort, path.join(workDir, 'baseline')),
-  };
 }
 
 /** Warm-up rounds, then measured ones: each round times every load once, in turn. */
@@ -112,112 +170,386 @@ async function timeRounds(loads: readonly Load[], runs: number): Promise<void> {
   }
 }
 
+const load = (label: string, run: () => Promise<number>): Load => ({ label, run, times: [] });
+
+/** P2, and the sign-in timings when there is a baseline revision. */
+async function firstScreen(
+  browser: Browser,
+  builds: Builds,
+  origins: Origins,
+  options: Options,
+): Promise<Row[]> {
+  const rows: Row[] = [];
+  const pairs: {
+    tag: string;
+    name: string;
+    against: string;
+    goal: number;
+    ours: Load;
+    other: Load;
+  }[] = [];
+  const cpu = `CPU ${CPU_SLOWDOWN}×`;
+  const firstTexts = { ours: '', blank: '' };
+  const scripts = { ours: new Set<string>(), blank: new Set<string>() };
+  if (origins.blank) {
+    const blank = origins.blank;
+    pairs.push({
+      tag: 'P2',
+      name: `first visible text, ${cpu}`,
+      against: 'blank app',
+      goal: GOALS.firstText,
+      ours: load('first text, ours', async () => {
+        const loaded = await firstVisibleText(browser, origins.ours);
+        firstTexts.ours = loaded.firstText;
+        for (const script of loaded.scripts) scripts.ours.add(script);
+        return loaded.ms;
+      }),
+      other: load('first text, blank app', async () => {
+        const loaded = await firstVisibleText(browser, blank);
+        firstTexts.blank = loaded.firstText;
+        for (const script of loaded.scripts) scripts.blank.add(script);
+        return loaded.ms;
+      }),
+    });
+  }
+  if (origins.baseline && options.revision) {
+    const baseline = origins.baseline;
+    const short = options.revision.slice(0, 7);
+    pairs.push(
+      {
+        tag: '',
+        name: `signing in, ${cpu}`,
+        against: short,
+        goal: GOALS.signingIn,
+        ours: load('signing in, ours', () => signingIn(browser, origins.ours)),
+        other: load(`signing in, ${short}`, () => signingIn(browser, baseline)),
+      },
+      {
+        tag: '',
+        name: `signed-in start, ${cpu}`,
+        against: short,
+        goal: GOALS.signedInStart,
+        ours: load('signed-in start, ours', () => signedInStart(browser, origins.ours)),
+        other: load(`signed-in start, ${short}`, () => signedInStart(browser, baseline)),
+      },
+    );
+  }
+  if (pairs.length === 0) return rows;
+  const loads = pairs.flatMap((each) => [each.ours, each.other]);
+  await timeRounds(loads, options.runs);
+  if (builds.blank) {
+    rows.push(
+      atMost(
+        'P2',
+        'JavaScript loaded by the first text, gzip -9',
+        {
+          baseline: gzipBytesOf(builds.blank.dir, scripts.blank),
+          ours: gzipBytesOf(builds.ours.dir, scripts.ours),
+          unit: 'bytes',
+          against: 'blank app',
+        },
+        GOALS.scripts,
+      ),
+    );
+    const tagged = (build: Build) => formatValue(firstScreenScriptBytes(build.dir), 'bytes');
+    notes.push(
+      `Scripts by the first text: ours ${[...scripts.ours].join(' ')}; blank app ` +
+        `${[...scripts.blank].join(' ')}. Those of index.html alone: ours ${tagged(builds.ours)}, ` +
+        `blank app ${tagged(builds.blank)}.`,
+    );
+  }
+  for (const each of pairs) {
+    rows.push(
+      atMost(
+        each.tag,
+        each.name,
+        {
+          baseline: median(each.other.times),
+          ours: median(each.ours.times),
+          unit: 'ms',
+          against: each.against,
+        },
+        each.goal,
+      ),
+    );
+  }
+  notes.push(`First text: ours "${firstTexts.ours}", blank app "${firstTexts.blank}"`);
+  if (builds.baseline) {
+    const bytes = formatValue(firstScreenScriptBytes(builds.baseline.dir), 'bytes');
+    notes.push(`First-screen JavaScript at ${options.revision?.slice(0, 7)}: ${bytes}`);
+  }
+  return rows;
+}
+
+/** The scripts at `paths` of an export, each gzipped at level 9 as a static host would. */
+function gzipBytesOf(dir: string, paths: ReadonlySet<string>): number {
+  if (paths.size === 0) throw new Error(`No script was loaded from ${dir}`);
+  let total = 0;
+  for (const each of paths) {
+    const content = readFileSync(path.join(dir, decodeURIComponent(each)));
+    total += gzipSync(content, { level: 9 }).length;
+  }
+  return total;
+}
+
+/** P3 and P6: one long scroll of each build per round gives both. */
+async function longScroll(browser: Browser, origins: Origins, options: Options): Promise<Row[]> {
+  const wantCells = options.only.has('P3') && origins.flat !== undefined;
+  const wantHeap = options.only.has('P6');
+  const targets: {
+    label: string;
+    origin: string;
+    heapAt: readonly number[];
+    runs: FeedScroll[];
+  }[] = [
+    { label: 'ours', origin: origins.ours, heapAt: wantHeap ? HEAP_CHECKPOINTS : [], runs: [] },
+  ];
+  if (wantCells) targets.push({ label: 'FlatList', origin: origins.flat!, heapAt: [], runs: [] });
+  const cellsAt = wantCells ? CELL_CHECKPOINTS : [];
+
+  step(
+    `Scrolling ${FEED_POSTS} posts, the builds side by side, each in a browser of its own: ` +
+      `a warm-up to post 100, then ${options.feedRuns} round(s) of ours and one of the FlatList`,
+  );
+  // Neither figure is a time, so the builds may share the machine; the FlatList's cell counts
+  // hardly vary from one scroll to the next, and it is the slow one to scroll.
+  await Promise.all(
+    targets.map(async (target, index) => {
+      const own = index === 0 ? browser : await launchBrowser();
+      try {
+        await scrollFeed(own, target.origin, { posts: FEED_POSTS, cellsAt: [100], heapAt: [] });
+        const rounds = index === 0 ? options.feedRuns : 1;
+        for (let round = 0; round < rounds; round++) {
+          const started = performance.now();
+          const run = await scrollFeed(own, target.origin, {
+            posts: FEED_POSTS,
+            cellsAt,
+            heapAt: target.heapAt,
+          });
+          target.runs.push(run);
+          const cells = run.cells.map((count, i) => `${cellsAt[i]}: ${count}`).join(', ');
+          const heap = run.heap
+            .map((bytes, i) => `${target.heapAt[i]}: ${formatValue(bytes, 'bytes')}`)
+            .join(', ');
+          const seconds = ((performance.now() - started) / 1000).toFixed(0);
+          console.log(
+            `${target.label}, round ${round + 1}: cells at post ${cells || '-'}; heap at post ` +
+              `${heap || '-'}; ${run.nudges} nudge(s); ${seconds} s`,
+          );
+        }
+      } finally {
+        if (own !== browser) await own.close();
+      }
+    }),
+  );
+
+  const rows: Row[] = [];
+  const [ours, flat] = targets;
+  if (wantCells && flat) {
+    const cellsOf = (runs: FeedScroll[], index: number) =>
+      median(runs.map((run) => run.cells[index]!));
+    CELL_CHECKPOINTS.forEach((post, index) => {
+      rows.push(
+        atMost(
+          'P3',
+          `mounted post cells at post ${post}`,
+          {
+            baseline: cellsOf(flat.runs, index),
+            ours: cellsOf(ours!.runs, index),
+            unit: 'count',
+            against: 'FlatList',
+          },
+          GOALS.cells,
+        ),
+      );
+    });
+    // Flat: the worst run's largest count over its smallest, first checkpoint to last.
+    const spreadOf = (runs: FeedScroll[]) =>
+      Math.max(...runs.map(({ cells }) => Math.max(...cells) / Math.min(...cells)));
+    const spread = spreadOf(ours!.runs);
+    rows.push({
+      tag: 'P3',
+      name: `cells, post ${CELL_CHECKPOINTS[0]} to ${CELL_CHECKPOINTS.at(-1)}: max/min`,
+      baseline: `${spreadOf(flat.runs).toFixed(2)} (FlatList)`,
+      ours: spread.toFixed(2),
+      ratio: spread,
+      goal: `≤ ${GOALS.cellSpread}`,
+      pass: spread <= GOALS.cellSpread,
+    });
+  }
+  if (wantHeap) {
+    const heapAt = (index: number) => median(ours!.runs.map((run) => run.heap[index]!));
+    rows.push(
+      atMost(
+        'P6',
+        `JS heap after GC, post ${HEAP_CHECKPOINTS[1]}`,
+        {
+          baseline: heapAt(0),
+          ours: heapAt(1),
+          unit: 'bytes',
+          against: `post ${HEAP_CHECKPOINTS[0]}`,
+        },
+        GOALS.heap,
+      ),
+    );
+  }
+  return rows;
+}
+
+/** P5: the picture bytes of a second scroll over the same posts against the first. */
+async function pictures(browser: Browser, origin: string, options: Options): Promise<Row[]> {
+  step(
+    `Scrolling ${PICTURE_POSTS} posts with pictures twice: a warm-up, then ` +
+      `${options.pictureRuns} round(s)`,
+  );
+  await scrollPictures(browser, origin, PICTURE_POSTS);
+  const runs = [];
+  for (let round = 0; round < options.pictureRuns; round++) {
+    const run = await scrollPictures(browser, origin, PICTURE_POSTS);
+    runs.push(run);
+    console.log(
+      `round ${round + 1}: first ${formatValue(run.first, 'bytes')} in ${run.firstResponses} ` +
+        `picture(s), second ${formatValue(run.second, 'bytes')} in ${run.secondResponses}`,
+    );
+  }
+  return [
+    atMost(
+      'P5',
+      `picture bytes, second scroll over ${PICTURE_POSTS} posts`,
+      {
+        baseline: median(runs.map((run) => run.first)),
+        ours: median(runs.map((run) => run.second)),
+        unit: 'bytes',
+        against: 'first scroll',
+      },
+      GOALS.pictures,
+    ),
+  ];
+}
+
+/** P4: one row per screen, opening and re-renders together. */
+async function requests(browser: Browser, origin: string): Promise<Row[]> {
+  step('Opening each screen, then drawing it again: the drawer, a dialog, a resize');
+  const results = await screenRequests(browser, origin, (result) => {
+    const again = result.reRenders.map((each) => `${each.name}: ${each.requests.length}`);
+    console.log(
+      `${result.name}: ${result.opening} on opening (${result.expected} expected); ${again.join(', ')}`,
+    );
+  });
+  return results.map((result) => {
+    const reRequests = result.reRenders.flatMap((each) => each.requests);
+    const exact = result.missing.length === 0 && result.extra.length === 0;
+    const ratio =
+      result.expected === 0
+        ? result.opening === 0
+          ? 1
+          : Infinity
+        : result.opening / result.expected;
+    explain(result, reRequests);
+    return {
+      tag: 'P4',
+      name: `requests, ${result.name}: opening / re-renders`,
+      baseline: `${result.expected} / 0 (expected)`,
+      ours: `${result.opening} / ${reRequests.length}`,
+      ratio,
+      goal: '= 1, none again',
+      pass: exact && reRequests.length === 0,
+    };
+  });
+}
+
+function explain(result: ScreenRequests, reRequests: string[]): void {
+  if (result.missing.length > 0) {
+    notes.push(`${result.name}: missing on opening: ${result.missing.join(', ')}`);
+  }
+  if (result.extra.length > 0) {
+    notes.push(`${result.name}: not expected on opening: ${result.extra.join(', ')}`);
+  }
+  for (const each of result.reRenders) {
+    if (each.requests.length > 0) {
+      notes.push(`${result.name}: after ${each.name}: ${each.requests.join(', ')}`);
+    }
+  }
+  if (result.reRenders.length < 3) {
+    const done = result.reRenders.map((each) => each.name).join(', ');
+    notes.push(`${result.name}: no drawer on this page; re-rendered by ${done} only`);
+  }
+  void reRequests;
+}
+
+interface Origins {
+  ours: string;
+  blank?: string;
+  flat?: string;
+  baseline?: string;
+}
+
+/** Lines printed under the table. */
+const notes: string[] = [];
+
 async function main(): Promise<void> {
-  const { runs, revision } = readOptions();
-  const short = revision?.slice(0, 7) ?? '';
-  const workDir = path.join(REPO_ROOT, `e2e-artifacts/bench-web-${process.pid}`);
+  const options = readOptions();
+  const workDir =
+    options.keepExports ?? path.join(REPO_ROOT, `e2e-artifacts/bench-web-${process.pid}`);
+  const kept = path.join(workDir, 'builds.json');
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   mkdirSync(workDir, { recursive: true });
   try {
     const started = performance.now();
-    const builds = await exportAll(workDir, revision);
+    let builds: Builds;
+    if (options.keepExports && existsSync(kept)) {
+      step(`Taking the exports kept in ${workDir}`);
+      builds = JSON.parse(readFileSync(kept, 'utf8')) as Builds;
+    } else {
+      builds = await exportAll(workDir, options);
+      if (options.keepExports) writeFileSync(kept, JSON.stringify(builds));
+    }
     const exported = performance.now();
 
-    const originOf = async (build: Build) => {
+    const originOf = async (build: Build | undefined) => {
+      if (!build) return undefined;
       const server = await serve(build);
       servers.push(server);
       return server.url;
     };
-    const ours = await originOf(builds.ours);
-    const blank = await originOf(builds.blank);
-    const baseline = builds.baseline && (await originOf(builds.baseline));
+    const origins: Origins = {
+      ours: (await originOf(builds.ours))!,
+      blank: await originOf(builds.blank),
+      flat: await originOf(builds.flat),
+      baseline: await originOf(builds.baseline),
+    };
     const open = await launchBrowser();
     browser = open;
 
-    const firstTexts = { ours: '', blank: '' };
-    const firstText = (who: keyof typeof firstTexts, origin: string) => async () => {
-      const loaded = await firstVisibleText(open, origin);
-      firstTexts[who] = loaded.firstText;
-      return loaded.ms;
+    const rows: Row[] = [];
+    const timed: string[] = [];
+    const timing = async (label: string, run: () => Promise<Row[]>) => {
+      const from = performance.now();
+      rows.push(...(await run()));
+      timed.push(`${label} ${((performance.now() - from) / 1000).toFixed(0)} s`);
     };
-    const cpu = `CPU ${CPU_SLOWDOWN}×`;
-    const pairs: Pair[] = [
-      pair(`First visible text, ${cpu}`, 'blank app', GOALS.firstText, {
-        ours: firstText('ours', ours),
-        other: firstText('blank', blank),
-      }),
-    ];
-    if (baseline) {
-      pairs.push(
-        pair(`Signing in, ${cpu}`, short, GOALS.signingIn, {
-          ours: () => signingIn(open, ours),
-          other: () => signingIn(open, baseline),
-        }),
-        pair(`Signed-in start, ${cpu}`, short, GOALS.signedInStart, {
-          ours: () => signedInStart(open, ours),
-          other: () => signedInStart(open, baseline),
-        }),
-      );
+    if (options.only.has('P2') || options.revision) {
+      await timing('first screen', () => firstScreen(open, builds, origins, options));
     }
-    const loads = pairs.flatMap((timed) => [timed.ours, timed.other]);
-    await timeRounds(loads, runs);
+    if (options.only.has('P3') || options.only.has('P6')) {
+      await timing('long scroll', () => longScroll(open, origins, options));
+    }
+    if (options.only.has('P4')) await timing('requests', () => requests(open, origins.ours));
+    if (options.only.has('P5')) {
+      await timing('pictures', () => pictures(open, origins.ours, options));
+    }
 
     console.log('');
-    printTable([
-      {
-        name: 'First-screen JavaScript, gzip -9',
-        against: 'blank app',
-        baseline: firstScreenScriptBytes(builds.blank.dir),
-        ours: firstScreenScriptBytes(builds.ours.dir),
-        unit: 'bytes',
-        goal: GOALS.scripts,
-      },
-      ...pairs.map((timed): Figure => ({
-        name: timed.name,
-        against: timed.against,
-        baseline: median(timed.other.times),
-        ours: median(timed.ours.times),
-        unit: 'ms',
-        goal: timed.goal,
-      })),
-    ]);
-    console.log(`\nEvery measured run in ms (the table shows their medians):`);
-    const width = Math.max(...loads.map(({ label }) => label.length)) + 1;
-    for (const { label, times } of loads) {
-      console.log(`  ${`${label}:`.padEnd(width)} ${times.map((ms) => ms.toFixed(0)).join(' ')}`);
-    }
-    if (builds.baseline) {
-      const bytes = formatValue(firstScreenScriptBytes(builds.baseline.dir), 'bytes');
-      console.log(`First-screen JavaScript at ${short}: ${bytes}`);
-    }
-    console.log(`First text: ours "${firstTexts.ours}", blank app "${firstTexts.blank}"`);
+    printTable(rows);
+    if (notes.length > 0) console.log(`\n${notes.join('\n')}`);
     const seconds = (from: number, to: number) => ((to - from) / 1000).toFixed(0);
-    console.log(
-      `Exports took ${seconds(started, exported)} s, loads ${seconds(exported, performance.now())} s.`,
-    );
+    console.log(`\nExports took ${seconds(started, exported)} s; measuring: ${timed.join(', ')}.`);
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));
-    rmSync(workDir, { recursive: true, force: true });
+    if (!options.keepExports) rmSync(workDir, { recursive: true, force: true });
   }
-}
-
-/** A figure timed on our build and on the one it is held against. */
-function pair(
-  name: string,
-  against: string,
-  goal: number,
-  runs: { ours: () => Promise<number>; other: () => Promise<number> },
-): Pair {
-  const label = name.split(',')[0]!.toLowerCase();
-  return {
-    name,
-    against,
-    goal,
-    ours: { label: `${label}, ours`, run: runs.ours, times: [] },
-    other: { label: `${label}, ${against}`, run: runs.other, times: [] },
-  };
 }
 
 function step(text: string): void {

@@ -102,7 +102,7 @@ describe('smart advising', () => {
       assert.equal(await page.getByTestId('basket-count').innerText(), '2');
       await screenshot(page, 'advising-sections');
 
-      await button('Selected sections').click();
+      await page.getByRole('button', { name: /^Selected sections/ }).click();
       await page.getByTestId('basket-sheet').waitFor();
       assert.equal(await page.getByTestId('basket-sheet').getByTestId('course-section').count(), 2);
       await screenshot(page, 'advising-basket');
@@ -171,7 +171,7 @@ describe('smart advising', () => {
       await addSection('Machine Learning', '30451');
       await addSection('Computer Security', '30424');
 
-      await button('Selected sections').click();
+      await page.getByRole('button', { name: /^Selected sections/ }).click();
       const sheet = page.getByTestId('basket-sheet');
       await sheet.waitFor();
       // The pair that clashes, both named; 30424 meets on other days and sits another exam.

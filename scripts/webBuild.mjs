@@ -1,5 +1,8 @@
 // Exports the web app for a demo back end at http://HOST:PORT, which serves it on the same origin.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 /** The build settings that point the app at the demo back end. */
 export function demoBuildEnv(host, port) {
@@ -14,13 +17,20 @@ export function demoBuildEnv(host, port) {
 }
 
 export function exportWebBuild(env, outputDir = 'dist') {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
+  // Metro keeps its transform cache in the temporary folder, and the settings it inlines are not
+  // part of the cache's keys: an export running beside another could take the other's settings.
+  const ownTmp = mkdtempSync(path.join(tmpdir(), 'zentari-export-'));
+  try {
+    const result = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      {
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, ...env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
+    if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
+  } finally {
+    rmSync(ownTmp, { recursive: true, force: true });
+  }
 }

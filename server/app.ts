@@ -5,7 +5,7 @@ import path from 'node:path';
 import { MAX_STORED_BYTES } from './attachments';
 import { authenticate, unauthorized } from './auth';
 import { controlRoutes } from './controls';
-import { applyFault, FaultSwitch } from './faults';
+import { applyFault, FaultSwitch, holdLateAnswer, type FaultRule } from './faults';
 import {
   HttpError,
   json,
@@ -109,10 +109,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const match = router.match(method, pathname);
       const control = match.kind === 'found' && isControl.has(match.route);
 
+      let lateRule: FaultRule | undefined;
       if (controls && !control) {
         if (api) log.record(req, pathname, url.searchParams, rawBody);
         const rule = faults.take(pathname);
-        if (rule && (await applyFault(rule, req, res, extraHeaders))) return;
+        if (rule?.late) lateRule = rule;
+        else if (rule && (await applyFault(rule, req, res, extraHeaders))) return;
       }
 
       if (match.kind === 'wrong-method' && api) {
@@ -162,6 +164,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       } else {
         reply = await route.handle(ctx);
       }
+      if (lateRule && !(await holdLateAnswer(lateRule, req))) return;
       send(res, reply, extraHeaders);
     } catch (error) {
       if (error instanceof HttpError) {

@@ -32,7 +32,7 @@ export function controlRoutes(faults: FaultSwitch, log: RequestLog): Route[] {
     // {"count": n}: the feed becomes n synthetic posts, for scrolling a long list.
     publicRoute('POST', '/__kivos/bulk', (ctx) => {
       const count = bulkCount(ctx.jsonBody());
-      ctx.state.kivos.replace(bulkKivos(count));
+      ctx.state.kivos.replace(bulkKivos(count, { pictures: ctx.state.attachments }));
       return json({ count }, 201);
     }),
 

@@ -16,6 +16,11 @@ export interface FaultInput {
   drop?: boolean;
   /** Number of requests the rule applies to; unlimited when absent. */
   times?: number;
+  /**
+   * Handle the request as usual (so its change is made), then wait `delayMs` before answering,
+   * or drop the connection instead of answering with `drop`: a change the client never hears of.
+   */
+  late?: boolean;
 }
 
 export interface FaultRule extends FaultInput {
@@ -33,7 +38,7 @@ export function parseFault(value: unknown): FaultInput {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
     fail('expected a JSON object');
   const v = value as Record<string, unknown>;
-  const known = new Set(['path', 'status', 'body', 'delayMs', 'drop', 'times']);
+  const known = new Set(['path', 'status', 'body', 'delayMs', 'drop', 'times', 'late']);
   for (const key of Object.keys(v)) if (!known.has(key)) fail(`unknown key "${key}"`);
 
   if (typeof v.path !== 'string' || !v.path.startsWith('/'))
@@ -63,6 +68,12 @@ export function parseFault(value: unknown): FaultInput {
     if (!Number.isInteger(v.times) || (v.times as number) < 1)
       fail('"times" must be an integer of 1 or more');
     fault.times = v.times as number;
+  }
+  if (v.late !== undefined) {
+    if (typeof v.late !== 'boolean') fail('"late" must be true or false');
+    if (v.late && (fault.status !== undefined || fault.body !== undefined))
+      fail('"late" keeps the normal answer: it takes no "status" or "body"');
+    fault.late = v.late;
   }
   return fault;
 }
@@ -112,6 +123,16 @@ function looksLikeJson(body: string): boolean {
   } catch {
     return false;
   }
+}
+
+/**
+ * After a late rule's request has been handled: waits, then tells whether the answer is still
+ * to be sent (false when the rule drops it or the client has gone meanwhile).
+ */
+export async function holdLateAnswer(rule: FaultRule, req: IncomingMessage): Promise<boolean> {
+  if (rule.delayMs) await sleep(rule.delayMs);
+  if (rule.drop) req.socket.destroy();
+  return !req.socket.destroyed;
 }
 
 /**

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import {
   AISHA_ID,
   JAMES_OKAFOR_ID,
@@ -6,8 +9,10 @@ import {
   YOUSEF_ID,
   type Paragraph,
 } from './kivoSeed';
+import type { AttachmentStore } from './attachments';
 import type { StoredKivo } from './kivoStore';
 import { STAFF_ID } from './seed';
+import { PUBLIC_DIR } from './static';
 
 /** The most posts one bulk feed may hold: enough to scroll far, small enough to stay quick. */
 export const MAX_BULK_KIVOS = 10_000;
@@ -16,6 +21,15 @@ export const MAX_BULK_KIVOS = 10_000;
 const FIRST_BULK_ID = 100_000;
 
 const AUTHORS = [STAFF_ID, AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID] as const;
+
+/** Every so many posts one carries a cover picture. */
+const COVER_EVERY = 4;
+/**
+ * Distinct cover files, each an address of its own: the first 200 posts show each once, so a
+ * second pass over them tells a cached picture from one fetched again. Later posts reuse them.
+ */
+const COVER_FILES = 50;
+const COVER_PICTURE = 'images/kavel.jpeg';
 
 const SENTENCES = [
   'The reading room on the second floor is open late this week.',
@@ -29,12 +43,19 @@ const SENTENCES = [
 ] as const;
 
 /**
- * `count` text-only posts for scrolling a long feed, newest first: the nth newest starts with
+ * `count` posts for scrolling a long feed, newest first: the nth newest starts with
  * "Bench post n." (the full stop keeps "Bench post 100." apart from "Bench post 1000."). Their
- * lengths vary from one line to several paragraphs, and every third carries a tag.
+ * lengths vary from one line to several paragraphs, and every third carries a tag. With
+ * `pictures`, every fourth carries a cover picture stored there.
  */
-export function bulkKivos(count: number, now = new Date()): StoredKivo[] {
+export function bulkKivos(
+  count: number,
+  { pictures, now = new Date() }: { pictures?: AttachmentStore; now?: Date } = {},
+): StoredKivo[] {
   const minute = Math.floor(now.getTime() / 60_000) * 60_000;
+  const covers = pictures
+    ? coverFiles(pictures, Math.min(COVER_FILES, Math.floor(count / COVER_EVERY)))
+    : [];
   const posts: StoredKivo[] = [];
   for (let n = 1; n <= count; n++) {
     // Newer posts have higher ids, as on the real board; none is a seeded post's.
@@ -56,8 +77,21 @@ export function bulkKivos(count: number, now = new Date()): StoredKivo[] {
       bookmarks: { others: n % 4, users: new Set() },
       comments: n % 5,
     });
+    if (covers.length > 0 && n % COVER_EVERY === 0) {
+      posts.at(-1)!.coverId = covers[(n / COVER_EVERY - 1) % covers.length]!;
+    }
   }
   return posts;
+}
+
+/** The ids of `count` stored copies of one picture, each under a name of its own. */
+function coverFiles(pictures: AttachmentStore, count: number): number[] {
+  const data = readFileSync(path.join(PUBLIC_DIR, COVER_PICTURE));
+  return Array.from({ length: count }, (_, i) => {
+    const name = `Bench cover ${i + 1}.jpeg`;
+    return pictures.add({ name, fileName: `bench-cover-${i + 1}.jpeg`, data, contentType: 'kivo' })
+      .id;
+  });
 }
 
 /** One to four paragraphs of one to five sentences, varied but the same for the same n. */

@@ -1,13 +1,17 @@
 // The web exports the benches compare: the app as it is in the working tree, a blank Expo app
 // (bench/blank-app), the app at an earlier revision, built from a git worktree, and the working
 // tree with a change made to a temporary copy of it.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
+  closeSync,
   copyFileSync,
   existsSync,
   lstatSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
   rmSync,
   symlinkSync,
   unlinkSync,
@@ -15,7 +19,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { demoBuildEnv, exportWebBuild } from '../../scripts/webBuild.mjs';
+import { demoBuildEnv } from '../../scripts/webBuild.mjs';
 
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 const BLANK_APP_DIR = path.join(REPO_ROOT, 'bench/blank-app');
@@ -26,24 +30,66 @@ export interface Build {
   port: number;
 }
 
+/**
+ * `expo export` for the web in `cwd`, with the build settings of `env`. Its output goes to
+ * `logFile` rather than the terminal, so that exports can run side by side.
+ */
+async function expoExport(
+  cwd: string,
+  outputDir: string,
+  env: Record<string, string>,
+  what: string,
+): Promise<void> {
+  const logFile = `${outputDir}.log`;
+  // Metro keeps its transforms under the temporary folder, shared by every export on the machine,
+  // and the inlined build settings are not part of their keys: an export running elsewhere at
+  // the same time (or beside this one) would hand this one its own back end's port. A folder of
+  // its own, emptied afterwards, keeps each export to its own settings.
+  const ownTmp = `${outputDir}.tmp`;
+  mkdirSync(ownTmp, { recursive: true });
+  const log = openSync(logFile, 'w');
+  try {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+    const child = spawn('npx', args, {
+      cwd,
+      stdio: ['ignore', log, log],
+      env: { ...process.env, ...env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    const status = await new Promise<number | null>((resolve, reject) => {
+      child.once('error', reject);
+      child.once('close', resolve);
+    });
+    if (status !== 0) {
+      const tail = readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
+      throw new Error(`The export of ${what} failed (exit ${status}):\n${tail}`);
+    }
+    const host = env.EXPO_PUBLIC_API_HOST;
+    if (host !== undefined && !scriptsOf(outputDir).some((script) => script.includes(host))) {
+      throw new Error(`The export of ${what} does not address its back end at ${host}`);
+    }
+  } finally {
+    closeSync(log);
+    rmSync(ownTmp, { recursive: true, force: true });
+  }
+}
+
+/** The text of every script an export holds. */
+function scriptsOf(outputDir: string): string[] {
+  const dir = path.join(outputDir, '_expo/static/js/web');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(path.join(dir, name), 'utf8'));
+}
+
 /** The app of the working tree, pointed at a demo back end on `port`. */
-export function exportApp(port: number, outputDir: string): Build {
-  exportWebBuild(demoBuildEnv('127.0.0.1', port), outputDir);
+export async function exportApp(port: number, outputDir: string): Promise<Build> {
+  await expoExport(REPO_ROOT, outputDir, demoBuildEnv('127.0.0.1', port), 'the working tree');
   return { dir: outputDir, port };
 }
 
 /** The blank app, exported the way `create-expo-app` projects are. */
-export function exportBlankApp(outputDir: string): Build {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
-    {
-      cwd: BLANK_APP_DIR,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    },
-  );
-  if (result.status !== 0) throw new Error(`The blank app's export failed (exit ${result.status})`);
+export async function exportBlankApp(outputDir: string): Promise<Build> {
+  await expoExport(BLANK_APP_DIR, outputDir, {}, 'the blank app');
   return { dir: outputDir, port: 0 };
 }
 
@@ -61,11 +107,15 @@ export function resolveRevision(revision: string): string {
  * The app at `revision`, checked out in a temporary worktree that shares this checkout's
  * node_modules, exported with the same settings as the working tree's build.
  */
-export function exportRevision(revision: string, port: number, outputDir: string): Build {
+export async function exportRevision(
+  revision: string,
+  port: number,
+  outputDir: string,
+): Promise<Build> {
   const worktree = mkdtempSync(path.join(tmpdir(), 'zentari-baseline-'));
   git('worktree', 'add', '--detach', worktree, revision);
   try {
-    exportIn(worktree, port, outputDir);
+    await exportIn(worktree, port, outputDir);
   } finally {
     git('worktree', 'remove', '--force', worktree);
   }
@@ -76,11 +126,11 @@ export function exportRevision(revision: string, port: number, outputDir: string
  * The working tree with `change` made to a temporary copy of it (its tracked and untracked
  * files, not the ignored ones), exported with the same settings as the working tree's build.
  */
-export function exportChangedCopy(
+export async function exportChangedCopy(
   change: (copyDir: string) => void,
   port: number,
   outputDir: string,
-): Build {
+): Promise<Build> {
   const copy = mkdtempSync(path.join(tmpdir(), 'zentari-changed-'));
   try {
     for (const file of workingTreeFiles()) {
@@ -88,7 +138,7 @@ export function exportChangedCopy(
       copyFileSync(path.join(REPO_ROOT, file), path.join(copy, file));
     }
     change(copy);
-    exportIn(copy, port, outputDir);
+    await exportIn(copy, port, outputDir);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -96,16 +146,12 @@ export function exportChangedCopy(
 }
 
 /** Exports the app in `dir`, a checkout or copy that borrows this checkout's node_modules. */
-function exportIn(dir: string, port: number, outputDir: string): void {
+async function exportIn(dir: string, port: number, outputDir: string): Promise<void> {
   const modules = path.join(dir, 'node_modules');
-  const back = process.cwd();
   try {
     symlinkSync(path.join(REPO_ROOT, 'node_modules'), modules, 'dir');
-    // The export runs in the current folder: that of the checkout or copy.
-    process.chdir(dir);
-    exportWebBuild(demoBuildEnv('127.0.0.1', port), outputDir);
+    await expoExport(dir, outputDir, demoBuildEnv('127.0.0.1', port), dir);
   } finally {
-    process.chdir(back);
     // The link goes first, so that removing the folder cannot reach into the shared one.
     if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) unlinkSync(modules);
   }

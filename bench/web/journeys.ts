@@ -58,7 +58,16 @@ const SETTLED = `new Promise((resolve) =>
 export interface Loaded {
   ms: number;
   firstText: string;
+  /** The scripts the page had started to fetch by the first text, as paths on its origin. */
+  scripts: string[];
 }
+
+// Scripts asked for before the first text, the document's own tags and later chunks alike.
+const SCRIPTS_BEFORE_TEXT = `performance.getEntriesByType('resource')
+  .filter((entry) => entry.startTime <= window.__benchMarks.text)
+  .map((entry) => new URL(entry.name))
+  .filter((url) => url.origin === location.origin && url.pathname.endsWith('.js'))
+  .map((url) => url.pathname)`;
 
 /** From the navigation to the first visible text, on a signed-out start. */
 export async function firstVisibleText(browser: Browser, origin: string): Promise<Loaded> {
@@ -68,7 +77,8 @@ export async function firstVisibleText(browser: Browser, origin: string): Promis
       timeout: STEP_TIMEOUT_MS,
     });
     const marks = await marksOf(page);
-    return { ms: marks.text!, firstText: marks.firstText ?? '' };
+    const scripts = (await page.evaluate(SCRIPTS_BEFORE_TEXT)) as string[];
+    return { ms: marks.text!, firstText: marks.firstText ?? '', scripts };
   });
 }
 

@@ -1,14 +1,18 @@
-// The web bench's report: one row per figure, the baseline's and our median side by side.
+// The web bench's report: one row per figure, what it is held against and ours side by side.
 
-export interface Figure {
+export type Unit = 'bytes' | 'ms' | 'count';
+
+/** A row of the table: a ratio of ours to the baseline held against its goal. */
+export interface Row {
+  /** The goal's tag, e.g. "P2". */
+  tag: string;
   name: string;
-  /** What the baseline column holds, e.g. "blank app". */
-  against: string;
-  baseline: number;
-  ours: number;
-  unit: 'bytes' | 'ms';
-  /** The highest acceptable ratio of ours to the baseline. */
-  goal: number;
+  /** The baseline's value and what it is, e.g. "12.0 KB (blank app)". */
+  baseline: string;
+  ours: string;
+  ratio?: number;
+  goal: string;
+  pass: boolean;
 }
 
 export function median(values: readonly number[]): number {
@@ -17,27 +21,49 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-export function formatValue(value: number, unit: Figure['unit']): string {
-  return unit === 'bytes' ? `${(value / 1024).toFixed(1)} KB` : `${value.toFixed(0)} ms`;
+export function formatValue(value: number, unit: Unit): string {
+  if (unit === 'bytes') {
+    return value >= 1024 * 1024
+      ? `${(value / 1024 / 1024).toFixed(1)} MB`
+      : `${(value / 1024).toFixed(1)} KB`;
+  }
+  return unit === 'ms' ? `${value.toFixed(0)} ms` : String(value);
 }
 
-export function printTable(figures: readonly Figure[]): void {
-  const rows = [
-    ['figure', 'baseline', 'ours', 'ratio', 'goal', 'result'],
-    ...figures.map((figure) => {
-      const ratio = figure.ours / figure.baseline;
-      return [
-        figure.name,
-        `${formatValue(figure.baseline, figure.unit)} (${figure.against})`,
-        formatValue(figure.ours, figure.unit),
-        ratio.toFixed(2),
-        `≤ ${figure.goal}`,
-        ratio <= figure.goal ? 'PASS' : 'FALLS SHORT',
-      ];
-    }),
+/** A row whose ratio must stay at or below `goal`. */
+export function atMost(
+  tag: string,
+  name: string,
+  values: { baseline: number; ours: number; unit: Unit; against: string },
+  goal: number,
+): Row {
+  const ratio = values.ours / values.baseline;
+  return {
+    tag,
+    name,
+    baseline: `${formatValue(values.baseline, values.unit)} (${values.against})`,
+    ours: formatValue(values.ours, values.unit),
+    ratio,
+    goal: `≤ ${goal}`,
+    pass: ratio <= goal,
+  };
+}
+
+export function printTable(rows: readonly Row[]): void {
+  const cells = [
+    ['', 'figure', 'baseline', 'ours', 'ratio', 'goal', 'result'],
+    ...rows.map((row) => [
+      row.tag,
+      row.name,
+      row.baseline,
+      row.ours,
+      row.ratio === undefined || !Number.isFinite(row.ratio) ? '' : row.ratio.toFixed(2),
+      row.goal,
+      row.pass ? 'PASS' : 'FALLS SHORT',
+    ]),
   ];
   // Words to the left, figures to the right.
-  printColumns(rows, new Set([0, rows[0]!.length - 1]));
+  printColumns(cells, new Set([0, 1, cells[0]!.length - 1]));
 }
 
 /** Rows of cells in aligned columns, the first row a heading; `left` columns align left. */

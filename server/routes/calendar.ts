@@ -60,7 +60,7 @@ export function calendarEvents(now = new Date()): CalendarEventJson[] {
       'kavel-midterms',
       'Midterm examinations begin',
       `${dayFrom(now, 21)}T09:30:00+04:00`,
-      'See your course pages for rooms and times.',
+      'Rooms, times and seats: see your course pages; bring your KAVEL card.\nLate arrivals wait outside, so come early.',
       'Exams',
     ),
     event(

@@ -1,6 +1,7 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { pageAddressOf } from '../utils/webAddress';
 import type { EmbeddedWebViewProps } from './webViewTypes';
 
 function randomNonce(): string {
@@ -37,7 +38,13 @@ export function EmbeddedWebView({
   const [nonce] = useState(randomNonce);
   const names = useMemo(() => Object.keys(channels ?? {}), [channels]);
   // The player address is for the browser build; here the markup itself plays, on no app origin.
-  const pageSource = useMemo(() => ('html' in source ? { html: source.html } : source), [source]);
+  const pageSource = useMemo(() => {
+    if ('html' in source) return { html: source.html };
+    // Only web pages and plain text load by address: another scheme would run or open what the
+    // address says.
+    const uri = pageAddressOf(source.uri);
+    return uri === null ? null : { ...source, uri };
+  }, [source]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     let envelope: { nonce?: unknown; channel?: unknown; message?: unknown };
@@ -52,6 +59,13 @@ export function EmbeddedWebView({
       handler(envelope.message, event.nativeEvent.url);
   };
 
+  // Nothing loads in place of a refused address; callers waiting on the page may stop waiting.
+  const refused = pageSource === null;
+  useEffect(() => {
+    if (refused) onLoadEnd?.('about:blank');
+  }, [refused, onLoadEnd]);
+
+  if (pageSource === null) return null;
   return (
     <WebView
       testID={testID}

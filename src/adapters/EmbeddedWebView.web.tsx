@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type IframeHTMLAttributes } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pageAddressOf } from '../utils/webAddress';
 import type { ChannelHandler, EmbeddedWebViewProps, WebViewSource } from './webViewTypes';
 
 const INSTALLED = '__zentariChannel';
@@ -65,7 +66,7 @@ function isForeignPlayer(player: string, appOrigin: string): boolean {
 }
 
 /**
- * The frame for a source, or null for a player that may not be shown. Address pages stay
+ * The frame for a source, or null for an address or player that may not be shown. Address pages stay
  * unsandboxed: the sign-on page shares the app's origin and must receive the channels.
  */
 export function frameAttributes(
@@ -75,7 +76,10 @@ export function frameAttributes(
 ): FrameAttributes | null {
   const base = { allow: 'fullscreen; picture-in-picture; encrypted-media' };
   if ('uri' in source) {
-    return { ...base, src: source.uri, sandbox: javaScriptEnabled ? undefined : '' };
+    // A "javascript:" address or a data page of markup would run in the app's own page.
+    const src = pageAddressOf(source.uri);
+    if (src === null) return null;
+    return { ...base, src, sandbox: javaScriptEnabled ? undefined : '' };
   }
   if (source.player !== undefined && javaScriptEnabled) {
     if (!isForeignPlayer(source.player, appOrigin)) return null;

@@ -17,12 +17,31 @@ async function localSource(): Promise<
   };
 }
 
-async function eventExists(eventId: string): Promise<boolean> {
+/** Whether the event is on the device, and in `calendarId` when one is given. */
+async function eventIn(calendarId: string | null, eventId: string): Promise<boolean> {
   try {
-    return Boolean(await ExpoCalendar.getEventAsync(eventId));
+    const found = await ExpoCalendar.getEventAsync(eventId);
+    return Boolean(found) && (calendarId === null || found.calendarId === calendarId);
   } catch {
     return false;
   }
+}
+
+function detailsOf(event: NewCalendarEvent) {
+  return {
+    title: event.title,
+    notes: event.description,
+    startDate: event.start,
+    endDate: event.end,
+    allDay: event.allDay,
+    location: event.location,
+    timeZone: 'UTC',
+    alarms: event.remindersMinutesBefore.map((minutes) => ({ relativeOffset: -minutes })),
+    availability:
+      event.availability === 'busy'
+        ? ExpoCalendar.Availability.BUSY
+        : ExpoCalendar.Availability.FREE,
+  };
 }
 
 export const calendar = {
@@ -48,20 +67,14 @@ export const calendar = {
   deleteCalendar: (id: string) => ExpoCalendar.deleteCalendarAsync(id),
 
   createEvent(calendarId: string, event: NewCalendarEvent) {
-    return ExpoCalendar.createEventAsync(calendarId, {
-      title: event.title,
-      notes: event.description,
-      startDate: event.start,
-      endDate: event.end,
-      allDay: event.allDay,
-      location: event.location,
-      timeZone: 'UTC',
-      alarms: event.remindersMinutesBefore.map((minutes) => ({ relativeOffset: -minutes })),
-      availability:
-        event.availability === 'busy'
-          ? ExpoCalendar.Availability.BUSY
-          : ExpoCalendar.Availability.FREE,
-    });
+    return ExpoCalendar.createEventAsync(calendarId, detailsOf(event));
+  },
+
+  eventExists: (calendarId: string, eventId: string) => eventIn(calendarId, eventId),
+
+  async updateEvent(calendarId: string, eventId: string, event: NewCalendarEvent) {
+    if (!(await eventIn(calendarId, eventId))) throw new Error(`No event ${eventId}`);
+    await ExpoCalendar.updateEventAsync(eventId, detailsOf(event));
   },
 
   async deleteEvent(_calendarId: string, eventId: string) {
@@ -69,7 +82,7 @@ export const calendar = {
       await ExpoCalendar.deleteEventAsync(eventId);
     } catch (error) {
       // Removed by the user or with its calendar: nothing is left to delete.
-      if (await eventExists(eventId)) throw error;
+      if (await eventIn(null, eventId)) throw error;
     }
   },
 } satisfies DeviceCalendar;

@@ -173,8 +173,13 @@ export class FakeCalendar implements DeviceCalendar {
   readonly failures = new Map<string, number[]>();
   private calls = new Map<string, number>();
   private nextId = 1;
+  /** Absent, as on phones; a test sets it to stand for the browser's export. */
+  exportCalendar?: (calendarId: string) => Promise<void>;
+  /** Every operation called, in order, failed ones included. */
+  readonly history: (keyof DeviceCalendar)[] = [];
 
-  private call(operation: string): void {
+  private call(operation: keyof DeviceCalendar): void {
+    this.history.push(operation);
     const count = (this.calls.get(operation) ?? 0) + 1;
     this.calls.set(operation, count);
     if (this.failures.get(operation)?.includes(count)) throw new Error(`${operation} failed`);
@@ -224,6 +229,16 @@ export class FakeCalendar implements DeviceCalendar {
   async deleteEvent(calendarId: string, eventId: string) {
     this.call('deleteEvent');
     this.calendars.find((entry) => entry.id === calendarId)?.events.delete(eventId);
+  }
+  async eventExists(calendarId: string, eventId: string) {
+    this.call('eventExists');
+    return Boolean(this.calendars.find((entry) => entry.id === calendarId)?.events.has(eventId));
+  }
+  async updateEvent(calendarId: string, eventId: string, event: NewCalendarEvent) {
+    this.call('updateEvent');
+    const events = this.calendars.find((entry) => entry.id === calendarId)?.events;
+    if (!events?.has(eventId)) throw new Error(`No event ${eventId}`);
+    events.set(eventId, event);
   }
 }
 

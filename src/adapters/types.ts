@@ -125,6 +125,8 @@ export interface DeviceCalendarInfo {
 
 /** An event to put into a device calendar; times are instants. */
 export interface NewCalendarEvent {
+  /** The university calendar's own identifier of the event, where it has one. */
+  uid?: string;
   title: string;
   description: string;
   start: Date;
@@ -149,6 +151,10 @@ export interface DeviceCalendar {
   createEvent(calendarId: string, event: NewCalendarEvent): Promise<string>;
   /** Deletes the event; an event that is gone already counts as deleted. */
   deleteEvent(calendarId: string, eventId: string): Promise<void>;
+  /** Whether the event is still in that calendar (the user may have deleted it). */
+  eventExists(calendarId: string, eventId: string): Promise<boolean>;
+  /** Replaces the event's details in place; rejects when the event is gone. */
+  updateEvent(calendarId: string, eventId: string, event: NewCalendarEvent): Promise<void>;
   /** Where the platform has no calendar app (browsers): hands the calendar over as an .ics file. */
   exportCalendar?(calendarId: string): Promise<void>;
 }

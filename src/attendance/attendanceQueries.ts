@@ -37,6 +37,7 @@ export async function recordAction(action: ActionModel): Promise<string | undefi
     });
     return readJsonObject(answer, 'RecordAnswer').text('title');
   } catch (failure) {
-    throw new AppException(String(failure));
+    // The cause tells the page whether the back end may have recorded it all the same.
+    throw Object.assign(new AppException(String(failure)), { cause: failure });
   }
 }

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { InAppBrowserPage } from '../browser/screens/InAppBrowserPage';
@@ -26,12 +26,14 @@ import {
   routeScreens,
   SyllabusPage,
 } from '../navigation/screens';
+import { useLayoutDirection } from '../localization/useLayoutDirection';
 import { useUserServices } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
 import { kivoKeys } from '../kivo/kivoQueries';
 import { PushNotifications } from '../notifications/widgets/PushNotifications';
 import { OverlayHost } from '../views/OverlayHost';
 import { HomePage } from './HomePage';
+import { KeptQueriesProvider } from './KeptQueriesProvider';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -84,14 +86,16 @@ export function AppWindow() {
   useEffect(() => () => detachNavigator.current?.(), []);
   // Start-up never waits for the device calendar: it follows once the home page shows.
   const userServices = useUserServices();
+  const direction = useLayoutDirection();
   useEffect(() => {
     void userServices.initiateKAVELCalendarSynchronisation();
   }, [userServices]);
 
   return (
-    <QueryClientProvider client={queryClient}>
+    <KeptQueriesProvider client={queryClient}>
       <ScreenScopesContext.Provider value={screenScopes}>
         <NavigationContainer
+          direction={direction}
           ref={navigationRef}
           linking={linking}
           theme={navigationTheme}
@@ -120,6 +124,6 @@ export function AppWindow() {
           <PushNotifications />
         </NavigationContainer>
       </ScreenScopesContext.Provider>
-    </QueryClientProvider>
+    </KeptQueriesProvider>
   );
 }

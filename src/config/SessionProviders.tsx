@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { devices } from '../adapters';
+import { LayoutDirectionRoot } from '../localization/LayoutDirectionRoot';
 import { LocalizationService } from '../localization/localizationService';
 import { useNotifier } from '../services/changeNotifier';
 import { ConnectivityCheck } from '../services/connectivityCheck';
@@ -71,7 +72,9 @@ export function SessionProviders({
       <LocalizationContext.Provider value={localization}>
         <ConnectivityCheckContext.Provider value={connectivityCheck.get}>
           <OverlayContext.Provider value={overlays}>
-            <SessionUiContext.Provider value={sessionUi}>{children}</SessionUiContext.Provider>
+            <SessionUiContext.Provider value={sessionUi}>
+              <LayoutDirectionRoot localization={localization}>{children}</LayoutDirectionRoot>
+            </SessionUiContext.Provider>
           </OverlayContext.Provider>
         </ConnectivityCheckContext.Provider>
       </LocalizationContext.Provider>

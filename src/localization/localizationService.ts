@@ -1,14 +1,21 @@
 import { ChangeNotifier } from '../services/changeNotifier';
-import { currentLanguageCode } from './translationTables';
+import { directionOfLanguage, type LayoutDirection } from './languages';
+import { currentLanguageCode, languageOfTable } from './translationTables';
 
 /** What the service needs of the session: the table it loaded for the current language. */
 export interface LanguageBundleSource {
   languageBundle: unknown;
+  /** The table's language when the source knows it; otherwise told by the table. */
+  languageCode?: string;
 }
 
 /** Looks texts up by key in the current language's table. */
 export class LocalizationService extends ChangeNotifier {
   readonly localizedStrings: ReadonlyMap<string, string>;
+  /** The table's language; a table the app does not ship counts as English. */
+  readonly languageCode: string;
+  /** The layout direction of that language: the whole window follows it. */
+  readonly direction: LayoutDirection;
 
   constructor(userServices: LanguageBundleSource) {
     super();
@@ -21,6 +28,10 @@ export class LocalizationService extends ChangeNotifier {
       strings.set(key, typeof value === 'string' ? value : JSON.stringify(value));
     }
     this.localizedStrings = strings;
+    this.languageCode = currentLanguageCode(
+      userServices.languageCode ?? languageOfTable(bundle) ?? 'en',
+    );
+    this.direction = directionOfLanguage(this.languageCode);
   }
 
   /** The text of `key`, or the key itself when the table lacks it. */

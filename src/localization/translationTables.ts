@@ -23,3 +23,12 @@ export async function loadTranslationTable(code: string): Promise<unknown> {
   if (!load) throw new Error(`No translation table for "${code}"`);
   return load();
 }
+
+/**
+ * The language of a table the app ships, told by the table itself (a module loads once, so each
+ * language has one table object); null for any other table.
+ */
+export function languageOfTable(table: unknown): string | null {
+  for (const [code, load] of Object.entries(tables)) if (load() === table) return code;
+  return null;
+}

@@ -1,4 +1,12 @@
-import { readJsonObject } from '../utils/jsonReader';
+import {
+  checkJsonInteger,
+  checkJsonText,
+  jsonInteger,
+  jsonRecord,
+  jsonText,
+} from '../utils/jsonReader';
+
+const ATTACHMENT = 'Attachment';
 
 /** An uploaded file as the back end describes it. */
 export interface Attachment {
@@ -26,16 +34,21 @@ export const Attachment = {
   },
 
   fromJson(json: unknown): Attachment {
-    const r = readJsonObject(json, 'Attachment');
-    r.validateInteger('content_id');
-    r.validateTexts('content_type', 'created_at', 'updated_at', 'file_name', 'thumb_path');
-    r.validateInteger('size');
+    // Read for every picture and file of a feed: keys are loaded here (see `jsonText`).
+    const o = jsonRecord(json, ATTACHMENT);
+    checkJsonInteger(o.content_id, ATTACHMENT, 'content_id');
+    checkJsonText(o.content_type, ATTACHMENT, 'content_type');
+    checkJsonText(o.created_at, ATTACHMENT, 'created_at');
+    checkJsonText(o.updated_at, ATTACHMENT, 'updated_at');
+    checkJsonText(o.file_name, ATTACHMENT, 'file_name');
+    checkJsonText(o.thumb_path, ATTACHMENT, 'thumb_path');
+    checkJsonInteger(o.size, ATTACHMENT, 'size');
     return {
-      id: r.integer('id'),
-      mimeType: r.text('mime_type'),
-      name: r.text('name'),
-      thumbnailUrl: r.text('thumbnail_url'),
-      url: r.text('url'),
+      id: jsonInteger(o.id, ATTACHMENT, 'id'),
+      mimeType: jsonText(o.mime_type, ATTACHMENT, 'mime_type'),
+      name: jsonText(o.name, ATTACHMENT, 'name'),
+      thumbnailUrl: jsonText(o.thumbnail_url, ATTACHMENT, 'thumbnail_url'),
+      url: jsonText(o.url, ATTACHMENT, 'url'),
     };
   },
 };

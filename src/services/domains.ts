@@ -1,3 +1,4 @@
+import { normaliseAddress } from '../utils/webAddress';
 import { settings } from './settings';
 
 /**
@@ -11,13 +12,23 @@ export function hostBelongsTo(host: string, domain: string): boolean {
   return h === d || h.endsWith('.' + d);
 }
 
-/** The host name of an address without its port, or '' when the text is no address. */
+/**
+ * The host name of an address without its port, or '' when the text is no address with one.
+ * Read here rather than by the platform's `URL`: React Native's takes everything up to the first
+ * "@" anywhere as user name, so "https://evil.test/x@kavel.example" would name a university host.
+ * The authority ends at the first "/", "\\", "?" or "#" (as browsers read web addresses); a user
+ * name ends at its last "@".
+ */
 export function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname.replace(/^\[|\]$/g, '');
-  } catch {
-    return '';
-  }
+  const authority = /^[A-Za-z][A-Za-z0-9+.-]*:[/\\]{2}([^/\\?#]*)/.exec(
+    normaliseAddress(address),
+  )?.[1];
+  if (!authority) return '';
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostAndPort.startsWith('[')
+    ? hostAndPort.slice(1, hostAndPort.indexOf(']'))
+    : hostAndPort.replace(/:\d*$/, '');
+  return host.toLowerCase();
 }
 
 export function isMainDomainHost(host: string): boolean {

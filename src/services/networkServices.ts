@@ -184,7 +184,12 @@ class NetworkServicesImpl {
     } catch (error) {
       throw new AppException(error instanceof Error ? error.message : String(error));
     }
-    const value = (answer as Record<string, unknown> | null)?.['web_token'];
+    // An answer that is no object at all is a broken answer, not an absent token: a caller
+    // given null starts nothing and says nothing.
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new AppException('Unexpected web token answer');
+    }
+    const value = (answer as Record<string, unknown>)['web_token'];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') throw new AppException('Unexpected web token answer');
     return value;

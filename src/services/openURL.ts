@@ -1,8 +1,9 @@
 import { devices } from '../adapters';
 import { base64OfUtf8 } from './base64';
 import { Constants } from './constants';
-import { isContentDomainHost, isMainDomainHost } from './domains';
+import { hostOf, isContentDomainHost, isMainDomainHost } from './domains';
 import { debugLog } from './log';
+import { addressWithScheme, schemeOf } from '../utils/webAddress';
 import type { SessionUi } from './sessionUi';
 import { getWebToken } from './webToken';
 
@@ -25,24 +26,25 @@ export function loginByTokenAddress(token: string, url: string): string {
  * phones, a new tab on the web), anything else with the system as it is.
  */
 export async function openURL(
-  url: string,
+  text: string,
   options: { isExternal?: boolean },
   ui: SessionUi,
 ): Promise<void> {
-  let address: URL;
+  // The scheme is judged as a browser reads it, and what opens is exactly what was judged.
+  const url = addressWithScheme(text, openableSchemes);
+  if (url === null) {
+    debugLog('Constants', `refused to open a "${schemeOf(text)}" address`);
+    return;
+  }
   try {
-    address = new URL(url);
+    new URL(url);
   } catch {
     debugLog('Constants', 'not an address, not opened');
     return;
   }
-  if (!openableSchemes.has(address.protocol)) {
-    debugLog('Constants', `refused to open a ${address.protocol} address`);
-    return;
-  }
   const launcher = devices().urlLauncher;
   try {
-    if (!needsWebToken(address.hostname, options.isExternal ?? false)) {
+    if (!needsWebToken(hostOf(url), options.isExternal ?? false)) {
       await launcher.open(url);
       return;
     }

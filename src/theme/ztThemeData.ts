@@ -9,7 +9,8 @@ export const colors = {
   disabledBackground: '#EEEEEE',
   disabledText: '#9E9E9E',
   outlinedBackground: '#FCE4EC',
-  pink: '#E91E63',
+  // Pink 700: white text on it, and it on the outlined buttons' light pink, read at 4.5:1.
+  pink: '#C2185B',
   icon: '#FFA500',
   white: '#FFFFFF',
   black: '#000000',

@@ -73,6 +73,153 @@ export function readJsonObject(value: unknown, recordName: string): JsonReader {
   return new JsonReader(value, recordName);
 }
 
+// Checks of values the caller loaded itself, for readers on the hottest paths (the records of
+// large answers, thousands of times over). The getters below hold the same rules, and use these.
+// A load written in the record's own reader (`json.crn`) stays specialised to that record's shape;
+// the getters' shared `this.json[key]` meets every record and key, and the engine falls back to
+// its generic lookup there, at about twice the cost of the whole read.
+
+function fail(record: string, key: string, expected: JsonTypeName, actual: unknown): never {
+  throw new JsonTypeError(record, key, expected, jsonTypeOf(actual));
+}
+
+/** `readJsonObject` without the reader: the object itself. */
+export function jsonRecord(value: unknown, recordName: string): JsonObject {
+  if (isJsonObject(value)) return value;
+  throw new JsonTypeError(recordName, undefined, 'object', jsonTypeOf(value));
+}
+
+/** `JsonReader.text` of a loaded value. */
+export function jsonText(value: unknown, record: string, key: string): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value == null) return undefined;
+  return fail(record, key, 'string', value);
+}
+
+/** `JsonReader.requiredText` of a loaded value. */
+export function jsonRequiredText(value: unknown, record: string, key: string): string {
+  if (typeof value === 'string') return value;
+  return fail(record, key, 'string', value);
+}
+
+/** `JsonReader.integer` of a loaded value. */
+export function jsonInteger(value: unknown, record: string, key: string): number | undefined {
+  if (Number.isInteger(value)) return value as number;
+  if (value == null) return undefined;
+  return fail(record, key, 'integer', value);
+}
+
+/** `JsonReader.requiredInteger` of a loaded value. */
+export function jsonRequiredInteger(value: unknown, record: string, key: string): number {
+  if (Number.isInteger(value)) return value as number;
+  return fail(record, key, 'integer', value);
+}
+
+/** `JsonReader.validateInteger` of a loaded value. */
+export function checkJsonInteger(value: unknown, record: string, key: string): void {
+  if (!Number.isInteger(value) && value != null) fail(record, key, 'integer', value);
+}
+
+/** `JsonReader.bool` of a loaded value. */
+export function jsonBool(value: unknown, record: string, key: string): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value == null) return undefined;
+  return fail(record, key, 'boolean', value);
+}
+
+/** `JsonReader.requiredBool` of a loaded value. */
+export function jsonRequiredBool(value: unknown, record: string, key: string): boolean {
+  if (typeof value === 'boolean') return value;
+  return fail(record, key, 'boolean', value);
+}
+
+/** `JsonReader.validateText` of a loaded value. */
+export function checkJsonText(value: unknown, record: string, key: string): void {
+  if (typeof value !== 'string' && value != null) fail(record, key, 'string', value);
+}
+
+/** `JsonReader.validateBool` of a loaded value. */
+export function checkJsonBool(value: unknown, record: string, key: string): void {
+  if (typeof value !== 'boolean' && value != null) fail(record, key, 'boolean', value);
+}
+
+/** `JsonReader.object` of a loaded value. */
+export function jsonObject<T>(
+  value: unknown,
+  fromJson: FromJson<T>,
+  record: string,
+  key: string,
+): T | undefined {
+  if (isJsonObject(value)) return fromJson(value);
+  if (value == null) return undefined;
+  return fail(record, key, 'object', value);
+}
+
+/** `JsonReader.requiredObject` of a loaded value. */
+export function jsonRequiredObject<T>(
+  value: unknown,
+  fromJson: FromJson<T>,
+  record: string,
+  key: string,
+): T {
+  if (isJsonObject(value)) return fromJson(value);
+  return fail(record, key, 'object', value);
+}
+
+/** `JsonReader.objectListOrEmpty` of a loaded value. */
+export function jsonObjectListOrEmpty<T>(
+  value: unknown,
+  fromJson: FromJson<T>,
+  record: string,
+  key: string,
+): T[] {
+  if (Array.isArray(value)) return mapObjects(value, fromJson, record, key, []);
+  if (value == null) return [];
+  return fail(record, key, 'array', value);
+}
+
+/** `JsonReader.appendObjectList` of a loaded value. */
+export function jsonAppendObjectList<T>(
+  value: unknown,
+  fromJson: FromJson<T>,
+  into: T[],
+  record: string,
+  key: string,
+): void {
+  if (Array.isArray(value)) mapObjects(value, fromJson, record, key, into);
+  else if (value != null) fail(record, key, 'array', value);
+}
+
+/** `JsonReader.textListOrEmpty` of a loaded value. */
+export function jsonTextListOrEmpty(value: unknown, record: string, key: string): string[] {
+  if (Array.isArray(value)) return checkTexts(value, record, key);
+  if (value == null) return [];
+  return fail(record, key, 'array', value);
+}
+
+function mapObjects<T>(
+  items: readonly unknown[],
+  fromJson: FromJson<T>,
+  record: string,
+  key: string,
+  out: T[],
+): T[] {
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    // Checked here so the message names the list's key, not only the item's record.
+    if (!isJsonObject(item)) fail(record, `${key}[${i}]`, 'object', item);
+    out.push(fromJson(item));
+  }
+  return out;
+}
+
+function checkTexts(items: unknown[], record: string, key: string): string[] {
+  for (let i = 0; i < items.length; i++) {
+    if (typeof items[i] !== 'string') fail(record, `${key}[${i}]`, 'string', items[i]);
+  }
+  return items as string[];
+}
+
 export class JsonReader {
   constructor(
     readonly json: JsonObject,
@@ -82,10 +229,7 @@ export class JsonReader {
   // Text
 
   text(key: string): string | undefined {
-    const v = this.json[key];
-    if (typeof v === 'string') return v;
-    if (v == null) return undefined;
-    return this.fail(key, 'string', v);
+    return jsonText(this.json[key], this.recordName, key);
   }
 
   textOr(key: string, fallback: string): string {
@@ -96,9 +240,7 @@ export class JsonReader {
   }
 
   requiredText(key: string): string {
-    const v = this.json[key];
-    if (typeof v === 'string') return v;
-    return this.fail(key, 'string', v);
+    return jsonRequiredText(this.json[key], this.recordName, key);
   }
 
   /** A text, or an integer in its place as its decimal text: for keys that senders write either way. */
@@ -132,10 +274,7 @@ export class JsonReader {
   // Integer: a JSON number without a fraction (3.5 fails)
 
   integer(key: string): number | undefined {
-    const v = this.json[key];
-    if (Number.isInteger(v)) return v as number;
-    if (v == null) return undefined;
-    return this.fail(key, 'integer', v);
+    return jsonInteger(this.json[key], this.recordName, key);
   }
 
   integerOr(key: string, fallback: number): number {
@@ -146,9 +285,7 @@ export class JsonReader {
   }
 
   requiredInteger(key: string): number {
-    const v = this.json[key];
-    if (Number.isInteger(v)) return v as number;
-    return this.fail(key, 'integer', v);
+    return jsonRequiredInteger(this.json[key], this.recordName, key);
   }
 
   // Number: any JSON number
@@ -176,10 +313,7 @@ export class JsonReader {
   // Boolean
 
   bool(key: string): boolean | undefined {
-    const v = this.json[key];
-    if (typeof v === 'boolean') return v;
-    if (v == null) return undefined;
-    return this.fail(key, 'boolean', v);
+    return jsonBool(this.json[key], this.recordName, key);
   }
 
   boolOr(key: string, fallback: boolean): boolean {
@@ -190,9 +324,7 @@ export class JsonReader {
   }
 
   requiredBool(key: string): boolean {
-    const v = this.json[key];
-    if (typeof v === 'boolean') return v;
-    return this.fail(key, 'boolean', v);
+    return jsonRequiredBool(this.json[key], this.recordName, key);
   }
 
   // Date: an ISO 8601 text; a text that is not a valid date-time fails
@@ -210,16 +342,11 @@ export class JsonReader {
   // Nested object, parsed by the nested record's reader
 
   object<T>(key: string, fromJson: FromJson<T>): T | undefined {
-    const v = this.json[key];
-    if (isJsonObject(v)) return fromJson(v);
-    if (v == null) return undefined;
-    return this.fail(key, 'object', v);
+    return jsonObject(this.json[key], fromJson, this.recordName, key);
   }
 
   requiredObject<T>(key: string, fromJson: FromJson<T>): T {
-    const v = this.json[key];
-    if (isJsonObject(v)) return fromJson(v);
-    return this.fail(key, 'object', v);
+    return jsonRequiredObject(this.json[key], fromJson, this.recordName, key);
   }
 
   // Lists
@@ -233,10 +360,7 @@ export class JsonReader {
   }
 
   objectListOrEmpty<T>(key: string, fromJson: FromJson<T>): T[] {
-    const v = this.json[key];
-    if (Array.isArray(v)) return this.mapObjects(key, v, fromJson);
-    if (v == null) return [];
-    return this.fail(key, 'array', v);
+    return jsonObjectListOrEmpty(this.json[key], fromJson, this.recordName, key);
   }
 
   requiredObjectList<T>(key: string, fromJson: FromJson<T>): T[] {
@@ -250,9 +374,7 @@ export class JsonReader {
    * that when an item fails, the items before it are already kept.
    */
   appendObjectList<T>(key: string, fromJson: FromJson<T>, into: T[]): void {
-    const v = this.json[key];
-    if (Array.isArray(v)) this.mapObjects(key, v, fromJson, into);
-    else if (v != null) this.fail(key, 'array', v);
+    jsonAppendObjectList(this.json[key], fromJson, into, this.recordName, key);
   }
 
   /** A list whose items must all be texts. */
@@ -264,10 +386,7 @@ export class JsonReader {
   }
 
   textListOrEmpty(key: string): string[] {
-    const v = this.json[key];
-    if (Array.isArray(v)) return this.checkTexts(key, v);
-    if (v == null) return [];
-    return this.fail(key, 'array', v);
+    return jsonTextListOrEmpty(this.json[key], this.recordName, key);
   }
 
   requiredTextList(key: string): string[] {
@@ -300,8 +419,7 @@ export class JsonReader {
   // Validation: keys whose value is not kept, yet whose type must hold (absent or null passes)
 
   validateText(key: string): void {
-    const v = this.json[key];
-    if (typeof v !== 'string' && v != null) this.fail(key, 'string', v);
+    checkJsonText(this.json[key], this.recordName, key);
   }
 
   /** `validateText` for each key; lets records list their unkept text keys as in their tables. */
@@ -310,8 +428,7 @@ export class JsonReader {
   }
 
   validateInteger(key: string): void {
-    const v = this.json[key];
-    if (!Number.isInteger(v) && v != null) this.fail(key, 'integer', v);
+    checkJsonInteger(this.json[key], this.recordName, key);
   }
 
   validateNumber(key: string): void {
@@ -320,8 +437,7 @@ export class JsonReader {
   }
 
   validateBool(key: string): void {
-    const v = this.json[key];
-    if (typeof v !== 'boolean' && v != null) this.fail(key, 'boolean', v);
+    checkJsonBool(this.json[key], this.recordName, key);
   }
 
   validateObject(key: string): void {
@@ -342,20 +458,11 @@ export class JsonReader {
     fromJson: FromJson<T>,
     out: T[] = [],
   ): T[] {
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i];
-      // Checked here so the message names the list's key, not only the item's record.
-      if (!isJsonObject(item)) this.failItem(key, i, 'object', item);
-      out.push(fromJson(item));
-    }
-    return out;
+    return mapObjects(items, fromJson, this.recordName, key, out);
   }
 
   private checkTexts(key: string, items: unknown[]): string[] {
-    for (let i = 0; i < items.length; i++) {
-      if (typeof items[i] !== 'string') this.failItem(key, i, 'string', items[i]);
-    }
-    return items as string[];
+    return checkTexts(items, this.recordName, key);
   }
 
   private toDate(key: string, v: unknown): Date {
@@ -368,10 +475,6 @@ export class JsonReader {
 
   private fail(key: string, expected: JsonTypeName, actual: unknown): never {
     throw new JsonTypeError(this.recordName, key, expected, jsonTypeOf(actual));
-  }
-
-  private failItem(key: string, index: number, expected: JsonTypeName, actual: unknown): never {
-    throw new JsonTypeError(this.recordName, `${key}[${index}]`, expected, jsonTypeOf(actual));
   }
 }
 

@@ -23,29 +23,44 @@ type JsonContainer = Record<string, unknown> | unknown[];
 // comparisons; a weak map holding every such object would slow down each garbage collection.
 const WRITTEN_ORDER = Symbol('writtenOrder');
 
-type Ordered = { [WRITTEN_ORDER]?: readonly string[] };
+/**
+ * An object's keys in written order. Index keys are kept as numbers: looking a value up by number
+ * skips turning each key text into an index again, and no key text is made until one is asked for.
+ */
+type WrittenKeys = readonly (string | number)[];
+
+type Ordered = { [WRITTEN_ORDER]?: WrittenKeys };
 
 const writtenOrder = {
-  get(object: object): readonly string[] | undefined {
+  get(object: object): WrittenKeys | undefined {
     return (object as Ordered)[WRITTEN_ORDER];
   },
-  set(object: object, keys: readonly string[]): void {
+  set(object: object, keys: WrittenKeys): void {
     Object.defineProperty(object, WRITTEN_ORDER, { value: keys, configurable: true });
   },
 };
 
 /** The keys of a decoded JSON object in the order the text wrote them. */
 export function jsonKeysInOrder(object: object): readonly string[] {
-  return writtenOrder.get(object) ?? Object.keys(object);
+  const keys = writtenOrder.get(object);
+  return keys === undefined ? Object.keys(object) : keys.map(String);
 }
 
 /** The values of a decoded JSON object in the order the text wrote them. */
 export function jsonValuesInOrder(object: object): unknown[] {
-  const keys = jsonKeysInOrder(object);
-  const record = object as Record<string, unknown>;
-  const values = new Array<unknown>(keys.length);
-  for (let i = 0; i < keys.length; i++) values[i] = record[keys[i]!];
-  return values;
+  return mapJsonValuesInOrder(object, (value) => value);
+}
+
+/** `jsonValuesInOrder` mapped by `read` (with each value's place), without the list between. */
+export function mapJsonValuesInOrder<T>(
+  object: object,
+  read: (value: unknown, index: number) => T,
+): T[] {
+  const record = object as Record<string | number, unknown>;
+  const keys: WrittenKeys = writtenOrder.get(object) ?? Object.keys(object);
+  const out = new Array<T>(keys.length);
+  for (let i = 0; i < keys.length; i++) out[i] = read(record[keys[i]!], i);
+  return out;
 }
 
 /**
@@ -97,28 +112,42 @@ const MAX_INDEX = 4294967294;
 
 /** Whether JavaScript orders `key` as an array index: canonical digits below 2^32 - 1. */
 export function isArrayIndexKey(key: string): boolean {
-  const length = key.length;
-  if (length === 0 || length > 10) return false;
-  const first = key.charCodeAt(0);
-  if (first === 48) return length === 1;
-  for (let i = 0; i < length; i++) {
-    const digit = key.charCodeAt(i) - 48;
-    if (digit < 0 || digit > 9) return false;
-  }
-  return length < 10 || Number(key) <= MAX_INDEX;
+  return arrayIndexIn(key, 0, key.length) >= 0;
 }
 
-function indexKeysInTextOrder(text: string): string[] {
-  const found = text.match(text.indexOf('\\u003') < 0 ? INDEX_KEY : INDEX_KEY_WITH_ESCAPES);
+/** The array index that `text` spells from `start` to `end`, or -1 when it spells none. */
+function arrayIndexIn(text: string, start: number, end: number): number {
+  const length = end - start;
+  if (length === 0 || length > 10) return -1;
+  if (text.charCodeAt(start) === 48) return length === 1 ? 0 : -1;
+  let index = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 48;
+    if (digit < 0 || digit > 9) return -1;
+    index = index * 10 + digit;
+  }
+  return index <= MAX_INDEX ? index : -1;
+}
+
+function indexKeysInTextOrder(text: string): number[] {
+  const escaped = text.indexOf('\\u003') >= 0;
+  const found = text.match(escaped ? INDEX_KEY_WITH_ESCAPES : INDEX_KEY);
   if (found === null) return [];
+  const keys = new Array<number>(found.length);
   let kept = 0;
   for (let i = 0; i < found.length; i++) {
     const quoted = found[i]!;
-    const key = quoted.indexOf('\\') < 0 ? quoted.slice(1, -1) : (JSON.parse(quoted) as string);
-    if (isArrayIndexKey(key)) found[kept++] = key;
+    let index: number;
+    if (escaped && quoted.indexOf('\\') >= 0) {
+      const key = JSON.parse(quoted) as string;
+      index = arrayIndexIn(key, 0, key.length);
+    } else {
+      index = arrayIndexIn(quoted, 1, quoted.length - 1);
+    }
+    if (index >= 0) keys[kept++] = index;
   }
-  found.length = kept;
-  return found;
+  keys.length = kept;
+  return keys;
 }
 
 // The walk in written order
@@ -128,7 +157,7 @@ class OrderWalk {
   private readonly found: object[] = [];
 
   constructor(
-    private readonly keys: readonly string[],
+    private readonly keys: readonly number[],
     /** Where in the list the walked value's index keys start. */
     public next: number,
   ) {}
@@ -140,7 +169,7 @@ class OrderWalk {
 
   commit(): void {
     const found = this.found;
-    for (let i = 0; i < found.length; i += 2) writtenOrder.set(found[i]!, found[i + 1] as string[]);
+    for (let i = 0; i < found.length; i += 2) writtenOrder.set(found[i]!, found[i + 1] as number[]);
   }
 
   private visitArray(items: unknown[]): boolean {
@@ -171,15 +200,16 @@ class OrderWalk {
     const count = own.length;
     // Other keys follow the index keys, so the last key tells whether there are any.
     if (!isArrayIndexKey(own[count - 1]!) || this.next + count > this.keys.length) return false;
+    const order = new Array<number>(count);
     for (let i = 0; i < count; i++) {
       const key = this.keys[this.next++]!;
       const item = object[key];
       if (item === undefined) return false;
-      own[i] = key;
+      order[i] = key;
       if (typeof item === 'object' && item !== null && !this.visit(item as JsonContainer))
         return false;
     }
-    this.found.push(object, own);
+    this.found.push(object, order);
     return true;
   }
 }
@@ -260,11 +290,11 @@ class PathWalk {
   private readonly found: object[] = [];
   next = 0;
 
-  constructor(private readonly keys: readonly string[]) {}
+  constructor(private readonly keys: readonly number[]) {}
 
   commit(): void {
     const found = this.found;
-    for (let i = 0; i < found.length; i += 2) writtenOrder.set(found[i]!, found[i + 1] as string[]);
+    for (let i = 0; i < found.length; i += 2) writtenOrder.set(found[i]!, found[i + 1] as number[]);
   }
 
   /** False when the named objects cannot account for the index keys in written order. */
@@ -277,44 +307,45 @@ class PathWalk {
       return true;
     }
     const object = value as Record<string, unknown>;
-    if (node.keep) {
-      const own = Object.keys(object);
-      const count = own.length;
-      // Index keys come first in enumeration: without one first, there are none.
-      if (count > 0 && isArrayIndexKey(own[0]!)) return this.takeIndexed(object, node, own);
-      return this.visitMembers(object, node, own);
-    }
-    return this.visitMembers(object, node, null);
+    // An object with index keys wrote its first one next in the list, as the walk goes in written
+    // order; no other object has that key as its own (index keys are never inherited).
+    if (node.keep && this.next < this.keys.length && object[this.keys[this.next]!] !== undefined)
+      return this.takeIndexed(object, node);
+    return this.visitMembers(object, node);
   }
 
-  private takeIndexed(object: Record<string, unknown>, node: PathNode, own: string[]): boolean {
-    const count = own.length;
+  private takeIndexed(object: Record<string, unknown>, node: PathNode): boolean {
+    // Counting the values spares Object.keys the writing of every index as a text. Taking that
+    // many keys, each the object's own and no two alike, proves they are all its keys: an object
+    // with other keys as well would need more of its own index keys than it has.
+    const count = Object.values(object).length;
     const keys = this.keys;
-    if (!isArrayIndexKey(own[count - 1]!) || this.next + count > keys.length) return false;
+    if (this.next + count > keys.length) return false;
     const values = node.values;
     const members = node.members.size > 0 ? node.members : null;
+    const order = new Array<number>(count);
+    // Comparing with the keys before is cheaper than a set for the few keys most objects have.
+    const taken = count > FEW_KEYS ? new Set<number>() : null;
     // Each value's own index keys follow its key in the list, so values are visited as their
     // keys are taken.
     for (let i = 0; i < count; i++) {
       const key = keys[this.next++]!;
       const item = object[key];
       if (item === undefined) return false;
-      own[i] = key;
+      if (taken === null ? takenBefore(order, i, key) : taken.size === taken.add(key).size)
+        return false;
+      order[i] = key;
       if (typeof item !== 'object' || item === null) continue;
       if (values !== null && !this.visit(item, values)) return false;
-      const member = members?.get(key);
+      const member = members?.get(String(key));
       if (member !== undefined && !this.visit(item, member)) return false;
     }
-    this.found.push(object, own);
+    this.found.push(object, order);
     return true;
   }
 
-  /** The followed members in written order; `own` when the keys are known already. */
-  private visitMembers(
-    object: Record<string, unknown>,
-    node: PathNode,
-    own: readonly string[] | null,
-  ): boolean {
+  /** The followed members in written order. */
+  private visitMembers(object: Record<string, unknown>, node: PathNode): boolean {
     const values = node.values;
     if (values === null) {
       // One member only: no order to keep among the followed ones.
@@ -322,7 +353,7 @@ class PathWalk {
       if (node.members.size === 0) return true;
     }
     const members = node.members;
-    const keys = own ?? Object.keys(object);
+    const keys = Object.keys(object);
     for (let i = 0; i < keys.length; i++) {
       const key = keys[i]!;
       const item = object[key];
@@ -333,6 +364,14 @@ class PathWalk {
     }
     return true;
   }
+}
+
+const FEW_KEYS = 16;
+
+/** Whether `key` is among the first `count` keys of `order`. */
+function takenBefore(order: readonly number[], count: number, key: number): boolean {
+  for (let i = 0; i < count; i++) if (order[i] === key) return true;
+  return false;
 }
 
 // The exact reader: a plain recursive descent over text that JSON.parse has already accepted.

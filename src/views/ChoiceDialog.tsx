@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   title: { ...ztThemeData.text.dialogTitle, paddingHorizontal: 24, marginBottom: 8 },
   entries: { flexGrow: 0 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 48 },
-  entryText: { ...ztThemeData.text.bodyLarge, marginLeft: 16, flex: 1 },
+  entryText: { ...ztThemeData.text.bodyLarge, marginStart: 16, flex: 1 },
   pressed: { backgroundColor: '#EEEEEE' },
 });

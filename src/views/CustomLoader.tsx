@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useTextOf } from '../localization/useTextOf';
 import { colors } from '../theme/ztThemeData';
 import { FadingDot, SpinningView } from './spinning';
 
@@ -86,8 +87,9 @@ export function CustomLoader({
   color = colors.primary,
   type = CustomLoaderType.ring,
 }: CustomLoaderProps) {
+  const label = useTextOf('loading', 'Loading');
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel={label}>
       {type === CustomLoaderType.ring ? (
         // The ring always turns in the accent blue, whatever colour the caller asks for.
         <Ring size={size} lineWidth={lineWidth} />

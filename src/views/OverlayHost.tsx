@@ -62,6 +62,7 @@ export function OverlayHost() {
         <View key={dialog.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal>
           <Pressable
             style={[StyleSheet.absoluteFill, !dialog.transparentBarrier && styles.barrier]}
+            accessibilityRole={dialog.barrierDismissible ? 'button' : undefined}
             accessibilityLabel={dialog.barrierDismissible ? translate('close') : undefined}
             accessible={dialog.barrierDismissible}
             onPress={dialog.barrierDismissible ? dialog.dismiss : undefined}

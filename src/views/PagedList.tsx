@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useMemo, type ReactElement, type Ref } from 'react';
+import { useContext, useMemo, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   Platform,
@@ -12,9 +13,11 @@ import {
 } from 'react-native';
 
 import { useTranslate } from '../services/serviceContext';
-import { ErrorTryAgain } from '../errors/widgets/ErrorTryAgain';
 import { colors } from '../theme/ztThemeData';
+import { useIsOffline } from '../connectivity/offlineState';
 import { CustomLoader } from './CustomLoader';
+import { NotCurrentBanner } from './NotCurrentBanner';
+import { FirstPageError, NextPageError } from './PagedListErrors';
 import { rowKeys, type PagedQuery } from './pagedQuery';
 import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
 
@@ -64,6 +67,9 @@ export function PagedList<T>({
   const { query, keyOf, refresh } = paged;
   const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
   const keys = useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
+  const offline = useIsOffline();
+  // Absent outside a navigator (screen tests of the list alone).
+  const navigation = useContext(NavigationContext);
 
   if (query.isPending) {
     return (
@@ -75,14 +81,14 @@ export function PagedList<T>({
   if (query.isError && !query.data) {
     return (
       <View style={styles.centre} testID={testID && `${testID}-error`}>
-        <ErrorTryAgain onRetry={() => void query.refetch()} />
+        <FirstPageError onRetry={() => void query.refetch()} />
       </View>
     );
   }
 
   const footer = query.isFetchNextPageError ? (
     <View style={styles.footer} testID={testID && `${testID}-next-page-error`}>
-      <ErrorTryAgain onRetry={() => void query.fetchNextPage()} />
+      <NextPageError onRetry={() => void query.fetchNextPage()} />
     </View>
   ) : query.isFetchingNextPage ? (
     <View style={styles.footer}>
@@ -91,6 +97,11 @@ export function PagedList<T>({
   ) : null;
 
   const onEndReached = () => {
+    // Offline, the rows shown are all there is; the next page is asked for once back online.
+    if (offline) return;
+    // A page opened over this one hides the list, which then measures as empty and "reaches"
+    // its end: pages nobody scrolled to would be fetched behind the page on top.
+    if (navigation && !navigation.isFocused()) return;
     if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
       void query.fetchNextPage();
     }
@@ -124,6 +135,7 @@ export function PagedList<T>({
 
   return (
     <View style={styles.fill}>
+      <NotCurrentBanner answer={query} />
       {recycled ? (
         <FlashList
           {...listProps}
@@ -159,9 +171,9 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  footer: { paddingVertical: 20, alignItems: 'center' },
+  footer: { paddingVertical: 12, alignItems: 'center' },
   roomForRefresh: { paddingBottom: 72 },
-  atEnd: { right: 16 },
+  atEnd: { end: 16 },
   centred: { left: '50%', marginLeft: -22 },
   refresh: {
     position: 'absolute',

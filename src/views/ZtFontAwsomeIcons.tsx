@@ -1,5 +1,6 @@
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
+import { useIsRightToLeft } from '../localization/useLayoutDirection';
 import { fontFamilyValue, iconFontFamilies } from './iconFonts';
 
 export type IconFace = keyof typeof iconFontFamilies;
@@ -29,6 +30,8 @@ export function FontIcon({
   color,
   style,
 }: IconProps & { codePoint: number; face: IconFace }) {
+  // A glyph reads left to right, so the browser would put it at the left of a wider column.
+  const atStart = useIsRightToLeft() && Platform.OS === 'web' ? rightAligned : null;
   return (
     <Text
       accessible={false}
@@ -43,6 +46,7 @@ export function FontIcon({
           // Icons keep their drawing in right-to-left layouts.
           writingDirection: 'ltr',
         },
+        atStart,
         style,
       ]}
     >
@@ -50,6 +54,8 @@ export function FontIcon({
     </Text>
   );
 }
+
+const rightAligned = { textAlign: 'right' } satisfies TextStyle;
 
 function strictIcon(face: IconFace) {
   return function Icon(code: string, props: IconProps = {}) {

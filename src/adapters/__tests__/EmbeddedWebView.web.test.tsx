@@ -95,6 +95,20 @@ describe('the web view in the browser', () => {
   });
 
   it.each([
+    'javascript:top.__pwned=1',
+    'JaVaScRiPt:top.__pwned=1',
+    ' \u0001javascript:top.__pwned=1',
+    'java\tscript:top.__pwned=1',
+    'data:text/html,<script>top.__pwned=1</script>',
+    'vbscript:msgbox(1)',
+    'about:srcdoc',
+  ])('loads no page from the address %j, which would run on the app origin', (uri) => {
+    const onLoadEnd = jest.fn();
+    expect(show(<EmbeddedWebView source={{ uri }} onLoadEnd={onLoadEnd} />)).toEqual([]);
+    expect(onLoadEnd).toHaveBeenCalledWith('about:blank');
+  });
+
+  it.each([
     ['a video on the app origin', `${window.location.origin}/watch?v=abc`],
     ['a script link', 'javascript:alert(1)'],
     ['a relative path', '/uploads/clip.mp4'],

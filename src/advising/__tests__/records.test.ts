@@ -185,7 +185,7 @@ describe('course look', () => {
     ['failed', { isFailed: true, isFinished: true }, '#F44336', '#FFFFFF'],
     ['finished', { isFinished: true }, '#4CAF50', '#FFFFFF'],
     ['missing prerequisites', { isMissingPrerequisites: true }, '#FFEB3B', '#000000'],
-    ['no flags', {}, '#FAFAFA', '#9E9E9E'],
+    ['no flags', {}, '#FAFAFA', '#616161'],
   ])('status colours of a course %s', (_, members, background, text) => {
     expect(getStatusColorRowIndex(course(members))).toEqual({ background, text });
   });

@@ -12,7 +12,7 @@ export function getStatusColorRowIndex(course: StudyPlanCourse): StatusColors {
   if (course.isFailed === true) return { background: '#F44336', text: '#FFFFFF' };
   if (course.isFinished === true) return { background: '#4CAF50', text: '#FFFFFF' };
   if (course.isMissingPrerequisites === true) return { background: '#FFEB3B', text: '#000000' };
-  return { background: '#FAFAFA', text: '#9E9E9E' };
+  return { background: '#FAFAFA', text: '#616161' };
 }
 
 /** "IN PROGRESS" → "In progress"; the empty text stays empty. */

@@ -2,8 +2,22 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
 import { User } from '../../user/models/user';
-import { compileOrderedPaths, jsonValuesInOrder } from '../../utils/orderedJson';
 import {
+  compileOrderedPaths,
+  jsonValuesInOrder,
+  mapJsonValuesInOrder,
+} from '../../utils/orderedJson';
+import {
+  checkJsonBool,
+  checkJsonText,
+  jsonBool,
+  jsonObject,
+  jsonObjectListOrEmpty,
+  jsonRecord,
+  jsonRequiredBool,
+  jsonRequiredObject,
+  jsonText,
+  jsonTextListOrEmpty,
   JsonTypeError,
   jsonTypeOf,
   readJsonObject,
@@ -39,12 +53,16 @@ export function textForm(value: unknown, whenAbsent = 'null'): string {
  * written as text; it fails like a wrong type rather than with the engine's RangeError.
  */
 function keyTextForm(r: JsonReader, key: string, whenAbsent?: string): string {
-  const value = r.json[key];
+  return valueTextForm(r.json[key], r.recordName, key, whenAbsent);
+}
+
+/** `keyTextForm` of a value the caller loaded. */
+function valueTextForm(value: unknown, record: string, key: string, whenAbsent?: string): string {
   try {
     return textForm(value, whenAbsent);
   } catch (error) {
     if (!(error instanceof RangeError)) throw error;
-    throw new JsonTypeError(r.recordName, key, 'string', jsonTypeOf(value));
+    throw new JsonTypeError(record, key, 'string', jsonTypeOf(value));
   }
 }
 
@@ -53,19 +71,19 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 /** The values of an object member, in written order, each read by `fromJson`; absent: none. */
-function orderedObjectValues<T>(r: JsonReader, key: string, fromJson: FromJson<T>): T[] {
-  const v = r.json[key];
+function orderedObjectValues<T>(
+  v: unknown,
+  fromJson: FromJson<T>,
+  record: string,
+  key: string,
+): T[] {
   if (v == null) return [];
-  if (!isJsonObject(v)) throw new JsonTypeError(r.recordName, key, 'object', jsonTypeOf(v));
-  const values = jsonValuesInOrder(v);
-  const out = new Array<T>(values.length);
-  for (let i = 0; i < values.length; i++) {
-    const item = values[i];
+  if (!isJsonObject(v)) throw new JsonTypeError(record, key, 'object', jsonTypeOf(v));
+  return mapJsonValuesInOrder(v, (item, i) => {
     if (!isJsonObject(item))
-      throw new JsonTypeError(r.recordName, `${key}[${i}]`, 'object', jsonTypeOf(item));
-    out[i] = fromJson(item);
-  }
-  return out;
+      throw new JsonTypeError(record, `${key}[${i}]`, 'object', jsonTypeOf(item));
+    return fromJson(item);
+  });
 }
 
 /** One label and value of the learner's profile summary or tests. */
@@ -146,14 +164,23 @@ export interface SectionAction {
   readonly desc?: string;
 }
 
+// Record names of the readers that run once per course, section or day.
+const ACTION = 'SectionAction';
+const INSTRUCTOR = 'SectionInstructor';
+const TIMING = 'SectionTiming';
+const WEEK_DAY = 'SectionWeekDay';
+const PREREQUISITE = 'PrerequesiteCourse';
+const SECTION = 'StudyPlanCourseSection';
+const COURSE = 'StudyPlanCourse';
+
 export const SectionAction = {
   fromJson(json: unknown): SectionAction {
-    const r = readJsonObject(json, 'SectionAction');
+    const o = jsonRecord(json, ACTION);
     return {
-      value: r.text('value'),
-      label: r.text('label'),
-      cssClass: r.text('css-class'),
-      desc: r.text('desc'),
+      value: jsonText(o.value, ACTION, 'value'),
+      label: jsonText(o.label, ACTION, 'label'),
+      cssClass: jsonText(o['css-class'], ACTION, 'css-class'),
+      desc: jsonText(o.desc, ACTION, 'desc'),
     };
   },
 };
@@ -166,9 +193,9 @@ export interface SectionInstructor {
 
 export const SectionInstructor = {
   fromJson(json: unknown): SectionInstructor {
-    const r = readJsonObject(json, 'SectionInstructor');
-    r.validateText('pidm');
-    return { name: r.text('name') };
+    const o = jsonRecord(json, INSTRUCTOR);
+    checkJsonText(o.pidm, INSTRUCTOR, 'pidm');
+    return { name: jsonText(o.name, INSTRUCTOR, 'name') };
   },
 };
 
@@ -180,8 +207,12 @@ export interface SectionTiming {
 
 export const SectionTiming = {
   fromJson(json: unknown): SectionTiming {
-    const r = readJsonObject(json, 'SectionTiming');
-    return { day: r.text('day'), from: r.text('from'), to: r.text('to') };
+    const o = jsonRecord(json, TIMING);
+    return {
+      day: jsonText(o.day, TIMING, 'day'),
+      from: jsonText(o.from, TIMING, 'from'),
+      to: jsonText(o.to, TIMING, 'to'),
+    };
   },
 };
 
@@ -208,9 +239,12 @@ export interface SectionWeekDay {
 
 export const SectionWeekDay = {
   fromJson(json: unknown): SectionWeekDay {
-    const r = readJsonObject(json, 'SectionWeekDay');
-    r.validateText('id');
-    return { label: r.text('label'), active: r.requiredBool('active') };
+    const o = jsonRecord(json, WEEK_DAY);
+    checkJsonText(o.id, WEEK_DAY, 'id');
+    return {
+      label: jsonText(o.label, WEEK_DAY, 'label'),
+      active: jsonRequiredBool(o.active, WEEK_DAY, 'active'),
+    };
   },
 };
 
@@ -219,8 +253,13 @@ export type PrerequesiteCourse = Record<string, never>;
 
 export const PrerequesiteCourse = {
   fromJson(json: unknown): PrerequesiteCourse {
-    const r = readJsonObject(json, 'PrerequesiteCourse');
-    r.validateTexts('lparen', 'rparen', 'operation', 'subject', 'courseNo', 'term');
+    const o = jsonRecord(json, PREREQUISITE);
+    checkJsonText(o.lparen, PREREQUISITE, 'lparen');
+    checkJsonText(o.rparen, PREREQUISITE, 'rparen');
+    checkJsonText(o.operation, PREREQUISITE, 'operation');
+    checkJsonText(o.subject, PREREQUISITE, 'subject');
+    checkJsonText(o.courseNo, PREREQUISITE, 'courseNo');
+    checkJsonText(o.term, PREREQUISITE, 'term');
     return {};
   },
 };
@@ -245,21 +284,29 @@ export interface StudyPlanCourseSection {
 export const StudyPlanCourseSection = {
   /** Reads the section; its `course` is set by the course that reads it. */
   fromJson(json: unknown): StudyPlanCourseSection {
-    const r = readJsonObject(json, 'StudyPlanCourseSection');
-    r.validateTexts('time_form', 'time_to', 'schedule_type');
+    const o = jsonRecord(json, SECTION);
+    checkJsonText(o.time_form, SECTION, 'time_form');
+    checkJsonText(o.time_to, SECTION, 'time_to');
+    checkJsonText(o.schedule_type, SECTION, 'schedule_type');
     // The back end sends an empty list for a section without days.
-    const weekDays = Array.isArray(r.json['week_days'])
+    const days = o.week_days;
+    const weekDays = Array.isArray(days)
       ? []
-      : orderedObjectValues(r, 'week_days', SectionWeekDay.fromJson);
+      : orderedObjectValues(days, SectionWeekDay.fromJson, SECTION, 'week_days');
     return {
-      crn: r.text('crn'),
+      crn: jsonText(o.crn, SECTION, 'crn'),
       course: undefined as unknown as StudyPlanCourse,
-      timings: r.objectListOrEmpty('timings', SectionTiming.fromJson),
+      timings: jsonObjectListOrEmpty(o.timings, SectionTiming.fromJson, SECTION, 'timings'),
       weekDays,
-      instructor: r.requiredObject('instructor', SectionInstructor.fromJson),
-      creditHours: r.text('credit_hours'),
-      exam: readExam(r.json['exam']),
-      action: r.object('action', SectionAction.fromJson),
+      instructor: jsonRequiredObject(
+        o.instructor,
+        SectionInstructor.fromJson,
+        SECTION,
+        'instructor',
+      ),
+      creditHours: jsonText(o.credit_hours, SECTION, 'credit_hours'),
+      exam: readExam(o.exam),
+      action: jsonObject(o.action, SectionAction.fromJson, SECTION, 'action'),
     };
   },
 };
@@ -291,35 +338,46 @@ export interface StudyPlanCourse {
 
 export const StudyPlanCourse = {
   fromJson(json: unknown): StudyPlanCourse {
-    const r = readJsonObject(json, 'StudyPlanCourse');
-    r.validateTexts('courseSubject', 'courseNumber');
-    r.validateBool('hasEquivalent');
-    r.validateBool('canBeTakenIfOffered');
-    r.validateBool('isLowGradeCourse');
-    r.validateBool('repeatable');
+    const o = jsonRecord(json, COURSE);
+    checkJsonText(o.courseSubject, COURSE, 'courseSubject');
+    checkJsonText(o.courseNumber, COURSE, 'courseNumber');
+    checkJsonBool(o.hasEquivalent, COURSE, 'hasEquivalent');
+    checkJsonBool(o.canBeTakenIfOffered, COURSE, 'canBeTakenIfOffered');
+    checkJsonBool(o.isLowGradeCourse, COURSE, 'isLowGradeCourse');
+    checkJsonBool(o.repeatable, COURSE, 'repeatable');
     const course: StudyPlanCourse = {
-      courseId: r.text('courseId'),
-      courseCode: r.text('courseCode'),
-      courseTitle: r.text('courseTitle'),
-      isElective: r.bool('isElective'),
-      isOptional: r.bool('isOptional'),
-      optionalGroupId: r.text('optionalGroupId'),
-      deliveryMode: r.text('deliveryMode'),
-      creditHours: r.text('creditHours'),
-      prerequisite: keyTextForm(r, 'prerequisite'),
-      prerequisiteCourses: r.objectListOrEmpty('prerequisiteCourses', PrerequesiteCourse.fromJson),
-      equivalentCourses: r.textListOrEmpty('equivalentCourses'),
-      offeringHint: r.text('offeringHint'),
-      isInProgress: r.bool('isInProgress'),
-      isFinished: r.bool('isFinished'),
-      isFailed: r.bool('isFailed'),
-      isMissingPrerequisites: r.bool('isMissingPrerequisites'),
-      canAddDropCourse: r.bool('canAddDropCourse'),
-      offered: r.boolOr('offered', false),
-      sections: orderedObjectValues(r, 'sections', StudyPlanCourseSection.fromJson),
-      grade: r.text('grade'),
-      status: r.text('status'),
-      courseSyllabus: r.text('courseSyllabus'),
+      courseId: jsonText(o.courseId, COURSE, 'courseId'),
+      courseCode: jsonText(o.courseCode, COURSE, 'courseCode'),
+      courseTitle: jsonText(o.courseTitle, COURSE, 'courseTitle'),
+      isElective: jsonBool(o.isElective, COURSE, 'isElective'),
+      isOptional: jsonBool(o.isOptional, COURSE, 'isOptional'),
+      optionalGroupId: jsonText(o.optionalGroupId, COURSE, 'optionalGroupId'),
+      deliveryMode: jsonText(o.deliveryMode, COURSE, 'deliveryMode'),
+      creditHours: jsonText(o.creditHours, COURSE, 'creditHours'),
+      prerequisite: valueTextForm(o.prerequisite, COURSE, 'prerequisite'),
+      prerequisiteCourses: jsonObjectListOrEmpty(
+        o.prerequisiteCourses,
+        PrerequesiteCourse.fromJson,
+        COURSE,
+        'prerequisiteCourses',
+      ),
+      equivalentCourses: jsonTextListOrEmpty(o.equivalentCourses, COURSE, 'equivalentCourses'),
+      offeringHint: jsonText(o.offeringHint, COURSE, 'offeringHint'),
+      isInProgress: jsonBool(o.isInProgress, COURSE, 'isInProgress'),
+      isFinished: jsonBool(o.isFinished, COURSE, 'isFinished'),
+      isFailed: jsonBool(o.isFailed, COURSE, 'isFailed'),
+      isMissingPrerequisites: jsonBool(o.isMissingPrerequisites, COURSE, 'isMissingPrerequisites'),
+      canAddDropCourse: jsonBool(o.canAddDropCourse, COURSE, 'canAddDropCourse'),
+      offered: jsonBool(o.offered, COURSE, 'offered') ?? false,
+      sections: orderedObjectValues(
+        o.sections,
+        StudyPlanCourseSection.fromJson,
+        COURSE,
+        'sections',
+      ),
+      grade: jsonText(o.grade, COURSE, 'grade'),
+      status: jsonText(o.status, COURSE, 'status'),
+      courseSyllabus: jsonText(o.courseSyllabus, COURSE, 'courseSyllabus'),
     };
     for (const section of course.sections) section.course = course;
     return course;
@@ -525,9 +583,10 @@ export const SmartAdvisingData = {
     const actionLogs = readLogs(r, 'actionLogs');
     const optionalTracks = r.objectListOrEmpty('optional_tracks', OptionalTracks.fromJson);
     const registrationSemesters = orderedObjectValues(
-      r,
-      'registration_semesters',
+      r.json['registration_semesters'],
       RegistrationSemester.fromJson,
+      r.recordName,
+      'registration_semesters',
     );
     const studyPlan = r.objectListOrEmpty('study_plan', StudyPlanYear.fromJson);
     const registrationHold = r.objectListOrEmpty('registrationHold', (hold) => hold as JsonObject);

@@ -82,6 +82,25 @@ export class SmartAdvisingBasketProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * After a submission whose answer was lost: keeps, as the fresh answer's records, only the
+   * sections that still offer the action the basket would send; the others were carried out.
+   */
+  keepUnprocessed(data: SmartAdvisingData): void {
+    const fresh = new Map<string, StudyPlanCourseSection>();
+    for (const year of data.studyPlan)
+      for (const semester of year.semesters)
+        for (const course of semester.courses)
+          for (const section of course.sections)
+            if (section.crn !== undefined) fresh.set(section.crn, section);
+    this._sections = this._sections.flatMap((entry) => {
+      const now = entry.crn === undefined ? undefined : fresh.get(entry.crn);
+      const sent = entry.action?.value;
+      return now && sent !== undefined && now.action?.value === sent ? [now] : [];
+    });
+    this.notifyListeners();
+  }
+
   /** Drops the sections that registered; the ones that failed stay to be tried again. */
   updatewithResult(result: SmartAdvisingSubmitResult): void {
     const done = new Set(

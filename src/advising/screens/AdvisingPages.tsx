@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   detailLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   medium: { fontSize: 15, color: colors.black },
   bold: { fontWeight: 'bold' },
-  value: { flexShrink: 1, textAlign: 'right', marginLeft: 10 },
+  value: { flexShrink: 1, textAlign: 'right', marginStart: 10 },
   heading: { fontSize: 24, color: colors.black, marginBottom: 8 },
   entry: { borderBottomWidth: 1, borderBottomColor: '#EBEBEB', paddingTop: 10, paddingBottom: 20 },
   date: { fontSize: 15, fontWeight: '500', color: '#9E9E9E' },

@@ -8,7 +8,9 @@ import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { PageFrame } from '../../drawer/widgets/PageFrame';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useIsOffline } from '../../connectivity/offlineState';
 import { useNotifier } from '../../services/changeNotifier';
+import { outcomeUnknown } from '../../services/exceptions';
 import { failureText } from '../../services/failureText';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
@@ -17,9 +19,15 @@ import { AppButton } from '../../views/Buttons';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataWidget } from '../../views/NoDataWidget';
+import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { submissionBody, submitCourses, useSmartAdvisingQuery } from '../advisingQueries';
+import {
+  submissionBody,
+  submitCourses,
+  useChecklistQuery,
+  useSmartAdvisingQuery,
+} from '../advisingQueries';
 import {
   AdvisingContext,
   advisingScope,
@@ -52,11 +60,22 @@ export function SmartAdvising() {
   const [refreshing, setRefreshing] = useState(false);
   const query = useSmartAdvisingQuery(chosenSemesterCode);
   const { refetch } = query;
+  // The checklist card's own answer, for the one marker of answers that may not be current.
+  const checklist = useChecklistQuery(checklistKey);
+
+  // Set when a submission's answer was lost: the next answer read tells which sections the back
+  // end carried out, and only the others stay in the basket.
+  const checkBasket = useRef(false);
 
   // The latest answer of the semester shown is the one the screen's views read.
   useEffect(() => {
-    if (query.data) provider.setData(query.data);
-  }, [query.data, provider]);
+    if (!query.data) return;
+    provider.setData(query.data);
+    if (checkBasket.current) {
+      checkBasket.current = false;
+      basket.keepUnprocessed(query.data);
+    }
+  }, [query.data, provider, basket]);
 
   useEffect(() => {
     if (query.isError) snackBar.showError(failureText(query.error));
@@ -78,7 +97,7 @@ export function SmartAdvising() {
 
   /** Refresh and retry start over: a new answer and an empty basket. */
   const startOver = async () => {
-    basket.emptyBasket();
+    if (!checkBasket.current) basket.emptyBasket();
     setChecklistKey((key) => key + 1);
     await refetch();
   };
@@ -89,12 +108,27 @@ export function SmartAdvising() {
     setChosenSemesterCode(code);
   };
 
-  const submittingModal = (): Promise<SmartAdvisingSubmitResult | null> => {
+  const submittingModal = (): Promise<SmartAdvisingSubmitResult | null | 'lost'> => {
     // The semester shown is the one submitted.
     const semester = chosenSemesterCode ?? provider.smartAdvisingData?.selectedSemesterCode ?? null;
     const confirmed = provider.takeAcknowledgement();
     const body = submissionBody(basket.sections, semester, confirmed);
-    return runWithBlockingLoader(overlays, () => submitCourses(body)).catch(() => null);
+    return runWithBlockingLoader(overlays, () => submitCourses(body)).catch((failure) =>
+      outcomeUnknown(failure) ? 'lost' : null,
+    );
+  };
+
+  /** The back end may have registered some sections: its study plan says which. */
+  const checkAfterLostAnswer = async () => {
+    checkBasket.current = true;
+    const fresh = await runWithBlockingLoader(overlays, () => refetch());
+    if (fresh.isSuccess && checkBasket.current) {
+      checkBasket.current = false;
+      basket.keepUnprocessed(fresh.data);
+    }
+    snackBar.showError(
+      translate(fresh.isSuccess ? 'no_answer_registration_checked' : 'no_answer_unchecked'),
+    );
   };
 
   const acknowlegemntsWarnings = (result: SmartAdvisingSubmitResult) =>
@@ -119,8 +153,13 @@ export function SmartAdvising() {
 
   const submit = async () => {
     let result = await submittingModal();
-    if (result && result.warnings.length > 0 && (await acknowlegemntsWarnings(result)))
-      result = await submittingModal();
+    if (result && result !== 'lost' && result.warnings.length > 0) {
+      if (await acknowlegemntsWarnings(result)) result = await submittingModal();
+    }
+    if (result === 'lost') {
+      await checkAfterLostAnswer();
+      return;
+    }
     if (!result || result.success !== true) {
       snackBar.showError(result?.message ?? translate('unknown_error_uappened'));
       return;
@@ -157,7 +196,8 @@ export function SmartAdvising() {
   };
 
   let body;
-  if (query.isError && !query.isFetching) {
+  // A kept copy of the study plan shows instead of the error view.
+  if (query.isError && !query.isFetching && !query.data) {
     body = (
       <View style={styles.centred} testID="advising-error">
         <NoDataWidget message={translate('unknown_error_uappened')} />
@@ -194,6 +234,7 @@ export function SmartAdvising() {
             <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
           }
         >
+          <NotCurrentBanner answer={[query, checklist]} />
           <Checklist fetchKey={checklistKey} />
           {body}
         </ScrollView>
@@ -212,7 +253,10 @@ function BasketButton({ state, onPress }: { state: AdvisingState; onPress: () =>
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={translate('selected_sections')}
+      // The count it shows is part of its name.
+      accessibilityLabel={
+        empty ? translate('selected_sections') : `${translate('selected_sections')} ${count}`
+      }
       accessibilityState={{ disabled: empty }}
       disabled={empty}
       onPress={onPress}
@@ -245,6 +289,7 @@ function BasketSheet({ onSubmit }: { onSubmit: () => void }) {
   const sections = state.basket.sections;
   const clashes = findClashes(sections);
   const clashing = new Set(clashes.flatMap((clash) => [clash.first, clash.second]));
+  const offline = useIsOffline();
   return (
     <View style={styles.sheetArea} pointerEvents="box-none">
       <View style={styles.sheet} testID="basket-sheet">
@@ -283,7 +328,12 @@ function BasketSheet({ onSubmit }: { onSubmit: () => void }) {
             onPress={() => state.basket.emptyBasket()}
             style={styles.flex}
           />
-          <AppButton title={translate('submit')} onPress={onSubmit} style={styles.flex} />
+          <AppButton
+            title={translate('submit')}
+            disabled={offline}
+            onPress={onSubmit}
+            style={styles.flex}
+          />
         </View>
       </View>
     </View>
@@ -297,7 +347,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   fab: {
     position: 'absolute',
-    right: 16,
+    end: 16,
     bottom: 24,
     width: 60,
     height: 60,
@@ -317,7 +367,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 6,
-    right: 6,
+    end: 6,
     minWidth: 20,
     height: 20,
     borderRadius: 10,

@@ -145,7 +145,7 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
                 {programDeliveryText(textForm(course.creditHours, ''), course.deliveryMode)}
               </AppText>
               {course.offered && (
-                <Chip text="Offered" colors={{ background: '#2196F3', text: '#FFFFFF' }} />
+                <Chip text="Offered" colors={{ background: '#1565C0', text: '#FFFFFF' }} />
               )}
             </View>
           </View>
@@ -203,7 +203,7 @@ export function SectionList({ course }: { course: StudyPlanCourse }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white },
-  strip: { paddingLeft: 15 },
+  strip: { paddingStart: 15 },
   white: {
     backgroundColor: colors.white,
     paddingLeft: 10,
@@ -213,15 +213,15 @@ const styles = StyleSheet.create({
   },
   columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   left: { flex: 1, alignItems: 'flex-start' },
-  right: { alignItems: 'flex-end', marginLeft: 10 },
+  right: { alignItems: 'flex-end', marginStart: 10 },
   title: { fontSize: 15, color: colors.black },
   chips: { flexDirection: 'row', marginTop: 10, gap: 5 },
   chip: { borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2.5 },
   chipText: { fontSize: 12 },
   prerequisite: { marginTop: 5, color: '#00BCD4', fontSize: 10 },
   small: { fontSize: 13, marginVertical: 5, color: colors.black },
-  grey: { color: '#9E9E9E' },
-  code: { fontSize: 15, color: '#03A9F4', marginVertical: 5 },
+  grey: { color: '#616161' },
+  code: { fontSize: 15, color: '#0277BD', marginVertical: 5 },
   bold: { fontWeight: 'bold' },
   dialog: {
     backgroundColor: colors.white,

@@ -32,7 +32,8 @@ export function Checklist({ fetchKey }: { fetchKey: number }) {
   const [expanded, setExpanded] = useState(false);
   const checklist = useChecklistQuery(fetchKey);
   const items = checklist.data;
-  if (!items || items.length === 0 || checklist.isError) return null;
+  // A kept copy shows when asking again fails; the screen marks it as not current.
+  if (!items || items.length === 0) return null;
   return (
     <View style={styles.card} testID="checklist">
       <ExpandBar
@@ -100,6 +101,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: 'rgba(235, 28, 116, 0.61)',
   },
-  label: { marginLeft: 10, flex: 1, fontSize: 15 },
+  label: { marginStart: 10, flex: 1, fontSize: 15 },
   button: verySmallElevatedButtonStyle.container,
 });

@@ -127,6 +127,8 @@ export function ExpandBar({
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ expanded }}
+      // The web build reads the state from here only.
+      aria-expanded={expanded}
       onPress={onToggle}
       style={style}
     >
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   flex: { flex: 1 },
-  actionLabel: { color: '#F44336', fontWeight: 'bold', fontSize: 15 },
+  actionLabel: { color: '#D32F2F', fontWeight: 'bold', fontSize: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   text: { fontSize: 15, color: colors.black },
   bold: { fontWeight: 'bold' },

@@ -8,6 +8,7 @@ import {
 } from '../../navigation/routes';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
+import { readableShade } from '../../theme/readableShade';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
@@ -60,7 +61,13 @@ export function LearnerProfile({ scopeId }: { scopeId: string }) {
           <View style={styles.flex}>
             <View style={{ height: 10 }} />
             <AppText style={ztThemeData.text.bodyLarge}>{user?.fullName ?? 'N/A'}</AppText>
-            <AppText style={[ztThemeData.text.bodyLarge, { color: data?.classificationColor }]}>
+            <AppText
+              style={[
+                ztThemeData.text.bodyLarge,
+                // The classification's colour, dark enough to read on the white card.
+                data && { color: readableShade(data.classificationColor) },
+              ]}
+            >
               {user?.learnerId ?? 'N/A'}
             </AppText>
           </View>
@@ -136,16 +143,16 @@ const cardLook = {
 
 const styles = StyleSheet.create({
   card: { ...cardLook, flexDirection: 'row', alignItems: 'flex-start' },
-  picture: { marginLeft: 20, marginTop: 20 },
-  column: { flex: 1, marginLeft: 20, marginBottom: 20 },
+  picture: { marginStart: 20, marginTop: 20 },
+  column: { flex: 1, marginStart: 20, marginBottom: 20 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  menuButton: { marginLeft: 20, backgroundColor: '#FAFAFA', padding: 8 },
+  menuButton: { marginStart: 20, backgroundColor: '#FAFAFA', padding: 8 },
   menu: {
     position: 'absolute',
     top: 140,
-    right: 24,
+    end: 24,
     backgroundColor: colors.white,
     borderRadius: 4,
     paddingVertical: 8,

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import en from '../../../assets/lang/en.json';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
+import { loseNextAnswer } from '../../../test/lostAnswer';
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { settings } from '../../services/settings';
@@ -51,6 +52,7 @@ const Stack = createNativeStackNavigator();
 let device: FakeDevices;
 let backEnd: FakeBackEnd;
 let webhook: FakeBackEnd;
+let restoreLimit: () => void = () => undefined;
 /** Holds the record request back until released, when set. */
 let recordGate: Promise<void> | null;
 
@@ -117,6 +119,8 @@ beforeEach(async () => {
 
 describe('Attendance', () => {
   afterEach(() => {
+    restoreLimit();
+    restoreLimit = () => undefined;
     // Whatever still floats goes while the page is on screen.
     jest.restoreAllMocks();
   });
@@ -157,6 +161,52 @@ describe('Attendance', () => {
     await waitFor(() => expect(button('Sign out')).toBeEnabled());
     expect(lastActionRequests()).toBe(2);
     expect(screen.queryByTestId('attendance-busy')).toBeNull();
+  });
+
+  it.each([
+    { when: 'recorded it', standing: signedIn, offered: 'Sign out', shut: 'Sign in' },
+    { when: 'did not record it', standing: signedOut, offered: 'Sign in', shut: 'Sign out' },
+  ])(
+    'after an answer lost in time, offers what the back end allows once it $when',
+    async ({ standing, offered, shut }) => {
+      await renderAttendance();
+      await screen.findByText('Sign in');
+      restoreLimit = loseNextAnswer(backEnd, 'POST', '/api/staff/record', () =>
+        backEnd.on('GET', '/api/staff/last-action', { body: standing }),
+      );
+      await signWith('Sign in');
+      expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent(
+        'Exception: SocketException: No answer within 0 s',
+      );
+      await waitFor(() => expect(lastActionRequests()).toBe(2));
+      await waitFor(() => expect(button(offered)).toBeEnabled());
+      expect(button(shut)).toBeDisabled();
+      expect(recordBodies()).toEqual([{ type: 1 }]);
+    },
+  );
+
+  it('keeps the buttons of a standing that may be out of date shut until it is read again', async () => {
+    await renderAttendance();
+    await screen.findByText('Sign in');
+    let answerStanding: () => void = () => {};
+    const standingGate = new Promise<void>((release) => (answerStanding = release));
+    restoreLimit = loseNextAnswer(backEnd, 'POST', '/api/staff/record', () => {
+      backEnd.on('GET', '/api/staff/last-action', { body: signedIn });
+    });
+    const lost = NetworkServices.fetchImpl;
+    NetworkServices.fetchImpl = async (input, init) => {
+      if (String(input).endsWith('/api/staff/last-action')) await standingGate;
+      return lost(input, init);
+    };
+    await signWith('Sign in');
+    await screen.findByTestId('snack-bar-error');
+    // Whatever is on the screen meanwhile starts no second recording.
+    for (const shown of screen.queryAllByRole('button', { name: 'Sign in' }))
+      fireEvent.press(shown);
+    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
+    answerStanding();
+    await waitFor(() => expect(button('Sign out')).toBeEnabled());
+    expect(recordBodies()).toEqual([{ type: 1 }]);
   });
 
   it('sends nothing when the answer is "no"', async () => {

@@ -27,6 +27,7 @@ export function statusPage(markup: string | undefined): string {
 /** The status markup, without scripts; horizontal drags over it go nowhere. */
 function StatusPanel({ markup }: { markup: string | undefined }) {
   const source = useMemo(() => ({ html: statusPage(markup) }), [markup]);
+  const translate = useTranslate();
   const [absorbHorizontalDrags] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_event, { dx, dy }) => Math.abs(dx) > Math.abs(dy),
@@ -37,7 +38,7 @@ function StatusPanel({ markup }: { markup: string | undefined }) {
       <EmbeddedWebView
         source={source}
         javaScriptEnabled={false}
-        accessibilityLabel="Attendance status"
+        accessibilityLabel={translate('attendance_status')}
       />
     </View>
   );

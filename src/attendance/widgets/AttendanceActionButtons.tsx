@@ -3,7 +3,9 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
+import { useIsOffline } from '../../connectivity/offlineState';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
+import { outcomeUnknown } from '../../services/exceptions';
 import { useTranslate } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
 import { AppButton } from '../../views/Buttons';
@@ -47,6 +49,11 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
   const snackBar = useSnackBar();
   // Set at the press, so that a second tap in the same frame cannot start a second action.
   const busy = useRef(false);
+  // After a lost answer the buttons may offer what is already recorded: they stay shut until the
+  // page has read the back end's standing, which replaces them.
+  const outdated = useRef(false);
+  // Offline, nothing could be recorded: the buttons wait for the connection.
+  const offline = useIsOffline();
 
   const signActionConfirmationDialog = (action: ActionModel) =>
     askToConfirm(
@@ -71,7 +78,7 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
   const signing = useMutation({ mutationFn: proceed });
 
   const press = async (action: ActionModel) => {
-    if (busy.current) return;
+    if (busy.current || outdated.current) return;
     busy.current = true;
     try {
       if (!(await signActionConfirmationDialog(action))) return;
@@ -79,6 +86,7 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
       try {
         title = await signing.mutateAsync(action);
       } catch (failure) {
+        if (outcomeUnknown(failure)) outdated.current = true;
         await afterFrame();
         snackBar.showError(failureText(failure));
         onComplete(false);
@@ -101,7 +109,7 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
           <AppButton
             title={action.label ?? 'N/A'}
             variant={actionButtonVariant(action.type)}
-            disabled={!action.enabled}
+            disabled={!action.enabled || offline}
             onPress={() => void press(action)}
             style={styles.button}
           />

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useMirroredInRtl } from '../../localization/useLayoutDirection';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
@@ -53,6 +54,7 @@ function Timings({ timings }: { timings: readonly ClassTimings[] }) {
 /** One registered course: its page, its teacher, its class times, its exam and its classroom. */
 export function CourseCard({ course }: { course: Course }) {
   const translate = useTranslate();
+  const mirror = useMirroredInRtl();
   const openURL = useOpenURL();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const profileId = course.faculty?.profileId;
@@ -85,6 +87,7 @@ export function CourseCard({ course }: { course: Course }) {
           {ZtFontAwsomeIcons.solid('0xf061', {
             size: 20,
             color: profileId === undefined ? GREY_300 : colors.primary,
+            style: mirror,
           })}
         </Pressable>
       </View>

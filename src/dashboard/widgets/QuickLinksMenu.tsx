@@ -46,7 +46,7 @@ export function QuickLinksMenu({
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    right: 8,
+    end: 8,
     minWidth: 200,
     backgroundColor: '#FFFFFF',
     borderRadius: 4,
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  icon: { width: 20, marginRight: 10 },
+  icon: { width: 20, marginEnd: 10 },
   title: { fontSize: 15, color: '#000000' },
 });

@@ -1,13 +1,14 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsRightToLeft } from '../../localization/useLayoutDirection';
 import { useTranslate } from '../../services/serviceContext';
 import { DrawerContext, type DrawerControl } from './DrawerContext';
 import { ZTDrawer } from './ZTDrawer';
 
 const DRAWER_WIDTH = 304;
 
-/** A page with the app's drawer, which slides in from the start edge. */
+/** A page with the app's drawer, which slides in from the start edge (the right in Arabic). */
 export function PageFrame({
   children,
   withDrawer = true,
@@ -16,6 +17,8 @@ export function PageFrame({
   withDrawer?: boolean;
 }) {
   const translate = useTranslate();
+  // Transforms are physical: the hidden drawer waits beyond the start edge, whichever side that is.
+  const hiddenOffset = useIsRightToLeft() ? DRAWER_WIDTH : -DRAWER_WIDTH;
   const [open, setOpen] = useState(false);
   const [slide] = useState(() => new Animated.Value(0));
   const control = useMemo<DrawerControl>(
@@ -41,6 +44,7 @@ export function PageFrame({
             <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
+                accessibilityRole="button"
                 accessibilityLabel={translate('close_menu')}
                 onPress={control.close}
               />
@@ -53,7 +57,7 @@ export function PageFrame({
                     {
                       translateX: slide.interpolate({
                         inputRange: [0, 1],
-                        outputRange: [-DRAWER_WIDTH, 0],
+                        outputRange: [hiddenOffset, 0],
                       }),
                     },
                   ],
@@ -74,5 +78,5 @@ const styles = StyleSheet.create({
   // Above the page's app bar.
   overlay: { zIndex: 10, elevation: 10 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH },
+  drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: DRAWER_WIDTH },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, ScrollView, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useIsRightToLeft, useMirroredInRtl } from '../../localization/useLayoutDirection';
 import { Constants } from '../../services/constants';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
@@ -22,9 +23,13 @@ export function ZTDrawer({ onClose }: { onClose: () => void }) {
   const { currentRoute, replaceWith } = useRouteNavigation();
 
   const signOut = useSignOut();
+  // The drawer lies along the start edge: its inset there is the screen's left, or right in RTL.
+  const startEdge = useIsRightToLeft() ? 'right' : 'left';
+  // The sign-out arrow leaves towards the end of the row.
+  const mirror = useMirroredInRtl();
 
   return (
-    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', 'left']} testID="drawer">
+    <SafeAreaView style={styles.drawer} edges={['top', 'bottom', startEdge]} testID="drawer">
       <View style={styles.header}>
         <Avatar address={pictureUrl} type={AvatarType.comment} />
         <View style={styles.gap} />
@@ -56,7 +61,7 @@ export function ZTDrawer({ onClose }: { onClose: () => void }) {
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.row} onPress={() => void signOut()}>
         <View style={styles.icon}>
-          {ZtFontAwsomeIcons.material('0xe9ba', { size: 22, color: colors.white })}
+          {ZtFontAwsomeIcons.material('0xe9ba', { size: 22, color: colors.white, style: mirror })}
         </View>
         <AppText style={styles.rowText}>{translate('logout')}</AppText>
       </Pressable>
@@ -75,7 +80,7 @@ const styles = StyleSheet.create({
   email: { fontSize: 14, fontWeight: '500', color: '#FF5A34' },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
-  icon: { width: 32, alignItems: 'center', marginRight: 16 },
+  icon: { width: 32, alignItems: 'center', marginEnd: 16 },
   rowText: { color: colors.white, fontSize: 16 },
-  version: { color: '#757575', textAlign: 'center', paddingBottom: 8 },
+  version: { color: '#BDBDBD', textAlign: 'center', paddingBottom: 8 },
 });

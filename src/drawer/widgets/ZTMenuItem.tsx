@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsRightToLeft } from '../../localization/useLayoutDirection';
 import { useOpenURL } from '../../services/serviceContext';
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 import { AppText } from '../../views/AppText';
@@ -21,6 +22,10 @@ interface Props {
 }
 
 const SELECTED = '#1E9DEA';
+// Material chevrons: the collapsed one points to the end of the row, the open one down.
+const CHEVRON_RIGHT = '0xe5cc';
+const CHEVRON_LEFT = '0xe5cb';
+const EXPANDED = '0xe313';
 
 /** One entry of the server-given menu, with its sub-entries when it has them. */
 export function ZTMenuItem({ menuItem, onTap }: Props) {
@@ -29,6 +34,7 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
   const display = entryDisplay(menuItem, currentRoute);
   const [isCollapsed, setCollapsed] = useState(!display.expanded);
   const hasSubEntries = menuItem.submenu.length > 0;
+  const collapsedChevron = useIsRightToLeft() ? CHEVRON_LEFT : CHEVRON_RIGHT;
 
   const perform = (action: MenuAction) => {
     switch (action.kind) {
@@ -59,6 +65,7 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
           selected: display.selected,
           expanded: hasSubEntries ? !isCollapsed : undefined,
         }}
+        aria-expanded={hasSubEntries ? !isCollapsed : undefined}
         onPress={() => perform(entryTapAction(menuItem, currentRoute))}
         style={[styles.row, display.selected && styles.selected]}
       >
@@ -67,9 +74,10 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
         </View>
         <AppText style={styles.title}>{menuItem.title ?? ''}</AppText>
         {hasSubEntries &&
-          ZtFontAwsomeIcons.material(isCollapsed ? '0xe5cc' : '0xe313', {
+          ZtFontAwsomeIcons.material(isCollapsed ? collapsedChevron : EXPANDED, {
             size: 25,
             color: '#FFFFFF',
+            style: styles.chevron,
           })}
       </Pressable>
       {!isCollapsed &&
@@ -96,17 +104,18 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   selected: { backgroundColor: SELECTED },
-  icon: { width: 32, alignItems: 'center', marginRight: 16 },
+  icon: { width: 32, alignItems: 'center', marginEnd: 16 },
   title: { color: '#FFFFFF', fontSize: 16, flex: 1 },
   subRow: {
     height: 50,
-    marginLeft: 20,
+    marginStart: 20,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
   },
   subRowIdle: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF', marginRight: 16 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF', marginEnd: 16 },
   subTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '400' },
+  chevron: { marginStart: 8 },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
 });

@@ -82,6 +82,8 @@ export function FinancialSummary() {
       <View style={styles.page}>
         <ScrollView
           testID="financial-summary"
+          // Holds no control of its own: focusable, so that a keyboard can scroll it.
+          focusable
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   refresh: {
     position: 'absolute',
-    right: 16,
+    end: 16,
     bottom: 16,
     width: 44,
     height: 44,

@@ -5,7 +5,7 @@ import { AppText } from '../../views/AppText';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 
 export const cardColors = {
-  blue: '#2196F3',
+  blue: '#1565C0',
   pink: '#E91E63',
   yellow600: '#FDD835',
   grey200: '#EEEEEE',

@@ -2,9 +2,11 @@ import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useIsOffline } from '../../connectivity/offlineState';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText, textFontFamily } from '../../views/AppText';
+import { scaledInputSizes } from '../../views/scaledText';
 import { AppButton } from '../../views/Buttons';
 import { Separator } from '../../views/Separator';
 import { isValidforPayment } from '../models/payment';
@@ -28,7 +30,9 @@ export function PaymentForm({ data, selectedPaymentMethod, onChoose, onPay }: Pa
   // The field shows exactly the amount that would be paid: without a balance it is empty, with
   // "0.00" as its hint.
   const [amount, setAmount] = useState(data.outstandingBalance ?? '');
-  const canPay = isValidforPayment(selectedPaymentMethod, amount);
+  // The payment page cannot open offline.
+  const offline = useIsOffline();
+  const canPay = isValidforPayment(selectedPaymentMethod, amount) && !offline;
 
   return (
     <View style={styles.fill}>
@@ -50,7 +54,7 @@ export function PaymentForm({ data, selectedPaymentMethod, onChoose, onPay }: Pa
               placeholderTextColor={colors.disabledText}
               keyboardType="decimal-pad"
               inputMode="decimal"
-              style={styles.input}
+              style={[styles.input, scaledInputSizes(styles.input)]}
             />
           </View>
           <Separator topPadding={20} bottomPadding={20} />
@@ -95,6 +99,8 @@ function MethodEntry({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked, disabled: !method.enabled }}
+      // The web build reads the checked state from here only.
+      aria-checked={checked}
       disabled={!method.enabled}
       onPress={() => onChoose(method)}
       style={styles.entry}
@@ -140,9 +146,11 @@ const styles = StyleSheet.create({
     borderRadius: 13,
     paddingHorizontal: 20,
   },
-  prefix: { color: '#757575', fontSize: 16, fontWeight: '500', marginRight: 8 },
+  // Large text: the currency keeps its width and the field takes what is left, however little.
+  prefix: { color: '#757575', fontSize: 16, fontWeight: '500', marginEnd: 8, flexShrink: 0 },
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: 15,
     fontSize: 17,
     color: colors.black,

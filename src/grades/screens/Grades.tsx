@@ -28,7 +28,7 @@ export function Grades() {
           terms={terms.data?.semesters ?? []}
           loading={terms.isFetching}
         />
-        {terms.isError && !terms.isFetching ? (
+        {terms.isError && !terms.isFetching && !terms.data ? (
           <View style={styles.centred}>
             <ErrorTryAgain onRetry={() => void terms.refetch()} />
           </View>

@@ -4,6 +4,7 @@ import { ErrorTryAgain } from '../../errors/widgets/ErrorTryAgain';
 import { useNotifier } from '../../services/changeNotifier';
 import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataWidget } from '../../views/NoDataWidget';
+import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import type { GradesPageProvider } from '../models/gradesPageProvider';
 import { termCode, useGradesQuery } from '../gradesQueries';
 import { GradeCard } from './GradeCard';
@@ -19,24 +20,27 @@ export function GradeList({ provider }: { provider: GradesPageProvider }) {
       <NoDataWidget />
     ) : grades.isFetching ? (
       <CustomLoader size={30} lineWidth={4} />
-    ) : grades.isError ? (
+    ) : grades.isError && !grades.data ? (
       <ErrorTryAgain onRetry={() => void grades.refetch()} />
     ) : !grades.data?.length ? (
       <NoDataWidget />
     ) : null;
   if (state) return <View style={styles.centred}>{state}</View>;
   return (
-    <FlatList
-      testID="grades-list"
-      data={grades.data}
-      keyExtractor={(grade, index) => `${grade.courseId ?? ''}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.cardSpace}>
-          <GradeCard grade={item} />
-        </View>
-      )}
-      contentContainerStyle={styles.content}
-    />
+    <>
+      <NotCurrentBanner answer={grades} />
+      <FlatList
+        testID="grades-list"
+        data={grades.data}
+        keyExtractor={(grade, index) => `${grade.courseId ?? ''}-${index}`}
+        renderItem={({ item }) => (
+          <View style={styles.cardSpace}>
+            <GradeCard grade={item} />
+          </View>
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </>
   );
 }
 

@@ -1,7 +1,20 @@
 import { Attachment } from '../../services/attachment';
 import { debugLog } from '../../services/log';
 import { User } from '../../user/models/user';
-import { JsonTypeError, readJsonObject } from '../../utils/jsonReader';
+import {
+  checkJsonInteger,
+  checkJsonText,
+  jsonAppendObjectList,
+  jsonObject,
+  jsonRecord,
+  jsonRequiredBool,
+  jsonRequiredInteger,
+  jsonRequiredObject,
+  jsonRequiredText,
+  jsonText,
+  JsonTypeError,
+  readJsonObject,
+} from '../../utils/jsonReader';
 import { isArabicLanguage } from './language';
 import { Poll } from './poll';
 import { RichText } from './richText';
@@ -30,7 +43,10 @@ export interface Kivo {
   readonly cover?: Attachment;
   readonly attachments: readonly Attachment[];
   readonly tags: readonly Tag[];
-  /** The rich-text body the card draws. */
+  /**
+   * The rich-text body the card draws. Decoded when first read: the encoded bodies are about a
+   * third of a feed answer, and most posts of a long feed are never drawn.
+   */
   readonly bodyJson?: RichText;
 }
 
@@ -40,10 +56,38 @@ export interface KivoReading {
   readonly failure?: JsonTypeError;
 }
 
+const KIVO = 'Kivo';
+
 type KivoDraft = { -readonly [K in keyof Kivo]: Kivo[K] } & {
   attachments: Attachment[];
   tags: Tag[];
 };
+
+/**
+ * Gives the post a `bodyJson` that decodes `encoded` when first read and then keeps the result.
+ * The body is the last key a post is read to, so a malformed one leaves every other key read
+ * either way; it reads as no rich text, and the log says why, as for a malformed key.
+ */
+function decodeBodyWhenRead(kivo: KivoDraft, encoded: string): void {
+  Object.defineProperty(kivo, 'bodyJson', {
+    enumerable: true,
+    configurable: true,
+    get(this: KivoDraft): RichText | undefined {
+      let body: RichText | undefined;
+      try {
+        body = readJsonObject({ body_json: encoded }, 'Kivo').requiredEncodedObject(
+          'body_json',
+          RichText.fromJson,
+        );
+      } catch (error) {
+        if (!(error instanceof JsonTypeError)) throw error;
+        debugLog('Kivo', `read up to a malformed key: ${error.message}`);
+      }
+      Object.defineProperty(this, 'bodyJson', { value: body, enumerable: true, writable: true });
+      return body;
+    },
+  });
+}
 
 export const Kivo = {
   /**
@@ -53,7 +97,7 @@ export const Kivo = {
    * is no post and fails.
    */
   read(json: unknown): KivoReading {
-    const r = readJsonObject(json, 'Kivo');
+    const o = jsonRecord(json, KIVO);
     const kivo: KivoDraft = {
       id: 0,
       isLike: false,
@@ -67,28 +111,35 @@ export const Kivo = {
       tags: [],
     };
     try {
-      kivo.id = r.requiredInteger('id');
-      kivo.body = r.text('body');
-      r.validateText('teaser');
-      r.validateInteger('user_id');
-      kivo.isLike = r.requiredBool('is_like');
-      kivo.isOwner = r.requiredBool('is_owner');
-      kivo.isBookmarked = r.requiredBool('is_bookmarked');
-      r.validateInteger('parent_id');
-      kivo.video = r.text('video');
-      kivo.totalLikes = r.requiredInteger('total_likes');
-      kivo.totalComments = r.requiredInteger('total_comments');
-      kivo.totalBookmarks = r.requiredInteger('total_bookmarks');
-      kivo.createdAt = r.text('created_at');
-      r.validateText('updated_at');
-      kivo.kivoLanguage = r.requiredText('kivo_language');
-      kivo.kivoOwner = r.requiredObject('kivo_owner', User.fromJson);
-      kivo.poll = r.object('poll', Poll.fromJson);
-      kivo.cover = r.object('cover', Attachment.fromJson);
+      // Each key is loaded here, where the load stays specialised to posts (see `jsonText`).
+      kivo.id = jsonRequiredInteger(o.id, KIVO, 'id');
+      kivo.body = jsonText(o.body, KIVO, 'body');
+      checkJsonText(o.teaser, KIVO, 'teaser');
+      checkJsonInteger(o.user_id, KIVO, 'user_id');
+      kivo.isLike = jsonRequiredBool(o.is_like, KIVO, 'is_like');
+      kivo.isOwner = jsonRequiredBool(o.is_owner, KIVO, 'is_owner');
+      kivo.isBookmarked = jsonRequiredBool(o.is_bookmarked, KIVO, 'is_bookmarked');
+      checkJsonInteger(o.parent_id, KIVO, 'parent_id');
+      kivo.video = jsonText(o.video, KIVO, 'video');
+      kivo.totalLikes = jsonRequiredInteger(o.total_likes, KIVO, 'total_likes');
+      kivo.totalComments = jsonRequiredInteger(o.total_comments, KIVO, 'total_comments');
+      kivo.totalBookmarks = jsonRequiredInteger(o.total_bookmarks, KIVO, 'total_bookmarks');
+      kivo.createdAt = jsonText(o.created_at, KIVO, 'created_at');
+      checkJsonText(o.updated_at, KIVO, 'updated_at');
+      kivo.kivoLanguage = jsonRequiredText(o.kivo_language, KIVO, 'kivo_language');
+      kivo.kivoOwner = jsonRequiredObject(o.kivo_owner, User.fromJson, KIVO, 'kivo_owner');
+      kivo.poll = jsonObject(o.poll, Poll.fromJson, KIVO, 'poll');
+      kivo.cover = jsonObject(o.cover, Attachment.fromJson, KIVO, 'cover');
       // Appended one by one, so the items before a malformed one are kept.
-      r.appendObjectList('attachments', Attachment.fromJson, kivo.attachments);
-      r.appendObjectList('tags', Tag.fromJson, kivo.tags);
-      kivo.bodyJson = r.requiredEncodedObject('body_json', RichText.fromJson);
+      jsonAppendObjectList(
+        o.attachments,
+        Attachment.fromJson,
+        kivo.attachments,
+        KIVO,
+        'attachments',
+      );
+      jsonAppendObjectList(o.tags, Tag.fromJson, kivo.tags, KIVO, 'tags');
+      decodeBodyWhenRead(kivo, jsonRequiredText(o.body_json, KIVO, 'body_json'));
     } catch (error) {
       if (!(error instanceof JsonTypeError)) throw error;
       return { kivo, failure: error };

@@ -4,6 +4,7 @@ import {
   type NavigationProp,
   type RouteProp,
 } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -38,7 +39,9 @@ import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentP
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { postKivo, uploadKivoFile, useRefreshKivos } from '../kivoQueries';
+import { postKivo, uploadKivoFile, useRefreshKivos, type KivoPostOutcome } from '../kivoQueries';
+import type { Kivo } from '../models/kivo';
+import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../postedCheck';
 import { ComposerDraft } from '../models/composerDraft';
 import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
 import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
@@ -201,6 +204,16 @@ export function CreateKivo() {
     if (await removePollConfirmationDialog(overlays, translate)) draft.setPoll(undefined);
   };
 
+  // A post whose answer was lost is looked for in the feed before it may be sent again.
+  const queryClient = useQueryClient();
+  const [lostAnswers] = useState(
+    () =>
+      new LostAnswerGuard<KivoToSubmit, KivoPostOutcome, Kivo>(
+        () => knownKivoIds(queryClient),
+        (sent, knownIds, sentAt) => checkKivoPosted(sent.body ?? '', knownIds, sentAt),
+      ),
+  );
+
   // Two presses within one frame, before the loader covers the page, would post twice.
   const posting = useRef(false);
   const post = async () => {
@@ -212,16 +225,35 @@ export function CreateKivo() {
     let outcome;
     posting.current = true;
     try {
-      outcome = await runWithBlockingLoader(overlays, () => postKivo({ ...kivo, body: text }));
+      outcome = await runWithBlockingLoader(overlays, () =>
+        lostAnswers.send({ ...kivo, body: text }, postKivo),
+      );
     } catch (failure) {
       snackBar.showError(failureText(failure));
       return;
     } finally {
       posting.current = false;
     }
-    if (outcome === 'agreement') {
-      navigation.navigate('/kivo-agreement');
-      return;
+    switch (outcome.kind) {
+      case 'unchecked':
+        snackBar.showError(translate('no_answer_unchecked'));
+        return;
+      case 'absent':
+        snackBar.showError(translate('no_answer_not_posted'));
+        return;
+      case 'found':
+        snackBar.showSuccess(translate('no_answer_but_posted'));
+        // Text changed since that sending stays here, to be posted as a post of its own.
+        if (outcome.earlier && (outcome.earlier.body ?? '') !== text) {
+          refreshKivos();
+          return;
+        }
+        break;
+      case 'sent':
+        if (outcome.answer === 'agreement') {
+          navigation.navigate('/kivo-agreement');
+          return;
+        }
     }
     debugLog(LOG, 'posted');
     if (pageProvider?.hasController) pageProvider.refresh();

@@ -11,6 +11,7 @@ import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
+import { scaledInputSizes } from '../../views/scaledText';
 import { useOverlays } from '../../views/overlayContext';
 import type { PollToSubmit } from '../models/kivoToSubmit';
 import {
@@ -102,7 +103,7 @@ export function CreatePoll() {
           multiline
           numberOfLines={3}
           autoCorrect={false}
-          style={[styles.input, styles.question]}
+          style={[styles.input, styles.question, scaledInputSizes([styles.input, styles.question])]}
         />
         {errorOf('question')}
         {OPTION_FIELDS.map((field) => (
@@ -114,7 +115,7 @@ export function CreatePoll() {
               onChangeText={(text) => edit(field, text)}
               maxLength={POLL_OPTION_MAX_LENGTH}
               autoCorrect={false}
-              style={styles.input}
+              style={[styles.input, scaledInputSizes(styles.input)]}
             />
             {errorOf(field)}
           </View>

@@ -29,7 +29,7 @@ const appFontNames = ['Dubai', 'Dubai-Bold'];
 
 const tagsStyles: MixedStyleRecord = {
   h5: { fontSize: 24, textAlign: 'center', marginTop: 0, marginBottom: 8 },
-  h6: { fontSize: 14, textAlign: 'center', color: '#757575', marginTop: 0, marginBottom: 12 },
+  h6: { fontSize: 14, textAlign: 'center', color: '#616161', marginTop: 0, marginBottom: 12 },
 };
 
 /**
@@ -75,7 +75,8 @@ export function KivoAgreement() {
   return (
     <View style={styles.page}>
       <ZTAppBar title={translate('terms_conditions')} height={50} leading={null} actions={null} />
-      <ScrollView style={styles.texts} testID="kivo-terms">
+      {/* Focusable, so that a keyboard can scroll texts that may hold no link. */}
+      <ScrollView style={styles.texts} testID="kivo-terms" focusable>
         <RenderHtml
           contentWidth={width}
           source={{ html: KIVO_TERMS_EN }}

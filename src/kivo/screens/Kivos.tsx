@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useIsOffline } from '../../connectivity/offlineState';
 import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
 import { PageFrame } from '../../drawer/widgets/PageFrame';
 import { ATTENDANCE_PAGE, type RootStackParamList } from '../../navigation/routes';
@@ -69,8 +70,10 @@ export function Kivos() {
 
   // Posting needs a feed that answers: after a failed page the card waits for a good one.
   const lastRequestSucceeded = !feed.query.isError;
+  // Nor can a post be written offline.
+  const offline = useIsOffline();
   const openComposer = () => {
-    if (lastRequestSucceeded) navigation.navigate('/kivo.create', { feed: scopeId });
+    if (lastRequestSucceeded && !offline) navigation.navigate('/kivo.create', { feed: scopeId });
   };
 
   const page = useMemo<KivosPage>(() => ({ pageProvider, scopeId }), [pageProvider, scopeId]);
@@ -89,7 +92,7 @@ export function Kivos() {
         <ZTAppBar title={translate('kivos')} height={50} />
         <View style={styles.page} testID="kivos-feed">
           {tag && <KivoFilterBar tag={tag} onRemove={() => pageProvider.removeFiltredTag()} />}
-          <AddKivoCard onPress={openComposer} />
+          <AddKivoCard onPress={openComposer} disabled={offline} />
           <PagedList
             testID="kivos-list"
             paged={feed}

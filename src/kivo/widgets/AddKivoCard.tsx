@@ -7,7 +7,13 @@ import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 
 /** The invitation to write a post: the user's picture and a box that looks like an input. */
-export function AddKivoCard({ onPress }: { onPress: () => void }) {
+export function AddKivoCard({
+  onPress,
+  disabled = false,
+}: {
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   const translate = useTranslate();
   const pictureUrl = useProfilePictureUrl();
   const placeholder = translate('add_kivo_placeholder');
@@ -15,8 +21,10 @@ export function AddKivoCard({ onPress }: { onPress: () => void }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={placeholder}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
-      style={styles.card}
+      style={[styles.card, disabled && styles.off]}
       testID="add-kivo-card"
     >
       <Avatar address={pictureUrl} type={AvatarType.comment} />
@@ -53,5 +61,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  placeholder: { color: '#9E9E9E', fontSize: 15 },
+  placeholder: { color: '#757575', fontSize: 15 },
+  off: { opacity: 0.55 },
 });

@@ -13,7 +13,7 @@ import { useLikeComment } from '../kivoQueries';
 import { Comment, CommentType } from '../models/comment';
 import { SocialText } from './SocialText';
 
-const GREY = '#757575';
+const GREY = '#616161';
 const BUBBLE = '#F0F2F5';
 // The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.
 const REPLIES_ICON = '0xf075';
@@ -66,7 +66,8 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
       </Pressable>
       <View style={styles.column}>
         <View style={styles.bubble}>
-          <Pressable onPress={openAuthor}>
+          {/* The picture beside it is the author's button for keyboards and screen readers. */}
+          <Pressable onPress={openAuthor} focusable={false}>
             <AppText style={styles.name}>{comment.user?.fullName ?? ''}</AppText>
           </Pressable>
           <AppText style={styles.date}>
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
   bubble: {
     backgroundColor: BUBBLE,
     borderRadius: 14,
-    borderTopLeftRadius: 0,
+    borderTopStartRadius: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },

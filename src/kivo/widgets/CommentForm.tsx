@@ -1,17 +1,19 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsOffline } from '../../connectivity/offlineState';
 import { useTranslate } from '../../services/serviceContext';
-import { useProfilePictureUrl } from '../../services/useProfile';
+import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { postComment } from '../kivoQueries';
+import { postComment, type CommentToPost } from '../kivoQueries';
 import type { Comment } from '../models/comment';
 import { useMentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../postedCheck';
 import { SocialTextField } from './SocialTextField';
 import { useMentionTyping } from './useMentionTyping';
 
@@ -34,23 +36,54 @@ export function CommentForm({ onPosted }: { onPosted: (comment: Comment) => void
     setCursor(at);
   });
 
-  const posting = useMutation({ mutationFn: postComment });
+  // A comment whose answer was lost is looked for in the comments before it may be sent again.
+  const queryClient = useQueryClient();
+  const userId = useProfile()?.user?.id;
+  const [lostAnswers] = useState(
+    () =>
+      new LostAnswerGuard<CommentToPost & { userId?: number }, Comment, Comment>(
+        (sent) => knownCommentIds(queryClient, sent.kivoId),
+        (sent, knownIds) =>
+          checkCommentPosted(
+            sent.kivoId,
+            { parentId: sent.parentId, userId: sent.userId },
+            knownIds,
+          ),
+      ),
+  );
+  const posting = useMutation({
+    mutationFn: (sent: CommentToPost & { userId?: number }) =>
+      lostAnswers.send(sent, ({ body, kivoId, parentId }) =>
+        postComment({ body, kivoId, parentId }),
+      ),
+  });
   const isPosting = posting.isPending;
+  // Offline, what is typed stays in the field until it can be posted.
+  const offline = useIsOffline();
 
   const post = () => {
     const kivoId = mentions.kivo?.id;
-    if (isPosting || kivoId === undefined) return;
+    if (isPosting || offline || kivoId === undefined) return;
     if (text.trim() === '') {
       setInvalid(true);
       return;
     }
     const sent = text;
     posting.mutate(
-      { body: sent, kivoId, parentId: mentions.replyTarget?.id },
+      { body: sent, kivoId, parentId: mentions.replyTarget?.id, userId },
       {
-        onSuccess: (comment) => {
+        onSuccess: (outcome) => {
+          if (outcome.kind === 'unchecked' || outcome.kind === 'absent') {
+            snackBar.showError(
+              translate(outcome.kind === 'absent' ? 'no_answer_not_posted' : 'no_answer_unchecked'),
+            );
+            return;
+          }
+          const comment = outcome.kind === 'sent' ? outcome.answer : outcome.record;
+          if (outcome.kind === 'found') snackBar.showSuccess(translate('no_answer_but_posted'));
           // Only what was sent is cleared: text typed meanwhile would be a new comment.
-          setText((current) => (current === sent ? '' : current));
+          const posted = outcome.kind === 'found' && outcome.earlier ? outcome.earlier.body : sent;
+          setText((current) => (current === posted ? '' : current));
           onPosted(comment);
         },
         onError: (failure) => snackBar.showError(failureText(failure)),
@@ -87,8 +120,8 @@ export function CommentForm({ onPosted }: { onPosted: (comment: Comment) => void
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('post')}
-        accessibilityState={{ disabled: isPosting, busy: isPosting }}
-        disabled={isPosting}
+        accessibilityState={{ disabled: isPosting || offline, busy: isPosting }}
+        disabled={isPosting || offline}
         onPress={post}
         style={styles.post}
         testID="comment-post"

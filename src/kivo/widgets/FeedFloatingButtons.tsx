@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  start: { left: 16 },
-  end: { right: 16 },
+  start: { start: 16 },
+  end: { end: 16 },
   raised: {
     elevation: 4,
     shadowColor: '#000000',

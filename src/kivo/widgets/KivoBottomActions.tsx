@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsOffline } from '../../connectivity/offlineState';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
@@ -21,6 +22,8 @@ interface ActionItemProps {
   icon: string;
   activeIcon: string;
   isActive: boolean;
+  /** Offline, the reactions that need the back end are not offered. */
+  disabled?: boolean;
 }
 
 /** One of the card's three actions: its icon, solid while active, and its label. */
@@ -30,14 +33,16 @@ export function KivoCardBottomActionItem({
   icon,
   activeIcon,
   isActive,
+  disabled = false,
 }: ActionItemProps) {
   const translate = useTranslate();
-  const color = isActive ? colors.primary : GREY;
+  const color = disabled ? colors.disabledText : isActive ? colors.primary : GREY;
   const iconProps = { size: 16, color };
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isActive }}
+      accessibilityState={{ selected: isActive, disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={styles.action}
       testID={`kivo-action-${title}`}
@@ -56,7 +61,12 @@ function Summary({ kivo, onPress }: { kivo: Kivo; onPress: () => void }) {
   const { totalLikes, totalComments, totalBookmarks } = kivo;
   if (totalLikes < 1 && totalComments < 1 && totalBookmarks < 1) return null;
   return (
-    <Pressable onPress={onPress} style={styles.summary} testID="kivo-summary">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.summary}
+      testID="kivo-summary"
+    >
       {totalLikes > 0 && (
         <View style={styles.likes}>
           {ZtFontAwsomeIcons.light('0xf164', {
@@ -85,6 +95,7 @@ export function KivoBottomActions() {
   const snackBar = useSnackBar();
   const like = useToggleKivoReaction('like');
   const bookmark = useToggleKivoReaction('bookmark');
+  const offline = useIsOffline();
 
   const toggle = (reaction: KivoReaction) => {
     const flip = reaction === 'like' ? like : bookmark;
@@ -102,6 +113,7 @@ export function KivoBottomActions() {
           icon="0xf164"
           activeIcon="0xf164"
           isActive={kivo.isLike}
+          disabled={offline}
         />
         <KivoCardBottomActionItem
           title="comments"
@@ -116,6 +128,7 @@ export function KivoBottomActions() {
           icon="0xf02e"
           activeIcon="0xf02e"
           isActive={kivo.isBookmarked}
+          disabled={offline}
         />
       </View>
     </View>
@@ -127,7 +140,8 @@ const styles = StyleSheet.create({
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   gap: { flex: 1 },
   count: { fontSize: 13, color: GREY },
-  actions: { flexDirection: 'row', justifyContent: 'space-around' },
+  // Large text wraps the actions onto a second line rather than past the card's edge.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',

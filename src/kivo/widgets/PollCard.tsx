@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsOffline } from '../../connectivity/offlineState';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
@@ -33,6 +34,7 @@ export function voteShare(option: Option, poll: Poll): number {
 }
 
 function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; inPost: boolean }) {
+  const translate = useTranslate();
   const voted = option.isVoted === true;
   const accent = poll.isExpired ? GREY : GREEN;
   return (
@@ -45,7 +47,7 @@ function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; in
     >
       {inPost && (
         <View
-          accessibilityLabel="Linear progress indicator"
+          accessibilityLabel={translate('poll_vote_share')}
           style={[StyleSheet.absoluteFill, styles.barTrack]}
         >
           <View style={[styles.bar, { width: `${voteShare(option, poll) * 100}%` }]} />
@@ -81,6 +83,7 @@ export function PollCard({ poll, kivo, onRemove, onEdit }: PollCardProps) {
 function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
   const snackBar = useSnackBar();
   const { vote, isVoting } = useKivoVote(kivo);
+  const offline = useIsOffline();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
 
   const choose = (option: Option) => {
@@ -90,7 +93,10 @@ function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
       .catch((failure: unknown) => snackBar.showError(failureText(failure)))
       .finally(() => setChosen(undefined));
   };
-  return <PollView poll={poll} inPost isVoting={isVoting} onChoose={choose} />;
+  // Offline, the options show as buttons that cannot be pressed.
+  return (
+    <PollView poll={poll} inPost isVoting={isVoting} onChoose={offline ? undefined : choose} />
+  );
 }
 
 interface PollViewProps {
@@ -134,10 +140,10 @@ function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollVi
           <Pressable
             key={option.id ?? `#${index}`}
             accessibilityRole="button"
-            accessibilityState={{ disabled: isVoting }}
-            disabled={isVoting}
+            accessibilityState={{ disabled: isVoting || !onChoose }}
+            disabled={isVoting || !onChoose}
             onPress={onChoose && (() => onChoose(option))}
-            style={styles.voteButton}
+            style={[styles.voteButton, !onChoose && styles.voteOff]}
           >
             <AppText style={styles.voteLabel}>{option.name ?? ''}</AppText>
           </Pressable>
@@ -191,6 +197,7 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
+  voteOff: { opacity: 0.55 },
   voteLabel: { fontSize: 15, color: colors.primary },
   result: { marginTop: 8, borderRadius: 4, overflow: 'visible', minHeight: 40 },
   barTrack: { borderRadius: 3, overflow: 'hidden' },
@@ -208,7 +215,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -7,
-    right: -7,
+    end: -7,
     width: 16,
     height: 16,
     borderRadius: 8,

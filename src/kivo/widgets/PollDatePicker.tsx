@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useMirroredInRtl } from '../../localization/useLayoutDirection';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
@@ -44,6 +45,8 @@ function DatePickerDialog({
   const canGoBack = !sameMonth(month, today);
   const canGoOn = !sameMonth(month, POLL_LAST_DATE);
   const step = (months: number) => setMonth((shown) => addMonths(shown, months));
+  // Previous and next point to the start and end of the row, which swap sides in RTL.
+  const mirror = useMirroredInRtl();
   return (
     <View style={styles.dialog} testID="poll-date-picker">
       <AppText style={styles.chosen}>{format(chosen, 'EEE, MMM d, y')}</AppText>
@@ -57,7 +60,7 @@ function DatePickerDialog({
           hitSlop={8}
           style={[styles.arrow, !canGoBack && styles.off]}
         >
-          {ZtFontAwsomeIcons.solid('0xf053', { size: 16, color: colors.primary })}
+          {ZtFontAwsomeIcons.solid('0xf053', { size: 16, color: colors.primary, style: mirror })}
         </Pressable>
         <AppText style={styles.month}>{format(month, 'MMMM y')}</AppText>
         <Pressable
@@ -69,7 +72,7 @@ function DatePickerDialog({
           hitSlop={8}
           style={[styles.arrow, !canGoOn && styles.off]}
         >
-          {ZtFontAwsomeIcons.solid('0xf054', { size: 16, color: colors.primary })}
+          {ZtFontAwsomeIcons.solid('0xf054', { size: 16, color: colors.primary, style: mirror })}
         </Pressable>
       </View>
       <View style={styles.grid}>

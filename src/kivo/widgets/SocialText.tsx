@@ -12,7 +12,7 @@ import { richTextWords, type SocialWord } from '../models/socialText';
 export const COLLAPSED_LINES = 4;
 
 // Mentions, links and hashtags in the community's blue; the theme has no link colour of its own.
-const MARKED_COLOR = '#2196F3';
+const MARKED_COLOR = '#1565C0';
 const MARKED_BACKGROUND = '#FAFAFA';
 const LINE_HEIGHT = ztThemeData.text.bodyLarge.fontSize * 1.6;
 

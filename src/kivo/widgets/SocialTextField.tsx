@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import { AppText, textFontFamily } from '../../views/AppText';
+import { scaledInputSizes } from '../../views/scaledText';
 import { splitTypedText, type TypedSegment } from '../models/socialText';
 
-const BLUE = '#2196F3';
+const BLUE = '#1565C0';
 
 const segmentStyles: Record<TypedSegment['kind'], TextStyle | undefined> = {
   plain: undefined,
@@ -49,7 +50,7 @@ export const SocialTextField = forwardRef<TextInput, SocialTextFieldProps>(funct
       ref={ref}
       multiline
       {...props}
-      style={[styles.field, style]}
+      style={[styles.field, style, scaledInputSizes([styles.field, style])]}
       value={marked ? undefined : value}
       onChangeText={onChangeText}
       onSelectionChange={onSelectionChange}

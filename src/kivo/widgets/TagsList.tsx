@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../views/AppText';
 import type { Tag } from '../models/tag';
 
-const TAG_BLUE = '#2196F3';
+const TAG_BLUE = '#1565C0';
 const TAG_BACKGROUND = '#E3F2FD';
 
 /** A post's tags as a wrapping row of light-blue buttons; a tap hands the tag over. */

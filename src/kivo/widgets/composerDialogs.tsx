@@ -5,6 +5,7 @@ import type { PictureSource } from '../../adapters/types';
 import { askToConfirm } from '../../dialogs/ConfirmationDialog';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
+import { scaledInputSizes } from '../../views/scaledText';
 import { AppButton } from '../../views/Buttons';
 import type { OverlayStore } from '../../views/overlayStore';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
@@ -74,7 +75,11 @@ function VideoLinkDialog({
         keyboardType="url"
         autoFocus
         onSubmitEditing={add}
-        style={[styles.input, error !== undefined && styles.inputError]}
+        style={[
+          styles.input,
+          error !== undefined && styles.inputError,
+          scaledInputSizes(styles.input),
+        ]}
       />
       {error !== undefined && (
         <AppText style={styles.error} testID="video-link-error">

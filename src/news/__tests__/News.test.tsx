@@ -89,10 +89,10 @@ describe('News', () => {
   it('fails the whole page when one item does not read, with a retry', async () => {
     backEnd.pages.set('1', [newsJson(325), newsJson(324, { title: 7 })]);
     await openNews();
-    await screen.findByRole('button', { name: 'Try again' });
+    await screen.findByRole('button', { name: 'Try Again' });
     expect(screen.queryAllByTestId('news-card')).toHaveLength(0);
     backEnd.pages.set('1', [newsJson(325)]);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
     expect(await screen.findAllByTestId('news-card')).toHaveLength(1);
   });
 

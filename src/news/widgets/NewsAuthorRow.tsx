@@ -42,10 +42,17 @@ export function NewsAuthorRow({ news, style }: { news: NewsModel; style?: StyleP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The date goes under the name when both do not fit (large text) rather than squeezing it.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   gap: { width: 10 },
   name: { fontSize: 14, color: '#000000', flexShrink: 1 },
-  date: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  date: { flexDirection: 'row', alignItems: 'center', marginStart: 10 },
   dateText: { fontSize: 13, color: '#757575' },
 });

@@ -19,20 +19,23 @@ export function NewsCard({ news, onOpen }: { news: NewsModel; onOpen: (news: New
   const title = news.title ?? '';
   return (
     <View style={styles.card} testID="news-card">
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title || translate('news')}
-        onPress={() => onOpen(news)}
-        style={styles.coverBox}
-      >
-        <ImageContainer address={newsCoverAddress(news)} fit="fill" style={styles.cover} />
+      {/* The badge lies over the cover, outside the button named after the title. */}
+      <View style={styles.coverBox}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title || translate('news')}
+          onPress={() => onOpen(news)}
+        >
+          <ImageContainer address={newsCoverAddress(news)} fit="fill" style={styles.cover} />
+        </Pressable>
         {news.isNew && (
           <View style={styles.badge} testID="news-new-badge">
             <AppText style={styles.badgeText}>{translate('new')}</AppText>
           </View>
         )}
-      </Pressable>
-      <Pressable onPress={() => onOpen(news)}>
+      </View>
+      {/* A second way in for a tap; keyboards and screen readers have the cover's button. */}
+      <Pressable onPress={() => onOpen(news)} focusable={false}>
         <AppText style={styles.title}>{title}</AppText>
       </Pressable>
       <NewsAuthorRow news={news} style={styles.footer} />
@@ -54,7 +57,7 @@ const styles = StyleSheet.create({
   cover: { height: 190 },
   badge: {
     position: 'absolute',
-    right: 10,
+    end: 10,
     bottom: 10,
     backgroundColor: colors.red,
     borderRadius: 4,

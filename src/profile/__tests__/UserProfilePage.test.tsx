@@ -148,7 +148,7 @@ describe('UserProfilePage', () => {
   it('opens a pending background itself, not its thumbnail', async () => {
     await renderProfile(1001);
     await replace('Change profile background', 'Select New Profile Background');
-    await press(screen.getByRole('imagebutton', { name: 'Profile background' }));
+    await press(screen.getByRole('button', { name: 'Profile background' }));
     expect(await screen.findByTestId('picture-page')).toHaveTextContent(
       'https://files.kavel.example/uploads/41.jpg',
     );

@@ -56,6 +56,7 @@ export function getRow(arabicLabel: string, englishLabel: string, values: RowVal
 }
 
 function Card({ profile }: { profile: Profile }) {
+  const translate = useTranslate();
   const details = profile.academicDetails;
   return (
     <View style={styles.cardArea}>
@@ -90,6 +91,7 @@ function Card({ profile }: { profile: Profile }) {
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="none"
+          accessibilityLabel={translate('card_photo')}
           testID="card-photo"
         />
       </View>
@@ -156,7 +158,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   logo: { height: 80, width: 170 },
-  band: { backgroundColor: '#F44336', padding: 5, alignItems: 'center' },
+  band: { backgroundColor: '#D32F2F', padding: 5, alignItems: 'center' },
   school: { ...ztThemeData.text.titleMedium, color: colors.white, textAlign: 'center' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   label: { ...ztThemeData.text.titleMedium, color: black54 },

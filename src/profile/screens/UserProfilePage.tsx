@@ -53,17 +53,20 @@ function IdentityRow({ profile, onOpenCard }: { profile: Profile; onOpenCard: ()
         <AppText style={styles.username}>{profile.user?.username || 'N/A'}</AppText>
       </View>
       {profile.showUserIdCard && (
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel={translate('identity_card')}
-          onPress={onOpenCard}
-          style={styles.cardColumn}
-          testID="identity-card-link"
-        >
+        // The heading stays outside the link, which is the card icon under it.
+        <View style={styles.cardColumn}>
           <AppText style={styles.label}>{translate('learner_id')}</AppText>
           <View style={styles.gap7} />
-          {ZtFontAwsomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
-        </Pressable>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={translate('identity_card')}
+            hitSlop={12}
+            onPress={onOpenCard}
+            testID="identity-card-link"
+          >
+            {ZtFontAwsomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
+          </Pressable>
+        </View>
       )}
     </View>
   );
@@ -244,7 +247,7 @@ const styles = StyleSheet.create({
   adTitle: {
     ...ztThemeData.text.bodyLarge,
     lineHeight: 20,
-    color: '#1E9DEA',
+    color: '#1565C0',
     textAlign: 'center',
     paddingTop: 5,
   },
@@ -256,7 +259,7 @@ const styles = StyleSheet.create({
   centredRow: { justifyContent: 'center' },
   centredColumn: { alignItems: 'center' },
   cardColumn: { alignItems: 'center' },
-  label: { ...ztThemeData.text.titleMedium, color: 'rgba(0, 0, 0, 0.38)' },
+  label: { ...ztThemeData.text.titleMedium, color: 'rgba(0, 0, 0, 0.6)' },
   username: { fontSize: 24, color: colors.black },
   gap7: { height: 7 },
   gap5: { height: 5 },

@@ -75,7 +75,7 @@ export function ProfileHeader({ profile, newPicture, newBackground, onPictureOpe
   return (
     <View style={styles.header} testID="profile-header">
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={translate('profile_background')}
         onPress={() => open(backgroundToOpen(profile, newBackground))}
         style={styles.background}
@@ -87,7 +87,7 @@ export function ProfileHeader({ profile, newPicture, newBackground, onPictureOpe
         />
       </Pressable>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={translate('profile_picture')}
         onPress={() => open(pictureToOpen(profile, newPicture))}
         style={styles.avatar}

@@ -236,4 +236,15 @@ describe('uploads, attachments and web tokens', () => {
     backEnd.on('GET', '/api/get-login-token', { status: 401 });
     await expect(NetworkServices.getWebToken()).rejects.toBeFailure(AppException, '401');
   });
+
+  it.each([[[1, 2]], [42], ['"one-time"'], [null]])(
+    'fails on a web token answer of the wrong type (%j) instead of reading no token',
+    async (body) => {
+      backEnd.on('GET', '/api/get-login-token', { body });
+      await expect(NetworkServices.getWebToken()).rejects.toBeFailure(
+        AppException,
+        'Unexpected web token answer',
+      );
+    },
+  );
 });

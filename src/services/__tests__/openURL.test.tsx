@@ -61,6 +61,20 @@ describe('openURL', () => {
       0,
     ],
     ['a phone number', 'tel:+97120000000', {}, 'tel:+97120000000', 0],
+    [
+      'a page elsewhere whose path names the university',
+      'https://attacker.test/x@portal.kavel.example/',
+      {},
+      'https://attacker.test/x@portal.kavel.example/',
+      0,
+    ],
+    [
+      'a page with blanks around it, as read',
+      '  https://attacker.test/a\tb\n',
+      {},
+      'https://attacker.test/ab',
+      0,
+    ],
   ])('opens %s', async (_case, url, options, opened, tokenRequests) => {
     await openURL(url, options, ui);
     expect(device.urlLauncher.opened).toEqual([opened]);
@@ -72,10 +86,16 @@ describe('openURL', () => {
 
   it.each([
     'javascript:alert(1)',
+    'JaVaScRiPt:alert(1)',
+    '  javascript:alert(1)',
+    '\u0001\u0008javascript:alert(1)',
+    'java\tscript:alert(1)',
     'data:text/html,<script>1</script>',
+    'vbscript:msgbox(1)',
+    'VBSCRIPT:msgbox(1)',
     'file:///etc/passwd',
     'not an address',
-  ])('refuses %s', async (url) => {
+  ])('refuses %j', async (url) => {
     await openURL(url, {}, ui);
     expect(device.urlLauncher.opened).toEqual([]);
   });

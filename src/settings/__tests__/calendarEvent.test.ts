@@ -28,7 +28,7 @@ describe('CalendarEvent start and end', () => {
     expect(CalendarEvent.start({ dtstart: text })).toBeNull();
   });
 
-  it('keeps the three keys it uses and checks the others are texts', () => {
+  it('keeps the four keys it uses and checks the others are texts', () => {
     expect(
       CalendarEvent.fromJson({
         uid: 'a',
@@ -37,7 +37,7 @@ describe('CalendarEvent start and end', () => {
         categories: 'Exams',
         description: null,
       }),
-    ).toEqual({ summary: 'Midterms', dtstart: '2026-03-01', description: undefined });
+    ).toEqual({ uid: 'a', summary: 'Midterms', dtstart: '2026-03-01', description: undefined });
     expect(() => CalendarEvent.fromJson({ uid: 7 })).toThrow('"uid" must be string');
     expect(() => CalendarEvent.fromJson({ dtstart: 20260301 })).toThrow('"dtstart"');
   });

@@ -2,6 +2,7 @@ import { FakeCalendar, FakeStore } from '../../adapters/fakes';
 import {
   CALENDAR_NOT_AVAILABLE,
   EVENTS_KEY,
+  eventUidsKey,
   KAVELCalendar,
   PERMISSION_DENIED,
 } from '../models/kavelCalendar';
@@ -116,6 +117,129 @@ describe('calendar synchronisation', () => {
     const { calendar, kavel } = setUp();
     calendar.calendars = [];
     expect((await runOf(kavel)).failure).toBe(`Exception: ${CALENDAR_NOT_AVAILABLE}`);
+  });
+});
+
+describe('synchronising events that carry a "uid"', () => {
+  const first = [
+    { uid: 'orientation', summary: 'Orientation', dtstart: '2026-01-10T09:00:00Z' },
+    { uid: 'add-drop', summary: 'Add and drop', dtstart: '2026-02-01T08:00:00Z' },
+    { uid: 'midterms', summary: 'Midterms', dtstart: '2026-03-01T09:30:00Z' },
+  ];
+  // Orientation moved, add and drop gone, a holiday new; midterms as before.
+  const second = [
+    { uid: 'orientation', summary: 'Orientation', dtstart: '2026-01-11T09:00:00Z' },
+    { uid: 'midterms', summary: 'Midterms', dtstart: '2026-03-01T09:30:00Z' },
+    { uid: 'holiday', summary: 'National Day', dtstart: '2026-12-02T00:00:00Z' },
+  ];
+  const changes = (calendar: FakeCalendar) =>
+    calendar.history.filter((name) => ['createEvent', 'updateEvent', 'deleteEvent'].includes(name));
+
+  async function synchronisedTwice(arrange: (calendar: FakeCalendar) => void = () => {}) {
+    let answer: unknown = first;
+    const context = setUp(async () => answer);
+    await start(context.kavel).done;
+    const [mine] = kavelCalendars(context.calendar);
+    const idsBefore = new Map([...mine!.events].map(([id, event]) => [event.uid, id]));
+    arrange(context.calendar);
+    context.calendar.history.length = 0;
+    answer = second;
+    const run = await runOf(context.kavel);
+    return { ...context, run, mine: mine!, idsBefore };
+  }
+
+  it('updates a changed event in place, deletes a gone one, adds a new one, and no more', async () => {
+    const { calendar, run, mine, idsBefore, stored } = await synchronisedTwice();
+    expect(run.failure).toBeNull();
+    expect(changes(calendar).sort()).toEqual(['createEvent', 'deleteEvent', 'updateEvent']);
+    expect(calendar.eventTitles()).toEqual(['Orientation', 'Midterms', 'National Day']);
+    expect(mine.events.get(idsBefore.get('orientation')!)?.start).toEqual(
+      new Date('2026-01-11T09:00:00Z'),
+    );
+    expect(mine.events.has(idsBefore.get('midterms')!)).toBe(true);
+    expect(stored()).toEqual([]);
+  });
+
+  it('a third run over the same list changes nothing', async () => {
+    const { calendar, kavel } = await synchronisedTwice();
+    calendar.history.length = 0;
+    expect((await runOf(kavel)).failure).toBeNull();
+    expect(changes(calendar)).toEqual([]);
+  });
+
+  it('keeps a "uid" named like an object property as any other', async () => {
+    const odd = [{ uid: '__proto__', summary: 'Odd', dtstart: '2026-01-10T09:00:00Z' }];
+    const { calendar, kavel } = setUp(async () => odd);
+    await start(kavel).done;
+    await start(kavel).done;
+    expect(changes(calendar)).toEqual(['createEvent']);
+    expect(calendar.eventTitles()).toEqual(['Odd']);
+  });
+
+  it('adds again an event the user deleted from the calendar', async () => {
+    const { calendar, mine } = await synchronisedTwice((device) => {
+      const [kavel] = kavelCalendars(device);
+      const midterms = [...kavel!.events].find(([, event]) => event.uid === 'midterms')!;
+      kavel!.events.delete(midterms[0]);
+    });
+    expect(changes(calendar).sort()).toEqual([
+      'createEvent',
+      'createEvent',
+      'deleteEvent',
+      'updateEvent',
+    ]);
+    expect([...mine.events.values()].map((event) => event.uid).sort()).toEqual([
+      'holiday',
+      'midterms',
+      'orientation',
+    ]);
+  });
+
+  it('after a run that fails at the update, the next run finishes the work once', async () => {
+    const { calendar, kavel, run } = await synchronisedTwice((device) =>
+      device.failAt('updateEvent', 1),
+    );
+    expect(run.failure).toBe('Error: updateEvent failed');
+    calendar.history.length = 0;
+    expect((await runOf(kavel)).failure).toBeNull();
+    expect(changes(calendar).sort()).toEqual(['createEvent', 'updateEvent']);
+    expect(calendar.eventTitles().sort()).toEqual(['Midterms', 'National Day', 'Orientation']);
+  });
+
+  it('replaces the events of an older version, kept without their "uid", once', async () => {
+    const { calendar, keyValueStore, kavel } = setUp(async () => first);
+    const legacy = await calendar.createCalendar('KAVEL', '#1b3e6e');
+    const old = await calendar.createEvent(legacy, {
+      title: 'Orientation',
+      description: '',
+      start: new Date('2026-01-10T09:00:00Z'),
+      end: new Date('2026-01-10T10:30:00Z'),
+      allDay: false,
+      location: 'KAVEL',
+      remindersMinutesBefore: [30],
+      availability: 'busy',
+    });
+    keyValueStore.items.set(EVENTS_KEY, JSON.stringify([old]));
+    await start(kavel).done;
+    expect(calendar.eventTitles()).toEqual(['Orientation', 'Add and drop', 'Midterms']);
+    expect(keyValueStore.items.get(EVENTS_KEY)).toBe('[]');
+    expect(JSON.parse(keyValueStore.items.get(eventUidsKey(legacy))!)).toEqual({
+      orientation: expect.objectContaining({ id: expect.any(String) }),
+      'add-drop': expect.objectContaining({ id: expect.any(String) }),
+      midterms: expect.objectContaining({ id: expect.any(String) }),
+    });
+  });
+
+  it('puts a "uid" listed twice in once by it, and forgets the map with the calendar', async () => {
+    const twice = [first[0]!, { ...first[0]!, summary: 'Orientation, again' }];
+    const { calendar, keyValueStore, kavel, stored } = setUp(async () => twice);
+    await start(kavel).done;
+    await start(kavel).done;
+    expect(calendar.eventTitles()).toEqual(['Orientation', 'Orientation, again']);
+    expect(stored()).toHaveLength(1);
+    const [mine] = kavelCalendars(calendar);
+    await kavel.removeKAVELCalendar();
+    expect(keyValueStore.items.has(eventUidsKey(mine!.id))).toBe(false);
   });
 });
 

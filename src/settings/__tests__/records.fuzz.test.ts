@@ -7,7 +7,8 @@ const calendarEvent: Table = {
     row('description', t.text(), 'description'),
     row('dtstart', t.text(), 'dtstart'),
     row('summary', t.text(), 'summary'),
-    ...['uid', 'Class', 'last_modified', 'dtstamp', 'categories'].map((key) => row(key, t.text())),
+    row('uid', t.text(), 'uid'),
+    ...['Class', 'last_modified', 'dtstamp', 'categories'].map((key) => row(key, t.text())),
   ],
 };
 

@@ -51,6 +51,8 @@ export function parseIso8601(text: string): Date | null {
 
 /** One event of the university calendar, as the back end lists it. */
 export interface CalendarEvent {
+  /** The university calendar's identifier: the same event keeps it from one answer to the next. */
+  readonly uid?: string;
   readonly description?: string;
   readonly dtstart?: string;
   readonly summary?: string;
@@ -59,8 +61,9 @@ export interface CalendarEvent {
 export const CalendarEvent = {
   fromJson(json: unknown): CalendarEvent {
     const r = readJsonObject(json, 'CalendarEvent');
-    r.validateTexts('uid', 'Class', 'last_modified', 'dtstamp', 'categories');
+    r.validateTexts('Class', 'last_modified', 'dtstamp', 'categories');
     return {
+      uid: r.text('uid'),
       description: r.text('description'),
       dtstart: r.text('dtstart'),
       summary: r.text('summary'),

@@ -1,4 +1,9 @@
-import type { DeviceCalendar, DeviceCalendarInfo, KeyValueStore } from '../../adapters/types';
+import type {
+  DeviceCalendar,
+  DeviceCalendarInfo,
+  KeyValueStore,
+  NewCalendarEvent,
+} from '../../adapters/types';
 import { AppException } from '../../services/exceptions';
 import { failureText } from '../../services/failureText';
 import { debugLog } from '../../services/log';
@@ -8,8 +13,13 @@ import type { CalendarSynchronisation, CalendarSynchroniser } from './calendarSy
 export const KAVEL_CALENDAR_NAME = 'KAVEL';
 /** 0xFF1B3E6E, the university's blue. */
 export const KAVEL_CALENDAR_COLOR = '#1b3e6e';
-/** Where the identifiers of the events the app put into its calendar are kept. */
+/**
+ * Where the identifiers of the events the app put into its calendar without a "uid" are kept
+ * (and those of versions that knew no "uid"): each run removes them and adds them anew.
+ */
 export const EVENTS_KEY = 'events';
+/** Per calendar, the device event of each "uid" and a digest of what was written into it. */
+export const eventUidsKey = (calendarId: string) => `event_uids:${calendarId}`;
 
 export const PERMISSION_DENIED = 'Calendar permission denied';
 export const CALENDAR_NOT_AVAILABLE = 'KAVEL Calendar not available, tryl again!';
@@ -24,11 +34,20 @@ export interface KAVELCalendarDevice {
   keyValueStore: KeyValueStore;
 }
 
+/** A device event written for a "uid", and the digest of its details then. */
+interface UidEntry {
+  id: string;
+  digest: string;
+}
+// A Map, not an object: a "uid" such as "__proto__" is a key like any other.
+type UidMap = Map<string, UidEntry>;
+
 /**
- * The university calendar copied into a device calendar of the app's own. Each event's
- * identifier is stored as soon as the event exists, and forgotten once it is deleted, so a run
- * that fails part-way leaves the next run able to remove what it added: the calendar never holds
- * two copies of an event.
+ * The university calendar copied into a device calendar of the app's own. Events with a "uid"
+ * stay the same device events from run to run: a changed one is updated in place, a new one
+ * added, one no longer listed deleted, and one the user deleted is added again. Each identifier
+ * is stored as soon as the event exists and forgotten once it is deleted, so a run that fails
+ * part-way leaves the next run able to carry on: the calendar never holds two copies of an event.
  */
 export class KAVELCalendar implements CalendarSynchroniser {
   constructor(
@@ -68,6 +87,7 @@ export class KAVELCalendar implements CalendarSynchroniser {
     for (const other of others) {
       throwIfCancelled(run);
       await this.device.calendar.deleteCalendar(other.id);
+      await this.device.keyValueStore.removeItem(eventUidsKey(other.id));
     }
     return kept;
   }
@@ -80,7 +100,7 @@ export class KAVELCalendar implements CalendarSynchroniser {
     return this.retriveAllKAVELCalendar(run);
   }
 
-  /** Fetches the list, then replaces the events put in before by the listed ones. */
+  /** Fetches the list, then brings the calendar in line with it. */
   async startCalendarSynchronisation(
     calendar: DeviceCalendarInfo,
     run?: CalendarSynchronisation,
@@ -101,33 +121,62 @@ export class KAVELCalendar implements CalendarSynchroniser {
     }
   }
 
+  /**
+   * Puts the listed events into the calendar: those with a "uid" the calendar holds already are
+   * updated when they changed, the others added; events of a "uid" no longer listed are deleted.
+   */
   async addEventToKAVELCalendar(
     calendar: DeviceCalendarInfo,
     events: readonly CalendarEvent[],
     run?: CalendarSynchronisation,
   ): Promise<void> {
-    const ids = await this.storedEventIds();
+    const device = this.device.calendar;
+    const written: { uid: string | null; details: NewCalendarEvent }[] = [];
+    const listedUids = new Set<string>();
     for (const event of events) {
-      const start = CalendarEvent.start(event);
-      if (!start) {
+      const details = deviceEventOf(event);
+      if (!details) {
         debugLog(LOG, 'calendar event without a readable start left out');
         continue;
       }
+      // A "uid" listed twice names one device event; the later copies go in without it.
+      const uid = event.uid && !listedUids.has(event.uid) ? event.uid : null;
+      if (uid !== null) listedUids.add(uid);
+      written.push({ uid, details });
+    }
+
+    const byUid = await this.storedUidMap(calendar.id);
+    for (const [uid, entry] of [...byUid]) {
+      if (listedUids.has(uid)) continue;
       throwIfCancelled(run);
-      const id = await this.device.calendar.createEvent(calendar.id, {
-        title: event.summary ?? '',
-        description: event.description ?? '',
-        start,
-        end: CalendarEvent.end(start),
-        allDay: false,
-        location: KAVEL_CALENDAR_NAME,
-        remindersMinutesBefore: [REMINDER_MINUTES_BEFORE],
-        availability: 'busy',
-      });
+      await device.deleteEvent(calendar.id, entry.id);
+      byUid.delete(uid);
+      await this.storeUidMap(calendar.id, byUid);
+    }
+
+    const ids = await this.storedEventIds();
+    for (const { uid, details } of written) {
+      const digest = digestOf(details);
+      const known = uid === null ? undefined : byUid.get(uid);
+      throwIfCancelled(run);
+      if (known && (await device.eventExists(calendar.id, known.id))) {
+        if (known.digest === digest) continue;
+        throwIfCancelled(run);
+        await device.updateEvent(calendar.id, known.id, details);
+        byUid.set(uid!, { id: known.id, digest });
+        await this.storeUidMap(calendar.id, byUid);
+        continue;
+      }
+      const id = await device.createEvent(calendar.id, details);
       // Made while signing out: its calendar is gone with it.
       throwIfCancelled(run);
-      ids.push(id);
-      await this.storeEventIds(ids);
+      if (uid === null) {
+        ids.push(id);
+        await this.storeEventIds(ids);
+      } else {
+        byUid.set(uid, { id, digest });
+        await this.storeUidMap(calendar.id, byUid);
+      }
     }
   }
 
@@ -160,6 +209,30 @@ export class KAVELCalendar implements CalendarSynchroniser {
   private storeEventIds(ids: readonly string[]): Promise<void> {
     return this.device.keyValueStore.setItem(EVENTS_KEY, JSON.stringify(ids));
   }
+
+  /** The stored map of the calendar; what cannot be read counts as not known. */
+  private async storedUidMap(calendarId: string): Promise<UidMap> {
+    const text = await this.device.keyValueStore.getItem(eventUidsKey(calendarId));
+    const map: UidMap = new Map();
+    try {
+      const stored: unknown = JSON.parse(text ?? '{}');
+      if (typeof stored !== 'object' || stored === null) return map;
+      for (const [uid, entry] of Object.entries(stored as Record<string, unknown>)) {
+        const { id, digest } = (entry ?? {}) as Partial<Record<keyof UidEntry, unknown>>;
+        if (typeof id === 'string' && typeof digest === 'string') map.set(uid, { id, digest });
+      }
+    } catch {
+      // An unreadable map: every listed event is added anew.
+    }
+    return map;
+  }
+
+  private storeUidMap(calendarId: string, map: UidMap): Promise<void> {
+    return this.device.keyValueStore.setItem(
+      eventUidsKey(calendarId),
+      JSON.stringify(Object.fromEntries(map)),
+    );
+  }
 }
 
 function throwIfCancelled(run: CalendarSynchronisation | undefined): void {
@@ -177,6 +250,7 @@ async function deleteKAVELCalendars(device: KAVELCalendarDevice, minimumCalendar
   for (const entry of calendars.filter(({ name }) => name === KAVEL_CALENDAR_NAME)) {
     try {
       await device.calendar.deleteCalendar(entry.id);
+      await device.keyValueStore.removeItem(eventUidsKey(entry.id));
       debugLog(LOG, `calendar ${entry.id} removed`);
     } catch (error) {
       allRemoved = false;
@@ -184,6 +258,38 @@ async function deleteKAVELCalendars(device: KAVELCalendarDevice, minimumCalendar
     }
   }
   if (allRemoved) await device.keyValueStore.removeItem(EVENTS_KEY);
+}
+
+/** The device event of a listed event, or null when its start cannot be read. */
+export function deviceEventOf(event: CalendarEvent): NewCalendarEvent | null {
+  const start = CalendarEvent.start(event);
+  if (!start) return null;
+  return {
+    ...(event.uid ? { uid: event.uid } : {}),
+    title: event.summary ?? '',
+    description: event.description ?? '',
+    start,
+    end: CalendarEvent.end(start),
+    allDay: false,
+    location: KAVEL_CALENDAR_NAME,
+    remindersMinutesBefore: [REMINDER_MINUTES_BEFORE],
+    availability: 'busy',
+  };
+}
+
+/** A short fingerprint of an event's details (53-bit string hash), to tell a changed event. */
+export function digestOf(details: NewCalendarEvent): string {
+  const text = JSON.stringify(details);
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
 /** The back end's list; an absent answer is an empty one, an unreadable element is left out. */

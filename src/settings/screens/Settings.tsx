@@ -6,8 +6,9 @@ import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { CalendarSynchronisationCard } from '../widgets/CalendarSynchronisationCard';
+import { LanguageRow } from '../widgets/LanguageRow';
 
-/** The screen of the route "/settings": the calendar synchronisation card. */
+/** The screen of the route "/settings": the app's language and the calendar synchronisation. */
 export function Settings() {
   const translate = useTranslate();
   useQuitConfirmation(true);
@@ -15,6 +16,7 @@ export function Settings() {
     <PageFrame>
       <ZTAppBar title={translate('settings')} height={50} />
       <ScrollView style={styles.page}>
+        <LanguageRow />
         <CalendarSynchronisationCard />
       </ScrollView>
     </PageFrame>

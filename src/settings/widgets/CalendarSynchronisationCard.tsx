@@ -68,10 +68,13 @@ export function CalendarSynchronisationCard() {
   const status = synchronisationStatus(run);
   const calendar = devices().calendar;
 
+  const running = run !== null && !run.finished;
+
   const exportCalendar = async () => {
     try {
       const kavel = await userServices.retriveAllKAVELCalendar();
-      if (kavel) await calendar.exportCalendar?.(kavel.id);
+      if (!kavel) return snackBar.showError(translate('calendar_not_synchronised'));
+      await calendar.exportCalendar?.(kavel.id);
     } catch (failure) {
       snackBar.showError(failureText(failure));
     }
@@ -101,11 +104,14 @@ export function CalendarSynchronisationCard() {
           </>
         )}
       </View>
-      {calendar.exportCalendar && run?.finished && !run.failure && (
+      {/* Browsers have no calendar app: the synchronised events leave as an .ics file. */}
+      {calendar.exportCalendar && (
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ disabled: running }}
+          disabled={running}
           onPress={() => void exportCalendar()}
-          style={styles.export}
+          style={[styles.export, running && styles.disabled]}
         >
           <AppText style={styles.exportText}>{translate('export_calendar')}</AppText>
         </Pressable>
@@ -129,6 +135,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...ztThemeData.text.bodyLarge, flexShrink: 1 },
   pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.4 },
   gap5: { width: 5 },
   gap10: { height: 10 },
   statusBar: { flexDirection: 'row' },

@@ -1,19 +1,14 @@
 import { settings } from '../../services/settings';
 import { hostOf, isUniversityHost } from '../../services/domains';
 import { decodeCharacterReferences } from '../../utils/characterReferences';
+import { schemeOf } from '../../utils/webAddress';
 
 /**
  * Whether a message on the sign-on channel may be taken: only from a page on the university's
  * own hosts, over the API's scheme. A page anywhere else cannot hand the app a session.
  */
 export function isTrustedSignOnSender(senderUrl: string): boolean {
-  let scheme: string;
-  try {
-    scheme = new URL(senderUrl).protocol;
-  } catch {
-    return false;
-  }
-  return scheme === `${settings.apiScheme}:` && isUniversityHost(hostOf(senderUrl));
+  return schemeOf(senderUrl) === `${settings.apiScheme}:` && isUniversityHost(hostOf(senderUrl));
 }
 
 /** The sign-on result: the page may send it with its characters as HTML references. */

@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 43, fontWeight: '400', textAlign: 'center', ...shadow },
   arabicTitle: { color: colors.white, fontSize: 28, textAlign: 'center', ...shadow },
   signIn: {
-    backgroundColor: '#E91E63',
+    backgroundColor: colors.pink,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingVertical: 15,

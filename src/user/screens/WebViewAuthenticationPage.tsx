@@ -73,7 +73,7 @@ export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unk
       <View style={styles.body}>
         <EmbeddedWebView
           testID="sign-on-web-view"
-          accessibilityLabel="KAVEL single sign-on"
+          accessibilityLabel={translate('single_sign_on')}
           source={{ uri: entry }}
           incognito
           channels={channels}

@@ -1,5 +1,7 @@
 import { useCallback } from 'react';
 
+import { devices } from '../../adapters';
+import { removeKeptQueries, useKeptQueries } from '../../config/keptQueriesContext';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
@@ -10,13 +12,16 @@ export function useSignOut(): () => Promise<void> {
   const translate = useTranslate();
   const askToConfirm = useAskToConfirm();
   const snackBar = useSnackBar();
+  const keptQueries = useKeptQueries();
   return useCallback(async () => {
     if (!(await askToConfirm(translate('logout'), translate('logout_confirmation')))) return;
     // The calendar cannot stop a sign-out (the session logs it); the store failing can, and says so.
     try {
+      // The answers kept for offline reading go first, so that none is written after the session.
+      await (keptQueries ? keptQueries.clear() : removeKeptQueries(devices().keyValueStore));
       await userServices.logout();
     } catch (failure) {
       snackBar.showError(failureText(failure));
     }
-  }, [askToConfirm, snackBar, translate, userServices]);
+  }, [askToConfirm, keptQueries, snackBar, translate, userServices]);
 }

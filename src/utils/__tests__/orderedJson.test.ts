@@ -131,6 +131,14 @@ describe('decodeJsonKeepingOrder along paths', () => {
     ],
     ['numeric keys below a named object', '{"semesters": {"5": {"9": 0, "8": 0}, "4": 0}}'],
     ['a named object mixing keys', '{"semesters": {"b": 0, "5": 0, "4": 0}}'],
+    [
+      'a named object mixing keys, followed by one of its keys elsewhere',
+      '{"semesters": {"b": 0, "5": 0, "4": 0}, "plan": [{"sections": {"4": 0}}]}',
+    ],
+    [
+      'a named object without numeric keys, followed by numeric keys',
+      '{"semesters": {"a": 0}, "plan": [{"sections": {"2": 0, "1": 0}}]}',
+    ],
     ['a repeated named object', '{"semesters": {"1": 0, "2": 0}, "semesters": {"5": 0, "4": 0}}'],
     ['a repeated key in a named object', '{"semesters": {"5": 0, "4": 0, "5": 1}}'],
     [

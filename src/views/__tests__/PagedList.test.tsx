@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -9,7 +10,10 @@ import { rowKeys, usePagedQuery, type PagedQuery } from '../pagedQuery';
 const itemKey = (item: string) => item;
 
 /** The list as a screen holds it; `paged` is what the screen can act on. */
-function renderList(fetchPage: (page: number) => Promise<string[]>) {
+function renderList(
+  fetchPage: (page: number) => Promise<string[]>,
+  screenFocus?: { focused: boolean },
+) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   const screenState: { paged?: PagedQuery<string> } = {};
   function Screen() {
@@ -24,9 +28,12 @@ function renderList(fetchPage: (page: number) => Promise<string[]>) {
       />
     );
   }
+  const navigation = screenFocus && { isFocused: () => screenFocus.focused };
   renderWithServices(
     <QueryClientProvider client={client}>
-      <Screen />
+      <NavigationContext.Provider value={navigation as never}>
+        <Screen />
+      </NavigationContext.Provider>
     </QueryClientProvider>,
   );
   return screenState as { paged: PagedQuery<string> };
@@ -52,6 +59,20 @@ describe('PagedList', () => {
     expect(screen.queryByText('Nothing here')).toBeNull();
   });
 
+  it('asks for no page while a page opened over it hides it', async () => {
+    const fetchPage = jest.fn(async (n: number) => page(n, 10));
+    const focus = { focused: true };
+    renderList(fetchPage, focus);
+    await screen.findByText('item 1.0');
+    focus.focused = false;
+    // A hidden list measures as empty, so it "reaches" its end.
+    await reachEnd();
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1]);
+    focus.focused = true;
+    await reachEnd();
+    await waitFor(() => expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2]));
+  });
+
   it('shows the empty view for an empty first page', async () => {
     renderList(async () => []);
     expect(await screen.findByText('Nothing here')).toBeOnTheScreen();
@@ -63,7 +84,8 @@ describe('PagedList', () => {
       .mockRejectedValueOnce(new Error('500'))
       .mockResolvedValue(page(1, 3));
     renderList(fetchPage);
-    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('header', { name: 'Something went wrong' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('item 1.2')).toBeOnTheScreen();
     expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1]);
   });
@@ -81,7 +103,9 @@ describe('PagedList', () => {
       await screen.findByTestId('list-next-page-error', {}, { timeout: 5000 }),
     ).toBeOnTheScreen();
     expect(screen.getByText('item 1.0')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Something went wrong. Tap to try again.' }),
+    );
     await waitFor(() => expect(screen.queryByTestId('list-next-page-error')).toBeNull(), {
       timeout: 5000,
     });

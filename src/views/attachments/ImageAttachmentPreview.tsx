@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PICTURE_PAGE, type RootStackParamList } from '../../navigation/routes';
 import type { Attachment } from '../../services/attachment';
+import { useTranslate } from '../../services/serviceContext';
 import { ImageContainer } from '../images/ImageContainer';
 import { RemoveButton } from './RemoveButton';
 
@@ -15,12 +16,13 @@ interface Props {
 /** A picture attachment; a tap shows it on its own page. */
 export function ImageAttachmentPreview({ attachment, onRemove, height }: Props) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const translate = useTranslate();
   const url = attachment.url ?? '';
   return (
     <View style={styles.frame}>
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel={attachment.name ?? 'Picture'}
+        accessibilityRole="button"
+        accessibilityLabel={attachment.name ?? translate('picture')}
         onPress={() => navigation.navigate(PICTURE_PAGE, { address: url })}
         style={[styles.box, { height }]}
       >

@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     top: 10,
-    left: 10,
+    start: 10,
     width: 50,
     height: 50,
     borderRadius: 13,

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
+import { useTextOf } from '../../localization/useTextOf';
 import { LoadingLayer } from '../LoadingLayer';
 import { RemoveButton } from './RemoveButton';
 import { getHtmlContentWith, getPlayerAddress, getVideoType } from './videoMarkup';
@@ -20,6 +21,7 @@ function playerPage(markup: string): string {
 
 /** A video link, playable in place; a link that is no web address shows nothing playable. */
 export function VideoAttachmentPreview({ link, onRemove, height, rounded }: Props) {
+  const label = useTextOf('video', 'Video');
   const [loading, setLoading] = useState(true);
   const source = useMemo(() => {
     const type = getVideoType(link);
@@ -32,7 +34,7 @@ export function VideoAttachmentPreview({ link, onRemove, height, rounded }: Prop
         {source && (
           <EmbeddedWebView
             source={source}
-            accessibilityLabel="Video"
+            accessibilityLabel={label}
             onLoadEnd={() => setLoading(false)}
           />
         )}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../../services/log';
+import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
 import { pictureRequest } from './pictureRequest';
@@ -38,6 +39,7 @@ export function ImageContainer({
   accessibilityLabel,
 }: ImageContainerProps) {
   const source = useImageSource(address, isAbsolute);
+  const translate = useTranslate();
   const [progress, setProgress] = useState<number | null>(0);
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
 
@@ -49,7 +51,9 @@ export function ImageContainer({
           style={StyleSheet.absoluteFill}
           contentFit={fit as ImageContentFit}
           cachePolicy="disk"
-          accessibilityLabel={accessibilityLabel}
+          // Without a label the picture only illustrates what its parent names: an empty text
+          // (the web build's alt) says so. expo-image gives `alt` to its placeholder only.
+          accessibilityLabel={accessibilityLabel ?? ''}
           accessible={!!accessibilityLabel}
           onProgress={({ loaded, total }) =>
             setProgress(total > 0 && total >= loaded ? loaded / total : null)
@@ -61,9 +65,13 @@ export function ImageContainer({
           }}
         />
       )}
-      {state === 'loading' && <ProgressBar value={progress} />}
+      {state === 'loading' && <ProgressBar value={progress} label={translate('picture_loading')} />}
       {state === 'failed' && (
-        <View style={styles.centre} accessibilityLabel="Picture not available">
+        <View
+          style={styles.centre}
+          accessibilityRole="image"
+          accessibilityLabel={translate('picture_not_available')}
+        >
           {ZtFontAwsomeIcons.material('0xe000', { size: 24, color: colors.white })}
         </View>
       )}
@@ -72,9 +80,16 @@ export function ImageContainer({
 }
 
 /** A thin bar: the share downloaded, or a sliding stripe when the size is unknown. */
-function ProgressBar({ value }: { value: number | null }) {
+function ProgressBar({ value, label }: { value: number | null; label: string }) {
   return (
-    <View style={styles.track} accessibilityRole="progressbar">
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      accessibilityValue={
+        value === null ? undefined : { min: 0, max: 100, now: Math.round(value * 100) }
+      }
+    >
       <View style={[styles.bar, { width: `${Math.round((value ?? 0.3) * 100)}%` }]} />
     </View>
   );

@@ -26,7 +26,13 @@ export function ImageViewer({ address }: { address?: string }) {
       />
       {source ? (
         <ZoomableView>
-          <Image source={source} style={styles.picture} contentFit="contain" cachePolicy="disk" />
+          <Image
+            source={source}
+            style={styles.picture}
+            contentFit="contain"
+            cachePolicy="disk"
+            accessibilityLabel={translate('picture')}
+          />
         </ZoomableView>
       ) : (
         <CustomLoader size={30} lineWidth={4} />

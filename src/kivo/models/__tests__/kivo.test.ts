@@ -121,8 +121,6 @@ describe('Kivo', () => {
     ['a tag that is a text', { tags: ['#library'] }, 'tags[0]'],
     ['no rich text', { body_json: undefined }, 'body_json'],
     ['the rich text as an object', { body_json: englishRichText }, 'body_json'],
-    ['a rich text that is no JSON', { body_json: '<p>Study group</p>' }, 'body_json'],
-    ['a rich text holding a list', { body_json: '[]' }, 'body_json'],
   ])('stops at %s', (_, change, key) => {
     expect(Kivo.read(post(change)).failure).toMatchObject({ record: 'Kivo', key });
   });
@@ -131,9 +129,40 @@ describe('Kivo', () => {
     ['a poll without "is_expired"', { poll: { id: 77, total_votes: 0 } }, 'Poll', 'is_expired'],
     ['an owner whose id is text', { kivo_owner: { ...author, id: '1042' } }, 'User', 'id'],
     ['a picture whose size is text', { cover: { id: 881, size: '284113' } }, 'Attachment', 'size'],
-    ['a block without text', { body_json: '{"blocks": [{"key": "a"}]}' }, 'KivoBlock', 'text'],
   ])('stops at the nested record of %s', (_, change, record, key) => {
     expect(Kivo.read(post(change)).failure).toMatchObject({ record, key });
+  });
+
+  it.each<[string, string, string]>([
+    ['no JSON', '<p>Study group</p>', 'Kivo: "body_json" must be JSON object text, got string'],
+    ['a list', '[]', 'Kivo: "body_json" must be JSON object text, got array'],
+    [
+      'a block without text',
+      '{"blocks": [{"key": "a"}]}',
+      'KivoBlock: "text" must be string, got absent',
+    ],
+  ])('decodes a rich text holding %s when first drawn: no rich text, and why', (_, body, why) => {
+    const lines: string[] = [];
+    const write = logSink.write;
+    logSink.write = (line) => lines.push(line);
+    try {
+      const { kivo, failure } = Kivo.read(post({ body_json: body }));
+      expect(failure).toBeUndefined();
+      expect(lines).toEqual([]);
+      expect(kivo.bodyJson).toBeUndefined();
+      expect(kivo.bodyJson).toBeUndefined();
+      expect(lines).toEqual([`Kivo:: read up to a malformed key: ${why}`]);
+    } finally {
+      logSink.write = write;
+    }
+  });
+
+  it('decodes the rich text once, and copies of the post carry it', () => {
+    const { kivo } = Kivo.read(post({}));
+    const copy = { ...kivo, isLike: true };
+    expect(copy.bodyJson).toBe(kivo.bodyJson);
+    expect(copy.bodyJson).toEqual(RichText.fromJson(englishRichText));
+    expect(JSON.parse(JSON.stringify(kivo)).bodyJson).toEqual(kivo.bodyJson);
   });
 
   describe('keeps what was read before the failing key', () => {

@@ -56,7 +56,7 @@ function markedWords(): string[] {
     .findAll(
       (node: Element) =>
         node.type === 'Text' &&
-        StyleSheet.flatten(node.props.style)?.color === '#2196F3' &&
+        StyleSheet.flatten(node.props.style)?.color === '#1565C0' &&
         StyleSheet.flatten(node.props.style)?.fontWeight === '700',
     )
     .map(textOf);

@@ -36,6 +36,13 @@ describe('sign-on messages', () => {
     ['https://kavel.example.attacker.test/sso', false],
     ['https://attacker.test/?next=kavel.example', false],
     ['about:blank', false],
+    ['https://evilkavel.example/sso', false],
+    ['https://kavel.example.evil.com/sso', false],
+    ['https://attacker.test/x@api.kavel.example/sso', false],
+    ['https://api.kavel.example@attacker.test/sso', false],
+    ['HTTPS://api.kavel.example/sso', true],
+    ['javascript:parent.Toaster.postMessage(1)//api.kavel.example', false],
+    ['data:text/html,api.kavel.example', false],
   ])('trusts a message from %s: %s', (url, trusted) => {
     expect(isTrustedSignOnSender(url)).toBe(trusted);
   });

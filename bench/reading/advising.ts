@@ -1,19 +1,16 @@
 // Cost of reading a large smart advising answer (order-keeping decoding plus the typed records)
 // against JSON.parse alone of the same text, in one run.
-// Run: npx tsx bench/advising-reading.bench.ts
 
-import { performance } from 'node:perf_hooks';
-
-import { descending, OrderedJson, writeJson } from '../server/advisingSeed';
+import { descending, OrderedJson, writeJson } from '../../server/advisingSeed';
 import {
   SMART_ADVISING_ORDERED,
   SmartAdvisingData,
-} from '../src/advising/models/smartAdvisingData';
-import { decodeJsonKeepingOrder } from '../src/utils/orderedJson';
+} from '../../src/advising/models/smartAdvisingData';
+import { decodeJsonKeepingOrder } from '../../src/utils/orderedJson';
+import { atMost, type Row } from '../web/table';
+import { medianTimes } from './compare';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
-const WARM_UP_RUNS = 10;
-const MEASURED_RUNS = 30;
 const GOAL_RATIO = 1.5;
 /** Every course with four sections, as no real answer has: `ADVISING_BENCH_WORST_CASE=1`. */
 const WORST_CASE = process.env.ADVISING_BENCH_WORST_CASE === '1';
@@ -128,69 +125,37 @@ function decodeAndRead(text: string): number {
     .length;
 }
 
-let sink = 0; // keeps results observable so the engine cannot drop the work
+/** P1b: the order-keeping decoder and the typed records against JSON.parse alone. */
+export function measureAdvisingReading(): { row: Row; about: string } {
+  const { text, courses } = buildAnswer();
 
-function time(run: (text: string) => number, text: string): number {
-  const start = performance.now();
-  sink += run(text);
-  return performance.now() - start;
+  // The reading must keep the written order, or the comparison means nothing.
+  const check = SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED));
+  const firstSections = check.studyPlan[0]!.semesters[0]!.courses[0]!.sections;
+  if (Number(firstSections[0]!.crn) < Number(firstSections[1]!.crn))
+    throw new Error('sections were not read in the written order');
+  if (
+    firstSections[0]!.weekDays[0]!.label !== 'S' ||
+    check.registrationSemesters[0]!.value !== '202630'
+  )
+    throw new Error('week days or semesters were not read in the written order');
+
+  const bytes = Buffer.byteLength(text, 'utf8');
+  const sectionCount = check.studyPlan
+    .flatMap((year) => year.semesters)
+    .flatMap((semester) => semester.courses)
+    .reduce((n, course) => n + course.sections.length, 0);
+
+  const [parse, read] = medianTimes(text, [parseOnly, decodeAndRead]);
+  return {
+    about:
+      `advising answer: ${courses} courses, ${sectionCount} sections, ` +
+      `${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text`,
+    row: atMost(
+      'P1b',
+      'advising: order-keeping decode + records',
+      { baseline: parse!, ours: read!, unit: 'ms', against: 'JSON.parse' },
+      GOAL_RATIO,
+    ),
+  };
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-const { text, courses } = buildAnswer();
-
-// The reading must keep the written order, or the comparison means nothing.
-const check = SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED));
-const firstSections = check.studyPlan[0]!.semesters[0]!.courses[0]!.sections;
-if (Number(firstSections[0]!.crn) < Number(firstSections[1]!.crn))
-  throw new Error('sections were not read in the written order');
-if (
-  firstSections[0]!.weekDays[0]!.label !== 'S' ||
-  check.registrationSemesters[0]!.value !== '202630'
-)
-  throw new Error('week days or semesters were not read in the written order');
-
-const bytes = Buffer.byteLength(text, 'utf8');
-const sectionCount = check.studyPlan
-  .flatMap((year) => year.semesters)
-  .flatMap((semester) => semester.courses)
-  .reduce((n, course) => n + course.sections.length, 0);
-console.log(
-  `advising answer: ${courses} courses, ${sectionCount} sections, ${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text`,
-);
-
-for (let i = 0; i < WARM_UP_RUNS; i++) {
-  time(parseOnly, text);
-  time(decodeAndRead, text);
-}
-
-const parseTimes: number[] = [];
-const readTimes: number[] = [];
-for (let i = 0; i < MEASURED_RUNS; i++) {
-  // Alternating the order cancels drift such as GC pressure left by the previous run.
-  if (i % 2 === 0) {
-    parseTimes.push(time(parseOnly, text));
-    readTimes.push(time(decodeAndRead, text));
-  } else {
-    readTimes.push(time(decodeAndRead, text));
-    parseTimes.push(time(parseOnly, text));
-  }
-}
-
-const parseMedian = median(parseTimes);
-const readMedian = median(readTimes);
-const ratio = readMedian / parseMedian;
-console.log(
-  `JSON.parse alone:                 median ${parseMedian.toFixed(2)} ms of ${MEASURED_RUNS} runs`,
-);
-console.log(
-  `order-keeping decode + records:   median ${readMedian.toFixed(2)} ms of ${MEASURED_RUNS} runs`,
-);
-console.log(`ratio: ${ratio.toFixed(3)}`);
-console.log(`goal: at most ${GOAL_RATIO} — ${ratio <= GOAL_RATIO ? 'PASS' : 'FAIL'}`);
-if (sink === 0) console.log('(no work observed)');

@@ -1,14 +1,11 @@
 // Cost of reading a large menu answer with MenuItemModel on top of JSON.parse alone.
-// Run: npx tsx bench/menu-reading.bench.ts
 
-import { performance } from 'node:perf_hooks';
-
-import { MenuItemModel } from '../src/user/models/menuItemModel';
+import { MenuItemModel } from '../../src/user/models/menuItemModel';
+import { atMost, type Row } from '../web/table';
+import { medianTimes } from './compare';
 
 const ENTRIES = 10_000;
 const BRANCHING = 4; // each top entry: 4 children with 4 grandchildren each, 21 entries per tree
-const WARM_UP_RUNS = 10;
-const MEASURED_RUNS = 30;
 const GOAL_RATIO = 1.3;
 
 type RawEntry = {
@@ -105,57 +102,24 @@ function parseAndRead(text: string): number {
   return userMenu.length + quickLinks.length + (userMenu[0]?.submenu.length ?? 0);
 }
 
-function time(run: (text: string) => number, text: string): number {
-  const start = performance.now();
-  sink += run(text);
-  return performance.now() - start;
+/** The menu row: reading 10,000 entries against JSON.parse alone. */
+export function measureMenuReading(): { row: Row; about: string } {
+  const { text, count } = buildAnswer();
+  const parsed = JSON.parse(text) as { user_menu: unknown[]; quick_links: unknown[] };
+  const readCount =
+    countEntries(parsed.user_menu.map((e) => MenuItemModel.fromJson(e))) +
+    countEntries(parsed.quick_links.map((e) => MenuItemModel.fromJson(e)));
+  if (readCount !== count) throw new Error(`read ${readCount} entries, generated ${count}`);
+
+  const [parse, read] = medianTimes(text, [parseOnly, parseAndRead]);
+  const bytes = Buffer.byteLength(text, 'utf8');
+  return {
+    about: `menu answer: ${count} entries, ${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text`,
+    row: atMost(
+      '',
+      'menu: JSON.parse + MenuItemModel',
+      { baseline: parse!, ours: read!, unit: 'ms', against: 'JSON.parse' },
+      GOAL_RATIO,
+    ),
+  };
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-let sink = 0; // keeps results observable so the engine cannot drop the work
-
-const { text, count } = buildAnswer();
-const parsed = JSON.parse(text) as { user_menu: unknown[]; quick_links: unknown[] };
-const readCount =
-  countEntries(parsed.user_menu.map((e) => MenuItemModel.fromJson(e))) +
-  countEntries(parsed.quick_links.map((e) => MenuItemModel.fromJson(e)));
-if (readCount !== count) throw new Error(`read ${readCount} entries, generated ${count}`);
-
-const bytes = Buffer.byteLength(text, 'utf8');
-console.log(`menu answer: ${count} entries, ${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text`);
-
-for (let i = 0; i < WARM_UP_RUNS; i++) {
-  time(parseOnly, text);
-  time(parseAndRead, text);
-}
-
-const parseTimes: number[] = [];
-const readTimes: number[] = [];
-for (let i = 0; i < MEASURED_RUNS; i++) {
-  // Alternating the order cancels drift such as GC pressure left by the previous run.
-  if (i % 2 === 0) {
-    parseTimes.push(time(parseOnly, text));
-    readTimes.push(time(parseAndRead, text));
-  } else {
-    readTimes.push(time(parseAndRead, text));
-    parseTimes.push(time(parseOnly, text));
-  }
-}
-
-const parseMedian = median(parseTimes);
-const readMedian = median(readTimes);
-const ratio = readMedian / parseMedian;
-console.log(
-  `JSON.parse alone:           median ${parseMedian.toFixed(2)} ms of ${MEASURED_RUNS} runs`,
-);
-console.log(
-  `JSON.parse + MenuItemModel: median ${readMedian.toFixed(2)} ms of ${MEASURED_RUNS} runs`,
-);
-console.log(`ratio: ${ratio.toFixed(3)}`);
-console.log(`goal: at most ${GOAL_RATIO} — ${ratio <= GOAL_RATIO ? 'PASS' : 'FAIL'}`);
-if (sink === 0) console.log('(no work observed)');

@@ -1,8 +1,5 @@
 // Cost of reading a large community feed answer (decoding plus the typed post records, the
 // rich-text body inside each post included) against JSON.parse alone of the same text, in one run.
-// Run: npx tsx bench/feed-reading.bench.ts
-
-import { performance } from 'node:perf_hooks';
 
 import {
   EXTRA_AUTHORS,
@@ -10,16 +7,16 @@ import {
   SEED_TAGS,
   type Paragraph,
   type Segment,
-} from '../server/kivoSeed';
-import type { UserJson } from '../server/records';
-import { SEED_USERS } from '../server/seed';
-import { Kivo } from '../src/kivo/models/kivo';
-import { readJsonList } from '../src/utils/jsonList';
+} from '../../server/kivoSeed';
+import type { UserJson } from '../../server/records';
+import { SEED_USERS } from '../../server/seed';
+import { Kivo } from '../../src/kivo/models/kivo';
+import { readJsonList } from '../../src/utils/jsonList';
+import { atMost, type Row } from '../web/table';
+import { medianTimes } from './compare';
 
 const POSTS = 2000;
 const TARGET_BYTES = 5 * 1024 * 1024;
-const WARM_UP_RUNS = 10;
-const MEASURED_RUNS = 30;
 const GOAL_RATIO = 1.3;
 
 const ORIGIN = 'https://api.kavel.example';
@@ -189,88 +186,55 @@ function parseOnly(text: string): number {
   return (JSON.parse(text) as unknown[]).length;
 }
 
-/**
- * The floor of any reading that decodes the rich text while it reads: the outer text and every
- * nested "body_json" decoded, nothing read from them.
- */
-function parseAndDecodeBodies(text: string): number {
-  let n = 0;
-  for (const post of JSON.parse(text) as { body_json: string }[]) {
-    n += (JSON.parse(post.body_json) as { blocks: unknown[] }).blocks.length;
-  }
+function parseAndRead(text: string): number {
+  const kivos = readJsonList(JSON.parse(text), 'Kivos', Kivo.fromJson);
+  return kivos.length + kivos[0]!.totalLikes;
+}
+
+/** As when every card of the feed has been drawn: each rich-text body decoded too. */
+function parseReadAndDrawAll(text: string): number {
+  const kivos = readJsonList(JSON.parse(text), 'Kivos', Kivo.fromJson);
+  let n = kivos.length;
+  for (const kivo of kivos) n += kivo.bodyJson!.blocks.length;
   return n;
 }
 
-function parseAndRead(text: string): number {
-  const kivos = readJsonList(JSON.parse(text), 'Kivos', Kivo.fromJson);
-  return kivos.length + (kivos[0]?.bodyJson?.blocks.length ?? 0);
+/** P1: decoding and the typed posts against JSON.parse alone; and with every body drawn. */
+export function measureFeedReading(): { row: Row; about: string } {
+  const text = buildAnswer();
+  // Every post must read to its end: a post that stops at a malformed key would measure less work.
+  const readings = (JSON.parse(text) as unknown[]).map((json) => Kivo.read(json));
+  const failed = readings.find((reading) => reading.failure || !reading.kivo.bodyJson);
+  if (failed) throw new Error(`post ${failed.kivo.id} did not read: ${failed.failure?.message}`);
+  if (readings.length !== POSTS) throw new Error(`read ${readings.length} posts, made ${POSTS}`);
+  const shapes = {
+    polls: readings.filter((r) => r.kivo.poll).length,
+    covers: readings.filter((r) => r.kivo.cover).length,
+    files: readings.reduce((sum, r) => sum + r.kivo.attachments.length, 0),
+    tags: readings.reduce((sum, r) => sum + r.kivo.tags.length, 0),
+    mentionsAndLinks: readings.reduce((sum, r) => sum + r.kivo.bodyJson!.entityMap.length, 0),
+  };
+  const bytes = Buffer.byteLength(text, 'utf8');
+  const bodyBytes = (JSON.parse(text) as { body_json: string }[]).reduce(
+    (sum, post) => sum + Buffer.byteLength(JSON.stringify(post.body_json), 'utf8'),
+    0,
+  );
+
+  const [parse, read, drawn] = medianTimes(text, [parseOnly, parseAndRead, parseReadAndDrawAll]);
+  const against = 'JSON.parse';
+  return {
+    about:
+      `feed answer: ${POSTS} posts, ${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text ` +
+      `(${shapes.polls} polls, ${shapes.covers} covers, ${shapes.files} files, ${shapes.tags} tags, ` +
+      `${shapes.mentionsAndLinks} mentions and links; ` +
+      `${((bodyBytes / bytes) * 100).toFixed(0)} % of it rich text encoded in "body_json", ` +
+      `which a post decodes when its card first draws it; with every body drawn as well, ` +
+      `${(drawn! / parse!).toFixed(2)} times JSON.parse)`,
+    row: atMost(
+      'P1',
+      'feed: JSON.parse + Kivo records',
+      { baseline: parse!, ours: read!, unit: 'ms', against },
+      GOAL_RATIO,
+    ),
+  };
 }
-
-function time(run: (text: string) => number, text: string): number {
-  const start = performance.now();
-  sink += run(text);
-  return performance.now() - start;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-let sink = 0; // keeps results observable so the engine cannot drop the work
-
-const text = buildAnswer();
-// Every post must read to its end: a post that stops at a malformed key would measure less work.
-const readings = (JSON.parse(text) as unknown[]).map((json) => Kivo.read(json));
-const failed = readings.find((reading) => reading.failure);
-if (failed) throw new Error(`post ${failed.kivo.id} did not read: ${failed.failure!.message}`);
-if (readings.length !== POSTS) throw new Error(`read ${readings.length} posts, made ${POSTS}`);
-const shapes = {
-  polls: readings.filter((r) => r.kivo.poll).length,
-  covers: readings.filter((r) => r.kivo.cover).length,
-  files: readings.reduce((sum, r) => sum + r.kivo.attachments.length, 0),
-  tags: readings.reduce((sum, r) => sum + r.kivo.tags.length, 0),
-  mentionsAndLinks: readings.reduce((sum, r) => sum + (r.kivo.bodyJson?.entityMap.length ?? 0), 0),
-};
-
-const bytes = Buffer.byteLength(text, 'utf8');
-const bodyBytes = (JSON.parse(text) as { body_json: string }[]).reduce(
-  (sum, post) => sum + Buffer.byteLength(JSON.stringify(post.body_json), 'utf8'),
-  0,
-);
-console.log(
-  `feed answer: ${POSTS} posts, ${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text ` +
-    `(${shapes.polls} polls, ${shapes.covers} covers, ${shapes.files} files, ${shapes.tags} tags, ` +
-    `${shapes.mentionsAndLinks} mentions and links)`,
-);
-
-const variants = [parseOnly, parseAndDecodeBodies, parseAndRead];
-for (let i = 0; i < WARM_UP_RUNS; i++) for (const run of variants) time(run, text);
-
-const times = new Map<(text: string) => number, number[]>(variants.map((run) => [run, []]));
-for (let i = 0; i < MEASURED_RUNS; i++) {
-  // Rotating the order cancels drift such as GC pressure left by the previous run.
-  for (let j = 0; j < variants.length; j++) {
-    const run = variants[(i + j) % variants.length]!;
-    times.get(run)!.push(time(run, text));
-  }
-}
-
-const parseMedian = median(times.get(parseOnly)!);
-const readMedian = median(times.get(parseAndRead)!);
-const ratio = readMedian / parseMedian;
-const floorRatio = median(times.get(parseAndDecodeBodies)!) / parseMedian;
-console.log(
-  `JSON.parse alone:           median ${parseMedian.toFixed(2)} ms of ${MEASURED_RUNS} runs`,
-);
-console.log(
-  `JSON.parse + Kivo records:  median ${readMedian.toFixed(2)} ms of ${MEASURED_RUNS} runs`,
-);
-console.log(`ratio: ${ratio.toFixed(3)}`);
-console.log(`goal: at most ${GOAL_RATIO} — ${ratio <= GOAL_RATIO ? 'PASS' : 'FAIL'}`);
-console.log(
-  `floor, JSON.parse + decoding every "body_json" with nothing read: ratio ${floorRatio.toFixed(3)} ` +
-    `(${((bodyBytes / bytes) * 100).toFixed(0)} % of the answer is rich text encoded in it)`,
-);
-if (sink === 0) console.log('(no work observed)');

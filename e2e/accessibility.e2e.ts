@@ -1,0 +1,293 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Browser, Page } from 'playwright-core';
+
+import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
+import type { RunningServer } from '../server/app';
+import {
+  control,
+  homePage,
+  launchBrowser,
+  newPhonePage,
+  origin,
+  screenshot,
+  sessionProfile,
+  startDemo,
+  storeSession,
+} from './harness';
+
+type Language = 'en' | 'ar';
+
+const tables: Record<Language, Record<string, string>> = {
+  en: JSON.parse(readFileSync('assets/lang/en.json', 'utf8')) as Record<string, string>,
+  ar: JSON.parse(readFileSync('assets/lang/ar.json', 'utf8')) as Record<string, string>,
+};
+
+// Both languages walk at once, each in a browser profile of its own. Nothing here changes what
+// the back end holds, so one reset serves both.
+let server: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  server = await startDemo();
+  browser = await launchBrowser();
+  await control('POST', '/__reset');
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A walk through several screens takes longer than one journey's usual limit. */
+const walk = { timeout: 120_000 };
+
+interface Finding {
+  screen: string;
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+/** Runs axe over what the page shows and keeps the serious and critical violations. */
+async function audit(
+  page: Page,
+  findings: Finding[],
+  language: Language,
+  screen: string,
+): Promise<void> {
+  // Let transitions end, so that axe sees the screen as the user does.
+  await page.waitForTimeout(350);
+  // Only the violations are read: collecting what passes would slow every run down.
+  const results = await new AxeBuilder({ page }).options({ resultTypes: ['violations'] }).analyze();
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    findings.push({
+      screen,
+      rule: violation.id,
+      impact: violation.impact,
+      // One line per kind of node: a list repeats the same one many times.
+      targets: [
+        ...new Set(
+          violation.nodes.map(
+            (node) =>
+              `${node.html.slice(0, 160)} :: ${node.failureSummary?.split('\n')[1]?.trim().slice(0, 140)}`,
+          ),
+        ),
+      ],
+    });
+  }
+  await screenshot(page, `a11y-${language}-${screen}`);
+}
+
+function report(findings: Finding[]): string {
+  return findings
+    .map(
+      (f) =>
+        `${f.screen}: ${f.rule} (${f.impact}, ${f.targets.length} nodes)\n    ${f.targets.slice(0, 12).join('\n    ')}`,
+    )
+    .join('\n');
+}
+
+const setLanguage = (page: Page, language: Language) =>
+  page.addInitScript(`localStorage.setItem('language', ${JSON.stringify(language)})`);
+
+/** Opens the app signed in as `token`, in `language`, on its home page. */
+async function signIn(page: Page, token: string, language: Language): Promise<void> {
+  await setLanguage(page, language);
+  await storeSession(page, token, sessionProfile(token));
+  await page.goto('/');
+  await homePage(page).waitFor();
+}
+
+function tapNotification(page: Page, data: Record<string, unknown>): Promise<void> {
+  return page.evaluate(
+    `window.dispatchEvent(new CustomEvent('zentari:push', { detail: { data: ${JSON.stringify(data)} } }))`,
+  );
+}
+
+describe('accessibility', { concurrency: 2 }, () => {
+  for (const language of ['en', 'ar'] as const) {
+    let page: Page;
+    const t = (key: string) => tables[language][key] ?? key;
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    const drawerEntry = (name: string) =>
+      page.getByTestId('drawer').getByRole('button', { name, exact: true });
+
+    async function openDrawer(): Promise<void> {
+      await button(t('open_menu')).click();
+      await page.getByTestId('drawer').waitFor();
+      await page.waitForTimeout(300);
+    }
+
+    /** Opens a page of the drawer's group, unfolding the group if it is folded. */
+    async function fromDrawer(group: string, entry: string): Promise<void> {
+      await openDrawer();
+      if (!(await drawerEntry(entry).last().isVisible())) await drawerEntry(group).click();
+      await drawerEntry(entry).last().click();
+    }
+
+    describe(`accessibility in ${language}`, { concurrency: 1 }, () => {
+      beforeEach(async () => {
+        page = await newPhonePage(browser);
+        page.setDefaultTimeout(10_000);
+      });
+      afterEach(() => page.context().close());
+
+      it('the login screen and the user agreement', walk, async () => {
+        const findings: Finding[] = [];
+        await setLanguage(page, language);
+        await page.goto('/');
+        await button(t('login_btn')).waitFor();
+        await audit(page, findings, language, 'login');
+
+        await storeSession(page, NEWCOMER_TOKEN, sessionProfile(NEWCOMER_TOKEN));
+        await page.goto('/');
+        await button(t('i_agree')).waitFor();
+        await audit(page, findings, language, 'agreement');
+        assert.equal(findings.length, 0, report(findings));
+      });
+
+      it('the feed, the drawer and the academic pages', walk, async () => {
+        const findings: Finding[] = [];
+        await signIn(page, LEARNER_TOKEN, language);
+        await page.getByTestId('kivo-card').first().waitFor();
+        await audit(page, findings, language, 'feed');
+
+        await openDrawer();
+        await audit(page, findings, language, 'drawer');
+        await drawerEntry('Academics').click();
+        await drawerEntry('My courses').click();
+        await page.getByTestId('course-card').first().waitFor();
+        await audit(page, findings, language, 'courses');
+
+        await fromDrawer('Academics', 'Grades');
+        await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
+        await page.getByTestId('grades-filter').click();
+        await page.getByTestId('term-picker').waitFor();
+        await audit(page, findings, language, 'grades-term-picker');
+        await page.getByRole('radio', { name: 'Fall 2025', exact: true }).click();
+        await page.getByTestId('grade-card').first().waitFor();
+        await audit(page, findings, language, 'grades');
+
+        await fromDrawer('Academics', 'Smart advising');
+        await page.getByTestId('study-plan').waitFor();
+        await page.getByTestId('checklist').waitFor();
+        await audit(page, findings, language, 'advising');
+        await page
+          .getByTestId('semester-panel')
+          .getByRole('button', { name: 'Fall 2026', exact: true })
+          .click();
+        const course = page
+          .getByTestId('advising-course')
+          .filter({ hasText: 'Artificial Intelligence' });
+        await course.getByRole('button', { name: t('sections'), exact: true }).click();
+        await course
+          .getByTestId('course-section')
+          .first()
+          .getByRole('button', { name: 'Add', exact: true })
+          .click();
+        await audit(page, findings, language, 'advising-sections');
+        await page.getByRole('button', { name: new RegExp(`^${t('selected_sections')}`) }).click();
+        await page.getByTestId('basket-sheet').waitFor();
+        await audit(page, findings, language, 'advising-basket');
+        assert.equal(findings.length, 0, report(findings));
+      });
+
+      it('finance, news and the community pages', walk, async () => {
+        const findings: Finding[] = [];
+        await signIn(page, LEARNER_TOKEN, language);
+        await fromDrawer('Finance', 'Financial summary');
+        await page.getByTestId('finance-card').first().waitFor();
+        await audit(page, findings, language, 'finance-summary');
+        await fromDrawer('Finance', 'Outstanding balance');
+        await page.getByTestId('outstanding-balance-form').waitFor();
+        await page.getByRole('radio', { name: 'Bank transfer' }).click();
+        await page.getByLabel(t('payment_amount')).fill('250');
+        await audit(page, findings, language, 'finance-balance');
+        await button(t('pay')).click();
+        await page
+          .frameLocator(`iframe[title="${t('payment')}"]`)
+          .getByRole('button', { name: 'Pay AED 250.00' })
+          .waitFor();
+        await audit(page, findings, language, 'finance-payment');
+
+        await page.goto('/');
+        await homePage(page).waitFor();
+        await button(t('quick_links')).click();
+        await page.getByRole('menuitem', { name: 'News' }).click();
+        await page.getByTestId('news-card').first().waitFor();
+        await audit(page, findings, language, 'news');
+        await button('Spring registration opens on 4 January').click();
+        await page.getByTestId('news-details').getByText('Course handbook.pdf').waitFor();
+        await audit(page, findings, language, 'news-details');
+
+        await page.goto('/');
+        await homePage(page).waitFor();
+        await page
+          .getByTestId('kivo-card')
+          .filter({ hasText: 'neural networks' })
+          .getByTestId('kivo-action-comments')
+          .click();
+        await page.getByTestId('comments-list').waitFor();
+        await audit(page, findings, language, 'kivo-details');
+        await button(t('back')).click();
+
+        await page.getByTestId('add-kivo-card').click();
+        await page.getByTestId('create-kivo').waitFor();
+        await page.getByRole('textbox', { name: t('add_kivo_placeholder') }).fill('Library hours?');
+        await audit(page, findings, language, 'composer');
+        await page.getByTestId('kivo-post').click();
+        await page.getByTestId('kivo-terms').waitFor();
+        await audit(page, findings, language, 'kivo-terms');
+        assert.equal(findings.length, 0, report(findings));
+      });
+
+      it('the profile, the identity card, settings and a notified post', walk, async () => {
+        const findings: Finding[] = [];
+        await signIn(page, LEARNER_TOKEN, language);
+        await button(t('my_profile')).click();
+        await page.getByTestId('user-profile').waitFor();
+        await page.getByRole('link', { name: t('identity_card') }).waitFor();
+        await audit(page, findings, language, 'profile');
+        await page.getByRole('link', { name: t('identity_card') }).click();
+        await page.getByTestId('identity-card').waitFor();
+        await audit(page, findings, language, 'identity-card');
+
+        await page.goto('/');
+        await homePage(page).waitFor();
+        await openDrawer();
+        await drawerEntry(t('settings')).last().click();
+        await page.getByTestId('calendar-sync-card').waitFor();
+        await audit(page, findings, language, 'settings');
+
+        await page.goto('/');
+        await homePage(page).waitFor();
+        await tapNotification(page, { type: 'kivo', item_id: '226' });
+        await page.waitForURL(/\/kivo-details\?kivoId=226/);
+        await page.getByTestId('kivo-details').waitFor();
+        await audit(page, findings, language, 'notification-post');
+        assert.equal(findings.length, 0, report(findings));
+      });
+
+      it('attendance for a staff member', walk, async () => {
+        const findings: Finding[] = [];
+        await page.context().grantPermissions(['geolocation'], { origin });
+        await page
+          .context()
+          .setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
+        await signIn(page, STAFF_TOKEN, language);
+        await fromDrawer('Academics', 'Attendance');
+        await page
+          .frameLocator(`iframe[title="${t('attendance_status')}"]`)
+          .getByText('You have not recorded any attendance yet.')
+          .waitFor();
+        await audit(page, findings, language, 'attendance');
+        assert.equal(findings.length, 0, report(findings));
+      });
+    });
+  }
+});

@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LEARNER_TOKEN } from '../server/seed';
+import { control, homePage, journey, screenshot, setUpJourneys } from './harness';
+
+const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
+let page: Page;
+
+const NOT_CURRENT = 'Saved copy: this may not be current';
+
+beforeEach(async () => {
+  page = journeys.page;
+  await homePage(page).waitFor();
+  await page.getByTestId('kivo-card').first().waitFor();
+});
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+
+async function openCourses(): Promise<void> {
+  await button('Quick links').click();
+  await page.getByRole('menuitem', { name: 'Courses' }).click();
+  await page.getByTestId('course-card').first().waitFor();
+}
+
+/** What the browser keeps for the origin: local storage, and every IndexedDB record, as text. */
+function browserStorage(): Promise<{ local: string; keys: string[]; indexedDb: string }> {
+  return page.evaluate(async () => {
+    const records: unknown[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+      });
+      for (const storeName of Array.from(database.objectStoreNames)) {
+        const all = database.transaction(storeName).objectStore(storeName).getAll();
+        records.push(
+          name,
+          await new Promise((resolve, reject) => {
+            all.onsuccess = () => resolve(all.result);
+            all.onerror = () => reject(all.error);
+          }),
+        );
+      }
+      database.close();
+    }
+    return {
+      local: JSON.stringify({ ...localStorage }),
+      keys: Object.keys(localStorage),
+      indexedDb: JSON.stringify(records),
+    };
+  });
+}
+
+describe('reading offline', () => {
+  it(
+    'shows the kept feed and courses, marked, with the like button off; sign-out forgets them',
+    journey,
+    async () => {
+      const firstPost = (await page.getByTestId('kivo-card').first().innerText()).split('\n')[0]!;
+      await openCourses();
+      const firstCourse = await page.getByTestId('course-card').first().innerText();
+      // Both answers are on the device once written (the writes are throttled).
+      await page.waitForFunction(() => {
+        const kept = localStorage.getItem('kept_queries') ?? '';
+        return kept.includes('"courses"') && kept.includes('"feed"');
+      });
+      const kept = (await browserStorage()).local;
+      assert.ok(!kept.includes(LEARNER_TOKEN), 'no token is kept');
+
+      // The back end can no longer be reached for the feed and the courses.
+      await control('POST', '/__faults', { path: '/api/kivos', drop: true });
+      await control('POST', '/__faults', { path: '/api/courses', drop: true });
+      await page.goto('/');
+      await homePage(page).waitFor();
+      await page.getByText(NOT_CURRENT).waitFor();
+      assert.ok((await page.getByTestId('kivo-card').count()) > 0);
+      assert.ok((await page.getByTestId('kivo-card').first().innerText()).includes(firstPost));
+      assert.equal(await page.getByTestId('kivos-list-error').count(), 0);
+      await screenshot(page, 'offline-feed-refresh-failed');
+
+      await page.context().setOffline(true);
+      await page.getByText('No internet connection', { exact: false }).waitFor();
+      const like = page.getByTestId('kivo-action-like').first();
+      assert.equal(await like.isDisabled(), true);
+      assert.equal(await like.getAttribute('aria-disabled'), 'true');
+      assert.equal(await page.getByTestId('add-kivo-card').isDisabled(), true);
+      await screenshot(page, 'offline-feed');
+
+      await openCourses();
+      await page.getByText(NOT_CURRENT).last().waitFor();
+      assert.equal(await page.getByTestId('course-card').count(), 10, 'page 1 only');
+      assert.equal(await page.getByTestId('course-card').first().innerText(), firstCourse);
+      await screenshot(page, 'offline-courses');
+
+      await page.context().setOffline(false);
+      await button('Open menu').click();
+      await page.getByTestId('drawer').waitFor();
+      await page.waitForTimeout(300);
+      await button('Sign Out').click();
+      await button("I'm Sure").click();
+      await button('Sign In').waitFor();
+      // Let a write that was still waiting come due: it must not bring anything back.
+      await page.waitForTimeout(1500);
+      const after = await browserStorage();
+      assert.ok(!after.keys.includes('kept_queries'), `kept after sign-out: ${after.keys}`);
+      for (const text of [firstCourse.split('\n')[0]!, firstPost]) {
+        assert.ok(!after.local.includes(text), `in local storage: ${text}`);
+        assert.ok(!after.indexedDb.includes(text), `in IndexedDB: ${text}`);
+      }
+      await screenshot(page, 'offline-signed-out');
+    },
+  );
+});

@@ -1,0 +1,256 @@
+import { QueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
+
+import { FakeStore } from '../../adapters/fakes';
+import { advisingKeys } from '../../advising/advisingQueries';
+import type { SmartAdvisingData } from '../../advising/models/smartAdvisingData';
+import { coursesKeys } from '../../courses/coursesQueries';
+import { gradesKeys } from '../../grades/gradesQueries';
+import { kivoKeys } from '../../kivo/kivoQueries';
+import { ChangeNotifier } from '../../services/changeNotifier';
+import { KEPT_QUERIES_KEY } from '../keptQueriesContext';
+import { carriesToken, KeptQueries } from '../queryPersistence';
+
+const SESSION_TOKEN = 'session-token-4f9a2c';
+
+class FakeConnectivity extends ChangeNotifier {
+  offline = false;
+  set(offline: boolean) {
+    this.offline = offline;
+    this.notifyListeners();
+  }
+}
+
+// As the app's client: nothing outlives its screen, so the copies must outlive the cache.
+const newClient = (gcTime = 0) =>
+  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime } } });
+
+/** A window; a later one holds its queries a while, so that a test can look at them. */
+function openWindow(store: FakeStore, connectivity = new FakeConnectivity(), gcTime = 0) {
+  const client = newClient(gcTime);
+  const kept = new KeptQueries(client, {
+    store,
+    connectivity,
+    secrets: async () => [SESSION_TOKEN],
+    throttleMs: 0,
+  });
+  return { client, kept, connectivity };
+}
+
+const page = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, fullname: `Course ${from + i}` }));
+
+/** Fetches a paged list as far as `pages` pages. */
+async function fetchPages(client: QueryClient, queryKey: QueryKey, pages: unknown[][]) {
+  await client.fetchInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => pages[pageParam - 1]!,
+    initialPageParam: 1,
+    getNextPageParam: (_last, _all, param: number) =>
+      param < pages.length ? param + 1 : undefined,
+    pages: pages.length,
+  });
+}
+
+const fail = () => Promise.reject(new Error('Network request failed'));
+
+interface StoredEntry {
+  queryKey: unknown[];
+  state: { data: unknown; status: string };
+}
+
+function stored(store: FakeStore): StoredEntry[] {
+  const text = store.items.get(KEPT_QUERIES_KEY);
+  if (text === undefined) return [];
+  return (JSON.parse(text) as { clientState: { queries: StoredEntry[] } }).clientState.queries;
+}
+
+const storedKeys = (store: FakeStore) => stored(store).map((entry) => entry.queryKey);
+
+describe('the answers kept for offline reading', () => {
+  it('keeps the named answers only, page 1 of paged lists, successful answers only', async () => {
+    const store = new FakeStore();
+    const { client, kept } = openWindow(store);
+    await kept.ready;
+    await fetchPages(client, coursesKeys.all, [page(1, 10), page(11, 10), page(21, 3)]);
+    await fetchPages(client, kivoKeys.feed(undefined), [page(100, 10), page(110, 2)]);
+    // A feed filtered by a tag, a finance answer and a failed term are not kept.
+    await fetchPages(client, kivoKeys.feed('#exams'), [page(200, 1)]);
+    await client.fetchQuery({ queryKey: ['finance', 'summary'], queryFn: () => ({ due: 5 }) });
+    await client.fetchQuery({ queryKey: gradesKeys.terms(), queryFn: () => ({ semesters: [] }) });
+    await client.fetchQuery({ queryKey: gradesKeys.ofTerm('202410'), queryFn: () => [] });
+    await client
+      .fetchQuery({ queryKey: gradesKeys.ofTerm('202420'), queryFn: fail })
+      .catch(() => {});
+    await client.fetchQuery({ queryKey: [...advisingKeys.all, 'checklist', 3], queryFn: () => [] });
+
+    await waitFor(() => expect(storedKeys(store)).toHaveLength(5));
+    expect(storedKeys(store)).toEqual(
+      expect.arrayContaining([
+        [...coursesKeys.all],
+        [...kivoKeys.feed(undefined)],
+        [...gradesKeys.terms()],
+        [...gradesKeys.ofTerm('202410')],
+        [...advisingKeys.all, 'checklist', 3],
+      ]),
+    );
+    for (const entry of stored(store)) {
+      expect(entry.state.status).toBe('success');
+      const data = entry.state.data as InfiniteData<unknown[], number>;
+      if (entry.queryKey[0] === 'courses' || entry.queryKey[1] === 'feed') {
+        expect(data.pages).toHaveLength(1);
+        expect(data.pageParams).toEqual([1]);
+      }
+    }
+  });
+
+  it.each([
+    ['an address with a token', { id: 1, url: 'https://lms.kavel.example/c/1?token=abc' }],
+    ['a sign-in address', { id: 1, url: 'https://kavel.example/login-by-token/xyz' }],
+    ['a member named as a token', { id: 1, accessToken: 'abc' }],
+    ['the session token itself', { id: 1, fullname: `Course ${SESSION_TOKEN}` }],
+  ])('never writes a page holding %s', async (_case, course) => {
+    const store = new FakeStore();
+    const { client, kept } = openWindow(store);
+    await kept.ready;
+    await fetchPages(client, coursesKeys.all, [[course]]);
+    await client.fetchQuery({ queryKey: gradesKeys.ofTerm('202410'), queryFn: () => [] });
+    await waitFor(() => expect(storedKeys(store)).toEqual([[...gradesKeys.ofTerm('202410')]]));
+    expect(store.items.get(KEPT_QUERIES_KEY)).not.toMatch(/token|abc|xyz/i);
+  });
+
+  it.each([
+    ['https://kavel.example/page?id=3', false],
+    ['https://kavel.example/login-by-token/abc', true],
+    ['https://kavel.example/page?web_token=abc', true],
+    ['{"token": "abc"}', true],
+    ['{"tokens_left": 3}', false],
+  ])('tells whether %s carries a token', (text, carries) => {
+    expect(carriesToken(text)).toBe(carries);
+  });
+
+  it('gives a later window of the session the kept page when its request fails', async () => {
+    const store = new FakeStore();
+    const first = openWindow(store);
+    await first.kept.ready;
+    await fetchPages(first.client, coursesKeys.all, [page(1, 10), page(11, 10)]);
+    await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
+    first.kept.close();
+
+    const later = openWindow(store, new FakeConnectivity(), 60_000);
+    await later.kept.ready;
+    await later.client
+      .fetchInfiniteQuery({
+        queryKey: coursesKeys.all,
+        queryFn: fail,
+        initialPageParam: 1,
+        getNextPageParam: () => undefined,
+      })
+      .catch(() => {});
+    await waitFor(() => expect(later.client.getQueryState(coursesKeys.all)?.data).toBeDefined());
+    const state = later.client.getQueryState<InfiniteData<{ id: number }[]>>(coursesKeys.all)!;
+    // Still failed, with the kept page as its data, and older than the window.
+    expect(state.status).toBe('error');
+    expect(state.data!.pages.map((rows) => rows.length)).toEqual([10]);
+    expect(state.dataUpdatedAt).toBeLessThan(later.kept.since);
+  });
+
+  it('gives a query started offline the kept copy at once, and lays the study plan links again', async () => {
+    const store = new FakeStore();
+    const section = { crn: '101', timings: [], weekDays: [], instructor: {} };
+    const course = { courseId: 'MTH101', sections: [section] } as Record<string, unknown>;
+    (section as Record<string, unknown>).course = course;
+    const plan = { studyPlan: [{ semesters: [{ courses: [course] }] }] };
+    const first = openWindow(store);
+    await first.kept.ready;
+    await first.client.fetchQuery({
+      queryKey: advisingKeys.ofSemester(null),
+      queryFn: () => plan,
+    });
+    await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
+    first.kept.close();
+
+    const connectivity = new FakeConnectivity();
+    connectivity.offline = true;
+    const later = openWindow(store, connectivity, 60_000);
+    await later.kept.ready;
+    // The request hangs, as one does while the device has no connection.
+    void later.client.fetchQuery({
+      queryKey: advisingKeys.ofSemester(null),
+      queryFn: () => new Promise(() => {}),
+    });
+    await waitFor(() =>
+      expect(later.client.getQueryData(advisingKeys.ofSemester(null))).toBeDefined(),
+    );
+    const restored = later.client.getQueryData<SmartAdvisingData>(advisingKeys.ofSemester(null))!;
+    const restoredCourse = restored.studyPlan[0]!.semesters[0]!.courses[0]!;
+    expect(restoredCourse.sections[0]!.course).toBe(restoredCourse);
+    expect(later.client.getQueryState(advisingKeys.ofSemester(null))!.status).toBe('success');
+    // Another semester's plan is not this one.
+    void later.client.fetchQuery({
+      queryKey: advisingKeys.ofSemester('202420'),
+      queryFn: () => new Promise(() => {}),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(later.client.getQueryData(advisingKeys.ofSemester('202420'))).toBeUndefined();
+  });
+
+  it('fills the checklist asked for under any refresh count, and drops a kept copy of another shape', async () => {
+    const store = new FakeStore();
+    const first = openWindow(store);
+    await first.kept.ready;
+    const items = [{ label: 'Pay the deposit', status: 'pending' }];
+    await first.client.fetchQuery({
+      queryKey: [...advisingKeys.all, 'checklist', 4],
+      queryFn: () => items,
+    });
+    await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
+    first.kept.close();
+
+    const later = openWindow(store, new FakeConnectivity(), 60_000);
+    await later.kept.ready;
+    const key = [...advisingKeys.all, 'checklist', 0];
+    await later.client.fetchQuery({ queryKey: key, queryFn: fail }).catch(() => {});
+    await waitFor(() => expect(later.client.getQueryData(key)).toEqual(items));
+
+    store.items.set(KEPT_QUERIES_KEY, '{"buster": "kept-queries-1", "clientState": {"queries": [');
+    const broken = openWindow(store);
+    await broken.kept.ready;
+    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
+  });
+
+  it('forgets everything at sign-out, and a write still waiting is dropped', async () => {
+    const store = new FakeStore();
+    const client = newClient();
+    const kept = new KeptQueries(client, {
+      store,
+      connectivity: new FakeConnectivity(),
+      throttleMs: 50,
+    });
+    await kept.ready;
+    await fetchPages(client, coursesKeys.all, [page(1, 3)]);
+    await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
+    // This answer's write waits for the throttle.
+    await fetchPages(client, coursesKeys.all, [page(1, 4)]);
+    await kept.clear();
+    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    await fetchPages(client, coursesKeys.all, [page(1, 5)]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
+
+    // Nor does a new window of a new session find anything.
+    const next = openWindow(store, new FakeConnectivity(), 60_000);
+    await next.kept.ready;
+    await next.client
+      .fetchInfiniteQuery({
+        queryKey: coursesKeys.all,
+        queryFn: fail,
+        initialPageParam: 1,
+        getNextPageParam: () => undefined,
+      })
+      .catch(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(next.client.getQueryData(coursesKeys.all)).toBeUndefined();
+  });
+});

@@ -1,0 +1,334 @@
+import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
+import {
+  dehydrateQuery,
+  hashKey,
+  type DehydratedState,
+  type InfiniteData,
+  type Query,
+  type QueryCacheNotifyEvent,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
+
+import { advisingKeys } from '../advising/advisingQueries';
+import type { SmartAdvisingData } from '../advising/models/smartAdvisingData';
+import type { KeyValueStore } from '../adapters/types';
+import { coursesKeys } from '../courses/coursesQueries';
+import { KEPT_QUERIES_KEY, type KeptQueriesHandle } from './keptQueriesContext';
+import { gradesKeys } from '../grades/gradesQueries';
+import { kivoKeys } from '../kivo/kivoQueries';
+
+/** Kept answers written in another shape are dropped rather than shown. */
+const KEPT_FORMAT = 'kept-queries-1';
+
+type DehydratedQuery = DehydratedState['queries'][number];
+
+/** Which answers are kept, in which slot, and how they are stored and read back. */
+interface KeptKind {
+  /** The slot an answer of `key` is kept in, or undefined when such answers are not kept. */
+  slotOf(key: QueryKey): string | undefined;
+  /** Only a query of the very key kept takes the copy; otherwise any query of the slot does. */
+  sameKeyOnly: boolean;
+  /** A plain, storable copy. */
+  keep(data: unknown): unknown;
+  /** The shape the screens read, from a stored copy; throws for a shape it does not know. */
+  restore(data: unknown): unknown;
+}
+
+const sameKey = (key: QueryKey, kept: QueryKey) => hashKey(key) === hashKey(kept);
+
+/** A key of `family` followed by one part (a term, a semester, a fetch count). */
+const isOneBelow = (key: QueryKey, family: QueryKey) =>
+  key.length === family.length + 1 && family.every((part, index) => key[index] === part);
+
+const copyOf = <T>(data: T): T => JSON.parse(JSON.stringify(data)) as T;
+
+function checked<T>(valid: boolean, data: T): T {
+  if (!valid) throw new TypeError('Not a kept answer');
+  return data;
+}
+
+const plainList = {
+  keep: copyOf,
+  restore: (data: unknown) => checked(Array.isArray(data), data),
+};
+
+// Of a paged list only page 1 is kept: that is what a new list asks for first.
+const firstPage = {
+  keep: (data: unknown) => {
+    const { pages, pageParams } = data as InfiniteData<unknown[]>;
+    return copyOf({ pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) });
+  },
+  restore: (data: unknown) => {
+    const paged = data as Partial<InfiniteData<unknown[]>> | null;
+    return checked(
+      Array.isArray(paged?.pages) &&
+        Array.isArray(paged.pageParams) &&
+        paged.pages.length === paged.pageParams.length &&
+        paged.pages.every(Array.isArray),
+      data,
+    );
+  },
+};
+
+// A study plan's sections point back at their courses; the links are stored as the nesting
+// itself and laid again when read back.
+const studyPlan = {
+  keep: (data: unknown) => {
+    const plan = data as SmartAdvisingData;
+    return copyOf({
+      ...plan,
+      studyPlan: plan.studyPlan.map((year) => ({
+        ...year,
+        semesters: year.semesters.map((semester) => ({
+          ...semester,
+          courses: semester.courses.map((course) => ({
+            ...course,
+            sections: course.sections.map(({ course: _course, ...section }) => section),
+          })),
+        })),
+      })),
+    });
+  },
+  restore: (data: unknown) => {
+    const plan = data as SmartAdvisingData;
+    checked(Array.isArray(plan?.studyPlan), plan);
+    for (const year of plan.studyPlan)
+      for (const semester of year.semesters)
+        for (const course of semester.courses)
+          for (const section of course.sections) section.course = course;
+    return plan;
+  },
+};
+
+const keptKinds: readonly KeptKind[] = [
+  {
+    slotOf: (key) => (sameKey(key, coursesKeys.all) ? 'courses' : undefined),
+    sameKeyOnly: true,
+    ...firstPage,
+  },
+  {
+    // The whole feed, not a list filtered by a tag.
+    slotOf: (key) => (sameKey(key, kivoKeys.feed(undefined)) ? 'kivo-feed' : undefined),
+    sameKeyOnly: true,
+    ...firstPage,
+  },
+  {
+    // The terms, so that the grades page can offer the kept term.
+    slotOf: (key) => (sameKey(key, gradesKeys.terms()) ? 'grades-terms' : undefined),
+    sameKeyOnly: true,
+    keep: copyOf,
+    restore: (data) => checked(typeof data === 'object' && data !== null, data),
+  },
+  {
+    // The grades of the term chosen last; another term's answer takes its place.
+    slotOf: (key) =>
+      isOneBelow(key, [...gradesKeys.all, 'term']) && typeof key[2] === 'string'
+        ? 'grades-term'
+        : undefined,
+    sameKeyOnly: true,
+    ...plainList,
+  },
+  {
+    // The study plan, by semester asked for (none: the back end's choice).
+    slotOf: (key) =>
+      isOneBelow(key, [...advisingKeys.all, 'semester']) ? hashKey(key) : undefined,
+    sameKeyOnly: true,
+    ...studyPlan,
+  },
+  {
+    // The checklist is asked for under a new key at every refresh: the latest answer fills any.
+    slotOf: (key) =>
+      isOneBelow(key, [...advisingKeys.all, 'checklist']) ? 'checklist' : undefined,
+    sameKeyOnly: false,
+    ...plainList,
+  },
+];
+
+function kindOf(key: QueryKey): { kind: KeptKind; slot: string } | undefined {
+  for (const kind of keptKinds) {
+    const slot = kind.slotOf(key);
+    if (slot !== undefined) return { kind, slot };
+  }
+  return undefined;
+}
+
+// A value named as a token, or an address that carries one, is never written to the device.
+const TOKEN_MEMBER = /"(?:access_?token|web_?token|token|authorization|bearer)"\s*:/i;
+const TOKEN_IN_ADDRESS = /login-by-token|[?&#;](?:access_?|web_?)?token=/i;
+
+/** Whether the stored text of an answer would hold a token. */
+export function carriesToken(text: string, secrets: readonly string[] = []): boolean {
+  return (
+    TOKEN_MEMBER.test(text) ||
+    TOKEN_IN_ADDRESS.test(text) ||
+    secrets.some((secret) => secret.length >= 8 && text.includes(secret))
+  );
+}
+
+/** The device facilities and session facts the kept answers depend on. */
+export interface KeptQueriesOptions {
+  store: KeyValueStore;
+  /** Whether the device is offline now, and a way to hear when that changes. */
+  connectivity: { readonly offline: boolean; addListener(listener: () => void): () => void };
+  /** The session's secrets (its token), which no stored text may contain. */
+  secrets?: () => Promise<readonly string[]>;
+  /** The least time between two writes to the store. */
+  throttleMs?: number;
+}
+
+/**
+ * The last answers of the named queries of one signed-in window, kept on the device so that a
+ * later window of the same session can show them while the back end cannot be reached: page 1
+ * of the courses and of the feed, the grades of the chosen term, the study plan and the
+ * checklist. Only successful answers are kept. A query that fails, or starts while the device is
+ * offline, takes the kept copy; the copy keeps its old update time, by which views tell it.
+ */
+export class KeptQueries implements KeptQueriesHandle {
+  /** Answers updated before this time come from a kept copy. */
+  readonly since = Date.now();
+  /** Resolves once the answers of earlier windows have been read. */
+  readonly ready: Promise<void>;
+  private readonly kept = new Map<string, DehydratedQuery>();
+  private readonly persister: Persister;
+  private secrets: readonly string[] = [];
+  private restored = false;
+  private closed = false;
+  private readonly unsubscribe: (() => void)[];
+
+  constructor(
+    private readonly client: QueryClient,
+    private readonly options: KeptQueriesOptions,
+  ) {
+    const { store } = options;
+    this.persister = createAsyncStoragePersister({
+      // A write still waiting when the session ends is dropped.
+      storage: {
+        getItem: (key) => store.getItem(key),
+        setItem: (key, value) => (this.closed ? Promise.resolve() : store.setItem(key, value)),
+        removeItem: (key) => store.removeItem(key),
+      },
+      key: KEPT_QUERIES_KEY,
+      throttleTime: options.throttleMs ?? 1000,
+    });
+    this.unsubscribe = [
+      client.getQueryCache().subscribe((event) => this.onCacheEvent(event)),
+      options.connectivity.addListener(() => this.fillAll()),
+    ];
+    this.ready = this.restore();
+  }
+
+  private onCacheEvent(event: QueryCacheNotifyEvent): void {
+    if (this.closed) return;
+    if (event.type === 'updated' && event.action.type === 'success') this.capture(event.query);
+    // Views are rendering when a query is added: the copy follows right after.
+    if (event.type === 'added' || event.type === 'updated') {
+      const query = event.query;
+      void Promise.resolve().then(() => this.fill(query));
+    }
+  }
+
+  private capture(query: Query): void {
+    const found = kindOf(query.queryKey);
+    if (!found || query.state.status !== 'success' || query.state.data === undefined) return;
+    let entry: DehydratedQuery;
+    try {
+      entry = dehydrateQuery(query, found.kind.keep);
+    } catch {
+      return;
+    }
+    entry.state = {
+      ...entry.state,
+      error: null,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      fetchStatus: 'idle',
+    };
+    this.kept.set(found.slot, entry);
+    this.persist();
+  }
+
+  private fill(query: Query): void {
+    if (this.closed || query.state.data !== undefined) return;
+    const found = kindOf(query.queryKey);
+    const entry = found && this.kept.get(found.slot);
+    if (!found || !entry) return;
+    if (found.kind.sameKeyOnly && entry.queryHash !== query.queryHash) return;
+    const { status, fetchStatus } = query.state;
+    if (status !== 'error' && fetchStatus !== 'paused' && !this.options.connectivity.offline)
+      return;
+    let data: unknown;
+    try {
+      data = found.kind.restore(copyOf(entry.state.data));
+    } catch {
+      this.kept.delete(found.slot);
+      return;
+    }
+    // A failed query stays failed, with the copy as its data: views show both.
+    query.setState({
+      data,
+      dataUpdatedAt: entry.state.dataUpdatedAt,
+      status: status === 'error' ? 'error' : 'success',
+    });
+  }
+
+  private fillAll(): void {
+    for (const query of this.client.getQueryCache().getAll()) this.fill(query);
+  }
+
+  private async restore(): Promise<void> {
+    const secrets = this.options.secrets?.().catch(() => []) ?? Promise.resolve([]);
+    let stored: PersistedClient | undefined;
+    try {
+      stored = await this.persister.restoreClient();
+    } catch {
+      // Unreadable: nothing is shown from it, and it is not read again.
+      await Promise.resolve(this.persister.removeClient()).catch(() => {});
+    }
+    this.secrets = await secrets;
+    if (this.closed) return;
+    const queries = stored?.buster === KEPT_FORMAT ? stored.clientState?.queries : undefined;
+    for (const entry of Array.isArray(queries) ? queries : []) {
+      const found = entry && Array.isArray(entry.queryKey) && kindOf(entry.queryKey);
+      // Answers of this window are newer than any kept one.
+      if (!found || this.kept.has(found.slot) || entry.state?.status !== 'success') continue;
+      if (carriesToken(JSON.stringify(entry.state.data), this.secrets)) continue;
+      this.kept.set(found.slot, entry);
+    }
+    this.restored = true;
+    this.fillAll();
+    this.persist();
+  }
+
+  private persist(): void {
+    // Until the earlier answers are read, a write would lose them.
+    if (!this.restored || this.closed) return;
+    const queries = [...this.kept.values()].filter(
+      (entry) => !carriesToken(JSON.stringify(entry.state.data), this.secrets),
+    );
+    // Nothing to keep (every earlier copy dropped): nothing stays on the device either.
+    if (queries.length === 0) {
+      void Promise.resolve(this.persister.removeClient()).catch(() => {});
+      return;
+    }
+    void this.persister.persistClient({
+      timestamp: Date.now(),
+      buster: KEPT_FORMAT,
+      clientState: { mutations: [], queries },
+    });
+  }
+
+  /** Stops keeping: no more answers are kept or written, and a write still waiting is dropped. */
+  close(): void {
+    this.closed = true;
+    this.unsubscribe.forEach((stop) => stop());
+  }
+
+  /** Forgets every kept answer, here and on the device (at sign-out). */
+  async clear(): Promise<void> {
+    this.close();
+    this.kept.clear();
+    await this.persister.removeClient();
+  }
+}

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { devices } from '../../adapters';
+import { appLanguages } from '../../localization/languages';
+import { chooseLanguage } from '../../localization/languageChoice';
+import {
+  useGlobalServiceProvider,
+  useLocalization,
+  useTranslate,
+} from '../../services/serviceContext';
+import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
+import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+
+/**
+ * The app's language: choosing another one keeps it on the device and restarts the session with
+ * its table and direction. Each language is named in its own script.
+ */
+export function LanguageRow() {
+  const translate = useTranslate();
+  const { languageCode } = useLocalization();
+  const globalServiceProvider = useGlobalServiceProvider();
+  const snackBar = useSnackBar();
+  const [choosing, setChoosing] = useState(false);
+
+  const choose = async (code: string) => {
+    if (code === languageCode || choosing) return;
+    setChoosing(true);
+    try {
+      await chooseLanguage(code, { store: devices().keyValueStore, globalServiceProvider });
+    } catch (failure) {
+      setChoosing(false);
+      snackBar.showError(failureText(failure));
+    }
+  };
+
+  return (
+    <View style={styles.card} testID="language-row">
+      <AppText style={styles.title} nativeID="language-title">
+        {translate('language')}
+      </AppText>
+      <View style={styles.choices} accessibilityRole="radiogroup" aria-labelledby="language-title">
+        {appLanguages.map(({ code, name }) => {
+          const selected = code === languageCode;
+          return (
+            <Pressable
+              key={code}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected, disabled: choosing }}
+              aria-checked={selected}
+              disabled={choosing}
+              onPress={() => void choose(code)}
+              style={[styles.choice, selected && styles.chosen]}
+            >
+              <View style={[styles.ring, selected && styles.ringChosen]}>
+                {selected && <View style={styles.dot} />}
+              </View>
+              {/* Each name keeps its own script's direction whatever the window's. */}
+              <AppText style={styles.name}>{name}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    padding: 20,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  title: { ...ztThemeData.text.bodyLarge },
+  choices: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  choice: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
+  chosen: { borderColor: colors.primary },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#9E9E9E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginEnd: 10,
+  },
+  ringChosen: { borderColor: colors.primary },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
+  name: { fontSize: 16, color: colors.black, flexShrink: 1 },
+});

@@ -1,0 +1,64 @@
+import { createContext, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useIsOffline } from '../connectivity/offlineState';
+import { useTranslate } from '../services/serviceContext';
+import { AppText } from './AppText';
+import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
+
+/**
+ * When the signed-in window started: an answer updated before it is a copy kept from an earlier
+ * window. Without a window that keeps answers, none counts as kept.
+ */
+export const KeptSinceContext = createContext<number>(-Infinity);
+
+/** What a query result tells about the age of its data. */
+export interface ShownAnswer {
+  data: unknown;
+  dataUpdatedAt: number;
+  /** Asking again failed while data was shown (not a next page of a list). */
+  isRefetchError: boolean;
+}
+
+/**
+ * Whether data shown may not be current: the device is offline, asking again failed, or the
+ * data is a kept copy from an earlier window. Nothing shown, nothing to mark.
+ */
+export function useNotCurrent(answers: ShownAnswer | readonly ShownAnswer[]): boolean {
+  const offline = useIsOffline();
+  const keptSince = useContext(KeptSinceContext);
+  const list: readonly ShownAnswer[] = Array.isArray(answers) ? answers : [answers];
+  return list.some(
+    (answer) =>
+      answer.data !== undefined &&
+      (offline || answer.isRefetchError || answer.dataUpdatedAt < keptSince),
+  );
+}
+
+/** A thin bar over data that may not be current; nothing while all of it is. */
+export function NotCurrentBanner({ answer }: { answer: ShownAnswer | readonly ShownAnswer[] }) {
+  const translate = useTranslate();
+  if (!useNotCurrent(answer)) return null;
+  return (
+    <View style={styles.bar} accessibilityRole="text" testID="not-current">
+      {ZtFontAwsomeIcons.solid('0xf1da', { size: 13, color: TEXT })}
+      <AppText style={styles.text}>{translate('saved_copy_not_current')}</AppText>
+    </View>
+  );
+}
+
+const TEXT = '#7A4F01';
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FFF3E0',
+    borderBottomWidth: 1,
+    borderBottomColor: '#FFD8A8',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  text: { color: TEXT, fontSize: 13, flexShrink: 1 },
+});

@@ -1,0 +1,35 @@
+import { NetworkServices } from '../src/services/networkServices';
+import type { FakeBackEnd } from './fakeBackEnd';
+
+/**
+ * Routes requests to `backEnd`, except the next `method path` request: the back end records it
+ * (`record` runs, as its handler would) but its answer never arrives, so the client's time limit
+ * ends it. Returns a function that puts the usual time limit back.
+ */
+export function loseNextAnswer(
+  backEnd: FakeBackEnd,
+  method: string,
+  path: string,
+  record: () => void = () => undefined,
+  timeoutMs = 30,
+): () => void {
+  const usual = NetworkServices.requestTimeoutMs;
+  NetworkServices.requestTimeoutMs = timeoutMs;
+  let pending = true;
+  NetworkServices.fetchImpl = (input, init) => {
+    const url = new URL(String(input));
+    if (!pending || (init?.method ?? 'GET') !== method || url.pathname !== path)
+      return backEnd.fetch(input, init);
+    pending = false;
+    backEnd.requests.push({ method, url, headers: {}, body: init?.body });
+    record();
+    return new Promise((_resolve, reject) => {
+      init?.signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+      );
+    });
+  };
+  return () => {
+    NetworkServices.requestTimeoutMs = usual;
+  };
+}
