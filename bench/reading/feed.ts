@@ -195,7 +195,7 @@ function parseAndRead(text: string): number {
 function parseReadAndDrawAll(text: string): number {
   const kivos = readJsonList(JSON.parse(text), 'Kivos', Kivo.fromJson);
   let n = kivos.length;
-  for (const kivo of kivos) n += kivo.bodyJson!.blocks.length;
+  for (const kivo of kivos) n += Kivo.richText(kivo)!.blocks.length;
   return n;
 }
 
@@ -204,7 +204,7 @@ export function measureFeedReading(): { row: Row; about: string } {
   const text = buildAnswer();
   // Every post must read to its end: a post that stops at a malformed key would measure less work.
   const readings = (JSON.parse(text) as unknown[]).map((json) => Kivo.read(json));
-  const failed = readings.find((reading) => reading.failure || !reading.kivo.bodyJson);
+  const failed = readings.find((reading) => reading.failure || !Kivo.richText(reading.kivo));
   if (failed) throw new Error(`post ${failed.kivo.id} did not read: ${failed.failure?.message}`);
   if (readings.length !== POSTS) throw new Error(`read ${readings.length} posts, made ${POSTS}`);
   const shapes = {
@@ -212,7 +212,7 @@ export function measureFeedReading(): { row: Row; about: string } {
     covers: readings.filter((r) => r.kivo.cover).length,
     files: readings.reduce((sum, r) => sum + r.kivo.attachments.length, 0),
     tags: readings.reduce((sum, r) => sum + r.kivo.tags.length, 0),
-    mentionsAndLinks: readings.reduce((sum, r) => sum + r.kivo.bodyJson!.entityMap.length, 0),
+    mentionsAndLinks: readings.reduce((sum, r) => sum + Kivo.richText(r.kivo)!.entityMap.length, 0),
   };
   const bytes = Buffer.byteLength(text, 'utf8');
   const bodyBytes = (JSON.parse(text) as { body_json: string }[]).reduce(

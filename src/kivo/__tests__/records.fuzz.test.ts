@@ -208,6 +208,13 @@ const kivo: Table = {
   ],
 };
 
+/** A post as its card draws it: the rich text decoded, as reading decodes the other keys. */
+function drawn(post: Kivo): object {
+  const { bodyJsonText: _encoded, ...read } = post;
+  const richText = Kivo.richText(post);
+  return richText === undefined ? read : { ...read, bodyJson: richText };
+}
+
 describe(`community readers, fuzzed (seed ${fuzzSeed})`, () => {
   it.each<[string, (json: unknown) => unknown, Table]>([
     ['EntityRanges', EntityRanges.fromJson, entityRanges],
@@ -223,5 +230,5 @@ describe(`community readers, fuzzed (seed ${fuzzSeed})`, () => {
   );
 
   it('Kivo keeps what it read before a malformed key and fails only for a value that is no object', () =>
-    fuzzReader((json) => Kivo.read(json).kivo, kivo));
+    fuzzReader((json) => drawn(Kivo.read(json).kivo), kivo));
 });

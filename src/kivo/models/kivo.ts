@@ -44,10 +44,11 @@ export interface Kivo {
   readonly attachments: readonly Attachment[];
   readonly tags: readonly Tag[];
   /**
-   * The rich-text body the card draws. Decoded when first read: the encoded bodies are about a
-   * third of a feed answer, and most posts of a long feed are never drawn.
+   * The rich-text body as sent: JSON text, decoded by `Kivo.richText` when a card first draws
+   * it. The encoded bodies are about a third of a feed answer, and most posts of a long feed are
+   * never drawn.
    */
-  readonly bodyJson?: RichText;
+  readonly bodyJsonText?: string;
 }
 
 /** A post as far as it could be read, and why reading stopped when it did. */
@@ -63,30 +64,17 @@ type KivoDraft = { -readonly [K in keyof Kivo]: Kivo[K] } & {
   tags: Tag[];
 };
 
-/**
- * Gives the post a `bodyJson` that decodes `encoded` when first read and then keeps the result.
- * The body is the last key a post is read to, so a malformed one leaves every other key read
- * either way; it reads as no rich text, and the log says why, as for a malformed key.
- */
-function decodeBodyWhenRead(kivo: KivoDraft, encoded: string): void {
-  Object.defineProperty(kivo, 'bodyJson', {
-    enumerable: true,
-    configurable: true,
-    get(this: KivoDraft): RichText | undefined {
-      let body: RichText | undefined;
-      try {
-        body = readJsonObject({ body_json: encoded }, 'Kivo').requiredEncodedObject(
-          'body_json',
-          RichText.fromJson,
-        );
-      } catch (error) {
-        if (!(error instanceof JsonTypeError)) throw error;
-        debugLog('Kivo', `read up to a malformed key: ${error.message}`);
-      }
-      Object.defineProperty(this, 'bodyJson', { value: body, enumerable: true, writable: true });
-      return body;
-    },
-  });
+// The decoded body, kept on the post the first time a card draws it; copies decode their own.
+const RICH_TEXT = Symbol('richText');
+
+type WithRichText = { [RICH_TEXT]?: RichText | null };
+
+/** Decodes the body as reading would, with the reading's failure; null for the text "null". */
+function decodeRichText(encoded: string): RichText | undefined {
+  return readJsonObject({ body_json: encoded }, KIVO).requiredEncodedObject(
+    'body_json',
+    RichText.fromJson,
+  );
 }
 
 export const Kivo = {
@@ -139,7 +127,9 @@ export const Kivo = {
         'attachments',
       );
       jsonAppendObjectList(o.tags, Tag.fromJson, kivo.tags, KIVO, 'tags');
-      decodeBodyWhenRead(kivo, jsonRequiredText(o.body_json, KIVO, 'body_json'));
+      // The body is the last key a post is read to: decoding it when it is drawn leaves every
+      // other key read just as decoding it here would (see `Kivo.richText`).
+      kivo.bodyJsonText = jsonRequiredText(o.body_json, KIVO, 'body_json');
     } catch (error) {
       if (!(error instanceof JsonTypeError)) throw error;
       return { kivo, failure: error };
@@ -152,6 +142,27 @@ export const Kivo = {
     const { kivo, failure } = Kivo.read(json);
     if (failure) debugLog('Kivo', `read up to a malformed key: ${failure.message}`);
     return kivo;
+  },
+
+  /**
+   * The post's rich-text body, decoded the first time it is asked for. A malformed one reads as
+   * no rich text, and the log says why, as for a malformed key.
+   */
+  richText(kivo: Kivo): RichText | undefined {
+    const kept = (kivo as WithRichText)[RICH_TEXT];
+    if (kept !== undefined) return kept ?? undefined;
+    let body: RichText | undefined;
+    if (kivo.bodyJsonText !== undefined) {
+      try {
+        body = decodeRichText(kivo.bodyJsonText);
+      } catch (error) {
+        if (!(error instanceof JsonTypeError)) throw error;
+        debugLog('Kivo', `read up to a malformed key: ${error.message}`);
+      }
+    }
+    // Hidden from copies, comparisons and the kept answers: only the text is the post's.
+    if (Object.isExtensible(kivo)) Object.defineProperty(kivo, RICH_TEXT, { value: body ?? null });
+    return body;
   },
 
   isArabicLanguage(kivo: Kivo): boolean {

@@ -19,7 +19,7 @@ import { showPopupMenu } from '../../views/PopupMenu';
 import { removeAllHtmlTags } from '../../views/stripsTags';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { canDeleteKivo, useDeleteKivo } from '../kivoQueries';
-import type { Kivo } from '../models/kivo';
+import { Kivo } from '../models/kivo';
 import { isArabicLanguage } from '../models/language';
 import type { Tag } from '../models/tag';
 import { KivoBottomActions } from './KivoBottomActions';
@@ -158,7 +158,7 @@ export const KivoCard = memo(function KivoCard({
         </View>
         <View style={styles.body}>
           <SocialText
-            richText={kivo.bodyJson}
+            richText={Kivo.richText(kivo)}
             collapsed={!isOnDetailsPage}
             textAlign={isArabicLanguage(kivo.kivoLanguage) ? 'right' : 'left'}
             onMentionPress={openMentioned}

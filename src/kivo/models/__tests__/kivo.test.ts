@@ -49,7 +49,7 @@ describe('Kivo', () => {
       attachments: [{ id: 882, name: 'Chapter 4 - Thermodynamics.pdf' }],
       tags: [{ name: '#study_group' }, { name: '#library' }],
     });
-    expect(kivo.bodyJson).toEqual(RichText.fromJson(englishRichText));
+    expect(Kivo.richText(kivo)).toEqual(RichText.fromJson(englishRichText));
   });
 
   it('reads an Arabic post whose optional parts are null', () => {
@@ -66,14 +66,14 @@ describe('Kivo', () => {
       tags: [],
       kivoOwner: { fullName: 'عمر النعيمي', pictureUrl: undefined },
     });
-    expect(kivo.bodyJson!.blocks[0]!.text).toBe('📚 شكراً @مريم الهاشمي على المحاضرة');
+    expect(Kivo.richText(kivo)!.blocks[0]!.text).toBe('📚 شكراً @مريم الهاشمي على المحاضرة');
     expect(Kivo.isArabicLanguage(kivo)).toBe(true);
   });
 
   it('has no rich text when the body is the JSON text null', () => {
-    expect(Kivo.read(post({ body_json: 'null' }))).toEqual({
-      kivo: expect.objectContaining({ id: 5120, bodyJson: undefined }),
-    });
+    const { kivo, failure } = Kivo.read(post({ body_json: 'null' }));
+    expect(failure).toBeUndefined();
+    expect(Kivo.richText(kivo)).toBeUndefined();
   });
 
   it('keeps a creation time that is no date, which then shows as N/A', () => {
@@ -149,20 +149,22 @@ describe('Kivo', () => {
       const { kivo, failure } = Kivo.read(post({ body_json: body }));
       expect(failure).toBeUndefined();
       expect(lines).toEqual([]);
-      expect(kivo.bodyJson).toBeUndefined();
-      expect(kivo.bodyJson).toBeUndefined();
+      expect(Kivo.richText(kivo)).toBeUndefined();
+      expect(Kivo.richText(kivo)).toBeUndefined();
       expect(lines).toEqual([`Kivo:: read up to a malformed key: ${why}`]);
     } finally {
       logSink.write = write;
     }
   });
 
-  it('decodes the rich text once, and copies of the post carry it', () => {
+  it('decodes the rich text once, and a copy of the post decodes the same', () => {
     const { kivo } = Kivo.read(post({}));
+    const drawn = Kivo.richText(kivo);
+    expect(Kivo.richText(kivo)).toBe(drawn);
     const copy = { ...kivo, isLike: true };
-    expect(copy.bodyJson).toBe(kivo.bodyJson);
-    expect(copy.bodyJson).toEqual(RichText.fromJson(englishRichText));
-    expect(JSON.parse(JSON.stringify(kivo)).bodyJson).toEqual(kivo.bodyJson);
+    expect(copy).toEqual({ ...kivo, isLike: true });
+    expect(Kivo.richText(copy)).toEqual(drawn);
+    expect(Kivo.richText(JSON.parse(JSON.stringify(kivo)))).toEqual(drawn);
   });
 
   describe('keeps what was read before the failing key', () => {
@@ -187,7 +189,7 @@ describe('Kivo', () => {
         cover: undefined,
         attachments: [],
         tags: [],
-        bodyJson: undefined,
+        bodyJsonText: undefined,
       });
     });
 
@@ -201,11 +203,13 @@ describe('Kivo', () => {
       });
       expect(kivo.tags).toEqual([{ name: '#study_group' }, { name: '#امتحانات' }]);
       expect(kivo.attachments).toHaveLength(1);
-      expect(kivo.bodyJson).toBeUndefined();
+      expect(kivo.bodyJsonText).toBeUndefined();
     });
 
     it('keeps every other key when only the rich text is malformed', () => {
-      expect(read({ body_json: '{"blocks": ' })).toEqual({ ...complete, bodyJson: undefined });
+      const kivo = read({ body_json: '{"blocks": ' });
+      expect(kivo).toEqual({ ...complete, bodyJsonText: '{"blocks": ' });
+      expect(Kivo.richText(kivo)).toBeUndefined();
     });
   });
 
