@@ -1,24 +1,12 @@
 // Runs the browser journeys: one web export for the whole run, then every *.e2e.ts file in turn,
 // each starting the demo back end on the port that the export points at.
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { firstScreenScriptBytes } from './bundleBudget.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { freePort, runJourneyFiles } from './journeyRunner.mjs';
 import { demoBuildEnv, exportWebBuild } from './webBuild.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const chromium = ensureChromium();
 const port = await freePort();
@@ -41,24 +29,10 @@ if (firstScreenKb > FIRST_SCREEN_BUDGET_KB) {
   process.exit(1);
 }
 
-const only = process.argv.slice(2);
-const files = readdirSync('e2e')
-  .filter((name) => name.endsWith('.e2e.ts'))
-  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
-  .map((name) => path.join('e2e', name));
-
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      E2E_PORT: String(port),
-      E2E_WEB_DIR: outputDir,
-      CHROMIUM_PATH: chromium,
-    },
-  },
-);
+const status = runJourneyFiles('e2e', process.argv.slice(2), {
+  E2E_PORT: String(port),
+  E2E_WEB_DIR: outputDir,
+  CHROMIUM_PATH: chromium,
+});
 rmSync(outputDir, { recursive: true, force: true });
-process.exit(result.status ?? 1);
+process.exit(status);

@@ -1,27 +1,15 @@
 // Runs the fault matrix: a web export with a short request time limit, in a build folder of its
 // own, then every e2e-faults/*.e2e.ts file against the demo back end's fault switch. Prints the
 // matrix the files wrote and the run's time.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
+import { freePort, runJourneyFiles } from './journeyRunner.mjs';
 import { demoBuildEnv, exportWebBuild } from './webBuild.mjs';
 
 /** Short, so that a hung answer costs the run seconds; long enough for a loaded machine. */
 const REQUEST_TIMEOUT_MS = 3000;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const started = Date.now();
 const chromium = ensureChromium();
@@ -39,27 +27,13 @@ exportWebBuild(
   outputDir,
 );
 
-const only = process.argv.slice(2);
-const files = readdirSync('e2e-faults')
-  .filter((name) => name.endsWith('.e2e.ts'))
-  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
-  .map((name) => path.join('e2e-faults', name));
-
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-  {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      E2E_PORT: String(port),
-      E2E_WEB_DIR: outputDir,
-      CHROMIUM_PATH: chromium,
-      FAULT_MATRIX_FILE: matrixFile,
-      FAULT_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
-    },
-  },
-);
+const status = runJourneyFiles('e2e-faults', process.argv.slice(2), {
+  E2E_PORT: String(port),
+  E2E_WEB_DIR: outputDir,
+  CHROMIUM_PATH: chromium,
+  FAULT_MATRIX_FILE: matrixFile,
+  FAULT_REQUEST_TIMEOUT_MS: String(REQUEST_TIMEOUT_MS),
+});
 rmSync(outputDir, { recursive: true, force: true });
 
 if (existsSync(matrixFile)) {
@@ -94,4 +68,4 @@ if (existsSync(matrixFile)) {
   rmSync(matrixFile, { force: true });
 }
 console.log(`\nFault matrix run: ${((Date.now() - started) / 1000).toFixed(0)} s in all`);
-process.exit(result.status ?? 1);
+process.exit(status);
