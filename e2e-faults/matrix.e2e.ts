@@ -112,10 +112,14 @@ async function openQuickLink(page: Page, name: string): Promise<void> {
 const textOf = async (locator: Locator) =>
   (await locator.count()) === 0 ? '' : (await locator.first().innerText()).trim();
 
-async function goHome(page: Page): Promise<void> {
-  await page.goto('/');
+async function feedShown(page: Page): Promise<void> {
   await homePage(page).waitFor();
   await page.getByTestId('kivo-card').first().waitFor();
+}
+
+async function goHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await feedShown(page);
 }
 
 /** A page that ended in a visible error: not blank, still signed in. */
@@ -126,7 +130,72 @@ async function assertStillSignedIn(page: Page): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Row builders: each row states only where it differs.
+
+type Step = (page: Page) => Promise<void>;
+type Where = Pick<Row, 'screen' | 'request' | 'path' | 'answer'>;
+
+/** Where a row's fault applies: screen, request, path and the answer's JSON type. */
+const at = (screen: string, request: string, path: string, answer?: Row['answer']): Where => ({
+  screen,
+  request,
+  path,
+  ...(answer ? { answer } : {}),
+});
+
+/** A row whose retry is its own step again; `shown` is what shows once it worked. */
+const retrying = (row: Omit<Row, 'recover'>, shown: Step): Row => ({
+  ...row,
+  recover: async (page) => {
+    await row.act(page);
+    await shown(page);
+  },
+});
+
+/** The error snack bar shows; `rest` checks what must still stand. */
+const snackBarThen =
+  (rest?: Step): Step =>
+  async (page) => {
+    await errorSnackBar(page).waitFor();
+    await rest?.(page);
+  };
+
+const loaderGone: Step = async (page) => {
+  await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
+};
+
+const tryAgainShown: Step = async (page) => {
+  await button(page, 'Try again').waitFor();
+};
+
+const tryAgainThen =
+  (shown: Step): Step =>
+  async (page) => {
+    await button(page, 'Try again').click();
+    await shown(page);
+  };
+
+/** A paged list: its error view, whose button loads the first page again. */
+function listRow(where: Where, act: Step, list: string, card: string, fromHome?: false): Row {
+  const error = (page: Page) => page.getByTestId(`${list}-list-error`);
+  return {
+    ...where,
+    ...(fromHome === false ? { fromHome } : {}),
+    act,
+    failed: async (page) => {
+      await error(page).waitFor();
+    },
+    recover: async (page) => {
+      await error(page).getByRole('button').click();
+      await page.getByTestId(card).first().waitFor();
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
 // The rows
+
+const loadApp: Step = (page) => page.goto('/').then(() => undefined);
 
 const startUpError = async (page: Page, fault: FaultName) => {
   const text =
@@ -138,59 +207,35 @@ const startUpError = async (page: Page, fault: FaultName) => {
           ? 'Check you Internet Connection'
           : 'Exception: Error';
   await page.getByText(text, { exact: true }).waitFor();
-  await button(page, 'Try again').waitFor();
-};
-
-const startUpRecovers = async (page: Page) => {
-  await button(page, 'Try again').click();
-  await homePage(page).waitFor();
-  await page.getByTestId('kivo-card').first().waitFor();
+  await tryAgainShown(page);
 };
 
 /** Start-up goes on to the home page: the failure is ignored. */
-const startUpGoesOn = async (page: Page) => {
-  await homePage(page).waitFor();
-  await page.getByTestId('kivo-card').first().waitFor();
+const startUpGoesOn: Step = async (page) => {
+  await feedShown(page);
   await page.waitForTimeout(300);
 };
 
+/** A request sent while the app starts. */
+const startUpRow = (where: Where, cell: Pick<Row, 'failed' | 'recover'>): Row => ({
+  ...where,
+  fromHome: false,
+  act: loadApp,
+  ...cell,
+});
+
+const startUpFails = { failed: startUpError, recover: tryAgainThen(feedShown) };
+
 const startUp: Row[] = [
-  {
-    screen: 'start-up',
-    request: 'menu',
-    path: '/api/user/menu',
-    fromHome: false,
-    act: (page) => page.goto('/').then(() => undefined),
-    failed: startUpError,
-    recover: startUpRecovers,
-  },
-  {
-    screen: 'start-up',
-    request: 'profile',
-    path: '/api/users/my/profile',
-    fromHome: false,
-    act: (page) => page.goto('/').then(() => undefined),
+  startUpRow(at('start-up', 'menu', '/api/user/menu'), startUpFails),
+  startUpRow(at('start-up', 'profile', '/api/users/my/profile'), {
     failed: startUpGoesOn,
     recover: async (page) => {
       await button(page, 'My profile').waitFor();
     },
-  },
-  {
-    screen: 'start-up',
-    request: 'agreement check',
-    path: '/api/user/agreement/check',
-    fromHome: false,
-    act: (page) => page.goto('/').then(() => undefined),
-    failed: startUpError,
-    recover: startUpRecovers,
-  },
-  {
-    screen: 'start-up',
-    request: 'calendar sync',
-    path: '/api/calendar',
-    fromHome: false,
-    answer: 'list',
-    act: (page) => page.goto('/').then(() => undefined),
+  }),
+  startUpRow(at('start-up', 'agreement check', '/api/user/agreement/check'), startUpFails),
+  startUpRow(at('start-up', 'calendar sync', '/api/calendar', 'list'), {
     failed: async (page, fault) => {
       await startUpGoesOn(page);
       // The synchronisation runs after the home page shows; let it meet its fault.
@@ -199,113 +244,78 @@ const startUp: Row[] = [
     recover: async (page) => {
       await button(page, 'Open menu').waitFor();
     },
-  },
+  }),
 ];
 
 const feedCard = (page: Page, text: string) =>
   page.getByTestId('kivo-card').filter({ hasText: text }).first();
+const officeHours = (page: Page) => feedCard(page, 'Office hours this week');
+const tapOfficeHours =
+  (testId: string): Step =>
+  (page) =>
+    officeHours(page).getByTestId(testId).click();
+const voteMonday: Step = (page) =>
+  officeHours(page).getByRole('button', { name: 'Monday 13:00' }).click();
+
+const lecture = (page: Page) => feedCard(page, 'Operating Systems lecture');
+const openPostOptions: Step = (page) =>
+  lecture(page).getByRole('button', { name: 'Post options' }).click();
+const deletePost: Step = (page) => page.getByRole('menuitem', { name: 'Delete Post' }).click();
 
 const feed: Row[] = [
-  {
-    screen: 'feed',
-    request: 'first page',
-    path: '/api/kivos',
-    answer: 'object',
-    fromHome: false,
-    act: (page) => page.goto('/').then(() => undefined),
-    failed: async (page) => {
-      await page.getByTestId('kivos-list-error').waitFor();
+  listRow(at('feed', 'first page', '/api/kivos', 'object'), loadApp, 'kivos', 'kivo-card', false),
+  retrying(
+    {
+      ...at('post card', 'like', '/api/kivo-like'),
+      act: tapOfficeHours('kivo-action-like'),
+      failed: snackBarThen(async (page) => {
+        await page.waitForTimeout(200);
+        assert.equal(await textOf(officeHours(page).getByTestId('kivo-like-count')), '2');
+      }),
     },
-    recover: async (page) => {
-      await page.getByTestId('kivos-list-error').getByRole('button').click();
-      await page.getByTestId('kivo-card').first().waitFor();
+    (page) => officeHours(page).getByTestId('kivo-like-count').filter({ hasText: '3' }).waitFor(),
+  ),
+  retrying(
+    {
+      ...at('post card', 'bookmark', '/api/kivo-bookmark'),
+      act: tapOfficeHours('kivo-action-bookmark'),
+      failed: snackBarThen(async (page) => {
+        await page.waitForTimeout(200);
+        assert.doesNotMatch(await officeHours(page).innerText(), /\d+ Bookmarks/);
+      }),
     },
-  },
-  {
-    screen: 'post card',
-    request: 'like',
-    path: '/api/kivo-like',
-    act: (page) => feedCard(page, 'Office hours this week').getByTestId('kivo-action-like').click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.waitForTimeout(200);
-      const count = feedCard(page, 'Office hours this week').getByTestId('kivo-like-count');
-      assert.equal(await textOf(count), '2');
-    },
-    recover: async (page) => {
-      await feedCard(page, 'Office hours this week').getByTestId('kivo-action-like').click();
-      await feedCard(page, 'Office hours this week')
-        .getByTestId('kivo-like-count')
-        .filter({ hasText: '3' })
-        .waitFor();
-    },
-  },
-  {
-    screen: 'post card',
-    request: 'bookmark',
-    path: '/api/kivo-bookmark',
-    act: (page) =>
-      feedCard(page, 'Office hours this week').getByTestId('kivo-action-bookmark').click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.waitForTimeout(200);
-      assert.doesNotMatch(
-        await feedCard(page, 'Office hours this week').innerText(),
-        /\d+ Bookmarks/,
-      );
-    },
-    recover: async (page) => {
-      await feedCard(page, 'Office hours this week').getByTestId('kivo-action-bookmark').click();
-      await feedCard(page, 'Office hours this week')
+    (page) =>
+      officeHours(page)
         .getByText(/1 Bookmarks/)
-        .waitFor();
+        .waitFor(),
+  ),
+  retrying(
+    {
+      ...at('post card', 'poll vote', '/api/poll-vote'),
+      act: voteMonday,
+      failed: snackBarThen(async (page) => {
+        const post = officeHours(page);
+        await post.getByTestId('poll-voting').waitFor({ state: 'detached' });
+        assert.equal(await post.getByTestId('poll-result-voted').count(), 0);
+      }),
     },
-  },
+    (page) => officeHours(page).getByTestId('poll-result-voted').waitFor(),
+  ),
   {
-    screen: 'post card',
-    request: 'poll vote',
-    path: '/api/poll-vote',
-    act: (page) =>
-      feedCard(page, 'Office hours this week')
-        .getByRole('button', { name: 'Monday 13:00' })
-        .click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      const post = feedCard(page, 'Office hours this week');
-      await post.getByTestId('poll-voting').waitFor({ state: 'detached' });
-      assert.equal(await post.getByTestId('poll-result-voted').count(), 0);
-    },
+    ...at('post card', 'delete', '/api/kivos/227/delete'),
+    open: openPostOptions,
+    act: deletePost,
+    failed: snackBarThen((page) => lecture(page).waitFor()),
     recover: async (page) => {
-      const post = feedCard(page, 'Office hours this week');
-      await post.getByRole('button', { name: 'Monday 13:00' }).click();
-      await post.getByTestId('poll-result-voted').waitFor();
-    },
-  },
-  {
-    screen: 'post card',
-    request: 'delete',
-    path: '/api/kivos/227/delete',
-    open: async (page) => {
-      await feedCard(page, 'Operating Systems lecture')
-        .getByRole('button', { name: 'Post options' })
-        .click();
-    },
-    act: (page) => page.getByRole('menuitem', { name: 'Delete Post' }).click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await feedCard(page, 'Operating Systems lecture').waitFor();
-    },
-    recover: async (page) => {
-      await feedCard(page, 'Operating Systems lecture')
-        .getByRole('button', { name: 'Post options' })
-        .click();
-      await page.getByRole('menuitem', { name: 'Delete Post' }).click();
+      await openPostOptions(page);
+      await deletePost(page);
       await page.getByText('Post deleted successfully').waitFor();
     },
   },
 ];
 
 const composerField = (page: Page) => page.getByRole('textbox', { name: "What's on your mind?" });
+const sendPost: Step = (page) => page.getByTestId('kivo-post').click();
 
 async function openComposer(page: Page, text: string): Promise<void> {
   await page.getByTestId('add-kivo-card').click();
@@ -338,88 +348,83 @@ async function composerKept(page: Page, text: string): Promise<void> {
   assert.equal(await composerField(page).inputValue(), text);
 }
 
+/** Back on the feed, whose first card shows what `locate` finds. */
+const firstPostShows =
+  (locate: (card: Locator) => Locator): Step =>
+  async (page) => {
+    await homePage(page).waitFor();
+    await locate(page.getByTestId('kivo-card').first()).waitFor();
+  };
+
 const POST_TEXT = 'Fault matrix: lab benches have arrived';
 const picture = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
 
-async function choosePicture(page: Page): Promise<void> {
-  await button(page, 'Add a picture').click();
+async function chooseFromGallery(page: Page, name: string): Promise<void> {
   const [chooser] = await Promise.all([
     page.waitForEvent('filechooser'),
     button(page, 'Choose from the gallery').click(),
   ]);
-  await chooser.setFiles({ name: 'benches.png', mimeType: 'image/png', buffer: picture });
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
+async function choosePicture(page: Page): Promise<void> {
+  await button(page, 'Add a picture').click();
+  await chooseFromGallery(page, 'benches.png');
+}
+
+// The post's answer is judged by its status alone.
+const judgedByStatus: FaultName[] = ['malformed', 'wrong type'];
+
 const composer: Row[] = [
-  {
-    screen: 'composer',
-    request: 'post',
-    path: '/api/kivos',
-    // The post's answer is judged by its status alone.
-    notApplicable: ['malformed', 'wrong type'],
-    open: (page) => openComposer(page, POST_TEXT),
-    act: (page) => page.getByTestId('kivo-post').click(),
-    failed: async (page, fault) => {
-      if (fault !== '404 empty') await errorSnackBar(page).waitFor();
-      await composerKept(page, POST_TEXT);
+  retrying(
+    {
+      ...at('composer', 'post', '/api/kivos'),
+      notApplicable: judgedByStatus,
+      open: (page) => openComposer(page, POST_TEXT),
+      act: sendPost,
+      failed: async (page, fault) => {
+        if (fault !== '404 empty') await errorSnackBar(page).waitFor();
+        await composerKept(page, POST_TEXT);
+      },
     },
-    recover: async (page) => {
-      await page.getByTestId('kivo-post').click();
-      await homePage(page).waitFor();
-      await page
-        .getByTestId('kivo-card')
-        .first()
-        .getByTestId('social-text')
-        .filter({ hasText: POST_TEXT })
-        .waitFor();
+    firstPostShows((card) => card.getByTestId('social-text').filter({ hasText: POST_TEXT })),
+  ),
+  retrying(
+    {
+      ...at('composer', 'post with a poll', '/api/kivos'),
+      notApplicable: judgedByStatus,
+      open: async (page) => {
+        await openComposer(page, POST_TEXT);
+        await addPoll(page);
+      },
+      act: sendPost,
+      failed: async (page) => {
+        await composerKept(page, POST_TEXT);
+        await page.getByTestId('poll-card').getByText('Which bench colour?').waitFor();
+      },
     },
-  },
-  {
-    screen: 'composer',
-    request: 'post with a poll',
-    path: '/api/kivos',
-    notApplicable: ['malformed', 'wrong type'],
-    open: async (page) => {
-      await openComposer(page, POST_TEXT);
-      await addPoll(page);
+    firstPostShows((card) => card.getByText('Which bench colour?')),
+  ),
+  retrying(
+    {
+      ...at('composer', 'picture upload', '/api/attachments/upload', 'object'),
+      open: (page) => openComposer(page, POST_TEXT),
+      act: choosePicture,
+      failed: snackBarThen(async (page) => {
+        await loaderGone(page);
+        await composerKept(page, POST_TEXT);
+      }),
     },
-    act: (page) => page.getByTestId('kivo-post').click(),
-    failed: async (page) => {
-      await composerKept(page, POST_TEXT);
-      await page.getByTestId('poll-card').getByText('Which bench colour?').waitFor();
-    },
-    recover: async (page) => {
-      await page.getByTestId('kivo-post').click();
-      await homePage(page).waitFor();
-      await page.getByTestId('kivo-card').first().getByText('Which bench colour?').waitFor();
-    },
-  },
-  {
-    screen: 'composer',
-    request: 'picture upload',
-    path: '/api/attachments/upload',
-    answer: 'object',
-    open: (page) => openComposer(page, POST_TEXT),
-    act: (page) => choosePicture(page),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
-      await composerKept(page, POST_TEXT);
-    },
-    recover: async (page) => {
-      await choosePicture(page);
+    async (page) => {
       await button(page, 'Delete').waitFor();
       assert.equal(await composerField(page).inputValue(), POST_TEXT);
     },
-  },
+  ),
   {
-    screen: 'composer',
-    request: 'mention search',
-    path: '/api/get-user/mar',
-    answer: 'list',
+    ...at('composer', 'mention search', '/api/get-user/mar', 'list'),
     open: (page) => openComposer(page, 'Well done '),
     act: async (page) => {
       await composerField(page).press('End');
@@ -440,26 +445,24 @@ const composer: Row[] = [
 
 const TERMS_TEXT = 'Fault matrix: is the library open on Friday?';
 
+async function sendToTerms(page: Page): Promise<void> {
+  await sendPost(page);
+  await page.getByTestId('kivo-terms').waitFor();
+}
+const agree: Step = (page) => button(page, 'I Agree').click();
+
 const terms: Row[] = [
   {
-    screen: 'community terms',
-    request: 'accept',
-    path: '/api/kivos/agreement/accept',
-    answer: 'object',
+    ...at('community terms', 'accept', '/api/kivos/agreement/accept', 'object'),
     open: async (page) => {
       await openComposer(page, TERMS_TEXT);
-      await page.getByTestId('kivo-post').click();
-      await page.getByTestId('kivo-terms').waitFor();
+      await sendToTerms(page);
     },
-    act: (page) => button(page, 'I Agree').click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await composerKept(page, TERMS_TEXT);
-    },
+    act: agree,
+    failed: snackBarThen((page) => composerKept(page, TERMS_TEXT)),
     recover: async (page) => {
-      await page.getByTestId('kivo-post').click();
-      await page.getByTestId('kivo-terms').waitFor();
-      await button(page, 'I Agree').click();
+      await sendToTerms(page);
+      await agree(page);
       await page.getByText('Agreement accepted successfully').waitFor();
       await composerKept(page, TERMS_TEXT);
     },
@@ -467,6 +470,7 @@ const terms: Row[] = [
 ];
 
 const commentField = (page: Page) => page.getByRole('textbox', { name: 'Write a comment...' });
+const firstComment = (page: Page) => page.getByTestId('comment-card').first();
 const COMMENT_TEXT = 'Fault matrix: is there a transcript?';
 let likesBefore = '';
 
@@ -475,41 +479,49 @@ async function openPost(page: Page): Promise<void> {
   await page.getByTestId('kivo-details').waitFor();
 }
 
+async function openComments(page: Page): Promise<void> {
+  await openPost(page);
+  await page.getByTestId('comments-list').waitFor();
+}
+
+const tapPostNotification = (page: Page): Promise<void> =>
+  page.evaluate(
+    `window.dispatchEvent(new CustomEvent('zentari:push', { detail: { data: { type: 'kivo', item_id: '226' } } }))`,
+  );
+
+/** Waits until the first comment's like count is (or, with `same` false, is no longer) the one seen. */
+async function firstCommentLikes(page: Page, same: boolean): Promise<void> {
+  await page.waitForFunction(
+    ({ shown, equal }) =>
+      ((document.querySelector('[data-testid="comment-card"] [data-testid="comment-like-count"]')
+        ?.textContent ?? '') ===
+        shown) ===
+      equal,
+    { shown: likesBefore, equal: same },
+  );
+}
+
 const details: Row[] = [
-  {
-    screen: 'notification',
-    request: 'tapped post',
-    path: '/api/kivos/226',
-    answer: 'object',
-    act: (page) =>
-      page.evaluate(
-        `window.dispatchEvent(new CustomEvent('zentari:push', { detail: { data: { type: 'kivo', item_id: '226' } } }))`,
-      ),
-    failed: async (page) => {
+  retrying(
+    {
+      ...at('notification', 'tapped post', '/api/kivos/226', 'object'),
+      act: tapPostNotification,
       // The user stays where they were.
-      await errorSnackBar(page).waitFor();
-      await page.waitForTimeout(200);
-      assert.doesNotMatch(page.url(), /kivo-details/);
-      await homePage(page).waitFor();
+      failed: snackBarThen(async (page) => {
+        await page.waitForTimeout(200);
+        assert.doesNotMatch(page.url(), /kivo-details/);
+        await homePage(page).waitFor();
+      }),
     },
-    recover: async (page) => {
-      await page.evaluate(
-        `window.dispatchEvent(new CustomEvent('zentari:push', { detail: { data: { type: 'kivo', item_id: '226' } } }))`,
-      );
-      await page.waitForURL(/\/kivo-details\?kivoId=226/);
-    },
-  },
+    (page) => page.waitForURL(/\/kivo-details\?kivoId=226/),
+  ),
   {
-    screen: 'details',
-    request: 'comments',
-    path: '/api/kivos/224/comments',
-    answer: 'list',
-    act: (page) => openPost(page),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
+    ...at('details', 'comments', '/api/kivos/224/comments', 'list'),
+    act: openPost,
+    failed: snackBarThen(async (page) => {
       await page.getByTestId('kivo-details').getByTestId('kivo-card').waitFor();
       assert.equal(await page.getByTestId('comments-list').count(), 0);
-    },
+    }),
     recover: async (page) => {
       await button(page, 'Back').click();
       await homePage(page).waitFor();
@@ -517,60 +529,36 @@ const details: Row[] = [
       await page.getByTestId('comments-list').getByTestId('comment-card').first().waitFor();
     },
   },
+  retrying(
+    {
+      ...at('details', 'post a comment', '/api/comments', 'object'),
+      open: async (page) => {
+        await openComments(page);
+        await commentField(page).fill(COMMENT_TEXT);
+      },
+      act: (page) => button(page, 'Post').click(),
+      failed: snackBarThen(async (page) => {
+        assert.equal(await commentField(page).inputValue(), COMMENT_TEXT);
+      }),
+    },
+    (page) => page.getByTestId('comment-card').filter({ hasText: COMMENT_TEXT }).waitFor(),
+  ),
   {
-    screen: 'details',
-    request: 'post a comment',
-    path: '/api/comments',
-    answer: 'object',
-    open: async (page) => {
-      await openPost(page);
-      await page.getByTestId('comments-list').waitFor();
-      await commentField(page).fill(COMMENT_TEXT);
-    },
-    act: (page) => button(page, 'Post').click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      assert.equal(await commentField(page).inputValue(), COMMENT_TEXT);
-    },
-    recover: async (page) => {
-      await button(page, 'Post').click();
-      await page.getByTestId('comment-card').filter({ hasText: COMMENT_TEXT }).waitFor();
-    },
-  },
-  {
-    screen: 'details',
-    request: 'comment like',
-    path: '/api/comment-like',
-    answer: 'object',
-    open: async (page) => {
-      await openPost(page);
-      await page.getByTestId('comments-list').waitFor();
-    },
+    ...at('details', 'comment like', '/api/comment-like', 'object'),
+    open: openComments,
     act: async (page) => {
-      const first = page.getByTestId('comment-card').first();
-      likesBefore = await textOf(first.getByTestId('comment-like-count'));
-      await first.getByTestId('comment-like').click();
+      likesBefore = await textOf(firstComment(page).getByTestId('comment-like-count'));
+      await firstComment(page).getByTestId('comment-like').click();
     },
     failed: async (page, fault) => {
       // Nothing is shown; the card keeps its state.
       await page.waitForTimeout(fault === 'hang' ? timeoutMs + 500 : 500);
-      const first = page.getByTestId('comment-card').first();
-      await first.getByTestId('comment-like').waitFor();
-      await page.waitForFunction(
-        (shown) =>
-          (document.querySelector('[data-testid="comment-card"] [data-testid="comment-like-count"]')
-            ?.textContent ?? '') === shown,
-        likesBefore,
-      );
+      await firstComment(page).getByTestId('comment-like').waitFor();
+      await firstCommentLikes(page, true);
     },
     recover: async (page) => {
-      await page.getByTestId('comment-card').first().getByTestId('comment-like').click();
-      await page.waitForFunction(
-        (shown) =>
-          (document.querySelector('[data-testid="comment-card"] [data-testid="comment-like-count"]')
-            ?.textContent ?? '') !== shown,
-        likesBefore,
-      );
+      await firstComment(page).getByTestId('comment-like').click();
+      await firstCommentLikes(page, false);
     },
   },
 ];
@@ -586,77 +574,71 @@ async function chooseTerm(page: Page, label: string): Promise<void> {
   await page.getByTestId('term-picker').waitFor({ state: 'detached' });
 }
 
+const studyPlanShown: Step = (page) => page.getByTestId('study-plan').waitFor();
+const openAdvisingEntry: Step = (page) => openDrawerEntry(page, 'Academics', 'Smart advising');
+
+async function openAdvising(page: Page): Promise<void> {
+  await openAdvisingEntry(page);
+  await studyPlanShown(page);
+}
+
+const advisingFails: Pick<Row, 'failed' | 'recover'> = {
+  failed: async (page) => {
+    await page.getByTestId('advising-error').waitFor();
+    await errorSnackBar(page).waitFor();
+  },
+  recover: async (page) => {
+    await button(page, 'Retry').click();
+    await studyPlanShown(page);
+  },
+};
+
+const basketSheet = (page: Page) => page.getByTestId('basket-sheet');
+const openBasket: Step = (page) => page.getByRole('button', { name: /^Selected sections/ }).click();
+const submitBasket: Step = (page) =>
+  basketSheet(page).getByRole('button', { name: 'Submit' }).click();
+const basketCount = (page: Page) => page.getByTestId('basket-count').innerText();
+const hasAdvisingError = async (page: Page) =>
+  (await page.getByTestId('advising-error').count()) > 0;
+
 const PAY_AMOUNT = '250';
+const payAmount = (page: Page) => page.getByLabel('Payment Amount');
+const balanceFormShown: Step = (page) => page.getByTestId('outstanding-balance-form').waitFor();
+const openProfile: Step = (page) => button(page, 'My profile').click();
+const profileShown: Step = (page) => page.getByTestId('user-profile').waitFor();
+const syncDone = (page: Page) => page.getByLabel('Sync Events: done', { exact: true });
 
 const academics: Row[] = [
+  listRow(
+    at('courses', 'first page', '/api/courses', 'list'),
+    (page) => openQuickLink(page, 'Courses'),
+    'courses',
+    'course-card',
+  ),
   {
-    screen: 'courses',
-    request: 'first page',
-    path: '/api/courses',
-    answer: 'list',
-    act: (page) => openQuickLink(page, 'Courses'),
-    failed: async (page) => {
-      await page.getByTestId('courses-list-error').waitFor();
-    },
-    recover: async (page) => {
-      await page.getByTestId('courses-list-error').getByRole('button').click();
-      await page.getByTestId('course-card').first().waitFor();
-    },
-  },
-  {
-    screen: 'grades',
-    request: 'terms',
-    path: '/api/learner-semesters',
-    answer: 'object',
-    act: (page) => openGrades(page),
-    failed: async (page) => {
-      await button(page, 'Try again').waitFor();
-    },
-    recover: async (page) => {
-      await button(page, 'Try again').click();
+    ...at('grades', 'terms', '/api/learner-semesters', 'object'),
+    act: openGrades,
+    failed: tryAgainShown,
+    recover: tryAgainThen(async (page) => {
       await chooseTerm(page, 'Fall 2025');
       await page.getByText('Algorithms and Complexity').waitFor();
-    },
+    }),
   },
   {
-    screen: 'grades',
-    request: 'grades of a term',
-    path: '/api/result-grades/202420',
-    answer: 'list',
-    open: (page) => openGrades(page),
+    ...at('grades', 'grades of a term', '/api/result-grades/202420', 'list'),
+    open: openGrades,
     act: (page) => chooseTerm(page, 'Spring 2025'),
-    failed: async (page) => {
-      await button(page, 'Try again').waitFor();
-    },
-    recover: async (page) => {
-      await button(page, 'Try again').click();
-      await page.getByText('Data Structures').waitFor();
-    },
+    failed: tryAgainShown,
+    recover: tryAgainThen((page) => page.getByText('Data Structures').waitFor()),
   },
   {
-    screen: 'advising',
-    request: 'study plan',
-    path: '/api/smart-advising',
-    answer: 'object',
-    act: (page) => openDrawerEntry(page, 'Academics', 'Smart advising'),
-    failed: async (page) => {
-      await page.getByTestId('advising-error').waitFor();
-      await errorSnackBar(page).waitFor();
-    },
-    recover: async (page) => {
-      await button(page, 'Retry').click();
-      await page.getByTestId('study-plan').waitFor();
-    },
+    ...at('advising', 'study plan', '/api/smart-advising', 'object'),
+    act: openAdvisingEntry,
+    ...advisingFails,
   },
   {
-    screen: 'advising',
-    request: 'another semester',
-    path: '/api/smart-advising/202620',
-    answer: 'object',
-    open: async (page) => {
-      await openDrawerEntry(page, 'Academics', 'Smart advising');
-      await page.getByTestId('study-plan').waitFor();
-    },
+    ...at('advising', 'another semester', '/api/smart-advising/202620', 'object'),
+    open: openAdvising,
     act: async (page) => {
       await page.getByTestId('semester-choice').click();
       await page
@@ -664,37 +646,21 @@ const academics: Row[] = [
         .getByRole('radio', { name: 'Spring 2027', exact: true })
         .click();
     },
-    failed: async (page) => {
-      await page.getByTestId('advising-error').waitFor();
-      await errorSnackBar(page).waitFor();
-    },
-    recover: async (page) => {
-      await button(page, 'Retry').click();
-      await page.getByTestId('study-plan').waitFor();
-    },
+    ...advisingFails,
   },
   {
-    screen: 'advising',
-    request: 'checklist',
-    path: '/api/checklist',
-    answer: 'list',
-    act: (page) => openDrawerEntry(page, 'Academics', 'Smart advising'),
+    ...at('advising', 'checklist', '/api/checklist', 'list'),
+    act: openAdvisingEntry,
     failed: async (page) => {
-      await page.getByTestId('study-plan').waitFor();
+      await studyPlanShown(page);
       await page.waitForTimeout(300);
     },
-    recover: async (page) => {
-      await page.getByTestId('study-plan').waitFor();
-    },
+    recover: studyPlanShown,
   },
   {
-    screen: 'advising',
-    request: 'registration (basket kept)',
-    path: '/api/smart-advising',
-    answer: 'object',
+    ...at('advising', 'registration (basket kept)', '/api/smart-advising', 'object'),
     open: async (page) => {
-      await openDrawerEntry(page, 'Academics', 'Smart advising');
-      await page.getByTestId('study-plan').waitFor();
+      await openAdvising(page);
       await page
         .getByTestId('semester-panel')
         .getByRole('button', { name: 'Fall 2026', exact: true })
@@ -708,224 +674,169 @@ const academics: Row[] = [
         .first()
         .getByRole('button', { name: 'Add' })
         .click();
-      await page.getByRole('button', { name: /^Selected sections/ }).click();
-      await page.getByTestId('basket-sheet').waitFor();
+      await openBasket(page);
+      await basketSheet(page).waitFor();
     },
-    act: (page) => page.getByTestId('basket-sheet').getByRole('button', { name: 'Submit' }).click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
+    act: submitBasket,
+    failed: snackBarThen(async (page) => {
+      await loaderGone(page);
       // With the connection still down, re-reading the plan after a lost answer fails too.
-      if ((await page.getByTestId('advising-error').count()) === 0) {
-        assert.equal(await page.getByTestId('basket-count').innerText(), '1');
+      if (!(await hasAdvisingError(page))) {
+        assert.equal(await basketCount(page), '1');
       }
-    },
+    }),
     recover: async (page) => {
-      if ((await page.getByTestId('advising-error').count()) > 0) {
-        await button(page, 'Retry').click();
-        await page.getByTestId('study-plan').waitFor();
-      }
+      if (await hasAdvisingError(page)) await advisingFails.recover(page);
       // The basket is kept for the next attempt.
-      assert.equal(await page.getByTestId('basket-count').innerText(), '1');
-      if ((await page.getByTestId('basket-sheet').count()) === 0) {
-        await page.getByRole('button', { name: /^Selected sections/ }).click();
-      }
-      await page.getByTestId('basket-sheet').getByRole('button', { name: 'Submit' }).click();
+      assert.equal(await basketCount(page), '1');
+      if ((await basketSheet(page).count()) === 0) await openBasket(page);
+      await submitBasket(page);
       await page.getByTestId('warnings-dialog').or(page.getByTestId('results-dialog')).waitFor();
     },
   },
   {
-    screen: 'finance',
-    request: 'summary',
-    path: '/api/finance/summary',
-    answer: 'object',
+    ...at('finance', 'summary', '/api/finance/summary', 'object'),
     act: (page) => openDrawerEntry(page, 'Finance', 'Financial summary'),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.getByText('No data available').waitFor();
-    },
+    failed: snackBarThen((page) => page.getByText('No data available').waitFor()),
     recover: async (page) => {
       await button(page, 'Refresh').click();
       await page.getByTestId('finance-card').first().waitFor();
     },
   },
   {
-    screen: 'finance',
-    request: 'outstanding balance',
-    path: '/api/finance/outstanding-balance',
-    answer: 'object',
+    ...at('finance', 'outstanding balance', '/api/finance/outstanding-balance', 'object'),
     act: (page) => openDrawerEntry(page, 'Finance', 'Outstanding balance'),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await button(page, 'Try Again').waitFor();
-    },
+    failed: snackBarThen((page) => button(page, 'Try Again').waitFor()),
     recover: async (page) => {
       await button(page, 'Try Again').click();
-      await page.getByTestId('outstanding-balance-form').waitFor();
+      await balanceFormShown(page);
     },
   },
-  {
-    screen: 'payment',
-    request: 'web token (amount kept)',
-    path: '/api/get-login-token',
-    answer: 'object',
-    open: async (page) => {
-      await openDrawerEntry(page, 'Finance', 'Outstanding balance');
-      await page.getByTestId('outstanding-balance-form').waitFor();
-      await page.getByRole('radio', { name: 'Bank transfer' }).click();
-      await page.getByLabel('Payment Amount').fill(PAY_AMOUNT);
+  retrying(
+    {
+      ...at('payment', 'web token (amount kept)', '/api/get-login-token', 'object'),
+      open: async (page) => {
+        await openDrawerEntry(page, 'Finance', 'Outstanding balance');
+        await balanceFormShown(page);
+        await page.getByRole('radio', { name: 'Bank transfer' }).click();
+        await payAmount(page).fill(PAY_AMOUNT);
+      },
+      act: (page) => button(page, 'Pay').click(),
+      failed: snackBarThen(async (page) => {
+        await loaderGone(page);
+        assert.equal(await payAmount(page).inputValue(), PAY_AMOUNT);
+      }),
     },
-    act: (page) => button(page, 'Pay').click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
-      assert.equal(await page.getByLabel('Payment Amount').inputValue(), PAY_AMOUNT);
-    },
-    recover: async (page) => {
-      await button(page, 'Pay').click();
-      await page
+    (page) =>
+      page
         .frameLocator('iframe[title="Payment"]')
         .getByRole('button', { name: 'Pay AED 250.00' })
-        .waitFor();
+        .waitFor(),
+  ),
+  listRow(
+    at('news', 'first page', '/api/news', 'object'),
+    (page) => openQuickLink(page, 'News'),
+    'news',
+    'news-card',
+  ),
+  retrying(
+    {
+      ...at('profile', 'own profile', `/api/users/${LEARNER_ID}/profile`, 'object'),
+      act: openProfile,
+      failed: snackBarThen(async (page) => {
+        // The page closes: the feed is shown again.
+        await homePage(page).waitFor();
+        await page.getByTestId('user-profile').waitFor({ state: 'detached' });
+      }),
     },
-  },
-  {
-    screen: 'news',
-    request: 'first page',
-    path: '/api/news',
-    answer: 'object',
-    act: (page) => openQuickLink(page, 'News'),
-    failed: async (page) => {
-      await page.getByTestId('news-list-error').waitFor();
-    },
-    recover: async (page) => {
-      await page.getByTestId('news-list-error').getByRole('button').click();
-      await page.getByTestId('news-card').first().waitFor();
-    },
-  },
-  {
-    screen: 'profile',
-    request: 'own profile',
-    path: `/api/users/${LEARNER_ID}/profile`,
-    answer: 'object',
-    act: (page) => button(page, 'My profile').click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      // The page closes: the feed is shown again.
-      await homePage(page).waitFor();
-      await page.getByTestId('user-profile').waitFor({ state: 'detached' });
-    },
-    recover: async (page) => {
-      await button(page, 'My profile').click();
-      await page.getByTestId('user-profile').waitFor();
+    async (page) => {
+      await profileShown(page);
       await page.getByText('Learner', { exact: true }).waitFor();
     },
-  },
-  {
-    screen: 'profile',
-    request: 'save a picture (kept)',
-    path: '/api/user/update',
-    // The update is judged by its status alone.
-    notApplicable: ['malformed', 'wrong type'],
-    open: async (page) => {
-      await button(page, 'My profile').click();
-      await page.getByTestId('user-profile').waitFor();
-      await button(page, 'Change profile background').click();
-      await button(page, 'Select New Profile Background').click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        button(page, 'Choose from the gallery').click(),
-      ]);
-      await chooser.setFiles({ name: 'background.png', mimeType: 'image/png', buffer: picture });
-      await button(page, 'Save').waitFor();
+  ),
+  retrying(
+    {
+      ...at('profile', 'save a picture (kept)', '/api/user/update'),
+      // The update is judged by its status alone.
+      notApplicable: judgedByStatus,
+      open: async (page) => {
+        await openProfile(page);
+        await profileShown(page);
+        await button(page, 'Change profile background').click();
+        await button(page, 'Select New Profile Background').click();
+        await chooseFromGallery(page, 'background.png');
+        await button(page, 'Save').waitFor();
+      },
+      act: (page) => button(page, 'Save').click(),
+      failed: snackBarThen(async (page) => {
+        await loaderGone(page);
+        // The pending picture stays, ready to be saved again.
+        await button(page, 'Save').waitFor();
+      }),
     },
-    act: (page) => button(page, 'Save').click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
-      // The pending picture stays, ready to be saved again.
-      await button(page, 'Save').waitFor();
+    (page) => page.getByText('Updated successfully').waitFor(),
+  ),
+  retrying(
+    {
+      ...at('settings', 'calendar', '/api/calendar', 'list'),
+      open: async (page) => {
+        await openDrawerEntry(page, 'Settings');
+        await page.getByTestId('calendar-sync-card').waitFor();
+        // Past the start-up's own synchronisation.
+        await page.waitForTimeout(300);
+      },
+      act: (page) => button(page, 'Sync').click(),
+      failed: async (page) => {
+        // The run ends without claiming the events were synchronised.
+        await page
+          .getByLabel(/: failed$/)
+          .or(syncDone(page))
+          .first()
+          .waitFor();
+      },
     },
-    recover: async (page) => {
-      await button(page, 'Save').click();
-      await page.getByText('Updated successfully').waitFor();
-    },
-  },
-  {
-    screen: 'settings',
-    request: 'calendar',
-    path: '/api/calendar',
-    answer: 'list',
-    open: async (page) => {
-      await openDrawerEntry(page, 'Settings');
-      await page.getByTestId('calendar-sync-card').waitFor();
-      // Past the start-up's own synchronisation.
-      await page.waitForTimeout(300);
-    },
-    act: (page) => button(page, 'Sync').click(),
-    failed: async (page) => {
-      // The run ends without claiming the events were synchronised.
-      await page
-        .getByLabel(/: failed$/)
-        .or(page.getByLabel('Sync Events: done', { exact: true }))
-        .first()
-        .waitFor();
-    },
-    recover: async (page) => {
-      await button(page, 'Sync').click();
-      await page.getByLabel('Sync Events: done', { exact: true }).waitFor();
-    },
-  },
+    (page) => syncDone(page).waitFor(),
+  ),
 ];
 
 const BESIDE_THE_LIBRARY = { latitude: 24.4561, longitude: 54.3789, accuracy: 10 };
 const statusFrame = (page: Page) => page.frameLocator('iframe[title="Attendance status"]');
+const openAttendance: Step = (page) => openDrawerEntry(page, 'Academics', 'Attendance');
+const noActionYet: Step = (page) =>
+  statusFrame(page).getByText('You have not recorded any attendance yet.').waitFor();
 
-async function openAttendance(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Academics', 'Attendance');
+async function askToSignIn(page: Page): Promise<void> {
+  await button(page, 'Sign in').click();
+  await page.getByTestId('confirmation-dialog').waitFor();
 }
+const confirm: Step = (page) => button(page, "I'm Sure").click();
 
 const staff: Row[] = [
   {
-    screen: 'attendance',
-    request: 'last action',
-    path: '/api/staff/last-action',
-    answer: 'object',
-    act: (page) => openAttendance(page),
-    failed: async (page) => {
-      await button(page, 'Try again').waitFor();
-    },
-    recover: async (page) => {
-      await button(page, 'Try again').click();
-      await statusFrame(page).getByText('You have not recorded any attendance yet.').waitFor();
-    },
+    ...at('attendance', 'last action', '/api/staff/last-action', 'object'),
+    act: openAttendance,
+    failed: tryAgainShown,
+    recover: tryAgainThen(noActionYet),
   },
   {
-    screen: 'attendance',
-    request: 'record',
-    path: '/api/staff/record',
-    answer: 'object',
+    ...at('attendance', 'record', '/api/staff/record', 'object'),
     open: async (page) => {
       await openAttendance(page);
-      await statusFrame(page).getByText('You have not recorded any attendance yet.').waitFor();
-      await button(page, 'Sign in').click();
-      await page.getByTestId('confirmation-dialog').waitFor();
+      await noActionYet(page);
+      await askToSignIn(page);
     },
-    act: (page) => button(page, "I'm Sure").click(),
-    failed: async (page) => {
-      await errorSnackBar(page).waitFor();
-      await page.getByTestId('attendance-busy').waitFor({ state: 'detached' });
-    },
+    act: confirm,
+    failed: snackBarThen((page) =>
+      page.getByTestId('attendance-busy').waitFor({ state: 'detached' }),
+    ),
     recover: async (page) => {
-      const signIn = button(page, 'Sign in');
-      if (await signIn.isDisabled()) {
+      if (await button(page, 'Sign in').isDisabled()) {
         // The back end took the action after all (a slow answer): its standing shows.
         await statusFrame(page).getByText('Last action:').waitFor();
         return;
       }
-      await signIn.click();
-      await page.getByTestId('confirmation-dialog').waitFor();
-      await button(page, "I'm Sure").click();
+      await askToSignIn(page);
+      await confirm(page);
       await page.getByTestId('snack-bar-success').waitFor();
     },
   },
