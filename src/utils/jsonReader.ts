@@ -77,7 +77,7 @@ export function readJsonObject(value: unknown, recordName: string): JsonReader {
 // large answers, thousands of times over). The getters below hold the same rules, and use these.
 // A load written in the record's own reader (`json.crn`) stays specialised to that record's shape;
 // the getters' shared `this.json[key]` meets every record and key, and the engine falls back to
-// its generic lookup there, at about twice the cost of the whole read.
+// its generic lookup there: reading an advising section that way takes about twice as long.
 
 function fail(record: string, key: string, expected: JsonTypeName, actual: unknown): never {
   throw new JsonTypeError(record, key, expected, jsonTypeOf(actual));
