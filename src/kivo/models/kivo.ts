@@ -64,11 +64,6 @@ type KivoDraft = { -readonly [K in keyof Kivo]: Kivo[K] } & {
   tags: Tag[];
 };
 
-// The decoded body, kept on the post the first time a card draws it; copies decode their own.
-const RICH_TEXT = Symbol('richText');
-
-type WithRichText = { [RICH_TEXT]?: RichText | null };
-
 /** Decodes the body as reading would, with the reading's failure; null for the text "null". */
 function decodeRichText(encoded: string): RichText | undefined {
   return readJsonObject({ body_json: encoded }, KIVO).requiredEncodedObject(
@@ -145,24 +140,19 @@ export const Kivo = {
   },
 
   /**
-   * The post's rich-text body, decoded the first time it is asked for. A malformed one reads as
-   * no rich text, and the log says why, as for a malformed key.
+   * The post's rich-text body, decoded from the text it keeps. A malformed one reads as no rich
+   * text, and the log says why, as for a malformed key. Not kept on the post: a long feed would
+   * then hold every body twice, as text and decoded; a card keeps it while it shows the post.
    */
-  richText(kivo: Kivo): RichText | undefined {
-    const kept = (kivo as WithRichText)[RICH_TEXT];
-    if (kept !== undefined) return kept ?? undefined;
-    let body: RichText | undefined;
-    if (kivo.bodyJsonText !== undefined) {
-      try {
-        body = decodeRichText(kivo.bodyJsonText);
-      } catch (error) {
-        if (!(error instanceof JsonTypeError)) throw error;
-        debugLog('Kivo', `read up to a malformed key: ${error.message}`);
-      }
+  richText(kivo: Pick<Kivo, 'bodyJsonText'>): RichText | undefined {
+    if (kivo.bodyJsonText === undefined) return undefined;
+    try {
+      return decodeRichText(kivo.bodyJsonText);
+    } catch (error) {
+      if (!(error instanceof JsonTypeError)) throw error;
+      debugLog('Kivo', `read up to a malformed key: ${error.message}`);
+      return undefined;
     }
-    // Hidden from copies, comparisons and the kept answers: only the text is the post's.
-    if (Object.isExtensible(kivo)) Object.defineProperty(kivo, RICH_TEXT, { value: body ?? null });
-    return body;
   },
 
   isArabicLanguage(kivo: Kivo): boolean {

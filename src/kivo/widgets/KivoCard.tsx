@@ -61,6 +61,9 @@ export const KivoCard = memo(function KivoCard({
   const menuButton = useRef<View>(null);
   const pageProvider = feed?.pageProvider ?? null;
   const feedScope = feed?.scopeId;
+  // Decoded once for as long as the card shows this body; a like or a vote keeps the text.
+  const bodyJsonText = kivo.bodyJsonText;
+  const richText = useMemo(() => Kivo.richText({ bodyJsonText }), [bodyJsonText]);
 
   const card = useMemo<KivoCardProvider>(
     () => ({
@@ -158,7 +161,7 @@ export const KivoCard = memo(function KivoCard({
         </View>
         <View style={styles.body}>
           <SocialText
-            richText={Kivo.richText(kivo)}
+            richText={richText}
             collapsed={!isOnDetailsPage}
             textAlign={isArabicLanguage(kivo.kivoLanguage) ? 'right' : 'left'}
             onMentionPress={openMentioned}

@@ -150,17 +150,16 @@ describe('Kivo', () => {
       expect(failure).toBeUndefined();
       expect(lines).toEqual([]);
       expect(Kivo.richText(kivo)).toBeUndefined();
-      expect(Kivo.richText(kivo)).toBeUndefined();
       expect(lines).toEqual([`Kivo:: read up to a malformed key: ${why}`]);
     } finally {
       logSink.write = write;
     }
   });
 
-  it('decodes the rich text once, and a copy of the post decodes the same', () => {
+  it('decodes the rich text from the text the post keeps, and copies decode the same', () => {
     const { kivo } = Kivo.read(post({}));
     const drawn = Kivo.richText(kivo);
-    expect(Kivo.richText(kivo)).toBe(drawn);
+    expect(drawn).toEqual(RichText.fromJson(englishRichText));
     const copy = { ...kivo, isLike: true };
     expect(copy).toEqual({ ...kivo, isLike: true });
     expect(Kivo.richText(copy)).toEqual(drawn);
