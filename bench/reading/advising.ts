@@ -2,11 +2,7 @@
 // against JSON.parse alone of the same text, in one run.
 
 import { descending, OrderedJson, writeJson } from '../../server/advisingSeed';
-import {
-  SMART_ADVISING_ORDERED,
-  SmartAdvisingData,
-} from '../../src/advising/models/smartAdvisingData';
-import { decodeJsonKeepingOrder } from '../../src/utils/orderedJson';
+import { readSmartAdvisingAnswer } from '../../src/advising/models/smartAdvisingData';
 import { atMost, type Row } from '../web/table';
 import { medianTimes } from './compare';
 
@@ -121,8 +117,7 @@ function parseOnly(text: string): number {
 }
 
 function decodeAndRead(text: string): number {
-  return SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED)).studyPlan
-    .length;
+  return readSmartAdvisingAnswer(text).studyPlan.length;
 }
 
 /** P1b: the order-keeping decoder and the typed records against JSON.parse alone. */
@@ -130,7 +125,7 @@ export function measureAdvisingReading(): { row: Row; about: string } {
   const { text, courses } = buildAnswer();
 
   // The reading must keep the written order, or the comparison means nothing.
-  const check = SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED));
+  const check = readSmartAdvisingAnswer(text);
   const firstSections = check.studyPlan[0]!.semesters[0]!.courses[0]!.sections;
   if (Number(firstSections[0]!.crn) < Number(firstSections[1]!.crn))
     throw new Error('sections were not read in the written order');

@@ -4,10 +4,9 @@ import { useUserServices } from '../services/serviceContext';
 
 import { debugLog } from '../services/log';
 import { dataPath, NetworkServices } from '../services/networkServices';
-import { decodeJsonKeepingOrder } from '../utils/orderedJson';
 import {
-  SMART_ADVISING_ORDERED,
-  SmartAdvisingData,
+  readSmartAdvisingAnswer,
+  type SmartAdvisingData,
   type StudyPlanCourseSection,
 } from './models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from './models/smartAdvisingSubmitResult';
@@ -30,7 +29,7 @@ export async function fetchSmartAdvising(
       semesterCode === null ? 'smart-advising' : dataPath('smart-advising', semesterCode);
     // Read from the text: the answer's objects keyed by codes are shown in the order written.
     const { body } = await NetworkServices.httpClientGET(path, { params: {}, signal, asMap: true });
-    return SmartAdvisingData.fromJson(decodeJsonKeepingOrder(body, SMART_ADVISING_ORDERED));
+    return readSmartAdvisingAnswer(body);
   } catch (error) {
     debugLog(LOG, 'getSmartAdvising failed', String(error));
     throw error;

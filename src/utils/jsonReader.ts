@@ -173,7 +173,7 @@ export function jsonObjectListOrEmpty<T>(
   record: string,
   key: string,
 ): T[] {
-  if (Array.isArray(value)) return mapObjects(value, fromJson, record, key, []);
+  if (Array.isArray(value)) return mapObjects(value, fromJson, record, key);
   if (value == null) return [];
   return fail(record, key, 'array', value);
 }
@@ -197,18 +197,23 @@ export function jsonTextListOrEmpty(value: unknown, record: string, key: string)
   return fail(record, key, 'array', value);
 }
 
+/** Each item read by `fromJson`, appended to `into`, or into a new list when none is given. */
 function mapObjects<T>(
   items: readonly unknown[],
   fromJson: FromJson<T>,
   record: string,
   key: string,
-  out: T[],
+  into?: T[],
 ): T[] {
+  // A new list is made at its length: one grown from empty by push keeps room for 17 items,
+  // which for the many short lists of a large answer is most of their memory.
+  const out = into ?? new Array<T>(items.length);
+  const start = into === undefined ? 0 : out.length;
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     // Checked here so the message names the list's key, not only the item's record.
     if (!isJsonObject(item)) fail(record, `${key}[${i}]`, 'object', item);
-    out.push(fromJson(item));
+    out[start + i] = fromJson(item);
   }
   return out;
 }
@@ -456,9 +461,9 @@ export class JsonReader {
     key: string,
     items: readonly unknown[],
     fromJson: FromJson<T>,
-    out: T[] = [],
+    into?: T[],
   ): T[] {
-    return mapObjects(items, fromJson, this.recordName, key, out);
+    return mapObjects(items, fromJson, this.recordName, key, into);
   }
 
   private checkTexts(key: string, items: unknown[]): string[] {

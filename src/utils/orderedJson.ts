@@ -6,16 +6,19 @@
 //
 // The native parser still does all the decoding here: the text is parsed by JSON.parse, and the
 // written order of index keys is recovered from one regular-expression pass that finds only
-// those keys. Walking the parsed value in written order meets the index keys in exactly the
-// order the pass found them, so each object's order is read off the list as the walk goes. An
-// object that mixes index keys with other keys, or a list that the walk does not use up
-// exactly (a repeated key), sends the text to the exact reader below instead. (Repeated keys
+// those keys. Going through the parsed value in written order meets the index keys in exactly
+// the order the pass found them, so each object's order is read off the list on the way.
+//
+// `decodeJsonKeepingOrder` walks the whole value and marks each object with index keys with its
+// order. An object that mixes index keys with other keys, or a list that the walk does not use
+// up exactly (a repeated key), sends the text to the exact reader below instead. (Repeated keys
 // whose values are alike in shape could still pair a value with another's order; JSON leaves
 // repeated keys undefined, and no answer sends them.)
 //
-// A reader that names the objects it iterates (`compileOrderedPaths`) spares the walk over the
-// rest of a large answer: only those objects take keys off the list, and when they use it up
-// exactly, no other object has index keys; otherwise the whole value is walked as above.
+// `readJsonInWrittenOrder` spares large answers the walk and the marks: the typed reader itself
+// takes the keys off the list as it reads the objects in written order. When the reading does
+// not use the list up exactly, some object it did not read had index keys, and it cannot be
+// sure of the order it took; the value is then marked as above and read again.
 
 type JsonContainer = Record<string, unknown> | unknown[];
 
@@ -56,56 +59,89 @@ export function mapJsonValuesInOrder<T>(
   object: object,
   read: (value: unknown, index: number) => T,
 ): T[] {
+  if (readingCursor !== null) return readingCursor.take(object, read);
+  return mapInKeyOrder(object, writtenOrder.get(object) ?? Object.keys(object), read);
+}
+
+function mapInKeyOrder<T>(
+  object: object,
+  keys: WrittenKeys,
+  read: (value: unknown, index: number) => T,
+): T[] {
   const record = object as Record<string | number, unknown>;
-  const keys: WrittenKeys = writtenOrder.get(object) ?? Object.keys(object);
   const out = new Array<T>(keys.length);
   for (let i = 0; i < keys.length; i++) out[i] = read(record[keys[i]!], i);
   return out;
 }
 
 /**
- * Where a reader iterates objects in written order, as paths from the decoded value: member names
- * joined by ".", "[]" for every item of a list, ".*" for every value of the object before it.
- * Each path names objects whose written key order is kept, e.g. "plan[].sections" or
- * "plan[].sections.*.days".
- */
-export type OrderedPaths = readonly string[];
-
-/**
  * Decodes JSON text as JSON.parse does (same values, same errors for bad text); objects whose
  * keys are array indices also remember the order the text wrote them in, which
- * `jsonKeysInOrder` and `jsonValuesInOrder` give back. With `orderedAt`, only the objects those
- * paths name are sure to remember it (see `compileOrderedPaths`); reading the rest of a large
- * value is then skipped.
+ * `jsonKeysInOrder` and `jsonValuesInOrder` give back.
  */
-export function decodeJsonKeepingOrder(text: string, orderedAt?: CompiledPaths): unknown {
+export function decodeJsonKeepingOrder(text: string): unknown {
   const value: unknown = JSON.parse(text);
   const keys = indexKeysInTextOrder(text);
   if (keys.length === 0 || typeof value !== 'object' || value === null) return value;
-  if (orderedAt !== undefined) {
-    // Only the named objects are visited. That is exact only if they hold every index key of
-    // the text, which the count at the end proves; otherwise the whole value is walked.
-    const along = new PathWalk(keys);
-    if (along.visit(value, orderedAt.root) && along.next === keys.length) {
-      along.commit();
-      return value;
-    }
-  }
+  return markWrittenOrder(text, value as JsonContainer, keys);
+}
+
+/** `value`, decoded from `text`, with its objects marked; or the exact reader's own decoding. */
+function markWrittenOrder(text: string, value: JsonContainer, keys: readonly number[]): unknown {
   const walk = new OrderWalk(keys, 0);
-  if (walk.visit(value as JsonContainer) && walk.next === keys.length) {
+  if (walk.visit(value) && walk.next === keys.length) {
     walk.commit();
     return value;
   }
   return new ExactReader(text).document();
 }
 
+/**
+ * Decodes `text` and reads it with `read`, for large answers: `mapJsonValuesInOrder` and
+ * `jsonValuesInOrder` calls inside `read` take each object's written order straight from the
+ * text, with no walk before and no mark left on the objects.
+ *
+ * While `inWrittenOrder` is true, `read` must read the objects whose order it keeps in the order
+ * the text wrote them, each once: members of an object in their written order (`Object.keys`
+ * gives it for keys that are not indices), lists item by item, and an object's values as
+ * `mapJsonValuesInOrder` hands them over. Whatever else it reads is free.
+ *
+ * The result is the one `read` gives for the marked `decodeJsonKeepingOrder(text)`: when the
+ * text does not fit (an object read out of turn, index keys where `read` does not look) or when
+ * `read` throws, the value is marked and read again with `inWrittenOrder` false, in the reader's
+ * own order, so that an error is the one that order meets first.
+ */
+export function readJsonInWrittenOrder<T>(
+  text: string,
+  read: (value: unknown, inWrittenOrder: boolean) => T,
+): T {
+  const value: unknown = JSON.parse(text);
+  const keys = indexKeysInTextOrder(text);
+  if (keys.length === 0 || typeof value !== 'object' || value === null) return read(value, false);
+  const cursor = new KeyCursor(keys);
+  const outer = readingCursor;
+  readingCursor = cursor;
+  let result: { value: T } | undefined;
+  try {
+    result = { value: read(value, true) };
+  } catch {
+    // Read again below, for the error of the reader's own order.
+  } finally {
+    readingCursor = outer;
+  }
+  if (result !== undefined && cursor.usedUp()) return result.value;
+  return read(markWrittenOrder(text, value as JsonContainer, keys), false);
+}
+
 // Finding index keys in the text
 
-// A string followed by a colon, holding only digits. The look-behind is what keeps string contents
-// out: in valid JSON a quote inside a string is always escaped, and a quote after a backslash that
-// ends a string cannot be followed by a digit. Digits may also be written as \u0030-\u0039
-// escapes; the longer pattern that allows them runs only when the text has such an escape.
-const INDEX_KEY = /(?<!\\)"[0-9]+"(?=\s*:)/g;
+// A string followed by a colon, holding only digits. What keeps string contents out is that the
+// opening quote does not follow a backslash: in valid JSON a quote inside a string is always
+// escaped, and a quote after a backslash that ends a string cannot be followed by a digit. The
+// stepping pattern leaves that test to its loop, where it costs less than a look-behind. Digits
+// may also be written as \u0030-\u0039 escapes; the longer pattern that allows them runs only
+// when the text has such an escape.
+const INDEX_KEY = /"[0-9]+"(?=\s*:)/g;
 const INDEX_KEY_WITH_ESCAPES = /(?<!\\)"(?:[0-9]|\\u003[0-9])+"(?=\s*:)/g;
 
 const MAX_INDEX = 4294967294;
@@ -130,23 +166,33 @@ function arrayIndexIn(text: string, start: number, end: number): number {
 }
 
 function indexKeysInTextOrder(text: string): number[] {
-  const escaped = text.indexOf('\\u003') >= 0;
-  const found = text.match(escaped ? INDEX_KEY_WITH_ESCAPES : INDEX_KEY);
-  if (found === null) return [];
-  const keys = new Array<number>(found.length);
-  let kept = 0;
-  for (let i = 0; i < found.length; i++) {
-    const quoted = found[i]!;
-    let index: number;
-    if (escaped && quoted.indexOf('\\') >= 0) {
-      const key = JSON.parse(quoted) as string;
-      index = arrayIndexIn(key, 0, key.length);
-    } else {
-      index = arrayIndexIn(quoted, 1, quoted.length - 1);
-    }
-    if (index >= 0) keys[kept++] = index;
+  if (text.indexOf('\\u003') >= 0) return indexKeysWithEscapesInTextOrder(text);
+  // Stepping the pattern along the text makes no string per key: the digits are read in place.
+  const keys: number[] = [];
+  const pattern = INDEX_KEY;
+  pattern.lastIndex = 0;
+  while (pattern.test(text)) {
+    const closingQuote = pattern.lastIndex - 1;
+    let openingQuote = closingQuote - 1;
+    while (text.charCodeAt(openingQuote) !== 34 /* " */) openingQuote--;
+    // A quote after a backslash is inside a string; what follows it up to the colon is the end
+    // of a key that merely ends in digits, and no key starts within it.
+    if (text.charCodeAt(openingQuote - 1) === 92 /* \ */) continue;
+    const index = arrayIndexIn(text, openingQuote + 1, closingQuote);
+    if (index >= 0) keys.push(index);
   }
-  keys.length = kept;
+  return keys;
+}
+
+function indexKeysWithEscapesInTextOrder(text: string): number[] {
+  const found = text.match(INDEX_KEY_WITH_ESCAPES);
+  if (found === null) return [];
+  const keys: number[] = [];
+  for (const quoted of found) {
+    const key = JSON.parse(quoted) as string;
+    const index = arrayIndexIn(key, 0, key.length);
+    if (index >= 0) keys.push(index);
+  }
   return keys;
 }
 
@@ -214,155 +260,76 @@ class OrderWalk {
   }
 }
 
-// Walking only the named objects
+// Reading in written order
 
-interface PathNode {
-  /** The object's index keys are read in written order. */
-  keep: boolean;
-  /** Members followed by name. */
-  readonly members: Map<string, PathNode>;
-  /** Every item of a list. */
-  items: PathNode | null;
-  /** Every value of the object. */
-  values: PathNode | null;
-  /** The one member followed, when there is only one. */
-  onlyName: string | null;
-  onlyMember: PathNode | null;
-}
+/** The cursor of the `readJsonInWrittenOrder` call under way, if any; reading is synchronous. */
+let readingCursor: KeyCursor | null = null;
 
-/** Paths made ready for `decodeJsonKeepingOrder`; compile once, at module level. */
-export interface CompiledPaths {
-  readonly root: PathNode;
-}
+/** Thrown through the reader when the text does not fit; the reading is then done again. */
+class OutOfTurn extends Error {}
 
-const newNode = (): PathNode => ({
-  keep: false,
-  members: new Map(),
-  items: null,
-  values: null,
-  onlyName: null,
-  onlyMember: null,
-});
-
-function settle(node: PathNode | null): void {
-  if (node === null) return;
-  // Such an object would be visited twice, and take its keys from the list twice.
-  if (node.values !== null && node.members.size > 0)
-    throw new Error('An ordered path names a member of an object whose values are all named');
-  if (node.members.size === 1) {
-    for (const [name, member] of node.members) {
-      node.onlyName = name;
-      node.onlyMember = member;
-    }
-  }
-  for (const member of node.members.values()) settle(member);
-  settle(node.items);
-  settle(node.values);
-}
-
-/** Throws for paths that name both every value of an object and one of its members. */
-export function compileOrderedPaths(paths: OrderedPaths): CompiledPaths {
-  const root = newNode();
-  for (const path of paths) {
-    let node = root;
-    for (const step of path.split('.')) {
-      let name = step;
-      let lists = 0;
-      while (name.endsWith('[]')) {
-        name = name.slice(0, -2);
-        lists++;
-      }
-      if (name === '*') node = node.values ??= newNode();
-      else if (name !== '') {
-        let next = node.members.get(name);
-        if (next === undefined) node.members.set(name, (next = newNode()));
-        node = next;
-      }
-      for (let i = 0; i < lists; i++) node = node.items ??= newNode();
-    }
-    node.keep = true;
-  }
-  settle(root);
-  return { root };
-}
-
-class PathWalk {
-  private readonly found: object[] = [];
-  next = 0;
+class KeyCursor {
+  private next = 0;
+  private broken = false;
+  /** How many objects are being taken, one inside the other. */
+  private depth = 0;
+  private readonly takenAtDepth: number[][] = [];
 
   constructor(private readonly keys: readonly number[]) {}
 
-  commit(): void {
-    const found = this.found;
-    for (let i = 0; i < found.length; i += 2) writtenOrder.set(found[i]!, found[i + 1] as number[]);
+  /**
+   * Whether every object read took its keys in turn and the list is used up. Each object took
+   * exactly as many keys as it has, so the list holds no key of an object the reader left
+   * alone: every key in it is the key of an object read, in the order the reading met them.
+   */
+  usedUp(): boolean {
+    return !this.broken && this.next === this.keys.length;
   }
 
-  /** False when the named objects cannot account for the index keys in written order. */
-  visit(value: unknown, node: PathNode): boolean {
-    if (typeof value !== 'object' || value === null) return true;
-    if (Array.isArray(value)) {
-      const items = node.items;
-      if (items === null) return true;
-      for (let i = 0; i < value.length; i++) if (!this.visit(value[i], items)) return false;
-      return true;
+  /** `mapJsonValuesInOrder` of the object the reader has come to. */
+  take<T>(object: object, read: (value: unknown, index: number) => T): T[] {
+    const record = object as Record<number, unknown>;
+    const keys = this.keys;
+    const first = keys[this.next];
+    // Read in written order, an object with index keys wrote its first one next in the list; no
+    // other object has that key as its own (index keys are never inherited).
+    if (first === undefined || record[first] === undefined) {
+      // Index keys are listed first: the first key tells whether there are any. Without any,
+      // the object's own key order is the written one.
+      for (const key in object) {
+        if (isArrayIndexKey(key)) this.fail();
+        break;
+      }
+      return mapInKeyOrder(object, Object.keys(object), read);
     }
-    const object = value as Record<string, unknown>;
-    // An object with index keys wrote its first one next in the list, as the walk goes in written
-    // order; no other object has that key as its own (index keys are never inherited).
-    if (node.keep && this.next < this.keys.length && object[this.keys[this.next]!] !== undefined)
-      return this.takeIndexed(object, node);
-    return this.visitMembers(object, node);
-  }
-
-  private takeIndexed(object: Record<string, unknown>, node: PathNode): boolean {
     // Counting the values spares Object.keys the writing of every index as a text. Taking that
     // many keys, each the object's own and no two alike, proves they are all its keys: an object
     // with other keys as well would need more of its own index keys than it has.
     const count = Object.values(object).length;
-    const keys = this.keys;
-    if (this.next + count > keys.length) return false;
-    const values = node.values;
-    const members = node.members.size > 0 ? node.members : null;
-    const order = new Array<number>(count);
+    if (this.next + count > keys.length) this.fail();
+    const out = new Array<T>(count);
     // Comparing with the keys before is cheaper than a set for the few keys most objects have.
+    // Their list is kept for each depth of nesting and used again, as objects come by thousands.
+    const depth = this.depth++;
+    const order = (this.takenAtDepth[depth] ??= []);
     const taken = count > FEW_KEYS ? new Set<number>() : null;
-    // Each value's own index keys follow its key in the list, so values are visited as their
-    // keys are taken.
     for (let i = 0; i < count; i++) {
       const key = keys[this.next++]!;
-      const item = object[key];
-      if (item === undefined) return false;
+      const item = record[key];
+      if (item === undefined) this.fail();
       if (taken === null ? takenBefore(order, i, key) : taken.size === taken.add(key).size)
-        return false;
+        this.fail();
       order[i] = key;
-      if (typeof item !== 'object' || item === null) continue;
-      if (values !== null && !this.visit(item, values)) return false;
-      const member = members?.get(String(key));
-      if (member !== undefined && !this.visit(item, member)) return false;
+      // The value's own index keys follow its key in the list: it is read as its key is taken.
+      out[i] = read(item, i);
     }
-    this.found.push(object, order);
-    return true;
+    this.depth = depth;
+    return out;
   }
 
-  /** The followed members in written order. */
-  private visitMembers(object: Record<string, unknown>, node: PathNode): boolean {
-    const values = node.values;
-    if (values === null) {
-      // One member only: no order to keep among the followed ones.
-      if (node.onlyName !== null) return this.visit(object[node.onlyName], node.onlyMember!);
-      if (node.members.size === 0) return true;
-    }
-    const members = node.members;
-    const keys = Object.keys(object);
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
-      const item = object[key];
-      if (typeof item !== 'object' || item === null) continue;
-      if (values !== null && !this.visit(item, values)) return false;
-      const member = members.get(key);
-      if (member !== undefined && !this.visit(item, member)) return false;
-    }
-    return true;
+  private fail(): never {
+    this.broken = true;
+    throw new OutOfTurn('The text does not fit the order of reading');
   }
 }
 

@@ -1,5 +1,4 @@
-import { decodeJsonKeepingOrder } from '../../utils/orderedJson';
-import { SMART_ADVISING_ORDERED, SmartAdvisingData } from '../models/smartAdvisingData';
+import { readSmartAdvisingAnswer, type SmartAdvisingData } from '../models/smartAdvisingData';
 import { SmartAdvisingBasketProvider } from '../models/smartAdvisingProviders';
 
 const ADD = { value: 'RW', label: 'Add', 'css-class': 'btn-reg-add' };
@@ -7,34 +6,31 @@ const DROP = { value: 'DD', label: 'Drop', 'css-class': 'btn-reg-drop' };
 
 /** A study plan whose sections offer the given actions (null: closed for registration). */
 const plan = (actions: Record<string, object | null>) =>
-  SmartAdvisingData.fromJson(
-    decodeJsonKeepingOrder(
-      JSON.stringify({
-        study_plan: [
-          {
-            year: 'Year 1',
-            semester: [
-              {
-                label: 'Fall',
-                courses: [
-                  {
-                    courseId: 'CS101',
-                    // Keyed by CRN, as the back end sends them.
-                    sections: Object.fromEntries(
-                      Object.entries(actions).map(([crn, action]) => [
-                        crn,
-                        { crn, instructor: { name: 'Dr. A' }, action },
-                      ]),
-                    ),
-                  },
-                ],
-              },
-            ],
-          },
-        ],
-      }),
-      SMART_ADVISING_ORDERED,
-    ),
+  readSmartAdvisingAnswer(
+    JSON.stringify({
+      study_plan: [
+        {
+          year: 'Year 1',
+          semester: [
+            {
+              label: 'Fall',
+              courses: [
+                {
+                  courseId: 'CS101',
+                  // Keyed by CRN, as the back end sends them.
+                  sections: Object.fromEntries(
+                    Object.entries(actions).map(([crn, action]) => [
+                      crn,
+                      { crn, instructor: { name: 'Dr. A' }, action },
+                    ]),
+                  ),
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    }),
   );
 
 const sectionsOf = (data: SmartAdvisingData) =>

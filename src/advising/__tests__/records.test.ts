@@ -1,5 +1,4 @@
 import { failure } from '../../../test/jsonFailure';
-import { decodeJsonKeepingOrder } from '../../utils/orderedJson';
 import {
   getStatusColorRowIndex,
   programDeliveryText,
@@ -9,7 +8,7 @@ import {
 import { ChecklistItem } from '../models/checklistItem';
 import {
   AcademicLog,
-  SMART_ADVISING_ORDERED,
+  readSmartAdvisingAnswer,
   SmartAdvisingData,
   StudyPlanCourse,
   StudyPlanSemester,
@@ -22,8 +21,7 @@ import {
 } from '../models/smartAdvisingProviders';
 
 /** Reads an answer from its text, as the screen does. */
-const read = (text: string) =>
-  SmartAdvisingData.fromJson(decodeJsonKeepingOrder(text, SMART_ADVISING_ORDERED));
+const read = readSmartAdvisingAnswer;
 const answer = (members: object) => read(JSON.stringify(members));
 
 const sectionJson = (crn: string, extra: object = {}) => ({
@@ -106,6 +104,19 @@ describe('SmartAdvisingData reading', () => {
       { label: 'M', active: false },
     ]);
     expect(course.sections[2]!.weekDays).toEqual([]);
+  });
+
+  it('keeps the written order of sections and semesters whichever of them the answer writes first', () => {
+    // The same keys in both, in opposite orders: each object must take its own from the text.
+    const plan = `"study_plan": [{"semester": [{"courses": [{"sections": {
+      "2": {"crn": "2", "instructor": {}}, "1": {"crn": "1", "instructor": {}}}}]}]}]`;
+    const semesters = `"registration_semesters": {
+      "1": {"description": "One", "code": "1"}, "2": {"description": "Two", "code": "2"}}`;
+    for (const text of [`{${plan}, ${semesters}}`, `{${semesters}, ${plan}}`]) {
+      const data = read(text);
+      expect(firstCourse(data).sections.map((s) => s.crn)).toEqual(['2', '1']);
+      expect(data.registrationSemesters.map((s) => s.value)).toEqual(['1', '2']);
+    }
   });
 
   it('keeps the academic logs before a malformed entry and still reads the rest', () => {

@@ -3,9 +3,9 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { User } from '../../user/models/user';
 import {
-  compileOrderedPaths,
   jsonValuesInOrder,
   mapJsonValuesInOrder,
+  readJsonInWrittenOrder,
 } from '../../utils/orderedJson';
 import {
   checkJsonBool,
@@ -29,16 +29,8 @@ import type { SmartAdvisingSubmitResultSection } from './smartAdvisingSubmitResu
 
 // The records of the smart advising answer. Objects keyed by codes ("sections" by CRN,
 // "week_days", "registration_semesters") are read by their values in the order the answer
-// wrote them, so the answer must be decoded with `decodeJsonKeepingOrder` and
-// `SMART_ADVISING_ORDERED`.
-
-/** Every object the readers below take in written order. */
-export const SMART_ADVISING_ORDERED = compileOrderedPaths([
-  'registration_semesters',
-  'study_plan[].semester[].courses[].sections',
-  'study_plan[].semester[].courses[].sections.*.week_days',
-  'optional_tracks[].options[].courses[]',
-]);
+// wrote them, so the answer is read from its text with `readSmartAdvisingAnswer`, or decoded
+// with `decodeJsonKeepingOrder` before `SmartAdvisingData.fromJson`.
 
 /** Any JSON value as text: strings as they are, other values as written ("3", "true"). */
 export function textForm(value: unknown, whenAbsent = 'null'): string {
@@ -555,60 +547,102 @@ function readAction(value: unknown): SectionAction | undefined {
   return isJsonObject(value) ? SectionAction.fromJson(value) : undefined;
 }
 
+/** The members that hold the objects read in written order, in the order they are read. */
+const PLAN_MEMBERS = ['optional_tracks', 'registration_semesters', 'study_plan'] as const;
+
+/**
+ * The optional tracks, registration semesters and study plan; with `inWrittenOrder`, in the
+ * order the answer wrote them (which changes nothing but the error named when more than one of
+ * them is malformed).
+ */
+function readPlan(r: JsonReader, inWrittenOrder: boolean) {
+  let optionalTracks: OptionalTracks[] = [];
+  let registrationSemesters: RegistrationSemester[] = [];
+  let studyPlan: StudyPlanYear[] = [];
+  const members = inWrittenOrder ? inOrderWritten(r.json, PLAN_MEMBERS) : PLAN_MEMBERS;
+  for (const member of members) {
+    switch (member) {
+      case 'optional_tracks':
+        optionalTracks = r.objectListOrEmpty(member, OptionalTracks.fromJson);
+        break;
+      case 'registration_semesters':
+        registrationSemesters = orderedObjectValues(
+          r.json[member],
+          RegistrationSemester.fromJson,
+          r.recordName,
+          member,
+        );
+        break;
+      case 'study_plan':
+        studyPlan = r.objectListOrEmpty(member, StudyPlanYear.fromJson);
+        break;
+    }
+  }
+  return { optionalTracks, registrationSemesters, studyPlan };
+}
+
+/** `names` in the order `json` wrote them; those it lacks keep their place after. */
+function inOrderWritten<Name extends string>(json: JsonObject, names: readonly Name[]): Name[] {
+  const written = Object.keys(json).filter((key): key is Name => names.includes(key as Name));
+  return [...written, ...names.filter((name) => !written.includes(name))];
+}
+
+function readAnswer(json: unknown, inWrittenOrder: boolean): SmartAdvisingData {
+  const r = readJsonObject(json, 'SmartAdvisingData');
+  const user = User.fromJson(r.json['user'] ?? {});
+  const learner = Learner.fromJson(r.json['learner'] ?? {});
+  r.validateTexts(
+    'program_code',
+    'cgpa',
+    'semester_name',
+    'syllabusBaseUrl',
+    'completed_electives',
+  );
+  r.validateBool('isAdvisor');
+  r.validateBool('registrationEligibilityStatus');
+  r.validateBool('isProjectedRegistrationEnabled');
+  const programName = r.text('program_name');
+  const isLearner = r.bool('isLearner');
+  const selectedSemesterCode = r.text('selectedSemesterCode');
+  const classification = r.json['classification'];
+  const classificationColor =
+    (typeof classification === 'string' &&
+      Object.prototype.hasOwnProperty.call(CLASSIFICATION_COLORS, classification) &&
+      CLASSIFICATION_COLORS[classification]) ||
+    DEFAULT_CLASSIFICATION_COLOR;
+  const academicLogs = readLogs(r, 'academicLogs');
+  const actionLogs = readLogs(r, 'actionLogs');
+  const { optionalTracks, registrationSemesters, studyPlan } = readPlan(r, inWrittenOrder);
+  const registrationHold = r.objectListOrEmpty('registrationHold', (hold) => hold as JsonObject);
+  const gradeHold = r.listOrEmpty('gradeHold');
+  return {
+    user,
+    learner,
+    programName,
+    isLearner,
+    selectedSemesterCode,
+    registrationHold,
+    gradeHold,
+    classificationColor,
+    academicLogs,
+    actionLogs,
+    registrationSemesters,
+    studyPlan,
+    optionalTracks,
+    confirmAcknowledgement: false,
+    bannerDropAction: readAction(r.json['bannerDropAction']),
+    registrationAction: readAction(r.json['registrationAction']),
+    syllabusBaseUrl: r.text('syllabusBaseUrl'),
+  };
+}
+
 export const SmartAdvisingData = {
   fromJson(json: unknown): SmartAdvisingData {
-    const r = readJsonObject(json, 'SmartAdvisingData');
-    const user = User.fromJson(r.json['user'] ?? {});
-    const learner = Learner.fromJson(r.json['learner'] ?? {});
-    r.validateTexts(
-      'program_code',
-      'cgpa',
-      'semester_name',
-      'syllabusBaseUrl',
-      'completed_electives',
-    );
-    r.validateBool('isAdvisor');
-    r.validateBool('registrationEligibilityStatus');
-    r.validateBool('isProjectedRegistrationEnabled');
-    const programName = r.text('program_name');
-    const isLearner = r.bool('isLearner');
-    const selectedSemesterCode = r.text('selectedSemesterCode');
-    const classification = r.json['classification'];
-    const classificationColor =
-      (typeof classification === 'string' &&
-        Object.prototype.hasOwnProperty.call(CLASSIFICATION_COLORS, classification) &&
-        CLASSIFICATION_COLORS[classification]) ||
-      DEFAULT_CLASSIFICATION_COLOR;
-    const academicLogs = readLogs(r, 'academicLogs');
-    const actionLogs = readLogs(r, 'actionLogs');
-    const optionalTracks = r.objectListOrEmpty('optional_tracks', OptionalTracks.fromJson);
-    const registrationSemesters = orderedObjectValues(
-      r.json['registration_semesters'],
-      RegistrationSemester.fromJson,
-      r.recordName,
-      'registration_semesters',
-    );
-    const studyPlan = r.objectListOrEmpty('study_plan', StudyPlanYear.fromJson);
-    const registrationHold = r.objectListOrEmpty('registrationHold', (hold) => hold as JsonObject);
-    const gradeHold = r.listOrEmpty('gradeHold');
-    return {
-      user,
-      learner,
-      programName,
-      isLearner,
-      selectedSemesterCode,
-      registrationHold,
-      gradeHold,
-      classificationColor,
-      academicLogs,
-      actionLogs,
-      registrationSemesters,
-      studyPlan,
-      optionalTracks,
-      confirmAcknowledgement: false,
-      bannerDropAction: readAction(r.json['bannerDropAction']),
-      registrationAction: readAction(r.json['registrationAction']),
-      syllabusBaseUrl: r.text('syllabusBaseUrl'),
-    };
+    return readAnswer(json, false);
   },
 };
+
+/** Reads the advising answer from its text, keeping the written order of its coded objects. */
+export function readSmartAdvisingAnswer(text: string): SmartAdvisingData {
+  return readJsonInWrittenOrder(text, readAnswer);
+}

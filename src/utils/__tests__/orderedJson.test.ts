@@ -1,9 +1,10 @@
 import {
-  compileOrderedPaths,
   decodeJsonKeepingOrder,
   isArrayIndexKey,
   jsonKeysInOrder,
   jsonValuesInOrder,
+  mapJsonValuesInOrder,
+  readJsonInWrittenOrder,
 } from '../orderedJson';
 
 type Json = Record<string, unknown>;
@@ -107,64 +108,108 @@ describe('decodeJsonKeepingOrder', () => {
   });
 });
 
-describe('decodeJsonKeepingOrder along paths', () => {
-  const paths = compileOrderedPaths(['semesters', 'plan[].sections', 'plan[].sections.*.days']);
+describe('readJsonInWrittenOrder', () => {
+  const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null;
 
-  it('keeps the order of the named objects, nested ones too, and decodes as JSON.parse', () => {
+  /**
+   * A typed reader of "semesters" and of each plan item's sections and their days, taking the
+   * members in written order when asked to; `calls` notes each reading.
+   */
+  const planReader = (calls: boolean[] = [], ownOrder = ['semesters', 'plan']) =>
+    function read(value: unknown, inWrittenOrder: boolean) {
+      calls.push(inWrittenOrder);
+      const json = value as Json;
+      const out: Json = {};
+      for (const member of inWrittenOrder ? Object.keys(json) : ownOrder) {
+        const v = json[member];
+        if (member === 'semesters' && isObject(v)) out.semesters = jsonValuesInOrder(v);
+        if (member === 'bad' || v === 'bad') throw new Error(`bad ${member}`);
+        if (member === 'plan' && Array.isArray(v))
+          out.plan = v.map((item: Json) =>
+            isObject(item.sections)
+              ? mapJsonValuesInOrder(item.sections, (section) =>
+                  isObject(section) && isObject(section.days)
+                    ? jsonValuesInOrder(section.days)
+                    : section,
+                )
+              : null,
+          );
+      }
+      return out;
+    };
+
+  const byMarks = (text: string) => planReader()(decodeJsonKeepingOrder(text), false);
+
+  it('reads the values of every object in written order, from the text alone', () => {
     const text = `{"plan": [{"sections": {"302": {"days": {"7": "S", "1": "M"}}, "301": {"days": []}}},
       {"sections": {}}, {"sections": {"9": {"days": {"2": "T", "5": "W"}}}}],
       "semesters": {"202630": "Summer", "202610": "Fall"}}`;
-    const value = decodeJsonKeepingOrder(text, paths);
-    expect(value).toEqual(JSON.parse(text));
-    const plan = (value as Json)['plan'] as object[];
-    expect(jsonKeysInOrder(at(plan[0], 'sections'))).toEqual(['302', '301']);
-    expect(jsonValuesInOrder(at(plan[0], 'sections', '302', 'days'))).toEqual(['S', 'M']);
-    expect(jsonValuesInOrder(at(plan[2], 'sections', '9', 'days'))).toEqual(['T', 'W']);
-    // Written after the list, though named first.
-    expect(jsonKeysInOrder(at(value, 'semesters'))).toEqual(['202630', '202610']);
+    const calls: boolean[] = [];
+    expect(readJsonInWrittenOrder(text, planReader(calls))).toEqual({
+      plan: [[['S', 'M'], []], [], [['T', 'W']]],
+      semesters: ['Summer', 'Fall'],
+    });
+    // Once, with nothing marked.
+    expect(calls).toEqual([true]);
   });
 
-  it.each<[string, string]>([
+  it.each<[string, string, boolean[]]>([
+    ['no numeric keys at all', '{"semesters": {"b": 0, "a": 1}}', [false]],
     [
-      'numeric keys outside the paths, written before',
-      '{"x": {"2": {"9": 0}, "1": 0}, "semesters": {"5": 0, "4": 0}}',
-    ],
-    ['numeric keys below a named object', '{"semesters": {"5": {"9": 0, "8": 0}, "4": 0}}'],
-    ['a named object mixing keys', '{"semesters": {"b": 0, "5": 0, "4": 0}}'],
-    [
-      'a named object mixing keys, followed by one of its keys elsewhere',
-      '{"semesters": {"b": 0, "5": 0, "4": 0}, "plan": [{"sections": {"4": 0}}]}',
+      'numeric keys the reader does not read, written before',
+      '{"x": {"2": {"9": 0}, "1": 0}, "semesters": {"5": 0, "4": 1}}',
+      [true, false],
     ],
     [
-      'a named object without numeric keys, followed by numeric keys',
-      '{"semesters": {"a": 0}, "plan": [{"sections": {"2": 0, "1": 0}}]}',
+      'numeric keys below a value the reader takes as it is',
+      '{"semesters": {"5": {"9": 0, "8": 1}, "4": 0}}',
+      [true, false],
     ],
-    ['a repeated named object', '{"semesters": {"1": 0, "2": 0}, "semesters": {"5": 0, "4": 0}}'],
-    ['a repeated key in a named object', '{"semesters": {"5": 0, "4": 0, "5": 1}}'],
+    ['an object mixing keys', '{"semesters": {"b": 0, "5": 1, "4": 2}}', [true, false]],
     [
-      'a list where an object is named',
-      '{"semesters": [{"2": 0, "1": 0}], "plan": {"3": 0, "2": 0}}',
+      'an object mixing keys, followed by one of its keys elsewhere',
+      '{"semesters": {"b": 0, "5": 1, "4": 2}, "plan": [{"sections": {"4": 3}}]}',
+      [true, false],
     ],
-  ])('stays exact with %s', (_, text) => {
-    const value = decodeJsonKeepingOrder(text, paths);
-    const exact = decodeJsonKeepingOrder(text);
-    expect(value).toEqual(JSON.parse(text));
-    const semesters = (value as Json)['semesters'] as object;
-    expect(jsonKeysInOrder(semesters)).toEqual(
-      jsonKeysInOrder((exact as Json)['semesters'] as object),
-    );
+    [
+      'an object without numeric keys, followed by numeric keys',
+      '{"semesters": {"a": 0}, "plan": [{"sections": {"2": 1, "1": 2}}]}',
+      [true],
+    ],
+    [
+      'a repeated member',
+      '{"semesters": {"1": 0, "2": 1}, "semesters": {"5": 2, "4": 3}}',
+      [true, false],
+    ],
+    ['a repeated key', '{"semesters": {"5": 0, "4": 1, "5": 2}}', [true, false]],
+    [
+      'a list where an object is read',
+      '{"semesters": [{"2": 0, "1": 1}], "plan": {"3": 2, "2": 3}}',
+      [true, false],
+    ],
+  ])('gives what the marked value gives, with %s', (_, text, expectedCalls) => {
+    const calls: boolean[] = [];
+    expect(readJsonInWrittenOrder(text, planReader(calls))).toEqual(byMarks(text));
+    expect(calls).toEqual(expectedCalls);
   });
 
-  it('names every item of nested lists and every value with "[]" and "*"', () => {
-    const nested = compileOrderedPaths(['grid[][]', 'byCode.*']);
-    const text = '{"grid": [[{"2": 0, "1": 0}], []], "byCode": {"a": {"9": 0, "8": 0}, "b": 3}}';
-    const value = decodeJsonKeepingOrder(text, nested) as Json;
-    expect(jsonKeysInOrder((value['grid'] as object[][])[0]![0]!)).toEqual(['2', '1']);
-    expect(jsonKeysInOrder(at(value, 'byCode', 'a'))).toEqual(['9', '8']);
+  it('finds out a reader that skips the written order, and reads again in its own', () => {
+    const text =
+      '{"plan": [{"sections": {"2": "b", "1": "a"}}], "semesters": {"9": "x", "8": "y"}}';
+    // Reads "semesters" first though written last, asked to follow the text or not.
+    const calls: boolean[] = [];
+    const ownOrderOnly = (value: unknown) => planReader(calls)(value, false);
+    expect(readJsonInWrittenOrder(text, ownOrderOnly)).toEqual({
+      semesters: ['x', 'y'],
+      plan: [['b', 'a']],
+    });
+    expect(calls).toEqual([false, false]);
   });
 
-  it('refuses paths that would visit an object twice', () => {
-    expect(() => compileOrderedPaths(['a.*', 'a.b'])).toThrow();
+  it("fails with the error of the reader's own order, and as JSON.parse on bad text", () => {
+    const text = '{"plan": "bad", "semesters": {"2": "bad"}, "bad": 1}';
+    expect(() => readJsonInWrittenOrder(text, planReader([], ['bad', 'plan']))).toThrow('bad bad');
+    expect(() => readJsonInWrittenOrder('{"1": ', planReader())).toThrow(SyntaxError);
   });
 });
 
