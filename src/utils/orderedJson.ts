@@ -304,10 +304,11 @@ class KeyCursor {
     }
     // Counting the values spares Object.keys the writing of every index as a text. Taking that
     // many keys, each the object's own and no two alike, proves they are all its keys: an object
-    // with other keys as well would need more of its own index keys than it has.
-    const count = Object.values(object).length;
+    // with other keys as well would need more of its own index keys than it has. The list of
+    // values is new and ours, and becomes the list of what they read as.
+    const out = Object.values(object) as T[];
+    const count = out.length;
     if (this.next + count > keys.length) this.fail();
-    const out = new Array<T>(count);
     // Comparing with the keys before is cheaper than a set for the few keys most objects have.
     // Their list is kept for each depth of nesting and used again, as objects come by thousands.
     const depth = this.depth++;

@@ -62,20 +62,25 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The values of an object member, in written order, each read by `fromJson`; absent: none. */
-function orderedObjectValues<T>(
-  v: unknown,
+/**
+ * The reader of an object member's values, in written order, each read by `fromJson`; absent:
+ * none. Made once per member rather than for each object read, as answers hold thousands.
+ */
+function objectValuesReader<T>(
   fromJson: FromJson<T>,
   record: string,
   key: string,
-): T[] {
-  if (v == null) return [];
-  if (!isJsonObject(v)) throw new JsonTypeError(record, key, 'object', jsonTypeOf(v));
-  return mapJsonValuesInOrder(v, (item, i) => {
+): (v: unknown) => T[] {
+  const readValue = (item: unknown, i: number): T => {
     if (!isJsonObject(item))
       throw new JsonTypeError(record, `${key}[${i}]`, 'object', jsonTypeOf(item));
     return fromJson(item);
-  });
+  };
+  return (v) => {
+    if (v == null) return [];
+    if (!isJsonObject(v)) throw new JsonTypeError(record, key, 'object', jsonTypeOf(v));
+    return mapJsonValuesInOrder(v, readValue);
+  };
 }
 
 /** One label and value of the learner's profile summary or tests. */
@@ -240,6 +245,8 @@ export const SectionWeekDay = {
   },
 };
 
+const readWeekDays = objectValuesReader(SectionWeekDay.fromJson, SECTION, 'week_days');
+
 /** A prerequisite of a course; kept for its types only. */
 export type PrerequesiteCourse = Record<string, never>;
 
@@ -282,9 +289,7 @@ export const StudyPlanCourseSection = {
     checkJsonText(o.schedule_type, SECTION, 'schedule_type');
     // The back end sends an empty list for a section without days.
     const days = o.week_days;
-    const weekDays = Array.isArray(days)
-      ? []
-      : orderedObjectValues(days, SectionWeekDay.fromJson, SECTION, 'week_days');
+    const weekDays = Array.isArray(days) ? [] : readWeekDays(days);
     return {
       crn: jsonText(o.crn, SECTION, 'crn'),
       course: undefined as unknown as StudyPlanCourse,
@@ -302,6 +307,8 @@ export const StudyPlanCourseSection = {
     };
   },
 };
+
+const readSections = objectValuesReader(StudyPlanCourseSection.fromJson, COURSE, 'sections');
 
 export interface StudyPlanCourse {
   readonly courseId?: string;
@@ -361,12 +368,7 @@ export const StudyPlanCourse = {
       isMissingPrerequisites: jsonBool(o.isMissingPrerequisites, COURSE, 'isMissingPrerequisites'),
       canAddDropCourse: jsonBool(o.canAddDropCourse, COURSE, 'canAddDropCourse'),
       offered: jsonBool(o.offered, COURSE, 'offered') ?? false,
-      sections: orderedObjectValues(
-        o.sections,
-        StudyPlanCourseSection.fromJson,
-        COURSE,
-        'sections',
-      ),
+      sections: readSections(o.sections),
       grade: jsonText(o.grade, COURSE, 'grade'),
       status: jsonText(o.status, COURSE, 'status'),
       courseSyllabus: jsonText(o.courseSyllabus, COURSE, 'courseSyllabus'),
@@ -480,6 +482,12 @@ const RegistrationSemester = {
   },
 };
 
+const readRegistrationSemesters = objectValuesReader(
+  RegistrationSemester.fromJson,
+  'SmartAdvisingData',
+  'registration_semesters',
+);
+
 export const CLASSIFICATION_COLORS: Readonly<Record<string, string>> = {
   red: '#F00000',
   orange: '#FF9800',
@@ -566,12 +574,7 @@ function readPlan(r: JsonReader, inWrittenOrder: boolean) {
         optionalTracks = r.objectListOrEmpty(member, OptionalTracks.fromJson);
         break;
       case 'registration_semesters':
-        registrationSemesters = orderedObjectValues(
-          r.json[member],
-          RegistrationSemester.fromJson,
-          r.recordName,
-          member,
-        );
+        registrationSemesters = readRegistrationSemesters(r.json[member]);
         break;
       case 'study_plan':
         studyPlan = r.objectListOrEmpty(member, StudyPlanYear.fromJson);
