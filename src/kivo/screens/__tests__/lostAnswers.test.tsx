@@ -174,7 +174,12 @@ describe('a post whose answer is lost', () => {
 describe('a comment whose answer is lost', () => {
   const write = (text: string) =>
     fireEvent.changeText(screen.getAllByLabelText('Write a comment...').at(-1)!, text);
-  const press = () => fireEvent.press(screen.getAllByRole('button', { name: 'Post' }).at(-1)!);
+  // The message shows as the answer is handled; "post" is enabled again on the next render.
+  const press = async () => {
+    const button = () => screen.getAllByRole('button', { name: 'Post' }).at(-1)!;
+    await waitFor(() => expect(button()).toBeEnabled());
+    fireEvent.press(button());
+  };
 
   it.each([
     {
@@ -202,13 +207,13 @@ describe('a comment whose answer is lost', () => {
       backEnd.on('GET', '/api/kivos/5120/comments', { body: list }),
     );
     write('See you there');
-    press();
+    await press();
     expect(await screen.findByText(message)).toBeTruthy();
     if (kept === '')
       await waitFor(() => expect(screen.getAllByTestId('comment-card')).toHaveLength(2));
     // Posting again sends the text only when it was not recorded: a recorded one left the field.
     backEnd.on('POST', '/api/comments', { body: comment(42, 'See you there', { user_id: 1001 }) });
-    press();
+    await press();
     await waitFor(() => expect(sent('/api/comments')).toHaveLength(kept === '' ? 1 : 2));
     expect(sent('/api/comments').at(-1)).toEqual({
       body: 'See you there',
