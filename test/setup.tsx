@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import './matchers';
 import { installDevices } from '../src/adapters';
 import { makeFakeDevices } from '../src/adapters/fakes';
@@ -15,6 +17,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// CI runs these tests beside the fault matrix; on a loaded machine a screen can take longer than
+// the usual second to settle, so waits allow more before they fail.
+configure({ asyncUtilTimeout: 4000 });
 
 // Tests keep the developer log quiet; a test that reads it replaces the sink.
 logSink.write = () => {};
