@@ -108,8 +108,18 @@ describe('smart advising', () => {
       await screenshot(page, 'advising-basket');
       await page.getByTestId('basket-sheet').getByRole('button', { name: 'Submit' }).click();
 
-      await page.getByTestId('warnings-dialog').waitFor();
+      const warnings = page.getByTestId('warnings-dialog');
+      await warnings.waitFor();
       await screenshot(page, 'advising-warnings');
+      // Both buttons stay inside the dialog, however long their texts.
+      const dialogBox = (await warnings.boundingBox())!;
+      for (const action of await warnings.getByRole('button').all()) {
+        const box = (await action.boundingBox())!;
+        assert.ok(
+          box.x >= dialogBox.x && box.x + box.width <= dialogBox.x + dialogBox.width,
+          `${await action.innerText()} sticks out of the dialog`,
+        );
+      }
       await button('I Understand, Proceed').click();
 
       const results = page.getByTestId('results-dialog');

@@ -130,5 +130,12 @@ const styles = StyleSheet.create({
   line: { ...ztThemeData.text.bodyLarge, textAlign: 'left' },
   paragraph: { marginBottom: 10 },
   bold: { fontWeight: 'bold' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 16 },
+  // Two long button texts (or large text) do not fit one row: the second moves under the first.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: 16,
+  },
 });
