@@ -457,13 +457,8 @@ export class JsonReader {
 
   // Internals
 
-  private mapObjects<T>(
-    key: string,
-    items: readonly unknown[],
-    fromJson: FromJson<T>,
-    into?: T[],
-  ): T[] {
-    return mapObjects(items, fromJson, this.recordName, key, into);
+  private mapObjects<T>(key: string, items: readonly unknown[], fromJson: FromJson<T>): T[] {
+    return mapObjects(items, fromJson, this.recordName, key);
   }
 
   private checkTexts(key: string, items: unknown[]): string[] {
