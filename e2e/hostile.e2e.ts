@@ -88,6 +88,23 @@ const hostilePost = {
   body_json: linkedText('post-'),
 };
 
+/** A video link on a host that only borrows a player's name: a link to open, never a frame. */
+const LOOK_ALIKE_VIDEO = 'https://www.youtube.com.evil.test/watch?v=aircAruvnKk';
+const lookAlikePost = {
+  ...hostilePost,
+  id: 9002,
+  body: 'Lecture recording',
+  teaser: 'Lecture recording',
+  video: LOOK_ALIKE_VIDEO,
+  total_comments: 0,
+  attachments: [],
+  tags: [],
+  body_json: JSON.stringify({
+    blocks: [{ key: 'v1', text: 'Lecture recording', entityRanges: [] }],
+    entityMap: {},
+  }),
+};
+
 const hostileComment = {
   id: 9101,
   content_type: 'kivo',
@@ -213,7 +230,7 @@ beforeEach(() => {
 describe('hostile content', () => {
   it('posts, comments, menus and news open nothing and show markup as text', journey, async () => {
     await answerWith('/api/user/menu', hostileMenu);
-    await answerWith('/api/kivos', [hostilePost]);
+    await answerWith('/api/kivos', [hostilePost, lookAlikePost]);
     await answerWith('/api/kivos/9001/comments', [hostileComment]);
     await answerWith('/api/news', hostileNews);
     const watched = watch();
@@ -231,9 +248,18 @@ describe('hostile content', () => {
     // Markup in the card's texts is text.
     await card.getByText(`Eve ${MARKUP}`).waitFor();
     assert.equal(await injectedElements(), 0);
-    // The video link plays nothing: no frame takes a script address.
+    // The video link plays nothing: no frame takes a script address, and its link opens nothing.
+    // A host that only borrows a player's name is a link to open as well, never a frame.
     assert.equal(await page.locator('iframe[src^="javascript" i]').count(), 0);
+    await card.getByTestId('video-link-card').getByText(`javascript:${RUN}`).waitFor();
+    const lookAlike = page.getByTestId('kivo-card').filter({ hasText: 'Lecture recording' });
+    await lookAlike
+      .getByRole('link', { name: 'Open video link: www.youtube.com.evil.test', exact: true })
+      .waitFor();
+    assert.equal(await page.locator('iframe').count(), 0, 'a video link framed a page');
     await screenshot(page, 'hostile-feed');
+    await card.getByTestId('video-link-card').click();
+    await watched.assertNothingHappened('post video link');
     for (const word of WORDS) {
       await card.getByTestId('social-text').getByText(`post-${word}`, { exact: true }).click();
       await watched.assertNothingHappened(`post link ${word}`);

@@ -1,5 +1,8 @@
 import { act, type ReactElement } from 'react';
 
+import { LocalizationService } from '../../localization/localizationService';
+import { LocalizationContext, SessionUiContext } from '../../services/serviceContext';
+import type { SessionUi } from '../../services/sessionUi';
 import { settings } from '../../services/settings';
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
 import { EmbeddedWebView } from '../EmbeddedWebView';
@@ -39,6 +42,17 @@ function showFrame(view: ReactElement): HTMLIFrameElement {
   return frames[0]!;
 }
 
+const english = new LocalizationService({ languageBundle: require('../../../assets/lang/en.json') });
+
+/** A video preview inside what a session offers its views; nothing here opens an address. */
+const video = (link: string) => (
+  <LocalizationContext.Provider value={english}>
+    <SessionUiContext.Provider value={{} as SessionUi}>
+      <VideoAttachmentPreview link={link} height={200} />
+    </SessionUiContext.Provider>
+  </LocalizationContext.Provider>
+);
+
 const tokens = (frame: HTMLIFrameElement) =>
   (frame.getAttribute('sandbox') ?? '').split(/\s+/).filter(Boolean).sort();
 
@@ -74,7 +88,7 @@ describe('the web view in the browser', () => {
     ],
     ['a Vimeo link', 'https://vimeo.com/76979871', `${settings.vimeoEmbedBaseUrl}/76979871`],
   ])('plays %s from the player address in a frame of its own', (_case, link, player) => {
-    const frame = showFrame(<VideoAttachmentPreview link={link} height={200} />);
+    const frame = showFrame(video(link));
     expect(frame.getAttribute('src')).toBe(player);
     expect(frame.hasAttribute('srcdoc')).toBe(false);
     expect(tokens(frame)).toEqual([
@@ -110,10 +124,12 @@ describe('the web view in the browser', () => {
 
   it.each([
     ['a video on the app origin', `${window.location.origin}/watch?v=abc`],
+    ['a look-alike of a player', 'https://youtube.com.evil.test/watch?v=abc'],
     ['a script link', 'javascript:alert(1)'],
     ['a relative path', '/uploads/clip.mp4'],
-  ])('shows nothing playable for %s', (_case, link) => {
-    expect(show(<VideoAttachmentPreview link={link} height={200} />)).toEqual([]);
+  ])('frames no page for %s, only a link to open', (_case, link) => {
+    expect(show(video(link))).toEqual([]);
+    expect(container.querySelectorAll('[role="link"]')).toHaveLength(1);
   });
 
   it.each([

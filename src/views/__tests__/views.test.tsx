@@ -5,7 +5,6 @@ import { AppEnvironment } from '../../services/appEnvironment';
 import { Attachment } from '../../services/attachment';
 import { Constants } from '../../services/constants';
 import { renderWithServices } from '../../../test/renderWithServices';
-import { getHtmlContentWith, getVideoType, VideoAttachmentType } from '../attachments/videoMarkup';
 import { avatarAddress } from '../Avatar';
 import { CustomLoader, CustomLoaderType, ringColor } from '../CustomLoader';
 import { pictureRequest } from '../images/pictureRequest';
@@ -15,42 +14,6 @@ import { removeAllHtmlTags } from '../stripsTags';
 import { parseIconCode, ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
 
 beforeAll(() => Constants.setUri());
-
-describe('video links', () => {
-  it.each([
-    ['https://www.youtube.com/watch?v=abc', VideoAttachmentType.youtube],
-    ['https://youtu.be/abc', VideoAttachmentType.youtube],
-    ['https://vimeo.com/76979871', VideoAttachmentType.vimeo],
-    ['https://www.YouTube.com/watch?v=abc', VideoAttachmentType.unknown],
-    ['https://example.test/clip.mp4', VideoAttachmentType.unknown],
-  ])('%s is %s', (link, type) => {
-    expect(getVideoType(link)).toBe(type);
-  });
-
-  it.each([
-    [
-      'https://www.youtube.com/watch?v=abc&t=30',
-      '<iframe width="560" height="315" src="https://www.youtube.com/embed/abc" title="YouTube video player" frameborder="0" allow="  clipboard-write; encrypted-media; gyroscope; picture-in-picture" allowfullscreen></iframe>',
-    ],
-    ['https://youtu.be/abc', '<iframe src="https://youtu.be/abc" ></iframe>'],
-    [
-      'https://vimeo.com/76979871',
-      ' <iframe src="https://player.vimeo.com/video/76979871" width="640" height="362" frameborder="0" allow=" fullscreen; picture-in-picture" allowfullscreen></iframe>',
-    ],
-    ['https://vimeo.com', '<iframe src="https://vimeo.com" ></iframe>'],
-    [
-      'https://example.test/a?b=1&c=2',
-      '<iframe src="https://example.test/a?b=1&amp;c=2" ></iframe>',
-    ],
-    // A quote in a pasted link must not open the markup to attributes of its own.
-    [
-      'https://x.test/"onload="alert(1)',
-      '<iframe src="https://x.test/&quot;onload=&quot;alert(1)" ></iframe>',
-    ],
-  ])('the frame for %s', (link, markup) => {
-    expect(getHtmlContentWith(link, getVideoType(link))).toBe(markup);
-  });
-});
 
 describe('attachment icons', () => {
   it.each([

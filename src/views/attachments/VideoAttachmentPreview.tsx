@@ -3,9 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { useTextOf } from '../../localization/useTextOf';
+import { normaliseAddress } from '../../utils/webAddress';
 import { LoadingLayer } from '../LoadingLayer';
 import { RemoveButton } from './RemoveButton';
-import { getHtmlContentWith, getPlayerAddress, getVideoType } from './videoMarkup';
+import { getHtmlContentWith, videoPlayerOf } from './videoMarkup';
+import { VideoLinkCard } from './VideoLinkCard';
 
 interface Props {
   link: string;
@@ -19,26 +21,38 @@ function playerPage(markup: string): string {
   return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body{margin:0;height:100%;background:#000}iframe{width:100%;height:100%;border:0}</style></head><body>${markup}</body></html>`;
 }
 
-/** A video link, playable in place; a link that is no web address shows nothing playable. */
+/**
+ * A video link: played in place by YouTube's or Vimeo's player for their own links; any other
+ * link, or one that may not be shown at all, is a card that opens it. No link, nothing.
+ */
 export function VideoAttachmentPreview({ link, onRemove, height, rounded }: Props) {
+  const source = useMemo(() => {
+    const player = videoPlayerOf(link);
+    return player && { html: playerPage(getHtmlContentWith(player)), player: player.src };
+  }, [link]);
+  if (source) return <Player source={source} {...{ onRemove, height, rounded }} />;
+  if (normaliseAddress(link) === '') return null;
+  return <VideoLinkCard link={link} onRemove={onRemove} rounded={rounded} />;
+}
+
+function Player({
+  source,
+  onRemove,
+  height,
+  rounded,
+}: Omit<Props, 'link'> & { source: { html: string; player: string } }) {
   const label = useTextOf('video', 'Video');
   const [loading, setLoading] = useState(true);
-  const source = useMemo(() => {
-    const type = getVideoType(link);
-    const player = getPlayerAddress(link, type);
-    return player === null ? null : { html: playerPage(getHtmlContentWith(link, type)), player };
-  }, [link]);
   return (
     <View style={[styles.frame, rounded && styles.rounded]}>
       <View style={{ height, width: '100%' }}>
-        {source && (
-          <EmbeddedWebView
-            source={source}
-            accessibilityLabel={label}
-            onLoadEnd={() => setLoading(false)}
-          />
-        )}
-        {source && loading && (
+        <EmbeddedWebView
+          source={source}
+          accessibilityLabel={label}
+          onLoadEnd={() => setLoading(false)}
+          testID="video-player"
+        />
+        {loading && (
           <LoadingLayer>
             <ActivityIndicator color="#FFFFFF" />
           </LoadingLayer>
