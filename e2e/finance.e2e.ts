@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { CARD_CHECK_HOST } from '../server/routes/finance';
+import { CARD_CHECK_HOST, DECLINED_MESSAGE } from '../server/routes/finance';
 import { LEARNER_TOKEN } from '../server/seed';
 import { homePage, journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
 
@@ -31,14 +31,38 @@ async function openFromDrawer(entry: string): Promise<void> {
 const asked = async (path: string) =>
   (await requestLog()).filter((request) => request.path === path).length;
 
-/** Opens the balance, pays 250 by bank transfer, and waits for the payment page. */
-async function startPayment(): Promise<void> {
+const GREEN = 'rgb(76, 175, 80)';
+const RED = 'rgb(244, 67, 54)';
+
+/** The snack bar on screen: its colour and its words. */
+async function snackBar(): Promise<{ colour: string; text: string }> {
+  const bar = page.locator('[data-testid^="snack-bar-"]');
+  await bar.waitFor();
+  return {
+    colour: await bar.evaluate((element) => getComputedStyle(element).backgroundColor),
+    text: (await bar.innerText()).trim(),
+  };
+}
+
+/**
+ * Opens the balance, pays 250 by bank transfer, and waits for the payment page. Answers a
+ * check that the form has been drawn again from a balance fetched after the page closed.
+ */
+async function startPayment(): Promise<{ formRedrawn: () => Promise<void> }> {
   await openFromDrawer('Outstanding balance');
   await page.getByTestId('outstanding-balance-form').waitFor();
   await page.getByRole('radio', { name: 'Bank transfer' }).click();
   await amountField().fill('250');
+  // The form is made anew for each fetched balance: the field of this one goes with it.
+  const field = await amountField().elementHandle();
   await button('Pay').click();
   await paymentFrame().getByRole('button', { name: 'Pay AED 250.00' }).waitFor();
+  return {
+    formRedrawn: async () => {
+      await page.waitForFunction((element) => !element?.isConnected, field);
+      await page.getByTestId('outstanding-balance-form').waitFor();
+    },
+  };
 }
 
 describe('financial summary', () => {
@@ -82,7 +106,10 @@ describe('outstanding balance and payment', () => {
 
     await paymentFrame().getByRole('button', { name: 'Pay AED 250.00' }).click();
     await page.getByTestId('outstanding-balance-form').waitFor();
-    await page.getByTestId('snack-bar-success').waitFor();
+    assert.deepEqual(await snackBar(), {
+      colour: GREEN,
+      text: 'Payment of AED 250.00 received. Reference KVL-1001-0001.',
+    });
     await page.getByTestId('outstanding-balance-text').getByText('AED 4,000.00').waitFor();
     assert.equal(await amountField().inputValue(), '4000.00');
     assert.equal(await asked('/api/finance/outstanding-balance'), 2);
@@ -90,13 +117,54 @@ describe('outstanding balance and payment', () => {
     await screenshot(page, 'finance-after-payment');
   });
 
-  it('ends in red only when the page closes without paying', journey, async () => {
+  it(
+    "a declined card ends in red in the portal's words and keeps the amount typed",
+    journey,
+    async () => {
+      const { formRedrawn } = await startPayment();
+      await paymentFrame().getByRole('button', { name: 'Decline the card' }).click();
+      await formRedrawn();
+      assert.deepEqual(await snackBar(), { colour: RED, text: DECLINED_MESSAGE });
+      assert.equal(await page.getByTestId('snack-bar-success').count(), 0);
+      // Nothing was paid: the balance is read again, and "pay" would try the same 250.
+      await page.getByTestId('outstanding-balance-text').getByText('AED 4,250.00').waitFor();
+      assert.equal(await amountField().inputValue(), '250');
+      assert.equal(await asked('/api/finance/outstanding-balance'), 2);
+      await screenshot(page, 'finance-card-declined');
+    },
+  );
+
+  it(
+    'a page closed without paying says so in red and keeps the amount typed',
+    journey,
+    async () => {
+      const { formRedrawn } = await startPayment();
+      await paymentFrame().getByRole('button', { name: 'Close without paying' }).click();
+      await formRedrawn();
+      assert.deepEqual(await snackBar(), {
+        colour: RED,
+        text: 'The payment window was closed without paying.',
+      });
+      assert.equal(await amountField().inputValue(), '250');
+    },
+  );
+
+  it("asks before the browser's back button leaves the payment page", journey, async () => {
     await startPayment();
-    await paymentFrame().getByRole('button', { name: 'Close without paying' }).click();
-    await page.getByTestId('snack-bar-error').waitFor();
+    await page.goBack();
+    await page.getByTestId('confirmation-dialog').waitFor({ timeout: 5_000 });
+    await screenshot(page, 'finance-payment-back-asks');
+    await button('No').click();
+    await paymentFrame().getByRole('button', { name: 'Pay AED 250.00' }).waitFor();
+    assert.match(page.url(), /\/finance\/payment\?scopeId=/);
+
+    // Asked again on the next press; "im_sure" leaves to the balance.
+    await page.goBack();
+    await button("I'm Sure").click();
     await page.getByTestId('outstanding-balance-form').waitFor();
-    assert.equal(await page.getByTestId('snack-bar-success').count(), 0);
-    assert.equal(await amountField().inputValue(), '4250.00');
+    assert.match(new URL(page.url()).pathname, /^\/finance\/outstanding-balance$/);
+    assert.equal(await page.getByTestId('confirmation-dialog').count(), 0);
+    assert.equal(await amountField().inputValue(), '250');
   });
 
   it('ignores a message from the card check on another host', journey, async () => {

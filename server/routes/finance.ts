@@ -65,6 +65,9 @@ function learnerAccount({ user, state }: UserContext): Account {
 
 const PAGE_TITLE = 'KAVEL payments';
 
+/** What the portal says of a card its bank refused. */
+export const DECLINED_MESSAGE = 'The card was declined by its bank. No money was taken.';
+
 const PAGE_STYLE = [
   '.amount{font-size:28px;font-weight:700;color:#1B3E6E;margin:4px 0 12px}',
   '.actions{display:flex;flex-direction:column;gap:12px;margin:20px 0}',
@@ -75,8 +78,10 @@ const PAGE_STYLE = [
 ].join('');
 
 /**
- * Posts on the app's channel (a declined card HTML-escaped, as the portal may send it); says so
- * when there is no channel.
+ * Posts the outcome on the app's channel as the portal does: what the payment answered, a JSON
+ * object with a status and the words for the user (a declined card's HTML-escaped, as the
+ * portal may send it), or plain words when the window is closed; says so when there is no
+ * channel.
  */
 const PAGE_SCRIPT = `(function () {
   var intent = document.getElementById('payment').getAttribute('data-intent');
@@ -95,25 +100,28 @@ const PAGE_SCRIPT = `(function () {
   function buttons(disabled) {
     ['pay', 'note', 'decline'].forEach(function (id) { document.getElementById(id).disabled = disabled; });
   }
-  document.getElementById('pay').addEventListener('click', function () {
+  function charge(query, encode) {
     buttons(true);
     status.textContent = 'Processing the payment\\u2026';
-    fetch('/finance/payments/' + encodeURIComponent(intent), { method: 'POST', credentials: 'same-origin' })
+    fetch('/finance/payments/' + encodeURIComponent(intent) + query, { method: 'POST', credentials: 'same-origin' })
       .then(function (response) { return response.json(); })
       .then(function (result) {
         status.textContent = result.message;
-        post(JSON.stringify(result));
+        post(encode(JSON.stringify(result)));
       })
       .catch(function () {
         buttons(false);
         status.textContent = 'The payment could not be sent. Try again.';
       });
+  }
+  document.getElementById('pay').addEventListener('click', function () {
+    charge('', function (text) { return text; });
   });
   document.getElementById('note').addEventListener('click', function () {
     post('The payment window was closed without paying.');
   });
   document.getElementById('decline').addEventListener('click', function () {
-    post(escape(JSON.stringify({ status: 'failed', message: 'The card was declined.' })));
+    charge('?card=declined', escape);
   });
 })();`;
 
@@ -234,14 +242,18 @@ export const financeRoutes: Route[] = [
   publicRoute('GET', '/finance/outstanding-balance/:method/:amount', paymentPage),
 
   // The payment page's "pay": the browser's web session pays what the page was opened for.
-  publicRoute('POST', '/finance/payments/:intent', ({ params, req, state }) => {
+  // "?card=declined" stands for a card its bank refuses: nothing is paid, the page stays payable.
+  publicRoute('POST', '/finance/payments/:intent', ({ params, query, req, state }) => {
     const seedUser = webSessionUser(req, state);
     if (!seedUser) return json({ status: 'failed', message: 'You are not signed in.' }, 401);
+    if (query.get('card') === 'declined') {
+      return json({ status: 'failed', message: DECLINED_MESSAGE }, 402);
+    }
     try {
       const receipt = state.finance.pay(params.intent ?? '', seedUser.id);
       return json({
         status: 'success',
-        message: `Payment of ${amountText(receipt.amountFils)} received.`,
+        message: `Payment of ${amountText(receipt.amountFils)} received. Reference ${receipt.reference}.`,
         reference: receipt.reference,
       });
     } catch (failure) {

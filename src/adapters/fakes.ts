@@ -21,6 +21,7 @@ import type {
   Push,
   PushChannel,
   PushMessage,
+  ScreenCapture,
   SecureStore,
   UrlLauncher,
 } from './types';
@@ -284,6 +285,24 @@ export class FakePush implements Push {
   }
 }
 
+/** Screen capture as the screens asked for it: the keys holding it, and every call in order. */
+export class FakeScreenCapture implements ScreenCapture {
+  readonly held = new Set<string>();
+  readonly calls: string[] = [];
+  async prevent(key: string) {
+    this.calls.push(`prevent ${key}`);
+    this.held.add(key);
+  }
+  async allow(key: string) {
+    this.calls.push(`allow ${key}`);
+    this.held.delete(key);
+  }
+  /** Whether any screen keeps capture off now. */
+  get prevented(): boolean {
+    return this.held.size > 0;
+  }
+}
+
 export interface FakeDevices extends Devices {
   secureStore: FakeStore;
   keyValueStore: FakeStore;
@@ -296,6 +315,7 @@ export interface FakeDevices extends Devices {
   imagePicker: FakeImagePicker;
   documentPicker: FakeDocumentPicker;
   calendar: FakeCalendar;
+  screenCapture: FakeScreenCapture;
 }
 
 export function makeFakeDevices(): FakeDevices {
@@ -311,5 +331,6 @@ export function makeFakeDevices(): FakeDevices {
     imagePicker: new FakeImagePicker(),
     documentPicker: new FakeDocumentPicker(),
     calendar: new FakeCalendar(),
+    screenCapture: new FakeScreenCapture(),
   };
 }

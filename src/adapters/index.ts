@@ -7,6 +7,7 @@ import { keyValueStore } from './keyValueStore';
 import { location } from './location';
 import { platform } from './platform';
 import { push } from './push';
+import { screenCapture } from './screenCapture';
 import { secureStore } from './secureStore';
 import type { Devices } from './types';
 import { urlLauncher } from './urlLauncher';
@@ -27,6 +28,7 @@ let current: Devices = {
   imagePicker,
   documentPicker,
   calendar,
+  screenCapture,
 };
 
 export function devices(): Devices {

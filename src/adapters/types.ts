@@ -196,6 +196,16 @@ export interface Push {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
 }
 
+/**
+ * Keeps the app's window out of screenshots, screen recordings and the app switcher's snapshot
+ * while any holder asks for it. Each holder has its own key; capture is allowed again once every
+ * key has been released.
+ */
+export interface ScreenCapture {
+  prevent(key: string): Promise<void>;
+  allow(key: string): Promise<void>;
+}
+
 export interface Devices {
   secureStore: SecureStore;
   keyValueStore: KeyValueStore;
@@ -208,4 +218,5 @@ export interface Devices {
   documentPicker: DocumentPicker;
   calendar: DeviceCalendar;
   push: Push;
+  screenCapture: ScreenCapture;
 }

@@ -1,4 +1,7 @@
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../navigation/routes';
 
 import { logSink } from '../../services/log';
 
@@ -28,6 +31,8 @@ const balanceJson = (amount: string | null) => ({
   vat_percentage: 5,
   payment_methods: methods,
 });
+
+type Navigation = NavigationContainerRef<RootStackParamList>;
 
 let backEnd: FakeBackEnd;
 
@@ -148,24 +153,72 @@ describe('paying', () => {
     expect(JSON.stringify(route.params)).not.toMatch(/web-tok-9|login-by-token/);
   });
 
-  it("ends with the page's JSON, in green, and shows the balance fetched afresh", async () => {
-    const { webView, overlays } = await startPayment();
-    backEnd.on('GET', '/api/finance/outstanding-balance', { body: balanceJson('1250.00') });
-    const message = '{&quot;status&quot;:&quot;success&quot;}';
-    act(() => webView.onMessage(channelMessage(webView, message, universityPage)));
-    await screen.findByTestId('outstanding-balance-form');
-    expect(overlays.snackBars()).toEqual([expect.objectContaining({ kind: 'success', message })]);
-    await waitFor(() => expect(amountField().props.value).toBe('1250.00'));
-    expect(balanceRequests()).toBe(2);
-    // The method chosen before stays chosen.
-    expect(screen.getByRole('radio', { name: 'Bank transfer' })).toBeChecked();
-  });
+  it.each([
+    [
+      'a success',
+      '{"status":"success","message":"Payment of AED 250.00 received.","reference":"KVL-1001-0001"}',
+      'success',
+      'Payment of AED 250.00 received.',
+      '1250.00',
+    ],
+    [
+      'a declined card',
+      '{"status":"failed","message":"The card was declined by its bank. No money was taken."}',
+      'error',
+      'The card was declined by its bank. No money was taken.',
+      '250',
+    ],
+    [
+      'a declined card written with character references',
+      '{&quot;status&quot;:&quot;failed&quot;,&quot;message&quot;:&quot;The bank didn&#39;t approve the card &#8211; try another.&quot;}',
+      'error',
+      "The bank didn't approve the card \u2013 try another.",
+      '250',
+    ],
+    [
+      'plain text',
+      'The payment window was closed without paying.',
+      'error',
+      'The payment window was closed without paying.',
+      '250',
+    ],
+    [
+      'a success without words of its own',
+      '{"status":"success"}',
+      'success',
+      'Payment completed',
+      '1250.00',
+    ],
+    ['JSON without a status', '{"message":"Session expired."}', 'error', 'Session expired.', '250'],
+  ])(
+    'ends on %s: a snack bar in its colour with its own words, and the amount to pay next',
+    async (_case, message, kind, shown, amountAfter) => {
+      const { webView, overlays } = await startPayment();
+      backEnd.on('GET', '/api/finance/outstanding-balance', { body: balanceJson('1250.00') });
+      act(() => webView.onMessage(channelMessage(webView, message, universityPage)));
+      await screen.findByTestId('outstanding-balance-form');
+      expect(overlays.snackBars()).toEqual([expect.objectContaining({ kind, message: shown })]);
+      expect(screen.getByTestId(`snack-bar-${kind}`)).toHaveTextContent(shown);
+      // The balance is fetched afresh either way; the method chosen before stays chosen.
+      await waitFor(() => expect(screen.getByText('AED 1250.00')).toBeOnTheScreen());
+      expect(amountField().props.value).toBe(amountAfter);
+      expect(balanceRequests()).toBe(2);
+      expect(screen.getByRole('radio', { name: 'Bank transfer' })).toBeChecked();
+    },
+  );
 
-  it('ends in red only for a message that is no JSON', async () => {
-    const { webView, overlays } = await startPayment();
-    act(() => webView.onMessage(channelMessage(webView, 'Window closed', universityPage)));
-    await screen.findByTestId('outstanding-balance-form');
-    expect(overlays.snackBars().map((entry) => entry.kind)).toEqual(['error']);
+  it('starts one payment for two taps in the same instant', async () => {
+    const { navigation } = await openBalance();
+    await choose('Bank transfer');
+    await act(async () => {
+      fireEvent.press(payButton());
+      fireEvent.press(payButton());
+    });
+    await screen.findByTestId('payment-web-view');
+    const tokenRequests = backEnd.paths().filter((path) => path === 'GET /api/get-login-token');
+    expect(tokenRequests).toHaveLength(1);
+    const routes = navigation.current!.getRootState()?.routes.map((route) => route.name);
+    expect(routes).toEqual(['/finance/outstanding-balance', '/finance/payment']);
   });
 
   it.each([
@@ -185,20 +238,27 @@ describe('paying', () => {
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
     ['the back key', (press: () => void) => press()],
+    [
+      "the browser's back button (a pop from outside the page)",
+      (_press: () => void, navigation: Navigation) => act(() => navigation.goBack()),
+    ],
   ])(
-    'asks before leaving through %s, and fetches the balance when it closes',
+    'asks before leaving through %s; "no" stays, "im_sure" leaves and keeps the typed amount',
     async (_case, leave) => {
       const back = backKey();
-      await startPayment();
-      leave(back.press);
+      const { navigation } = await startPayment();
+      leave(back.press, navigation.current!);
       await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'No' })));
       expect(screen.getByTestId('payment-web-view')).toBeOnTheScreen();
-      leave(back.press);
+      expect(navigation.current!.getCurrentRoute()!.name).toBe('/finance/payment');
+      leave(back.press, navigation.current!);
       await act(async () =>
         fireEvent.press(await screen.findByRole('button', { name: "I'm Sure" })),
       );
       await screen.findByTestId('outstanding-balance-form');
       expect(balanceRequests()).toBe(2);
+      expect(amountField().props.value).toBe('250');
+      expect(back.exitApp).not.toHaveBeenCalled();
     },
   );
 

@@ -3,13 +3,13 @@ import { JsonTypeError } from '../../utils/jsonReader';
 import { FinancialSummaryData } from '../models/financialSummaryData';
 import { OutstandingBalanceData, type PaymentMethod } from '../models/outstandingBalanceData';
 import {
-  decodePaymentMessage,
   isValidforPayment,
   loggableAddress,
   paymentAddress,
   paymentAmount,
   paymentPageAddress,
   plainTextAddress,
+  readPaymentMessage,
 } from '../models/payment';
 
 beforeAll(() => Constants.setUri());
@@ -183,14 +183,33 @@ describe('the payment address', () => {
 
 describe('the payment message', () => {
   it.each([
-    ['plain JSON', '{"status":"success"}'],
-    ['JSON with its quotes as references', '{&quot;status&quot;:&quot;success&quot;}'],
-    ['JSON with numeric references', '{&#34;status&#x22;:&#34;success&#34;}'],
-  ])('decodes %s', (_case, text) => {
-    expect(decodePaymentMessage(text)).toEqual({ status: 'success' });
-  });
-
-  it('fails on plain text', () => {
-    expect(() => decodePaymentMessage('The window was closed.')).toThrow(SyntaxError);
+    ['JSON', '{"status":"success","message":"Paid."}', true, 'Paid.'],
+    ['JSON with its quotes as references', '{&quot;status&quot;:&quot;success&quot;}', true, null],
+    [
+      'JSON with numeric references',
+      '{&#34;status&#x22;:&#34;failed&#34;,&#34;message&#34;:&#34;Card declined&#34;}',
+      false,
+      'Card declined',
+    ],
+    ['a status in capitals', '{"status":" SUCCESS ","message":"Paid."}', true, 'Paid.'],
+    ['a status of true', '{"status":true}', true, null],
+    ['a declined status', '{"status":"declined","message":"Declined."}', false, 'Declined.'],
+    ['a status of "successful"', '{"status":"successful"}', false, null],
+    ['no status', '{"message":"Paid?"}', false, 'Paid?'],
+    ['a message that is no text', '{"status":"failed","message":{"code":51}}', false, null],
+    [
+      'an Arabic message',
+      '{"status":"failed","message":"تم رفض البطاقة"}',
+      false,
+      'تم رفض البطاقة',
+    ],
+    ['plain text', 'The window was closed.', false, 'The window was closed.'],
+    ['plain text with references', 'Card &quot;4242&quot; declined', false, 'Card "4242" declined'],
+    ['a JSON text', '"Nothing was paid"', false, 'Nothing was paid'],
+    ['a JSON list', '[{"status":"success"}]', false, null],
+    ['JSON null', 'null', false, null],
+    ['blanks', '   ', false, null],
+  ])('reads %s', (_case, text, succeeded, message) => {
+    expect(readPaymentMessage(text)).toEqual({ succeeded, message });
   });
 });

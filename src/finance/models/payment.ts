@@ -78,7 +78,41 @@ export function plainTextAddress(text: string): string {
   return `data:;charset=utf-8,${encodeURIComponent(text)}`;
 }
 
-/** The payment page's message: JSON, possibly with its characters as HTML references. */
-export function decodePaymentMessage(text: string): unknown {
-  return JSON.parse(decodeCharacterReferences(text));
+/**
+ * How a payment ended, as the payment page's message says: whether it went through, and the
+ * page's own words for the user (null when it gave none).
+ */
+export interface PaymentOutcome {
+  succeeded: boolean;
+  message: string | null;
+}
+
+/** Only these say the payment went through; anything else ("failed", "declined", none) did not. */
+function isSuccessStatus(status: unknown): boolean {
+  return status === true || (typeof status === 'string' && status.trim().toLowerCase() === 'success');
+}
+
+const textOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
+/**
+ * Reads the payment page's message: its characters may be HTML references, and the decoded text
+ * is JSON (`{"status": "success" | "failed", "message": text, ...}`) or plain words. A message
+ * that is not a success JSON object counts as a payment that did not go through: saying "paid"
+ * for a declined card would invite no second try, and the opposite mistake costs one reload.
+ */
+export function readPaymentMessage(text: string): PaymentOutcome {
+  const decoded = decodeCharacterReferences(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(decoded);
+  } catch {
+    return { succeeded: false, message: textOrNull(decoded) };
+  }
+  if (typeof value === 'string') return { succeeded: false, message: textOrNull(value) };
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return { succeeded: false, message: null };
+  }
+  const record = value as Record<string, unknown>;
+  return { succeeded: isSuccessStatus(record.status), message: textOrNull(record.message) };
 }

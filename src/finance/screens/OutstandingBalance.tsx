@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useSessionUi, useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { getWebToken } from '../../services/webToken';
 import { colors } from '../../theme/ztThemeData';
 import { CustomLoader } from '../../views/CustomLoader';
@@ -25,8 +26,10 @@ const sameMethod = (a: PaymentMethod, b: PaymentMethod) =>
 
 /**
  * The outstanding tuition balance, the amount to pay and the method to pay with; "pay" opens the
- * university's payment page signed in. The balance is fetched again whenever that page closes,
- * so the form never offers to pay an amount that has just been paid.
+ * university's payment page signed in. The balance is fetched again whenever that page closes.
+ * After a payment the amount starts again from the fresh balance; after one that did not go
+ * through (a declined card, the page left) it keeps what the user typed, so a second press of
+ * "pay" tries the same amount rather than the whole balance.
  */
 export function OutstandingBalance() {
   const translate = useTranslate();
@@ -37,8 +40,11 @@ export function OutstandingBalance() {
   const balance = useOutstandingBalance();
   const { state: handOver, scopeId } = useOwnScope(paymentHandOver, () => new PaymentHandOver());
   const [chosen, setChosen] = useState<PaymentMethod | null>(null);
+  // The amount typed for a payment that did not go through, shown instead of the balance.
+  const [keptAmount, setKeptAmount] = useState<string | null>(null);
+  const typedAmount = useRef<string | null>(null);
   const paymentOpened = useRef(false);
-  const paying = useRef(false);
+  const { run, busy } = useSingleFlight();
   const { error, errorUpdatedAt, refetch } = balance;
 
   useEffect(() => {
@@ -51,6 +57,7 @@ export function OutstandingBalance() {
     useCallback(() => {
       if (!paymentOpened.current) return;
       paymentOpened.current = false;
+      setKeptAmount(handOver.paid ? null : typedAmount.current);
       handOver.forget();
       void refetch();
     }, [handOver, refetch]),
@@ -67,18 +74,14 @@ export function OutstandingBalance() {
 
   const pay = async (method: PaymentMethod, amountText: string) => {
     const amount = paymentAmount(amountText);
-    if (paying.current || method.value === undefined || amount === null) return;
-    paying.current = true;
-    try {
-      const address = paymentAddress(method.value, amount);
-      const webToken = await getWebToken(ui);
-      if (!webToken) return;
-      handOver.give(paymentPageAddress(webToken, address));
-      paymentOpened.current = true;
-      navigation.navigate('/finance/payment', { scopeId });
-    } finally {
-      paying.current = false;
-    }
+    if (method.value === undefined || amount === null) return;
+    typedAmount.current = amountText;
+    const address = paymentAddress(method.value, amount);
+    const webToken = await getWebToken(ui);
+    if (!webToken) return;
+    handOver.give(paymentPageAddress(webToken, address));
+    paymentOpened.current = true;
+    navigation.navigate('/finance/payment', { scopeId });
   };
 
   let body;
@@ -102,9 +105,12 @@ export function OutstandingBalance() {
       <PaymentForm
         key={balance.dataUpdatedAt}
         data={data}
+        initialAmount={keptAmount ?? undefined}
         selectedPaymentMethod={selectedPaymentMethod}
+        busy={busy}
         onChoose={setChosen}
-        onPay={(method, amount) => void pay(method, amount)}
+        // Taken at the press: a second tap before the next render starts no second payment.
+        onPay={(method, amount) => void run(() => pay(method, amount))}
       />
     );
   }

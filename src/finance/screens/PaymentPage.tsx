@@ -1,9 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
+import { useNoScreenCapture } from '../../adapters/useNoScreenCapture';
 import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
 import { onWillPop } from '../../dialogs/confirmations';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -15,18 +16,20 @@ import { colors } from '../../theme/ztThemeData';
 import { isTrustedSignOnSender } from '../../user/models/signOnMessage';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { paymentHandOver } from '../models/paymentHandOver';
-import { decodePaymentMessage, loggableAddress, plainTextAddress } from '../models/payment';
+import { loggableAddress, plainTextAddress, readPaymentMessage } from '../models/payment';
 
 const LOG = 'PaymentPage';
 
 /**
  * The university's payment page in the embedded web view, signed in. The page ends the payment
  * with one message on the "Toaster" channel; only a page of the university's own hosts may send
- * it, so a bank, card-check or advertising page shown on the way cannot end it. Leaving by the
- * back arrow or the system back key asks first: a payment must not be dropped by a slip.
+ * it, so a bank, card-check or advertising page shown on the way cannot end it. The message is
+ * shown in the page's own words, green only when the payment went through. Every way of leaving
+ * (the back arrow, the system back key or gesture, the browser's back button) asks first: a
+ * payment must not be dropped by a slip. Screenshots and the app switcher never show the page.
  */
 export function PaymentPage() {
   const route = useRoute<RouteProp<RootStackParamList, '/finance/payment'>>();
@@ -43,35 +46,45 @@ export function PaymentPage() {
     typeof text === 'string' ? plainTextAddress(text) : (handOver?.pageAddress ?? null),
   );
   const [isLoading, setLoading] = useState(true);
+  // Set once the page may close without asking: a message ended it, or the user said so.
   const finished = useRef(false);
+  const asking = useRef(false);
+  useNoScreenCapture('payment-page');
 
   const leave = useCallback(() => {
     finished.current = true;
     goBack();
   }, [goBack]);
 
-  const quitConfirmationDialog = useCallback(async () => {
-    const quit = await onWillPop(overlays, localization);
-    // A message may have ended the page while the question was open.
-    if (quit && !finished.current) leave();
-  }, [leave, localization, overlays]);
-
   // Nothing to show (a page reopened from the browser's address bar): close at once.
   useEffect(() => {
     if (!address) leave();
   }, [address, leave]);
 
+  // The native swipe would close the page before the question could be asked.
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      void quitConfirmationDialog();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [quitConfirmationDialog]);
+  // Every removal of the page passes here: the back arrow's, the system back's and the
+  // browser's (whose history the navigator restores when the removal is refused).
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (finished.current) return;
+        event.preventDefault();
+        if (asking.current) return;
+        asking.current = true;
+        void onWillPop(overlays, localization).then((quit) => {
+          asking.current = false;
+          // A message may have ended the page while the question was open.
+          if (!quit || finished.current) return;
+          finished.current = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [localization, navigation, overlays],
+  );
 
   const channels = useMemo(
     () => ({
@@ -81,19 +94,17 @@ export function PaymentPage() {
           debugLog(LOG, 'ignored a message from', loggableAddress(senderUrl));
           return;
         }
-        finished.current = true;
-        try {
-          decodePaymentMessage(message);
-        } catch (failure) {
-          snackBar.showError(failureText(failure));
-          leave();
-          return;
+        const outcome = readPaymentMessage(message);
+        if (outcome.succeeded) {
+          handOver?.markPaid();
+          snackBar.showSuccess(outcome.message ?? translate('payment_completed'));
+        } else {
+          snackBar.showError(outcome.message ?? translate('payment_not_completed'));
         }
-        snackBar.showSuccess(message);
         leave();
       },
     }),
-    [leave, snackBar],
+    [handOver, leave, snackBar, translate],
   );
 
   const source = useMemo(() => (address ? { uri: address } : null), [address]);
@@ -103,7 +114,7 @@ export function PaymentPage() {
       <ZTAppBar
         title={translate('payment')}
         centerTitle
-        leading={<BackArrowButton onPress={() => void quitConfirmationDialog()} />}
+        leading={<BackArrowButton onPress={goBack} />}
         actions={<View style={styles.leading} />}
       />
       <SafeAreaView style={styles.body} edges={['bottom']}>

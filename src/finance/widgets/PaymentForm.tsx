@@ -16,23 +16,34 @@ const MISSING = 'N/A';
 
 interface PaymentFormProps {
   data: OutstandingBalanceData;
+  /** What the amount field starts with (the balance unless given): a payment to try again. */
+  initialAmount?: string;
   selectedPaymentMethod: PaymentMethod | null;
+  /** A payment is being started: "pay" is off until it has opened or failed. */
+  busy?: boolean;
   onChoose: (method: PaymentMethod) => void;
   onPay: (method: PaymentMethod, amount: string) => void;
 }
 
 /**
- * The balance, the amount to pay (starting at the balance) and the methods to pay with. Made
- * anew for every fetched balance, so the amount always starts from the latest one.
+ * The balance, the amount to pay and the methods to pay with. Made anew for every fetched
+ * balance, so the amount starts from what the screen gives for the latest one.
  */
-export function PaymentForm({ data, selectedPaymentMethod, onChoose, onPay }: PaymentFormProps) {
+export function PaymentForm({
+  data,
+  initialAmount,
+  selectedPaymentMethod,
+  busy = false,
+  onChoose,
+  onPay,
+}: PaymentFormProps) {
   const translate = useTranslate();
   // The field shows exactly the amount that would be paid: without a balance it is empty, with
   // "0.00" as its hint.
-  const [amount, setAmount] = useState(data.outstandingBalance ?? '');
+  const [amount, setAmount] = useState(initialAmount ?? data.outstandingBalance ?? '');
   // The payment page cannot open offline.
   const offline = useIsOffline();
-  const canPay = isValidforPayment(selectedPaymentMethod, amount) && !offline;
+  const canPay = isValidforPayment(selectedPaymentMethod, amount) && !offline && !busy;
 
   return (
     <View style={styles.fill}>

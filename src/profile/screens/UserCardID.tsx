@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useNoScreenCapture } from '../../adapters/useNoScreenCapture';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
@@ -102,6 +103,7 @@ function Card({ profile }: { profile: Profile }) {
 /**
  * The digital identity card of the profile the profile page holds. Its address carries only the
  * user's id; without the profile in memory (a reopened address) the user's profile page opens.
+ * Screenshots and the app switcher never show the card: it is a means of identification.
  */
 export function UserCardID() {
   const route = useRoute<RouteProp<RootStackParamList, '/user/card'>>();
@@ -111,6 +113,7 @@ export function UserCardID() {
   const ownId = useProfile()?.user?.id;
   const userId = readUserId(route.params?.userId) ?? ownId ?? null;
   const profile = useCardProfile(userId);
+  useNoScreenCapture('identity-card');
 
   useEffect(() => {
     if (profile) return;
