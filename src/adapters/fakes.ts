@@ -264,6 +264,9 @@ export class FakePush implements Push {
   async createChannel(channel: PushChannel) {
     this.channels.push(channel);
   }
+  async unregister() {
+    this.deviceToken = null;
+  }
   onMessageOpened(listener: (message: PushMessage) => void) {
     this.opened.add(listener);
     return () => void this.opened.delete(listener);

@@ -190,6 +190,8 @@ export interface Push {
   initialMessage(): Promise<PushMessage | null>;
   /** Android only; elsewhere nothing happens. */
   createChannel(channel: PushChannel): Promise<void>;
+  /** Forgets the device's push token at sign-out: no message of the old user reaches it. */
+  unregister(): Promise<void>;
   /** A notification tapped while the app runs in the background. Returns the unsubscribe. */
   onMessageOpened(listener: (message: PushMessage) => void): () => void;
   /** A message received while the app is in front. Returns the unsubscribe. */

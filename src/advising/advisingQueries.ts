@@ -1,14 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useSyncExternalStore } from 'react';
 
-import { useUserServices } from '../services/serviceContext';
+import { useApi, useUserServices } from '../services/serviceContext';
 
 import { debugLog } from '../services/log';
-import { dataPath, NetworkServices } from '../services/networkServices';
-import {
-  readSmartAdvisingAnswer,
-  type SmartAdvisingData,
-  type StudyPlanCourseSection,
-} from './models/smartAdvisingData';
+import { dataPath, type NetworkClient } from '../services/networkServices';
+import { asChosen, type BasketEntry } from './models/smartAdvisingProviders';
+import { readSmartAdvisingAnswer, type SmartAdvisingData } from './models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from './models/smartAdvisingSubmitResult';
 
 const LOG = 'SmartAdvising';
@@ -17,10 +15,12 @@ export const advisingKeys = {
   all: ['smart-advising'] as const,
   /** The answer for a chosen semester; null before the learner chooses one. */
   ofSemester: (code: string | null) => [...advisingKeys.all, 'semester', code] as const,
+  checklist: () => [...advisingKeys.all, 'checklist'] as const,
 };
 
 /** The advising answer, for the chosen semester or the back end's own choice. */
 export async function fetchSmartAdvising(
+  api: NetworkClient,
   semesterCode: string | null,
   signal?: AbortSignal,
 ): Promise<SmartAdvisingData> {
@@ -28,7 +28,7 @@ export async function fetchSmartAdvising(
     const path =
       semesterCode === null ? 'smart-advising' : dataPath('smart-advising', semesterCode);
     // Read from the text: the answer's objects keyed by codes are shown in the order written.
-    const { body } = await NetworkServices.httpClientGET(path, { params: {}, signal, asMap: true });
+    const { body } = await api.httpClientGET(path, { params: {}, signal, asMap: true });
     return readSmartAdvisingAnswer(body);
   } catch (error) {
     debugLog(LOG, 'getSmartAdvising failed', String(error));
@@ -41,9 +41,10 @@ export async function fetchSmartAdvising(
  * chosen earlier never shows once another one is chosen.
  */
 export function useSmartAdvisingQuery(semesterCode: string | null) {
+  const api = useApi();
   return useQuery({
     queryKey: advisingKeys.ofSemester(semesterCode),
-    queryFn: ({ signal }) => fetchSmartAdvising(semesterCode, signal),
+    queryFn: ({ signal }) => fetchSmartAdvising(api, semesterCode, signal),
     // The records point at each other (a section at its course), so answers are not merged.
     structuralSharing: false,
   });
@@ -55,14 +56,14 @@ export interface SubmissionBody {
   confirm_acknowledgement: boolean;
 }
 
-/** The body that submits `sections` for `semester`. */
+/** The body that submits the basket's `entries` for `semester`, each with its chosen action. */
 export function submissionBody(
-  sections: readonly StudyPlanCourseSection[],
+  entries: readonly BasketEntry[],
   semester: string | null,
   confirmAcknowledgement: boolean,
 ): SubmissionBody {
   return {
-    courses: sections.map((section) => ({
+    courses: entries.map(asChosen).map((section) => ({
       course_code: section.course?.courseId ?? null,
       crn: section.crn ?? null,
       action: section.action?.value ?? null,
@@ -73,9 +74,12 @@ export function submissionBody(
 }
 
 /** Submits the basket; the answer's warnings and per-CRN results are in the result. */
-export async function submitCourses(body: SubmissionBody): Promise<SmartAdvisingSubmitResult> {
+export async function submitCourses(
+  api: NetworkClient,
+  body: SubmissionBody,
+): Promise<SmartAdvisingSubmitResult> {
   try {
-    const answer = await NetworkServices.httpClientPOST('smart-advising', { ...body });
+    const answer = await api.httpClientPOST('smart-advising', { ...body });
     return SmartAdvisingSubmitResult.jsonFrom(answer);
   } catch (error) {
     debugLog(LOG, 'submitCourses failed', String(error));
@@ -83,11 +87,26 @@ export async function submitCourses(body: SubmissionBody): Promise<SmartAdvising
   }
 }
 
-/** The checklist, asked for anew whenever `fetchKey` changes (opening, refresh, retry). */
-export function useChecklistQuery(fetchKey: number) {
+/**
+ * The answer the advising screen shows for `semesterCode`, as the pages it opens read it: from
+ * the cache only, never asking the back end again (the screen below them holds the query).
+ */
+export function useShownSmartAdvising(semesterCode: string | null): SmartAdvisingData | undefined {
+  const client = useQueryClient();
+  const subscribe = useCallback(
+    (listener: () => void) => client.getQueryCache().subscribe(listener),
+    [client],
+  );
+  return useSyncExternalStore(subscribe, () =>
+    client.getQueryData<SmartAdvisingData>(advisingKeys.ofSemester(semesterCode)),
+  );
+}
+
+/** The checklist; the screen asks again with `refetch()` (refresh, retry, coming back). */
+export function useChecklistQuery() {
   const userServices = useUserServices();
   return useQuery({
-    queryKey: [...advisingKeys.all, 'checklist', fetchKey],
+    queryKey: advisingKeys.checklist(),
     queryFn: () => userServices.getChecklist(),
   });
 }

@@ -13,12 +13,14 @@ import type { Attachment } from '../services/attachment';
 import { AppException } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
 import { debugLog } from '../services/log';
-import { dataPath, NetworkServices } from '../services/networkServices';
+import { dataPath, type NetworkClient } from '../services/networkServices';
+import { useApi } from '../services/serviceContext';
 import { ResponseMessages } from '../services/responseMessages';
 import { User } from '../user/models/user';
 import { readJsonList } from '../utils/jsonList';
 import { JsonTypeError } from '../utils/jsonReader';
 import { usePagedQuery } from '../views/pagedQuery';
+import { writeQueryData } from '../views/queryWrites';
 import { Comment } from './models/comment';
 import { Kivo } from './models/kivo';
 import { KivoToSubmit } from './models/kivoToSubmit';
@@ -57,19 +59,20 @@ type FeedData = InfiniteData<Kivo[], unknown>;
 
 /** One page of the feed, newest first. */
 export async function fetchKivosPage(
+  api: NetworkClient,
   page: number,
   tagFilter: string | undefined,
   signal?: AbortSignal,
 ): Promise<Kivo[]> {
   const params: Record<string, string> = { page: String(page), sort_by: 'recent' };
   if (tagFilter !== undefined) params.kivo_tag = tagFilter;
-  const answer = await NetworkServices.httpClientGET('kivos', { params, signal });
+  const answer = await api.httpClientGET('kivos', { params, signal });
   return readJsonList(answer, 'Kivos', Kivo.fromJson);
 }
 
 /** One post, as a push message or the details page asks for it. */
-export async function getKivo(id: number, signal?: AbortSignal): Promise<Kivo> {
-  return Kivo.fromJson(await NetworkServices.httpClientGET(dataPath('kivos', id), { signal }));
+export async function getKivo(api: NetworkClient, id: number, signal?: AbortSignal): Promise<Kivo> {
+  return Kivo.fromJson(await api.httpClientGET(dataPath('kivos', id), { signal }));
 }
 
 // Refusals
@@ -97,23 +100,28 @@ function throwIfRefused(answer: unknown): void {
 /**
  * Applies `update` to every cached copy of the post: its rows in all feed lists and the
  * single-post query, so a post shown in two places changes in both. Nothing is fetched, and a
- * list that does not hold the post is left as it is.
+ * list that does not hold the post is left as it is; a reload under way of any of them is asked
+ * again after the write, so its older answer cannot undo it.
  */
-export function updateCachedKivo(
+export async function updateCachedKivo(
   queryClient: QueryClient,
   id: number,
   update: (kivo: Kivo) => Kivo,
-): void {
-  queryClient.setQueriesData<FeedData>({ queryKey: kivoKeys.feeds() }, (data) =>
-    mapFeedRows(data, (rows) =>
-      rows.some((kivo) => kivo.id === id)
-        ? rows.map((kivo) => (kivo.id === id ? update(kivo) : kivo))
-        : rows,
+): Promise<void> {
+  await Promise.all([
+    writeQueryData<FeedData>(
+      queryClient,
+      kivoKeys.feeds(),
+      (data) =>
+        mapFeedRows(data, (rows) =>
+          rows.some((kivo) => kivo.id === id)
+            ? rows.map((kivo) => (kivo.id === id ? update(kivo) : kivo))
+            : rows,
+        ),
+      { exact: false },
     ),
-  );
-  queryClient.setQueriesData<Kivo>({ queryKey: kivoKeys.post(id), exact: true }, (kivo) =>
-    kivo ? update(kivo) : kivo,
-  );
+    writeQueryData<Kivo>(queryClient, kivoKeys.post(id), (kivo) => (kivo ? update(kivo) : kivo)),
+  ]);
 }
 
 /** The post as a feed list or the single-post query holds it, for a page opened from there. */
@@ -130,11 +138,15 @@ export function findCachedKivo(queryClient: QueryClient, id: number): Kivo | und
 }
 
 /** Takes the post out of every cached feed list. */
-export function removeCachedKivo(queryClient: QueryClient, id: number): void {
-  queryClient.setQueriesData<FeedData>({ queryKey: kivoKeys.feeds() }, (data) =>
-    mapFeedRows(data, (rows) =>
-      rows.some((kivo) => kivo.id === id) ? rows.filter((kivo) => kivo.id !== id) : rows,
-    ),
+export function removeCachedKivo(queryClient: QueryClient, id: number): Promise<void> {
+  return writeQueryData<FeedData>(
+    queryClient,
+    kivoKeys.feeds(),
+    (data) =>
+      mapFeedRows(data, (rows) =>
+        rows.some((kivo) => kivo.id === id) ? rows.filter((kivo) => kivo.id !== id) : rows,
+      ),
+    { exact: false },
   );
 }
 
@@ -152,9 +164,10 @@ function mapFeedRows(
 /** The feed, page by page; a changed filter starts a new list from page 1. */
 export function useKivosPages(tag: Tag | null | undefined) {
   const tagFilter = kivoTagFilter(tag);
+  const api = useApi();
   const fetchPage = useCallback(
-    (page: number, signal: AbortSignal) => fetchKivosPage(page, tagFilter, signal),
-    [tagFilter],
+    (page: number, signal: AbortSignal) => fetchKivosPage(api, page, tagFilter, signal),
+    [api, tagFilter],
   );
   return usePagedQuery({
     queryKey: kivoKeys.feed(tagFilter),
@@ -179,9 +192,10 @@ export function useRefreshKivos(): () => void {
  * again: the cache updates of reactions and votes keep it current.
  */
 export function useKivoQuery(id: number, initial?: Kivo) {
+  const api = useApi();
   return useQuery({
     queryKey: kivoKeys.post(id),
-    queryFn: ({ signal }) => getKivo(id, signal),
+    queryFn: ({ signal }) => getKivo(api, id, signal),
     initialData: initial,
     staleTime: initial ? Infinity : 0,
   });
@@ -230,10 +244,14 @@ function showWish(kivo: Kivo, reaction: KivoReaction, reported: Kivo, wish: bool
 }
 
 /** One request; the back end flips the reaction and answers the post. */
-async function sendReaction(reaction: KivoReaction, reported: Reported): Promise<Reported> {
+async function sendReaction(
+  api: NetworkClient,
+  reaction: KivoReaction,
+  reported: Reported,
+): Promise<Reported> {
   const { id } = reported.kivo;
   const fields = reactionFields[reaction];
-  const answer = await NetworkServices.httpClientPOST(fields.path, { kivoId: id });
+  const answer = await api.httpClientPOST(fields.path, { kivoId: id });
   throwIfRefused(answer);
   const { kivo, failure } = Kivo.read(answer);
   if (kivo.id !== id) throw failure ?? new AppException(`The answer is about post ${kivo.id}`);
@@ -280,9 +298,9 @@ function showReported(
   queues: Map<string, ToggleQueue<Reported>>,
   reaction: KivoReaction,
   reported: Reported,
-): void {
+): Promise<void> {
   const fields = reactionFields[reaction];
-  updateCachedKivo(queryClient, reported.kivo.id, (kivo) =>
+  return updateCachedKivo(queryClient, reported.kivo.id, (kivo) =>
     reported.whole
       ? withOtherWishes(queues, reported.kivo, reaction)
       : fields.set(kivo, fields.isOn(reported.kivo), fields.count(reported.kivo)),
@@ -297,6 +315,7 @@ function showReported(
  * included), every copy then showing the reaction as the back end last reported it.
  */
 export async function setKivoReaction(
+  api: NetworkClient,
   queryClient: QueryClient,
   reaction: KivoReaction,
   kivo: Kivo,
@@ -309,22 +328,25 @@ export async function setKivoReaction(
     queue = new ToggleQueue<Reported>(
       { kivo, whole: false },
       (reported) => reactionFields[reaction].isOn(reported.kivo),
-      (reported) => sendReaction(reaction, reported),
+      (reported) => sendReaction(api, reaction, reported),
     );
     queues.set(name, queue);
   }
   const { confirmed } = queue;
-  updateCachedKivo(queryClient, kivo.id, (shown) =>
-    showWish(shown, reaction, confirmed.kivo, wish),
+  // The wish shows while the request runs; the answer is written only after it.
+  const shown = updateCachedKivo(queryClient, kivo.id, (current) =>
+    showWish(current, reaction, confirmed.kivo, wish),
   );
   const settled = queue.request(wish);
   try {
     const result = await settled;
+    await shown;
     if (!result.settled) return undefined;
-    showReported(queryClient, queues, reaction, result.confirmed);
+    await showReported(queryClient, queues, reaction, result.confirmed);
     return result.confirmed.kivo;
   } catch (failure) {
-    showReported(queryClient, queues, reaction, queue.confirmed);
+    await shown;
+    await showReported(queryClient, queues, reaction, queue.confirmed);
     throw failure;
   } finally {
     if (!queue.busy && queues.get(name) === queue) queues.delete(name);
@@ -336,13 +358,14 @@ export async function setKivoReaction(
  * faster than the card redraws still alternate, rather than repeating the first wish.
  */
 export function toggleKivoReaction(
+  api: NetworkClient,
   queryClient: QueryClient,
   reaction: KivoReaction,
   kivo: Kivo,
 ): Promise<Kivo | undefined> {
   const queue = queuesOf(queryClient).get(queueName(reaction, kivo.id));
   const shown = queue?.busy ? queue.wished : reactionFields[reaction].isOn(kivo);
-  return setKivoReaction(queryClient, reaction, kivo, !shown);
+  return setKivoReaction(api, queryClient, reaction, kivo, !shown);
 }
 
 /** `toggleKivoReaction` of this session, for a card's like or bookmark button. */
@@ -350,9 +373,10 @@ export function useToggleKivoReaction(
   reaction: KivoReaction,
 ): (kivo: Kivo) => Promise<Kivo | undefined> {
   const queryClient = useQueryClient();
+  const api = useApi();
   return useCallback(
-    (kivo: Kivo) => toggleKivoReaction(queryClient, reaction, kivo),
-    [queryClient, reaction],
+    (kivo: Kivo) => toggleKivoReaction(api, queryClient, reaction, kivo),
+    [api, queryClient, reaction],
   );
 }
 
@@ -361,17 +385,18 @@ export function useKivoReaction(
   reaction: KivoReaction,
 ): (kivo: Kivo, wish: boolean) => Promise<Kivo | undefined> {
   const queryClient = useQueryClient();
+  const api = useApi();
   return useCallback(
-    (kivo: Kivo, wish: boolean) => setKivoReaction(queryClient, reaction, kivo, wish),
-    [queryClient, reaction],
+    (kivo: Kivo, wish: boolean) => setKivoReaction(api, queryClient, reaction, kivo, wish),
+    [api, queryClient, reaction],
   );
 }
 
 // Votes
 
 /** Records the vote and answers the poll as it now stands. */
-export async function votePoll(pollId: number, optionId: number): Promise<Poll> {
-  const answer = await NetworkServices.httpClientPOST('poll-vote', {
+export async function votePoll(api: NetworkClient, pollId: number, optionId: number): Promise<Poll> {
+  const answer = await api.httpClientPOST('poll-vote', {
     poll_id: pollId,
     option_id: optionId,
   });
@@ -381,24 +406,28 @@ export async function votePoll(pollId: number, optionId: number): Promise<Poll> 
   return poll;
 }
 
-/** Voting in the poll of `kivo`, one request at a time whoever presses, however often. */
+/**
+ * Voting in the poll of `kivo`. The press that votes holds the view's single-flight guard, so a
+ * second press sends nothing; `isVoting` covers every copy of the post meanwhile.
+ */
 export function useKivoVote(kivo: Kivo): {
   /**
-   * Sends the vote once, on a press. Answers the new poll (already in every cached copy of the
-   * post), or undefined without a request when the poll or option has no id or a vote in this
-   * poll is under way; rejects with the failure to show, the poll unchanged.
+   * Sends the vote. Answers the new poll (already in every cached copy of the post), or
+   * undefined without a request when the poll or option has no id; rejects with the failure to
+   * show, the poll unchanged.
    */
   vote: (optionId: number | undefined) => Promise<Poll | undefined>;
   /** A vote in this poll is under way, here or in another copy of the post. */
   isVoting: boolean;
 } {
   const queryClient = useQueryClient();
+  const api = useApi();
   const pollId = kivo.poll?.id;
   const mutationKey = kivoKeys.vote(pollId);
   const { mutateAsync } = useMutation({
     mutationKey,
     mutationFn: (choice: { kivoId: number; pollId: number; optionId: number }) =>
-      votePoll(choice.pollId, choice.optionId),
+      votePoll(api, choice.pollId, choice.optionId),
     onSuccess: (poll, { kivoId }) =>
       updateCachedKivo(queryClient, kivoId, (post) => ({ ...post, poll })),
   });
@@ -407,31 +436,11 @@ export function useKivoVote(kivo: Kivo): {
   const vote = useCallback(
     async (optionId: number | undefined) => {
       if (pollId === undefined || optionId === undefined) return undefined;
-      // The mutation's own state changes only with the next render: a second press before it
-      // would send a second vote.
-      const underWay = votesOf(queryClient);
-      if (underWay.has(pollId)) return undefined;
-      underWay.add(pollId);
-      try {
-        return await mutateAsync({ kivoId, pollId, optionId });
-      } finally {
-        underWay.delete(pollId);
-      }
+      return mutateAsync({ kivoId, pollId, optionId });
     },
-    [queryClient, mutateAsync, kivoId, pollId],
+    [mutateAsync, kivoId, pollId],
   );
   return { vote, isVoting };
-}
-
-const votesUnderWay = new WeakMap<QueryClient, Set<number>>();
-
-function votesOf(queryClient: QueryClient): Set<number> {
-  let polls = votesUnderWay.get(queryClient);
-  if (!polls) {
-    polls = new Set();
-    votesUnderWay.set(queryClient, polls);
-  }
-  return polls;
 }
 
 // Deleting
@@ -442,9 +451,12 @@ export function canDeleteKivo(kivo: Kivo): boolean {
 }
 
 /** Deletes the post; sends nothing and answers undefined when it may not be deleted. */
-export async function deleteKivo(kivo: Kivo): Promise<ResponseMessages | undefined> {
+export async function deleteKivo(
+  api: NetworkClient,
+  kivo: Kivo,
+): Promise<ResponseMessages | undefined> {
   if (!canDeleteKivo(kivo)) return undefined;
-  const answer = await NetworkServices.httpClientPOST(`${dataPath('kivos', kivo.id)}/delete`, {});
+  const answer = await api.httpClientPOST(`${dataPath('kivos', kivo.id)}/delete`, {});
   throwIfRefused(answer);
   return ResponseMessages.fromJson(answer);
 }
@@ -455,13 +467,12 @@ export async function deleteKivo(kivo: Kivo): Promise<ResponseMessages | undefin
  */
 export function useDeleteKivo() {
   const queryClient = useQueryClient();
+  const api = useApi();
   return useMutation({
     mutationKey: kivoKeys.deletion(),
-    mutationFn: deleteKivo,
-    onSuccess: (answer, kivo) => {
-      if (answer === undefined) return;
-      removeCachedKivo(queryClient, kivo.id);
-    },
+    mutationFn: (kivo: Kivo) => deleteKivo(api, kivo),
+    onSuccess: (answer, kivo) =>
+      answer === undefined ? undefined : removeCachedKivo(queryClient, kivo.id),
   });
 }
 
@@ -477,8 +488,8 @@ export const TERMS_NOT_ACCEPTED = 461;
  * Posts what the composer collected. Only the status is read: 200 is posted, 461 asks for the
  * community terms first; any other status fails with its reason, as a transport failure does.
  */
-export async function postKivo(kivo: KivoToSubmit): Promise<KivoPostOutcome> {
-  const { status } = await NetworkServices.httpClientPOST('kivos', KivoToSubmit.toJson(kivo), {
+export async function postKivo(api: NetworkClient, kivo: KivoToSubmit): Promise<KivoPostOutcome> {
+  const { status } = await api.httpClientPOST('kivos', KivoToSubmit.toJson(kivo), {
     onlyResponse: true,
   });
   if (status === 200) return 'posted';
@@ -490,8 +501,8 @@ export async function postKivo(kivo: KivoToSubmit): Promise<KivoPostOutcome> {
  * Uploads a picked picture or document; answers its attachment. An answer without an id could
  * not be posted, so it fails like an upload that did not happen.
  */
-export async function uploadKivoFile(file: PickedFile): Promise<Attachment> {
-  const attachment = await NetworkServices.uploadFile(file.uri, {
+export async function uploadKivoFile(api: NetworkClient, file: PickedFile): Promise<Attachment> {
+  const attachment = await api.uploadFile(file.uri, {
     fileName: file.name,
     mimeType: file.mimeType,
   });
@@ -503,8 +514,8 @@ export async function uploadKivoFile(file: PickedFile): Promise<Attachment> {
  * Records that the user accepts the community terms. True when the back end answers "success";
  * false for any other answer, which the terms page reports as a failure.
  */
-export async function acceptKivoAgreement(): Promise<boolean> {
-  const answer = await NetworkServices.httpClientPOST('kivos/agreement/accept', {});
+export async function acceptKivoAgreement(api: NetworkClient): Promise<boolean> {
+  const answer = await api.httpClientPOST('kivos/agreement/accept', {});
   throwIfRefused(answer);
   const agreement =
     typeof answer === 'object' && answer !== null
@@ -516,8 +527,12 @@ export async function acceptKivoAgreement(): Promise<boolean> {
 // Comments
 
 /** A post's comments, oldest first as the back end orders them, replies inside each. */
-export async function getComments(kivoId: number, signal?: AbortSignal): Promise<Comment[]> {
-  const answer = await NetworkServices.httpClientGET(`${dataPath('kivos', kivoId)}/comments`, {
+export async function getComments(
+  api: NetworkClient,
+  kivoId: number,
+  signal?: AbortSignal,
+): Promise<Comment[]> {
+  const answer = await api.httpClientGET(`${dataPath('kivos', kivoId)}/comments`, {
     signal,
   });
   return readJsonList(answer, 'Comments', Comment.fromJson);
@@ -531,8 +546,11 @@ export interface CommentToPost {
 }
 
 /** Posts a comment or a reply; answers the new comment. */
-export async function postComment({ body, kivoId, parentId }: CommentToPost): Promise<Comment> {
-  const answer = await NetworkServices.httpClientPOST('comments', {
+export async function postComment(
+  api: NetworkClient,
+  { body, kivoId, parentId }: CommentToPost,
+): Promise<Comment> {
+  const answer = await api.httpClientPOST('comments', {
     body,
     kivo_id: kivoId,
     parent_id: parentId ?? null,
@@ -542,8 +560,8 @@ export async function postComment({ body, kivoId, parentId }: CommentToPost): Pr
 }
 
 /** Flips the user's like of a comment; answers the comment as it now stands. */
-export async function likeComment(comment: Comment): Promise<Comment> {
-  const answer = await NetworkServices.httpClientPOST('comment-like', {
+export async function likeComment(api: NetworkClient, comment: Comment): Promise<Comment> {
+  const answer = await api.httpClientPOST('comment-like', {
     contentId: comment.id ?? null,
     parent_id: comment.parentId ?? null,
     kivoId: comment.contentId ?? null,
@@ -561,8 +579,8 @@ export function updateCachedComment(
   queryClient: QueryClient,
   kivoId: number,
   comment: Comment,
-): void {
-  queryClient.setQueryData<Comment[]>(kivoKeys.comments(kivoId), (comments) =>
+): Promise<void> {
+  return writeQueryData<Comment[]>(queryClient, kivoKeys.comments(kivoId), (comments) =>
     comments?.map((shown) => {
       const current = sameComment(shown, comment) ? comment : shown;
       return current.children.some((reply) => sameComment(reply, comment))
@@ -580,21 +598,29 @@ export function updateCachedComment(
 /**
  * Shows a comment just posted on top of its list (the replies of its parent for a reply), once:
  * a list fetched meanwhile may hold it already. The post counts one comment more everywhere.
+ * A reload of the comments under way (back from the replies page) started before the comment
+ * was posted: it is asked again after the write rather than let its list replace it.
  */
-export function addCachedComment(queryClient: QueryClient, kivoId: number, comment: Comment): void {
+export async function addCachedComment(
+  queryClient: QueryClient,
+  kivoId: number,
+  comment: Comment,
+): Promise<void> {
   const onTop = (list: readonly Comment[]) =>
     list.some((shown) => sameComment(shown, comment)) ? list : [comment, ...list];
-  queryClient.setQueryData<Comment[]>(kivoKeys.comments(kivoId), (comments) => {
-    if (!comments) return comments;
-    if (comment.parentId === undefined) return [...onTop(comments)];
-    return comments.map((shown) =>
-      shown.id === comment.parentId ? { ...shown, children: onTop(shown.children) } : shown,
-    );
-  });
-  updateCachedKivo(queryClient, kivoId, (kivo) => ({
-    ...kivo,
-    totalComments: kivo.totalComments + 1,
-  }));
+  await Promise.all([
+    writeQueryData<Comment[]>(queryClient, kivoKeys.comments(kivoId), (comments) => {
+      if (!comments) return comments;
+      if (comment.parentId === undefined) return [...onTop(comments)];
+      return comments.map((shown) =>
+        shown.id === comment.parentId ? { ...shown, children: onTop(shown.children) } : shown,
+      );
+    }),
+    updateCachedKivo(queryClient, kivoId, (kivo) => ({
+      ...kivo,
+      totalComments: kivo.totalComments + 1,
+    })),
+  ]);
 }
 
 /** A post's comments as its page and its replies page show them. */
@@ -602,9 +628,9 @@ export interface KivoDetailsServiceProvide {
   readonly kivoId: number;
   /** Fetches the comments again; the answer replaces the list shown. */
   getComments(): void;
-  updateComment(comment: Comment): void;
+  updateComment(comment: Comment): Promise<void>;
   /** A comment or reply just posted. */
-  addComment(comment: Comment): void;
+  addComment(comment: Comment): Promise<void>;
 }
 
 /**
@@ -612,9 +638,10 @@ export interface KivoDetailsServiceProvide {
  * opened over the post's page (its replies) takes the list already shown, `fetchAgain` false.
  */
 export function useCommentsQuery(kivoId: number, { fetchAgain = true } = {}) {
+  const api = useApi();
   return useQuery({
     queryKey: kivoKeys.comments(kivoId),
-    queryFn: ({ signal }) => getComments(kivoId, signal),
+    queryFn: ({ signal }) => getComments(api, kivoId, signal),
     refetchOnMount: fetchAgain,
   });
 }
@@ -632,31 +659,22 @@ export function useKivoDetailsServiceProvide(kivoId: number): KivoDetailsService
   );
 }
 
-/** The likes of comments under way, per session: a second tap waits for the first answer. */
-const likesUnderWay = new WeakMap<QueryClient, Set<number>>();
-
 /**
  * Likes or unlikes a comment; every cached copy shows the answer. Answers undefined without a
- * request while a like of the same comment is under way; rejects when it fails, nothing changed.
+ * request for a comment without an id; rejects when it fails, nothing changed. The card's press
+ * holds its single-flight guard, so a second tap waits for the first answer.
  */
 export function useLikeComment(kivoId: number): (comment: Comment) => Promise<Comment | undefined> {
   const queryClient = useQueryClient();
+  const api = useApi();
   return useCallback(
     async (comment: Comment) => {
       if (comment.id === undefined) return undefined;
-      let underWay = likesUnderWay.get(queryClient);
-      if (!underWay) likesUnderWay.set(queryClient, (underWay = new Set()));
-      if (underWay.has(comment.id)) return undefined;
-      underWay.add(comment.id);
-      try {
-        const liked = await likeComment(comment);
-        updateCachedComment(queryClient, kivoId, liked);
-        return liked;
-      } finally {
-        underWay.delete(comment.id);
-      }
+      const liked = await likeComment(api, comment);
+      await updateCachedComment(queryClient, kivoId, liked);
+      return liked;
     },
-    [queryClient, kivoId],
+    [api, queryClient, kivoId],
   );
 }
 
@@ -672,10 +690,14 @@ export function mentionSearchKey(text: string): string | undefined {
  * The users the back end finds for `key`, sent as one path segment so that a "/", "?" or "#"
  * typed in a name stays data. An answer that is no list of users reads as no users.
  */
-export async function searchUserByKey(key: string, signal?: AbortSignal): Promise<User[]> {
+export async function searchUserByKey(
+  api: NetworkClient,
+  key: string,
+  signal?: AbortSignal,
+): Promise<User[]> {
   // Address parsers take "." and ".." as steps up the path, however they are encoded.
   if (key === '.' || key === '..') return [];
-  const { body } = await NetworkServices.httpClientGET(dataPath('get-user', key), {
+  const { body } = await api.httpClientGET(dataPath('get-user', key), {
     asMap: true,
     signal,
   });
@@ -697,7 +719,10 @@ export async function searchUserByKey(key: string, signal?: AbortSignal): Promis
 export class MentionSearch {
   private current: AbortController | undefined;
 
-  constructor(private readonly provider: MentionsServiceProvider) {}
+  constructor(
+    private readonly api: NetworkClient,
+    private readonly provider: MentionsServiceProvider,
+  ) {}
 
   /** Searches for a typed mention; a bare "@" sends nothing and keeps the found users. */
   async searchUserByKey(text: string): Promise<void> {
@@ -708,7 +733,7 @@ export class MentionSearch {
     this.current = controller;
     const version = this.provider.version;
     try {
-      const users = await searchUserByKey(key, controller.signal);
+      const users = await searchUserByKey(this.api, key, controller.signal);
       if (this.current === controller && this.provider.version === version)
         this.provider.setFoundUsers(users);
     } catch (error) {
@@ -734,7 +759,8 @@ export class MentionSearch {
 
 /** A comment bar's searches into `provider`; a search under way ends with the bar. */
 export function useMentionSearch(provider: MentionsServiceProvider): MentionSearch {
-  const search = useMemo(() => new MentionSearch(provider), [provider]);
+  const api = useApi();
+  const search = useMemo(() => new MentionSearch(api, provider), [api, provider]);
   useEffect(() => () => search.cancel(), [search]);
   return search;
 }

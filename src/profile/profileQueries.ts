@@ -3,16 +3,22 @@ import { skipToken, useQuery } from '@tanstack/react-query';
 import type { PickedFile } from '../adapters/types';
 import { AppException } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
-import { dataPath, NetworkServices } from '../services/networkServices';
+import { dataPath, type NetworkClient } from '../services/networkServices';
+import { useApi } from '../services/serviceContext';
 import { Profile } from '../user/models/profile';
+import { readJsonObject } from '../utils/jsonReader';
 
 export const profileKeys = {
   all: ['profile'] as const,
   ofUser: (userId: number | null) => [...profileKeys.all, userId] as const,
 };
 
-export async function fetchProfile(userId: number, signal?: AbortSignal): Promise<Profile> {
-  const answer = await NetworkServices.httpClientGET(`${dataPath('users', userId)}/profile`, {
+export async function fetchProfile(
+  api: NetworkClient,
+  userId: number,
+  signal?: AbortSignal,
+): Promise<Profile> {
+  const answer = await api.httpClientGET(`${dataPath('users', userId)}/profile`, {
     signal,
   });
   return Profile.fromJson(answer);
@@ -20,9 +26,10 @@ export async function fetchProfile(userId: number, signal?: AbortSignal): Promis
 
 /** The profile of the user the page shows; each mount and each reload asks anew. */
 export function useProfileQuery(userId: number | null) {
+  const api = useApi();
   return useQuery({
     queryKey: profileKeys.ofUser(userId),
-    queryFn: userId === null ? skipToken : ({ signal }) => fetchProfile(userId, signal),
+    queryFn: userId === null ? skipToken : ({ signal }) => fetchProfile(api, userId, signal),
   });
 }
 
@@ -33,24 +40,31 @@ export interface ProfileUpdate {
 }
 
 /**
- * Sends the update. Only a 200 is a success: the client hands a 403 over as an answer, and a
- * refused change must not read as a saved one, so the status decides here.
+ * Sends the update; answers the back end's word on it ("message"), if it gives one. Only a 200
+ * is a success: the client hands a 403 over as an answer, and a refused change must not read as
+ * a saved one, so it fails with the answer's message. An answer that is no JSON object, or whose
+ * "message" is no text, fails too: nothing says the change was made.
  */
-export async function updateProfile(update: ProfileUpdate): Promise<void> {
-  const { status } = await NetworkServices.httpClientPOST(
+export async function updateProfile(
+  api: NetworkClient,
+  update: ProfileUpdate,
+): Promise<string | undefined> {
+  const { status, answer } = await api.httpClientPOST(
     'user/update',
     { ...update },
     {
       isUpdateAction: true,
-      onlyResponse: true,
+      withStatus: true,
     },
   );
-  if (status !== 200) throw new AppException(reasonPhrase(status));
+  const message = readJsonObject(answer, 'ProfileUpdateAnswer').text('message');
+  if (status !== 200) throw new AppException(message || reasonPhrase(status));
+  return message;
 }
 
 /** The picked file, uploaded among the profile pictures. */
-export function uploadProfilePicture(file: PickedFile) {
-  return NetworkServices.uploadFile(file.uri, {
+export function uploadProfilePicture(api: NetworkClient, file: PickedFile) {
+  return api.uploadFile(file.uri, {
     localtionPath: 'profiles',
     fileName: file.name,
     mimeType: file.mimeType,

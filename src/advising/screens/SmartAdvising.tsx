@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
@@ -12,7 +12,9 @@ import { useIsOffline } from '../../connectivity/offlineState';
 import { useNotifier } from '../../services/changeNotifier';
 import { outcomeUnknown } from '../../services/exceptions';
 import { failureText } from '../../services/failureText';
-import { useTranslate } from '../../services/serviceContext';
+import { useApi, useTranslate } from '../../services/serviceContext';
+import type { SingleFlight } from '../../services/singleFlight';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
@@ -36,6 +38,8 @@ import {
   type AdvisingState,
 } from '../models/advisingScope';
 import { findClashes, sectionName, totalCreditHours } from '../models/basketClashes';
+import type { SmartAdvisingData } from '../models/smartAdvisingData';
+import { asChosen, type BasketEntry } from '../models/smartAdvisingProviders';
 import type { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
 import { Checklist } from '../widgets/Checklist';
 import { CourseSection } from '../widgets/CourseSection';
@@ -45,46 +49,47 @@ import { ResultsDialog, WarningsDialog } from '../widgets/SubmissionDialogs';
 
 /**
  * The learner's study plan with the sections open for registration, the basket of chosen
- * sections and their submission. The basket lives as long as the screen and is shared with the
- * pages it opens.
+ * sections and their submission. The plan is the query's answer, drawn as it is with the
+ * submissions' outcomes laid over it; the basket lives as long as the screen and is shared with
+ * the pages it opens.
  */
 export function SmartAdvising() {
   const translate = useTranslate();
   const overlays = useOverlays();
   const snackBar = useSnackBar();
+  const api = useApi();
   useQuitConfirmation(true);
   const { state, scopeId } = useOwnScope(advisingScope, newAdvisingState);
-  const { provider, basket } = state;
-  const [chosenSemesterCode, setChosenSemesterCode] = useState<string | null>(null);
-  const [checklistKey, setChecklistKey] = useState(0);
+  const { semester, basket, shadow } = state;
+  useNotifier(semester);
+  const chosenSemesterCode = semester.code;
   const [refreshing, setRefreshing] = useState(false);
   const query = useSmartAdvisingQuery(chosenSemesterCode);
   const { refetch } = query;
+  const data = query.data;
   // The checklist card's own answer, for the one marker of answers that may not be current.
-  const checklist = useChecklistQuery(checklistKey);
+  const checklist = useChecklistQuery();
+  const refetchChecklist = checklist.refetch;
+  // One submission at a time, from the press on "submit" to the last dialog.
+  const submission = useSingleFlight();
 
   // Set when a submission's answer was lost: the next answer read tells which sections the back
   // end carried out, and only the others stay in the basket.
   const checkBasket = useRef(false);
-
-  // The latest answer of the semester shown is the one the screen's views read.
   useEffect(() => {
-    if (!query.data) return;
-    provider.setData(query.data);
-    if (checkBasket.current) {
-      checkBasket.current = false;
-      basket.keepUnprocessed(query.data);
-    }
-  }, [query.data, provider, basket]);
+    if (!query.data || !checkBasket.current) return;
+    checkBasket.current = false;
+    basket.keepUnprocessed(query.data);
+  }, [query.data, basket]);
 
   useEffect(() => {
     if (query.isError) snackBar.showError(failureText(query.error));
   }, [query.isError, query.error, query.errorUpdatedAt, snackBar]);
 
   const reload = useCallback(() => {
-    setChecklistKey((key) => key + 1);
+    void refetchChecklist();
     void refetch();
-  }, [refetch]);
+  }, [refetch, refetchChecklist]);
 
   // Coming back from a page it opened, the screen asks again; the basket stays.
   const focusedBefore = useRef(false);
@@ -95,25 +100,31 @@ export function SmartAdvising() {
     }, [reload]),
   );
 
-  /** Refresh and retry start over: a new answer and an empty basket. */
+  /** Refresh and retry start over: a new answer, an empty basket and no outcomes shown. */
   const startOver = async () => {
     if (!checkBasket.current) basket.emptyBasket();
-    setChecklistKey((key) => key + 1);
+    shadow.clear();
+    void refetchChecklist();
     await refetch();
   };
 
   const chooseSemester = (code: string) => {
     basket.emptyBasket();
+    shadow.clear();
     if (code === chosenSemesterCode) void refetch();
-    setChosenSemesterCode(code);
+    semester.choose(code);
   };
 
-  const submittingModal = (): Promise<SmartAdvisingSubmitResult | null | 'lost'> => {
+  /** Sends `entries`; `acknowledged` confirms the warnings of the answer before, for this body only. */
+  const submittingModal = (
+    entries: readonly BasketEntry[],
+    shown: SmartAdvisingData | undefined,
+    acknowledged: boolean,
+  ): Promise<SmartAdvisingSubmitResult | null | 'lost'> => {
     // The semester shown is the one submitted.
-    const semester = chosenSemesterCode ?? provider.smartAdvisingData?.selectedSemesterCode ?? null;
-    const confirmed = provider.takeAcknowledgement();
-    const body = submissionBody(basket.sections, semester, confirmed);
-    return runWithBlockingLoader(overlays, () => submitCourses(body)).catch((failure) =>
+    const semesterCode = chosenSemesterCode ?? shown?.selectedSemesterCode ?? null;
+    const body = submissionBody(entries, semesterCode, acknowledged);
+    return runWithBlockingLoader(overlays, () => submitCourses(api, body)).catch((failure) =>
       outcomeUnknown(failure) ? 'lost' : null,
     );
   };
@@ -132,18 +143,10 @@ export function SmartAdvising() {
   };
 
   const acknowlegemntsWarnings = (result: SmartAdvisingSubmitResult) =>
-    overlays.showDialog<boolean>(
-      (close) => (
-        <WarningsDialog
-          result={result}
-          close={(accepted) => {
-            if (accepted) provider.acknowledgeWarnings();
-            close(accepted);
-          }}
-        />
-      ),
-      { dismissValue: false, barrierDismissible: false },
-    );
+    overlays.showDialog<boolean>((close) => <WarningsDialog result={result} close={close} />, {
+      dismissValue: false,
+      barrierDismissible: false,
+    });
 
   const resultsModal = (result: SmartAdvisingSubmitResult) =>
     overlays.showDialog<boolean>(
@@ -151,10 +154,13 @@ export function SmartAdvising() {
       { dismissValue: false, barrierDismissible: false },
     );
 
-  const submit = async () => {
-    let result = await submittingModal();
+  /** Submits the basket as drawn over `shown`, the plan on screen when the sheet opened. */
+  const submit = async (shown: SmartAdvisingData | undefined) => {
+    const entries = basket.entriesIn(shown);
+    let result = await submittingModal(entries, shown, false);
     if (result && result !== 'lost' && result.warnings.length > 0) {
-      if (await acknowlegemntsWarnings(result)) result = await submittingModal();
+      if (await acknowlegemntsWarnings(result))
+        result = await submittingModal(entries, shown, true);
     }
     if (result === 'lost') {
       await checkAfterLostAnswer();
@@ -165,20 +171,25 @@ export function SmartAdvising() {
       return;
     }
     await resultsModal(result);
-    provider.updatewithResult(result);
+    if (shown) shadow.record(result, entries, shown);
     basket.updatewithResult(result);
     reload();
   };
 
   const showSelectedSection = () => {
+    const shown = data;
     void overlays.showDialog<null>(
       (close) => (
         <AdvisingContext.Provider value={state}>
           <BasketSheet
-            onSubmit={() => {
-              close(null);
-              void submit();
-            }}
+            data={shown}
+            guard={submission.guard}
+            onSubmit={() =>
+              void submission.run(async () => {
+                close(null);
+                await submit(shown);
+              })
+            }
           />
         </AdvisingContext.Provider>
       ),
@@ -197,7 +208,7 @@ export function SmartAdvising() {
 
   let body;
   // A kept copy of the study plan shows instead of the error view.
-  if (query.isError && !query.isFetching && !query.data) {
+  if (query.isError && !query.isFetching && !data) {
     body = (
       <View style={styles.centred} testID="advising-error">
         <NoDataWidget message={translate('unknown_error_uappened')} />
@@ -205,7 +216,7 @@ export function SmartAdvising() {
         <AppButton title={translate('retry')} onPress={() => void startOver()} />
       </View>
     );
-  } else if (!query.data) {
+  } else if (!data) {
     body = (
       <View style={styles.centred}>
         <CustomLoader size={30} lineWidth={4} />
@@ -214,10 +225,10 @@ export function SmartAdvising() {
   } else {
     body = (
       <>
-        <LearnerProfile scopeId={scopeId} />
-        <AcademicSummery />
-        <SemesterForm chosenCode={chosenSemesterCode} onChoose={chooseSemester} />
-        <StudyPlanList />
+        <LearnerProfile scopeId={scopeId} data={data} />
+        <AcademicSummery data={data} />
+        <SemesterForm data={data} chosenCode={chosenSemesterCode} onChoose={chooseSemester} />
+        <StudyPlanList data={data} />
       </>
     );
   }
@@ -235,20 +246,35 @@ export function SmartAdvising() {
           }
         >
           <NotCurrentBanner answer={[query, checklist]} />
-          <Checklist fetchKey={checklistKey} />
+          <Checklist />
           {body}
         </ScrollView>
-        <BasketButton state={state} onPress={showSelectedSection} />
+        <BasketButton state={state} busy={submission.busy} onPress={showSelectedSection} />
       </PageFrame>
     </AdvisingContext.Provider>
   );
 }
 
+/** Whether `guard`'s action is under way, for a view that does not own the guard. */
+function useBusy(guard: SingleFlight): boolean {
+  const subscribe = useCallback((listener: () => void) => guard.subscribe(listener), [guard]);
+  return useSyncExternalStore(subscribe, () => guard.busy);
+}
+
 /** The round basket button with the number of chosen sections; disabled while empty. */
-function BasketButton({ state, onPress }: { state: AdvisingState; onPress: () => void }) {
+function BasketButton({
+  state,
+  busy,
+  onPress,
+}: {
+  state: AdvisingState;
+  /** A submission is under way: the basket cannot be opened to submit it again. */
+  busy: boolean;
+  onPress: () => void;
+}) {
   const translate = useTranslate();
   useNotifier(state.basket);
-  const count = state.basket.sections.length;
+  const count = state.basket.size;
   const empty = count === 0;
   return (
     <Pressable
@@ -257,8 +283,8 @@ function BasketButton({ state, onPress }: { state: AdvisingState; onPress: () =>
       accessibilityLabel={
         empty ? translate('selected_sections') : `${translate('selected_sections')} ${count}`
       }
-      accessibilityState={{ disabled: empty }}
-      disabled={empty}
+      accessibilityState={{ disabled: empty || busy }}
+      disabled={empty || busy}
       onPress={onPress}
       style={[styles.fab, empty ? styles.fabEmpty : styles.fabRaised]}
       testID="basket-button"
@@ -281,13 +307,25 @@ function BasketButton({ state, onPress }: { state: AdvisingState; onPress: () =>
   );
 }
 
-/** The chosen sections, with "clear" and "submit". */
-function BasketSheet({ onSubmit }: { onSubmit: () => void }) {
+/** The chosen sections, each as the learner chose it, with "clear" and "submit". */
+function BasketSheet({
+  data,
+  guard,
+  onSubmit,
+}: {
+  /** The plan shown when the sheet opened: the basket's entries are drawn with its records. */
+  data: SmartAdvisingData | undefined;
+  guard: SingleFlight;
+  onSubmit: () => void;
+}) {
   const translate = useTranslate();
   const state = useAdvisingState();
   useNotifier(state.basket);
-  const sections = state.basket.sections;
-  const clashes = findClashes(sections);
+  const busy = useBusy(guard);
+  const entries = state.basket.entriesIn(data);
+  // The basket's rules weigh each section by the action chosen for it.
+  const chosen = entries.map(asChosen);
+  const clashes = findClashes(chosen);
   const clashing = new Set(clashes.flatMap((clash) => [clash.first, clash.second]));
   const offline = useIsOffline();
   return (
@@ -306,19 +344,25 @@ function BasketSheet({ onSubmit }: { onSubmit: () => void }) {
               ))}
             </View>
           )}
-          {sections.length === 0 ? (
+          {entries.length === 0 ? (
             <NoDataWidget message="No selected Sections" />
           ) : (
-            sections.map((section, i) => (
-              <View key={`${section.crn ?? ''}-${i}`} style={styles.sheetEntry}>
-                <CourseSection section={section} inBasket marked={clashing.has(section)} />
+            entries.map((entry, i) => (
+              <View key={`${entry.section.crn ?? ''}-${i}`} style={styles.sheetEntry}>
+                <CourseSection
+                  section={entry.section}
+                  data={data}
+                  inBasket
+                  chosenAction={entry.action}
+                  marked={clashing.has(chosen[i]!)}
+                />
               </View>
             ))
           )}
         </ScrollView>
-        {sections.length > 0 && (
+        {entries.length > 0 && (
           <AppText style={styles.total} testID="basket-credit-hours">
-            {`${translate('total_credit_hours')}: ${totalCreditHours(sections)}`}
+            {`${translate('total_credit_hours')}: ${totalCreditHours(chosen)}`}
           </AppText>
         )}
         <View style={styles.sheetButtons}>
@@ -330,7 +374,7 @@ function BasketSheet({ onSubmit }: { onSubmit: () => void }) {
           />
           <AppButton
             title={translate('submit')}
-            disabled={offline}
+            disabled={offline || busy}
             onPress={onSubmit}
             style={styles.flex}
           />

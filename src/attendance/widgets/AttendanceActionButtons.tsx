@@ -6,8 +6,10 @@ import { devices } from '../../adapters';
 import { useIsOffline } from '../../connectivity/offlineState';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { outcomeUnknown } from '../../services/exceptions';
-import { useTranslate } from '../../services/serviceContext';
+import { logToSlack } from '../../services/logToSlack';
+import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
@@ -44,11 +46,14 @@ const afterFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** One button per action the back end offers; each asks, checks the position and records. */
 export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
   const translate = useTranslate();
+  const session = useUserServices();
+  const api = session.api;
   const profile = useProfile();
   const askToConfirm = useAskToConfirm();
   const snackBar = useSnackBar();
-  // Set at the press, so that a second tap in the same frame cannot start a second action.
-  const busy = useRef(false);
+  // Taken at the press, so that a second tap in the same frame cannot start a second action;
+  // held from the confirmation to the message.
+  const { run, busy } = useSingleFlight();
   // After a lost answer the buttons may offer what is already recorded: they stay shut until the
   // page has read the back end's standing, which replaces them.
   const outdated = useRef(false);
@@ -61,13 +66,14 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
       translate('sign_action_confirmation'),
     );
 
-  const _signAction = (action: ActionModel) => recordAction(action);
+  const _signAction = (action: ActionModel) => recordAction(api, action);
 
   const proceed = async (action: ActionModel): Promise<string | undefined> => {
     const reading = await checkRegion({
       location: devices().location,
       userName: profile?.user?.fullName,
       platform: platformName(Platform.OS),
+      report: (text) => logToSlack(session.slackWebhookUrl, text),
     });
     onFix?.(reading);
     if (reading.verdict !== 'inside')
@@ -77,29 +83,28 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
 
   const signing = useMutation({ mutationFn: proceed });
 
-  const press = async (action: ActionModel) => {
-    if (busy.current || outdated.current) return;
-    busy.current = true;
+  const press = (action: ActionModel) => {
+    if (outdated.current) return;
+    void run(() => sign(action));
+  };
+
+  const sign = async (action: ActionModel) => {
+    if (!(await signActionConfirmationDialog(action))) return;
+    let title: string | undefined;
     try {
-      if (!(await signActionConfirmationDialog(action))) return;
-      let title: string | undefined;
-      try {
-        title = await signing.mutateAsync(action);
-      } catch (failure) {
-        if (outcomeUnknown(failure)) outdated.current = true;
-        await afterFrame();
-        snackBar.showError(failureText(failure));
-        onComplete(false);
-        return;
-      }
-      // An answer without a title is not taken as a recorded action.
-      if (title === undefined) return;
+      title = await signing.mutateAsync(action);
+    } catch (failure) {
+      if (outcomeUnknown(failure)) outdated.current = true;
       await afterFrame();
-      snackBar.showSuccess(title);
-      onComplete(true);
-    } finally {
-      busy.current = false;
+      snackBar.showError(failureText(failure));
+      onComplete(false);
+      return;
     }
+    // An answer without a title is not taken as a recorded action.
+    if (title === undefined) return;
+    await afterFrame();
+    snackBar.showSuccess(title);
+    onComplete(true);
   };
 
   return (
@@ -109,8 +114,8 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
           <AppButton
             title={action.label ?? 'N/A'}
             variant={actionButtonVariant(action.type)}
-            disabled={!action.enabled || offline}
-            onPress={() => void press(action)}
+            disabled={!action.enabled || offline || busy}
+            onPress={() => press(action)}
             style={styles.button}
           />
         </View>

@@ -9,7 +9,6 @@ import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useSessionUi, useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { getWebToken } from '../../services/webToken';
 import { colors } from '../../theme/ztThemeData';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
@@ -77,7 +76,7 @@ export function OutstandingBalance() {
     if (method.value === undefined || amount === null) return;
     typedAmount.current = amountText;
     const address = paymentAddress(method.value, amount);
-    const webToken = await getWebToken(ui);
+    const webToken = await ui.webToken();
     if (!webToken) return;
     handOver.give(paymentPageAddress(webToken, address));
     paymentOpened.current = true;

@@ -29,7 +29,8 @@ import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
 import { useNotifier } from '../../services/changeNotifier';
 import { debugLog } from '../../services/log';
-import { useLocalization } from '../../services/serviceContext';
+import { useApi, useLocalization } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
@@ -158,7 +159,7 @@ export function CreateKivo() {
 
   const upload = async (file: PickedFile): Promise<Attachment | null> => {
     try {
-      return await runWithBlockingLoader(overlays, () => uploadKivoFile(file));
+      return await runWithBlockingLoader(overlays, () => uploadKivoFile(api, file));
     } catch (failure) {
       snackBar.showError(failureText(failure));
       return null;
@@ -206,33 +207,34 @@ export function CreateKivo() {
 
   // A post whose answer was lost is looked for in the feed before it may be sent again.
   const queryClient = useQueryClient();
+  const api = useApi();
   const [lostAnswers] = useState(
     () =>
       new LostAnswerGuard<KivoToSubmit, KivoPostOutcome, Kivo>(
         () => knownKivoIds(queryClient),
-        (sent, knownIds, sentAt) => checkKivoPosted(sent.body ?? '', knownIds, sentAt),
+        (sent, knownIds, sentAt) => checkKivoPosted(api, sent.body ?? '', knownIds, sentAt),
       ),
   );
 
-  // Two presses within one frame, before the loader covers the page, would post twice.
-  const posting = useRef(false);
-  const post = async () => {
-    if (posting.current) return;
+  // Two presses within one frame, before the loader covers the page, would post twice: the
+  // guard is taken at the press.
+  const { run, busy: posting } = useSingleFlight();
+  const post = () => {
     if (text.trim() === '') {
       setTextError(true);
       return;
     }
+    void run(send);
+  };
+  const send = async () => {
     let outcome;
-    posting.current = true;
     try {
       outcome = await runWithBlockingLoader(overlays, () =>
-        lostAnswers.send({ ...kivo, body: text }, postKivo),
+        lostAnswers.send({ ...kivo, body: text }, (sent) => postKivo(api, sent)),
       );
     } catch (failure) {
       snackBar.showError(failureText(failure));
       return;
-    } finally {
-      posting.current = false;
     }
     switch (outcome.kind) {
       case 'unchecked':
@@ -273,7 +275,9 @@ export function CreateKivo() {
         actions={
           <Pressable
             accessibilityRole="button"
-            onPress={() => void post()}
+            accessibilityState={{ disabled: posting, busy: posting }}
+            disabled={posting}
+            onPress={post}
             style={styles.postButton}
             testID="kivo-post"
           >

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsOffline } from '../../connectivity/offlineState';
-import { useTranslate } from '../../services/serviceContext';
+import { useApi, useTranslate } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
@@ -22,7 +23,11 @@ import { useMentionTyping } from './useMentionTyping';
  * target of the mentions provider decides whether the text is a comment or a reply. A failed
  * post keeps the text and the field editable; "post" waits only while a post is under way.
  */
-export function CommentForm({ onPosted }: { onPosted: (comment: Comment) => void }) {
+export function CommentForm({
+  onPosted,
+}: {
+  onPosted: (comment: Comment) => void | Promise<void>;
+}) {
   const translate = useTranslate();
   const snackBar = useSnackBar();
   const pictureUrl = useProfilePictureUrl();
@@ -38,6 +43,7 @@ export function CommentForm({ onPosted }: { onPosted: (comment: Comment) => void
 
   // A comment whose answer was lost is looked for in the comments before it may be sent again.
   const queryClient = useQueryClient();
+  const api = useApi();
   const userId = useProfile()?.user?.id;
   const [lostAnswers] = useState(
     () =>
@@ -45,6 +51,7 @@ export function CommentForm({ onPosted }: { onPosted: (comment: Comment) => void
         (sent) => knownCommentIds(queryClient, sent.kivoId),
         (sent, knownIds) =>
           checkCommentPosted(
+            api,
             sent.kivoId,
             { parentId: sent.parentId, userId: sent.userId },
             knownIds,
@@ -54,41 +61,49 @@ export function CommentForm({ onPosted }: { onPosted: (comment: Comment) => void
   const posting = useMutation({
     mutationFn: (sent: CommentToPost & { userId?: number }) =>
       lostAnswers.send(sent, ({ body, kivoId, parentId }) =>
-        postComment({ body, kivoId, parentId }),
+        postComment(api, { body, kivoId, parentId }),
       ),
   });
-  const isPosting = posting.isPending;
+  // Taken at the press: a second tap before the next render finds it taken and sends nothing.
+  const { run, busy: isPosting } = useSingleFlight();
   // Offline, what is typed stays in the field until it can be posted.
   const offline = useIsOffline();
 
   const post = () => {
     const kivoId = mentions.kivo?.id;
-    if (isPosting || offline || kivoId === undefined) return;
+    if (offline || kivoId === undefined) return;
     if (text.trim() === '') {
       setInvalid(true);
       return;
     }
     const sent = text;
-    posting.mutate(
-      { body: sent, kivoId, parentId: mentions.replyTarget?.id, userId },
-      {
-        onSuccess: (outcome) => {
-          if (outcome.kind === 'unchecked' || outcome.kind === 'absent') {
-            snackBar.showError(
-              translate(outcome.kind === 'absent' ? 'no_answer_not_posted' : 'no_answer_unchecked'),
-            );
-            return;
-          }
-          const comment = outcome.kind === 'sent' ? outcome.answer : outcome.record;
-          if (outcome.kind === 'found') snackBar.showSuccess(translate('no_answer_but_posted'));
-          // Only what was sent is cleared: text typed meanwhile would be a new comment.
-          const posted = outcome.kind === 'found' && outcome.earlier ? outcome.earlier.body : sent;
-          setText((current) => (current === posted ? '' : current));
-          onPosted(comment);
-        },
-        onError: (failure) => snackBar.showError(failureText(failure)),
-      },
-    );
+    void run(async () => {
+      let outcome;
+      try {
+        outcome = await posting.mutateAsync({
+          body: sent,
+          kivoId,
+          parentId: mentions.replyTarget?.id,
+          userId,
+        });
+      } catch (failure) {
+        snackBar.showError(failureText(failure));
+        return;
+      }
+      if (outcome.kind === 'unchecked' || outcome.kind === 'absent') {
+        snackBar.showError(
+          translate(outcome.kind === 'absent' ? 'no_answer_not_posted' : 'no_answer_unchecked'),
+        );
+        return;
+      }
+      const comment = outcome.kind === 'sent' ? outcome.answer : outcome.record;
+      if (outcome.kind === 'found') snackBar.showSuccess(translate('no_answer_but_posted'));
+      // Only what was sent is cleared: text typed meanwhile would be a new comment.
+      const posted = outcome.kind === 'found' && outcome.earlier ? outcome.earlier.body : sent;
+      setText((current) => (current === posted ? '' : current));
+      // "post" is free again once the comment shows in its list.
+      await onPosted(comment);
+    });
   };
 
   return (

@@ -17,6 +17,7 @@ import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import type { Profile } from '../../user/models/profile';
 import { BackArrowButton } from '../../views/BackArrowButton';
@@ -80,12 +81,15 @@ export function UserProfilePage() {
   const route = useRoute<RouteProp<RootStackParamList, '/user-profile'>>();
   const translate = useTranslate();
   const userServices = useUserServices();
+  const api = userServices.api;
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const goBack = useGoBack();
   const overlays = useOverlays();
   const snackBar = useSnackBar();
   const askToConfirm = useAskToConfirm();
   const runBlocking = useBlockingLoader();
+  // Saving and deleting send "user/update": one at a time, however fast the presses come.
+  const updateFlight = useSingleFlight();
 
   const userId = readUserId(route.params?.userId);
   const profileQuery = useProfileQuery(userId);
@@ -116,15 +120,16 @@ export function UserProfilePage() {
     if (result.isSuccess) setProvider(new ProfilePageProvider());
   }, [profileQuery]);
 
-  /** PUT "user/update" behind the loader; answers whether it was saved. */
+  /** PUT "user/update" behind the loader, showing the back end's word; answers whether it saved. */
   const sendUpdate = async (update: ProfileUpdate): Promise<boolean> => {
+    let message: string | undefined;
     try {
-      await runBlocking(() => updateProfile(update));
+      message = await runBlocking(() => updateProfile(api, update));
     } catch (error) {
       snackBar.showError(failureText(error));
       return false;
     }
-    snackBar.showSuccess(translate('updated_successfully'));
+    snackBar.showSuccess(message || translate('updated_successfully'));
     return true;
   };
 
@@ -132,7 +137,7 @@ export function UserProfilePage() {
     const file = await pickPicture(overlays, translate, (message) => snackBar.showError(message));
     if (!file) return null;
     try {
-      return await withUploadLoader(overlays, () => uploadProfilePicture(file));
+      return await withUploadLoader(overlays, () => uploadProfilePicture(api, file));
     } catch (error) {
       snackBar.showError(failureText(error));
       return null;
@@ -156,11 +161,13 @@ export function UserProfilePage() {
       if (attachment) provider.setPending(type, attachment);
     } else if (operation === 'delete') {
       if (!(await askToConfirm(translate('delete'), translate('delete_confirmation')))) return;
-      const deleted = await deleteProfilePictures({
-        removeProfilePicture: type === ProfilePictureType.profile,
-        removeProfileBackground: type === ProfilePictureType.background,
+      await updateFlight.run(async () => {
+        const deleted = await deleteProfilePictures({
+          removeProfilePicture: type === ProfilePictureType.profile,
+          removeProfileBackground: type === ProfilePictureType.background,
+        });
+        if (deleted) await reload();
       });
-      if (deleted) await reload();
     }
   };
 
@@ -214,12 +221,14 @@ export function UserProfilePage() {
                   variant="outlined"
                   title={translate('cancel')}
                   onPress={() => provider.clear()}
+                  disabled={updateFlight.busy}
                   style={styles.saveButton}
                 />
                 <View style={styles.gap20h} />
                 <AppButton
                   title={translate('save')}
-                  onPress={() => void launchSaveProfile()}
+                  onPress={() => void updateFlight.run(launchSaveProfile)}
+                  disabled={updateFlight.busy}
                   style={styles.saveButton}
                 />
               </View>
