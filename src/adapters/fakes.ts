@@ -29,6 +29,18 @@ import type {
 /** In-memory stand-ins for tests; `reset()` gives every test a fresh device. */
 export class FakeStore implements SecureStore, KeyValueStore {
   readonly items = new Map<string, string>();
+  private readonly watchers = new Set<{ key: string; listener: () => void }>();
+  onChangedElsewhere(key: string, listener: () => void) {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+  /** Another tab of the app writes `key` (null: removes it). */
+  changeElsewhere(key: string, value: string | null) {
+    if (value === null) this.items.delete(key);
+    else this.items.set(key, value);
+    this.watchers.forEach((watcher) => watcher.key === key && watcher.listener());
+  }
   async getItem(key: string) {
     return this.items.get(key) ?? null;
   }

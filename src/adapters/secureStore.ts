@@ -7,4 +7,6 @@ export const secureStore = {
   getItem: (key) => SecureStoreLib.getItemAsync(key),
   setItem: (key, value) => SecureStoreLib.setItemAsync(key, value),
   deleteItem: (key) => SecureStoreLib.deleteItemAsync(key),
+  // One app instance per phone: nobody else writes its keychain entries.
+  onChangedElsewhere: () => () => {},
 } satisfies SecureStore;

@@ -102,4 +102,12 @@ export const secureStore = {
     localStorage.removeItem(PREFIX + key);
     sessionStorage.removeItem(PREFIX + key);
   },
+  // The browser tells every other tab of the origin when one writes its storage.
+  onChangedElsewhere(key, listener) {
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === PREFIX + key || event.key === null) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 } satisfies SecureStore;

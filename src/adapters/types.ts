@@ -5,6 +5,11 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * Calls `listener` when another instance of the app (a second browser tab) writes or removes
+   * `key`; returns the unsubscribe. Phones run one instance, so nothing changes it elsewhere.
+   */
+  onChangedElsewhere(key: string, listener: () => void): () => void;
 }
 
 /** A plain key-value store for small texts; nothing secret belongs here. */

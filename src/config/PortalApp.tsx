@@ -7,10 +7,12 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { devices } from '../adapters';
 import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
 import type { GlobalServiceProvider } from '../services/globalServiceProvider';
 import { GlobalServiceContext } from '../services/serviceContext';
+import { storageKeys } from '../services/userServices';
 import { loadIconFonts, startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
 import { OverlayHost } from '../views/OverlayHost';
 import { DeferredLoadingView } from './DeferredLoadingView';
@@ -96,8 +98,19 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
     void run.done.then((ended) => latest && setOutcome({ generation, ...ended }));
     return () => {
       latest = false;
+      // The next start replaces this session: all it owns ends with it, however it started.
+      void run.done.then((ended) => ended.userServices.dispose());
     };
   }, [generation, globalServiceProvider, prepared]);
+
+  // Another tab that signs in or out changes the stored session: this one starts again as it.
+  useEffect(
+    () =>
+      devices().secureStore.onChangedElsewhere(storageKeys.accessToken, () =>
+        globalServiceProvider.notifyListeners(),
+      ),
+    [globalServiceProvider],
+  );
 
   const run = fontsReady && outcome?.generation === generation ? outcome : null;
   const signedOut = run?.state === 'finished' && !run.userServices.isLoggedIn();

@@ -7,10 +7,35 @@ import { AppException, SocketFailure } from './exceptions';
 import { reasonPhrase } from './httpStatus';
 import { debugLog } from './log';
 
-/** What requests need of the session: its header, read afresh for every request. */
+/**
+ * What requests need of the session that makes them: its header, from the token it was started
+ * with, and whether it has ended. A request of an ended session is never sent: nothing of one
+ * user can leave with another's token, nor without a token in its name.
+ */
 export interface SessionHeaderSource {
   getHeader(): Promise<Record<string, string>>;
+  readonly ended: boolean;
+  /** Told of every answer the back end gives the session (its first after an offline start). */
+  answered?(): void;
 }
+
+/** A request made after its session ended (a late step of a screen that has gone). */
+export class SessionEnded extends AppException {
+  constructor() {
+    super('Session ended');
+    this.name = 'SessionEnded';
+  }
+}
+
+/** The platform's fetch and the time limits: one for the app run, holding nothing of a user. */
+class Transport {
+  /** Replaced in tests; calls the platform's fetch by default. */
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init);
+  requestTimeoutMs = settings.requestTimeoutMs;
+  uploadTimeoutMs = settings.uploadTimeoutMs;
+}
+
+const transport = new Transport();
 
 export interface RawResponse {
   status: number;
@@ -47,13 +72,31 @@ export function dataPath(base: string, ...data: (string | number)[]): string {
 
 const LOG = 'NetworkServices';
 
-/** Every request to the back-end API goes through here. */
-class NetworkServicesImpl {
-  userServiceProvider: SessionHeaderSource | null = null;
-  /** Replaced in tests; calls the platform's fetch by default. */
-  fetchImpl: typeof fetch = (input, init) => fetch(input, init);
-  requestTimeoutMs = settings.requestTimeoutMs;
-  uploadTimeoutMs = settings.uploadTimeoutMs;
+/**
+ * Every request to the back-end API goes through a client: each session has its own, whose
+ * requests carry that session's header; `NetworkServices` carries none (the signed-out screens).
+ */
+export class NetworkClient {
+  constructor(private readonly session: SessionHeaderSource | null = null) {}
+
+  get fetchImpl(): typeof fetch {
+    return transport.fetchImpl;
+  }
+  set fetchImpl(value: typeof fetch) {
+    transport.fetchImpl = value;
+  }
+  get requestTimeoutMs(): number {
+    return transport.requestTimeoutMs;
+  }
+  set requestTimeoutMs(value: number) {
+    transport.requestTimeoutMs = value;
+  }
+  get uploadTimeoutMs(): number {
+    return transport.uploadTimeoutMs;
+  }
+  set uploadTimeoutMs(value: number) {
+    transport.uploadTimeoutMs = value;
+  }
 
   /**
    * "courses" → /api/courses; a path that already starts with the API's folder is kept. Only a
@@ -102,6 +145,12 @@ class NetworkServicesImpl {
     body: Record<string, unknown>,
     options: PostOptions & { onlyResponse: true },
   ): Promise<RawResponse>;
+  /** The decoded answer with the status it came with: a caller can tell a 403's answer apart. */
+  httpClientPOST(
+    path: string,
+    body: Record<string, unknown>,
+    options: PostOptions & { withStatus: true },
+  ): Promise<{ status: number; answer: JsonValue }>;
   httpClientPOST(
     path: string,
     body: Record<string, unknown>,
@@ -110,7 +159,7 @@ class NetworkServicesImpl {
   async httpClientPOST(
     path: string,
     body: Record<string, unknown>,
-    options: PostOptions & { onlyResponse?: boolean } = {},
+    options: PostOptions & { onlyResponse?: boolean; withStatus?: boolean } = {},
   ): Promise<JsonValue | RawResponse> {
     const address = this.apiAddress(path);
     const method = options.isUpdateAction ? 'PUT' : 'POST';
@@ -134,7 +183,10 @@ class NetworkServicesImpl {
       );
     }
     const answer = await this.exchange(method, address, init, options.signal);
-    if (answer.status === 200 || answer.status === 403) return JSON.parse(answer.body);
+    if (answer.status === 200 || answer.status === 403) {
+      const decoded: JsonValue = JSON.parse(answer.body);
+      return options.withStatus ? { status: answer.status, answer: decoded } : decoded;
+    }
     throw new AppException(answer.body || reasonPhrase(answer.status));
   }
 
@@ -196,7 +248,8 @@ class NetworkServicesImpl {
   }
 
   private async sessionHeader(): Promise<Record<string, string>> {
-    const header = (await this.userServiceProvider?.getHeader()) ?? {};
+    if (this.session?.ended) throw new SessionEnded();
+    const header = (await this.session?.getHeader()) ?? {};
     const result: Record<string, string> = {};
     for (const [key, value] of Object.entries(header)) result[key] = value ?? '';
     return result;
@@ -216,7 +269,9 @@ class NetworkServicesImpl {
         LOG,
         `${method} ${address.pathname} ${response.status} ${reasonPhrase(response.status)}`,
       );
-      return { status: response.status, body: await response.text() };
+      const body = await response.text();
+      if (response.status === 200) this.session?.answered?.();
+      return { status: response.status, body };
     });
   }
 
@@ -227,6 +282,7 @@ class NetworkServicesImpl {
     callerSignal: AbortSignal | undefined,
     run: (signal: AbortSignal) => Promise<T>,
   ): Promise<T> {
+    if (this.session?.ended) throw new SessionEnded();
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -262,7 +318,7 @@ function isAbort(error: unknown): error is Error {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-export type NetworkServicesType = NetworkServicesImpl;
+export type NetworkServicesType = NetworkClient;
 
-/** The one shared client. */
-export const NetworkServices = new NetworkServicesImpl();
+/** The client without a session: requests carry no token. */
+export const NetworkServices = new NetworkClient();

@@ -12,11 +12,14 @@ import { ChecklistItem } from '../advising/models/checklistItem';
 import { readJsonObject } from '../utils/jsonReader';
 import { readJsonList } from '../utils/jsonList';
 import { ChangeNotifier } from './changeNotifier';
-import { Constants } from './constants';
 import { CurrentUserProfileProvider } from './currentUserProfileProvider';
 import type { GlobalServiceProvider } from './globalServiceProvider';
 import { debugLog } from './log';
-import { NetworkServices } from './networkServices';
+import { listenForPushMessages, takeInitialMessage } from '../notifications/pushHub';
+import { SocketFailure } from './exceptions';
+import { NetworkClient, type SessionHeaderSource } from './networkServices';
+import { PendingNavigation } from './pendingNavigation';
+import { PushInbox } from '../notifications/pushInbox';
 
 /** Keys of the device stores; the token lives in the secure store only. */
 export const storageKeys = {
@@ -24,12 +27,21 @@ export const storageKeys = {
   profile: 'profile',
   language: 'language',
   events: 'events',
+  /** The last menu and agreement answers of the signed-in user, for a start without the network. */
+  startAnswers: 'start_answers',
 } as const;
 
 const LOG = 'UserServices';
 
-/** The session of the signed-in user; a new one is made at every session start. */
-export class UserServices extends ChangeNotifier {
+/**
+ * The session: one per session start, signed in or not, and disposed when the root starts the
+ * next one (sign-in, sign-out, another tab's change, a retry, a language change). It owns all
+ * that belongs to its user: the token it was started with, the client whose requests carry it,
+ * the profile and the values taken from it (the chat webhook), the menu, the messages and page
+ * requests waiting for its window, and what its window made through `owned` (the query client,
+ * the kept answers, the screen scopes). Nothing of it outlives `dispose`.
+ */
+export class UserServices extends ChangeNotifier implements SessionHeaderSource {
   /** The current language's translation table, as decoded from its asset. */
   languageBundle: unknown = null;
   userMenu: MenuItemModel[] = [];
@@ -40,6 +52,18 @@ export class UserServices extends ChangeNotifier {
   private _agreementModel: AgreementModel | null = null;
   /** Whether a token was stored when the session last read or wrote it. */
   private _loggedIn = false;
+  /** The token this session was started with, read once: another tab's sign-in cannot change it. */
+  private _token: Promise<string | null> | null = null;
+  private _ended = false;
+  private readonly _owned = new Map<string, { value: unknown; dispose: () => void }>();
+  /** The chat webhook for attendance reports, from this session's fetched profile only. */
+  slackWebhookUrl: string | null = null;
+  /** Requests to the back end in this session's name. */
+  readonly api = new NetworkClient(this);
+  /** Push messages that came for this session before its window could take them. */
+  readonly pushInbox = new PushInbox();
+  /** Pages asked for before this session's window was ready (a push tap during start-up). */
+  readonly navigation = new PendingNavigation();
 
   constructor(
     readonly globalServiceProvider: GlobalServiceProvider,
@@ -52,20 +76,96 @@ export class UserServices extends ChangeNotifier {
     this._shared = this.device.keyValueStore;
     this.languageBundle = await loadTranslationTable(await this.currentLanguage());
     this._loggedIn = (await this.accessToken()) !== null;
-    await this.getUserMenu();
-    // The calendar synchronisation starts once the home page shows (the signed-in window).
-    await this.getCurrentUserProfile();
-    await this.checkUserAgreement();
+    await this.listenForPush();
+    try {
+      await this.getUserMenu();
+      // The calendar synchronisation starts once the home page shows (the signed-in window).
+      await this.getCurrentUserProfile();
+      await this.checkUserAgreement();
+    } catch (failure) {
+      // Unreachable back end with a stored session: the window opens from what was kept.
+      if (!(failure instanceof SocketFailure) || !(await this.startFromKeptAnswers()))
+        throw failure;
+    }
+    if (!this._startedFromKept) await this.keepStartAnswers();
+  }
+
+  /** Whether this session started from kept answers, the back end being out of reach. */
+  get startedFromKept(): boolean {
+    return this._startedFromKept;
+  }
+
+  private _startedFromKept = false;
+  private _menuAnswer: unknown = null;
+  private _agreementAnswer: unknown = null;
+  private _refreshing = false;
+
+  /** Keeps this start's menu and agreement answers, stamped with their user. */
+  private async keepStartAnswers(): Promise<void> {
+    const owner = await this.ownerId();
+    if (owner === null || this._menuAnswer === null || this._agreementAnswer === null) return;
+    try {
+      await this.shared.setItem(
+        storageKeys.startAnswers,
+        JSON.stringify({ owner, menu: this._menuAnswer, agreement: this._agreementAnswer }),
+      );
+    } catch (error) {
+      debugLog(LOG, 'start answers not kept', String(error));
+    }
+  }
+
+  /** Reads the kept start answers of this user; false when there are none to start from. */
+  private async startFromKeptAnswers(): Promise<boolean> {
+    const owner = await this.ownerId();
+    const text = await this.shared.getItem(storageKeys.startAnswers).catch(() => null);
+    if (owner === null || text === null) return false;
+    try {
+      const kept = readJsonObject(JSON.parse(text), 'StartAnswers');
+      if (kept.requiredText('owner') !== owner) return false;
+      this.readMenu(kept.requiredObject('menu', (json) => json));
+      this._agreementModel = AgreementModel.fromJson(
+        kept.requiredObject('agreement', (json) => json),
+      );
+    } catch (error) {
+      debugLog(LOG, 'kept start answers unreadable', String(error));
+      return false;
+    }
+    this._startedFromKept = true;
+    return true;
+  }
+
+  /**
+   * The first answer the back end gives a session that started from kept answers brings the
+   * live menu, profile and agreement; the window then redraws with them.
+   */
+  answered(): void {
+    if (!this._startedFromKept || this._refreshing || this._ended) return;
+    this._refreshing = true;
+    void (async () => {
+      try {
+        await this.getUserMenu();
+        await this.getCurrentUserProfile();
+        await this.checkUserAgreement();
+        this._startedFromKept = false;
+        await this.keepStartAnswers();
+        if (!this._ended) this.notifyListeners();
+      } catch (error) {
+        debugLog(LOG, 'live start state not had yet', String(error));
+      } finally {
+        this._refreshing = false;
+      }
+    })();
   }
 
   private get shared(): KeyValueStore {
-    if (!this._shared) throw new Error('UserServices used before init()');
-    return this._shared;
+    return this._shared ?? this.device.keyValueStore;
   }
 
-  /** The stored token, read afresh so that a saved or removed token counts at once. */
+  /** The token of this session: the one stored when it started, or saved by its sign-in. */
   async accessToken(): Promise<AccessToken | null> {
-    const text = await this.device.secureStore.getItem(storageKeys.accessToken);
+    if (this._ended) return null;
+    this._token ??= this.device.secureStore.getItem(storageKeys.accessToken);
+    const text = await this._token;
     this._loggedIn = text !== null;
     if (text === null) return null;
     try {
@@ -86,16 +186,79 @@ export class UserServices extends ChangeNotifier {
 
   async saveAccessToken(token: string): Promise<void> {
     await this.device.secureStore.setItem(storageKeys.accessToken, token);
+    this._token = Promise.resolve(token);
     this._loggedIn = true;
+  }
+
+  /**
+   * A signed-in session hears its push messages from its start on, so that a tap during
+   * start-up opens once its window is up; a signed-out one hears none, and a message that
+   * launched the app while nobody was signed in is dropped.
+   */
+  private async listenForPush(): Promise<void> {
+    const push = this.device.push;
+    let launchedBy = null;
+    try {
+      launchedBy = await takeInitialMessage(push);
+    } catch (error) {
+      debugLog(LOG, 'no launch message', String(error));
+    }
+    if (!this._loggedIn || this._ended) return;
+    this.owned(
+      'push-listeners',
+      () => listenForPushMessages(push, (message) => this.pushInbox.deliver(message)),
+      (stop) => stop(),
+    );
+    if (launchedBy) this.pushInbox.deliver(launchedBy);
+  }
+
+  /** Whether the session has been disposed: it sends nothing more. */
+  get ended(): boolean {
+    return this._ended;
+  }
+
+  /**
+   * What the session's window keeps for the session's lifetime, made once by `create` and
+   * ended by `dispose` with the session (a window that is remounted finds the same one).
+   */
+  owned<T>(name: string, create: () => T, dispose: (value: T) => void): T {
+    const existing = this._owned.get(name);
+    if (existing) return existing.value as T;
+    const value = create();
+    this._owned.set(name, { value, dispose: () => dispose(value) });
+    return value;
+  }
+
+  /**
+   * Ends the session: its requests stop going out, its waiting messages and page requests are
+   * dropped, and what its window owns is ended. Called by the root for every session it replaces.
+   */
+  dispose(): void {
+    if (this._ended) return;
+    this._ended = true;
+    this._loggedIn = false;
+    this._token = Promise.resolve(null);
+    this.slackWebhookUrl = null;
+    this.pushInbox.dispose();
+    this.navigation.dispose();
+    // Last made, first ended: the keeping stops before the cache it watches is cleared.
+    for (const { dispose } of [...this._owned.values()].reverse()) {
+      try {
+        dispose();
+      } catch (error) {
+        debugLog(LOG, 'not ended with the session', String(error));
+      }
+    }
+    this._owned.clear();
   }
 
   async getCurrentUserProfile(): Promise<void> {
     if (!this.isLoggedIn()) return;
     try {
-      const profile = Profile.fromJson(await NetworkServices.httpClientGET('users/my/profile'));
+      const profile = Profile.fromJson(await this.api.httpClientGET('users/my/profile'));
       this._profile = profile;
       this.currentUserProfileProvider = new CurrentUserProfileProvider(profile);
-      Constants.slackWebhookUrl = profile.mobileSlackWebhookUrl ?? null;
+      this.slackWebhookUrl = profile.mobileSlackWebhookUrl ?? null;
     } catch (error) {
       debugLog(LOG, 'profile request failed', String(error));
     }
@@ -123,6 +286,12 @@ export class UserServices extends ChangeNotifier {
     return this._profile;
   }
 
+  /** Who the session's user is, to stamp what is kept of them; null when not known. */
+  async ownerId(): Promise<string | null> {
+    const id = (await this.profile())?.user?.id;
+    return id === undefined ? null : String(id);
+  }
+
   /** The profile known without waiting: the fetched one, or the stored one once read. */
   get cachedProfile(): Profile | null {
     return this._profile;
@@ -135,14 +304,18 @@ export class UserServices extends ChangeNotifier {
 
   async getUserMenu(): Promise<void> {
     if (!this.isLoggedIn()) return;
-    const answer = readJsonObject(
-      await NetworkServices.httpClientGET('/api/user/menu'),
-      'UserMenu',
-    );
+    const json = await this.api.httpClientGET('/api/user/menu');
+    this.readMenu(json);
+    this._menuAnswer = json;
+  }
+
+  /** Takes the menu and quick links of a menu answer in place of any read before. */
+  private readMenu(json: unknown): void {
+    const answer = readJsonObject(json, 'UserMenu');
     const userMenu = answer.requiredObjectList('user_menu', MenuItemModel.fromJson);
     const quickLinks = answer.requiredObjectList('quick_links', MenuItemModel.fromJson);
-    this.userMenu.push(...userMenu);
-    this.quickLinks.push(...quickLinks);
+    this.userMenu.splice(0, this.userMenu.length, ...userMenu);
+    this.quickLinks.splice(0, this.quickLinks.length, ...quickLinks);
   }
 
   get agreementModel(): AgreementModel {
@@ -153,9 +326,9 @@ export class UserServices extends ChangeNotifier {
   async checkUserAgreement(): Promise<void> {
     if (!this.isLoggedIn()) return;
     try {
-      this._agreementModel = AgreementModel.fromJson(
-        await NetworkServices.httpClientGET('/api/user/agreement/check'),
-      );
+      const json = await this.api.httpClientGET('/api/user/agreement/check');
+      this._agreementModel = AgreementModel.fromJson(json);
+      this._agreementAnswer = json;
     } catch (error) {
       debugLog(LOG, 'agreement check failed', String(error));
       throw error;
@@ -165,7 +338,7 @@ export class UserServices extends ChangeNotifier {
   /** The learner's mandatory checklist, in the order the back end lists it. */
   async getChecklist(): Promise<ChecklistItem[]> {
     return readJsonList(
-      await NetworkServices.httpClientGET('checklist'),
+      await this.api.httpClientGET('checklist'),
       'Checklist',
       ChecklistItem.fromJson,
     );
@@ -179,6 +352,8 @@ export class UserServices extends ChangeNotifier {
   async clearLocalStorage(): Promise<void> {
     await this.device.secureStore.deleteItem(storageKeys.accessToken);
     await this.shared.removeItem(storageKeys.profile);
+    await this.shared.removeItem(storageKeys.startAnswers);
+    this._token = Promise.resolve(null);
     this._loggedIn = false;
     this._profile = null;
   }
@@ -193,6 +368,13 @@ export class UserServices extends ChangeNotifier {
     await this.clearLocalStorage();
     await this.removeProfile();
     await this.device.platform.clearWebViewCookies();
+    // The back end has no call to forget a device: the device forgets its push token instead,
+    // so that the next user of it is not shown this user's notifications.
+    try {
+      await this.device.push.unregister();
+    } catch (error) {
+      debugLog(LOG, 'push token not removed at sign-out', String(error));
+    }
     this.globalServiceProvider.notifyListeners();
   }
 
@@ -205,7 +387,7 @@ export class UserServices extends ChangeNotifier {
   private kavelCalendar(): Promise<KAVELCalendar> {
     this._kavelCalendar ??= import('../settings/models/kavelCalendar').then(
       ({ KAVELCalendar }) =>
-        new KAVELCalendar(this.device, () => NetworkServices.httpClientGET('calendar')),
+        new KAVELCalendar(this.device, () => this.api.httpClientGET('calendar')),
     );
     return this._kavelCalendar;
   }
