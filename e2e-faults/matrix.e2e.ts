@@ -756,9 +756,7 @@ const academics: Row[] = [
   ),
   retrying(
     {
-      ...at('profile', 'save a picture (kept)', '/api/user/update'),
-      // The update is judged by its status alone.
-      notApplicable: judgedByStatus,
+      ...at('profile', 'save a picture (kept)', '/api/user/update', 'object'),
       open: async (page) => {
         await openProfile(page);
         await profileShown(page);
@@ -774,7 +772,13 @@ const academics: Row[] = [
         await button(page, 'Save').waitFor();
       }),
     },
-    (page) => page.getByText('Updated successfully').waitFor(),
+    async (page) => {
+      await page
+        .getByTestId('snack-bar-success')
+        .getByText('Profile updated successfully')
+        .waitFor();
+      await button(page, 'Save').waitFor({ state: 'detached' });
+    },
   ),
   retrying(
     {

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
 import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
@@ -13,6 +13,11 @@ let page: Page;
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const picture = readFileSync(path.resolve('server/public/images/kavel.jpeg'));
+/** The demo back end's word on a profile update. */
+const SAVED = 'Profile updated successfully';
+
+const backgroundColour = (locator: Locator) =>
+  locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 /**
  * The sizes in bytes of the pictures shown inside `scope`, read back from the page's own copies
@@ -79,7 +84,7 @@ describe('the profile page', () => {
     assert.deepEqual(await pictureSizes('[data-testid="avatar-profile"]'), [picture.length]);
 
     await button('Save').click();
-    await page.getByText('Updated successfully').waitFor();
+    await page.getByText(SAVED, { exact: true }).waitFor();
     await button('Save').waitFor({ state: 'detached' });
     const [update] = await updates();
     assert.equal(update?.method, 'PUT');
@@ -116,17 +121,58 @@ describe('the profile page', () => {
       times: 1,
     });
     await button('Save').click();
-    await page.getByText('Exception: Forbidden').waitFor();
+    await page.getByText('Exception: This action is unauthorized.', { exact: true }).waitFor();
     await screenshot(page, 'profile-save-refused');
     await button('Save').waitFor();
   });
+
+  it(
+    'a save answered with no JSON is an error; the picture saves on the next press',
+    journey,
+    async () => {
+      await openOwnProfile();
+      const before = await pictureSizes('[data-testid="profile-header"]');
+      await uploadPicture('Change profile background', 'Select New Profile Background');
+      await control('POST', '/__faults', {
+        path: '/api/user/update',
+        status: 200,
+        body: 'Saved',
+        times: 1,
+      });
+      await button('Save').click();
+      const error = page.getByTestId('snack-bar-error');
+      await error.waitFor();
+      assert.match(await error.innerText(), /^SyntaxError: /);
+      assert.equal(await backgroundColour(error), 'rgb(244, 67, 54)');
+      await screenshot(page, 'profile-save-not-json');
+      // Nothing was saved, and the pending picture is still shown, ready to be saved.
+      await button('Save').waitFor();
+      assert.equal((await pictureSizes('[data-testid="profile-header"]'))[0], picture.length);
+
+      // Two taps 0 ms apart, in one task: one save.
+      await button('Save').evaluate((element) => {
+        (element as HTMLElement).click();
+        (element as HTMLElement).click();
+      });
+      const saved = page.getByTestId('snack-bar-success');
+      await saved.waitFor();
+      assert.equal(await saved.innerText(), SAVED);
+      assert.equal(await backgroundColour(saved), 'rgb(76, 175, 80)');
+      await button('Save').waitFor({ state: 'detached' });
+      assert.equal((await updates()).length, 2);
+      const after = await pictureSizes('[data-testid="profile-header"]');
+      assert.equal(after[0], picture.length);
+      assert.notEqual(before[0], picture.length);
+      await screenshot(page, 'profile-saved-after-not-json');
+    },
+  );
 
   it('deletes the background after the confirmation', journey, async () => {
     await openOwnProfile();
     await button('Change profile background').click();
     await button('Delete Profile Background').click();
     await button("I'm Sure").click();
-    await page.getByText('Updated successfully').waitFor();
+    await page.getByText(SAVED, { exact: true }).waitFor();
     const [update] = await updates();
     assert.deepEqual(JSON.parse(update!.body!), { background_id: -1 });
   });

@@ -130,7 +130,7 @@ describe('UserProfilePage', () => {
 
     await press(button('Save'));
     expect(updates().map((r) => JSON.parse(String(r.body)))).toEqual([{ picture_id: 41 }]);
-    expect(await screen.findByText('Updated successfully')).toBeOnTheScreen();
+    expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
     expect(backEnd.paths().filter((p) => p === 'GET /api/users/1001/profile')).toHaveLength(2);
   });
@@ -154,17 +154,59 @@ describe('UserProfilePage', () => {
     );
   });
 
+  const saved = { kind: 'success', colour: '#4CAF50', kept: false } as const;
+  const failed = { kind: 'error', colour: '#F44336', kept: true } as const;
   it.each([
-    ['refused', { status: 403, body: { message: 'This action is unauthorized.' } }, 'Forbidden'],
-    ['failing', { status: 500, body: 'oops' }, 'Internal Server Error'],
-  ])('keeps the pending picture when the save is %s', async (_case, answer, phrase) => {
+    ['with a message', { body: { message: 'Background saved' } }, 'Background saved', saved],
+    ['without a message', { body: {} }, 'Updated successfully', saved],
+    ['200, not JSON', { body: 'Saved' }, /^SyntaxError: /, failed],
+    ['200, no object', { body: [1, 2] }, /expected a JSON object, got array/, failed],
+    ['200, "message" no text', { body: { message: 7 } }, /"message" must be string/, failed],
+    ['500', { status: 500, body: 'oops' }, 'Exception: oops', failed],
+    ['500, empty', { status: 500 }, 'Exception: Internal Server Error', failed],
+    [
+      '403, refused',
+      { status: 403, body: { message: 'This action is unauthorized.' } },
+      'Exception: This action is unauthorized.',
+      failed,
+    ],
+  ])(
+    'a save answered %s shows the answer’s word; only an unsaved picture stays pending',
+    async (_case, answer, text, { kind, colour, kept }) => {
+      await renderProfile(1001);
+      await replace('Change profile background', 'Select New Profile Background');
+      backEnd.on('PUT', '/api/user/update', answer);
+      await press(button('Save'));
+      const snackBar = await screen.findByTestId(`snack-bar-${kind}`);
+      expect(snackBar).toHaveTextContent(text);
+      expect(snackBar).toHaveStyle({ backgroundColor: colour });
+      await waitFor(() =>
+        expect(backgroundAddress()).toBe(
+          kept ? 'https://files.kavel.example/uploads/41.jpg' : `${host()}/img/old-background.png`,
+        ),
+      );
+      if (!kept) return expect(screen.queryByText('Save')).toBeNull();
+      // The picture is saved when "save" is pressed again.
+      backEnd.on('PUT', '/api/user/update', { body: { message: 'Profile updated' } });
+      await press(button('Save'));
+      await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+      expect(updates().map((r) => JSON.parse(String(r.body)))).toEqual([
+        { background_id: 41 },
+        { background_id: 41 },
+      ]);
+    },
+  );
+
+  it('sends one save for two presses 0 ms apart', async () => {
     await renderProfile(1001);
-    await replace('Change profile background', 'Select New Profile Background');
-    backEnd.on('PUT', '/api/user/update', answer);
-    await press(button('Save'));
-    expect(await screen.findByText(`Exception: ${phrase}`)).toBeOnTheScreen();
-    expect(screen.getByText('Save')).toBeOnTheScreen();
-    expect(backgroundAddress()).toBe('https://files.kavel.example/uploads/41.jpg');
+    await replace('Change profile picture', 'Select New Profile Picture');
+    const save = button('Save');
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await waitFor(() => expect(screen.queryByText('Save')).toBeNull());
+    expect(updates()).toHaveLength(1);
   });
 
   it('closes the upload with an error when the upload fails, keeping the saved picture', async () => {
@@ -194,7 +236,7 @@ describe('UserProfilePage', () => {
     await press(await screen.findByText('Delete Profile Background'));
     await press(await screen.findByRole('button', { name: "I'm Sure" }));
     expect(updates().map((r) => JSON.parse(String(r.body)))).toEqual([{ background_id: -1 }]);
-    expect(await screen.findByText('Updated successfully')).toBeOnTheScreen();
+    expect(await screen.findByText('Profile updated')).toBeOnTheScreen();
   });
 
   it('closes itself with an error when the profile cannot be had', async () => {
