@@ -8,7 +8,7 @@ import { coursesKeys } from '../../courses/coursesQueries';
 import { gradesKeys } from '../../grades/gradesQueries';
 import { kivoKeys } from '../../kivo/kivoQueries';
 import { ChangeNotifier } from '../../services/changeNotifier';
-import { KEPT_QUERIES_KEY } from '../keptQueriesContext';
+import { KEPT_QUERIES_KEY, keptStamp, removeKeptQueriesOfOthers } from '../keptQueriesContext';
 import { carriesToken, KeptQueries } from '../queryPersistence';
 
 const SESSION_TOKEN = 'session-token-4f9a2c';
@@ -26,11 +26,17 @@ const newClient = (gcTime = 0) =>
   new QueryClient({ defaultOptions: { queries: { retry: false, gcTime } } });
 
 /** A window; a later one holds its queries a while, so that a test can look at them. */
-function openWindow(store: FakeStore, connectivity = new FakeConnectivity(), gcTime = 0) {
+function openWindow(
+  store: FakeStore,
+  connectivity = new FakeConnectivity(),
+  gcTime = 0,
+  owner: string | null = 'learner-1',
+) {
   const client = newClient(gcTime);
   const kept = new KeptQueries(client, {
     store,
     connectivity,
+    owner: async () => owner,
     secrets: async () => [SESSION_TOKEN],
     throttleMs: 0,
   });
@@ -82,7 +88,7 @@ describe('the answers kept for offline reading', () => {
     await client
       .fetchQuery({ queryKey: gradesKeys.ofTerm('202420'), queryFn: fail })
       .catch(() => {});
-    await client.fetchQuery({ queryKey: [...advisingKeys.all, 'checklist', 3], queryFn: () => [] });
+    await client.fetchQuery({ queryKey: advisingKeys.checklist(), queryFn: () => [] });
 
     await waitFor(() => expect(storedKeys(store)).toHaveLength(5));
     expect(storedKeys(store)).toEqual(
@@ -91,7 +97,7 @@ describe('the answers kept for offline reading', () => {
         [...kivoKeys.feed(undefined)],
         [...gradesKeys.terms()],
         [...gradesKeys.ofTerm('202410')],
-        [...advisingKeys.all, 'checklist', 3],
+        [...advisingKeys.checklist()],
       ]),
     );
     for (const entry of stored(store)) {
@@ -134,8 +140,11 @@ describe('the answers kept for offline reading', () => {
     const first = openWindow(store);
     await first.kept.ready;
     await fetchPages(first.client, coursesKeys.all, [page(1, 10), page(11, 10)]);
+    const answeredAt = Date.now();
     await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
     first.kept.close();
+    // A later window starts after the answer it was kept from, if only by a millisecond.
+    await waitFor(() => expect(Date.now()).toBeGreaterThan(answeredAt));
 
     const later = openWindow(store, new FakeConnectivity(), 60_000);
     await later.kept.ready;
@@ -195,13 +204,13 @@ describe('the answers kept for offline reading', () => {
     expect(later.client.getQueryData(advisingKeys.ofSemester('202420'))).toBeUndefined();
   });
 
-  it('fills the checklist asked for under any refresh count, and drops a kept copy of another shape', async () => {
+  it('fills the checklist asked for again, and drops a kept copy of another shape', async () => {
     const store = new FakeStore();
     const first = openWindow(store);
     await first.kept.ready;
     const items = [{ label: 'Pay the deposit', status: 'pending' }];
     await first.client.fetchQuery({
-      queryKey: [...advisingKeys.all, 'checklist', 4],
+      queryKey: advisingKeys.checklist(),
       queryFn: () => items,
     });
     await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
@@ -209,7 +218,7 @@ describe('the answers kept for offline reading', () => {
 
     const later = openWindow(store, new FakeConnectivity(), 60_000);
     await later.kept.ready;
-    const key = [...advisingKeys.all, 'checklist', 0];
+    const key = advisingKeys.checklist();
     await later.client.fetchQuery({ queryKey: key, queryFn: fail }).catch(() => {});
     await waitFor(() => expect(later.client.getQueryData(key)).toEqual(items));
 
@@ -219,12 +228,54 @@ describe('the answers kept for offline reading', () => {
     expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
   });
 
+  it.each<[string, string | null]>([
+    ['another user', 'staff-7'],
+    ['a user not known', null],
+  ])('never gives the kept answers of one user to %s, and keeps none for it', async (_case, owner) => {
+    const store = new FakeStore();
+    const first = openWindow(store);
+    await first.kept.ready;
+    await fetchPages(first.client, coursesKeys.all, [page(1, 3)]);
+    await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
+    first.kept.close();
+
+    const next = openWindow(store, new FakeConnectivity(), 60_000, owner);
+    await next.kept.ready;
+    await next.client
+      .fetchInfiniteQuery({
+        queryKey: coursesKeys.all,
+        queryFn: fail,
+        initialPageParam: 1,
+        getNextPageParam: () => undefined,
+      })
+      .catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(next.client.getQueryData(coursesKeys.all)).toBeUndefined();
+    await fetchPages(next.client, coursesKeys.all, [page(1, 2)]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const stored = store.items.get(KEPT_QUERIES_KEY);
+    if (owner === null) expect(stored).toBeUndefined();
+    else expect(JSON.parse(stored!).buster).toBe(keptStamp(owner));
+  });
+
+  it.each<[string, string | null, boolean]>([
+    ['the same user', keptStamp('learner-1'), true],
+    ['another user', keptStamp('staff-7'), false],
+    ['no user (an older format)', 'kept-queries-1', false],
+  ])('at sign-in keeps the answers of %s only', async (_case, stamp, stays) => {
+    const store = new FakeStore();
+    store.items.set(KEPT_QUERIES_KEY, JSON.stringify({ buster: stamp, clientState: {} }));
+    await removeKeptQueriesOfOthers(store, 'learner-1');
+    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(stays);
+  });
+
   it('forgets everything at sign-out, and a write still waiting is dropped', async () => {
     const store = new FakeStore();
     const client = newClient();
     const kept = new KeptQueries(client, {
       store,
       connectivity: new FakeConnectivity(),
+      owner: async () => 'learner-1',
       throttleMs: 50,
     });
     await kept.ready;

@@ -5,7 +5,7 @@ import { makeFakeDevices } from '../../../adapters/fakes';
 import { Constants } from '../../../services/constants';
 import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
 import { NetworkServices } from '../../../services/networkServices';
-import { UserServicesContext } from '../../../services/serviceContext';
+import { ApiContext, UserServicesContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
 import { User } from '../../../user/models/user';
 import { renderWithServices } from '../../../../test/renderWithServices';
@@ -41,7 +41,9 @@ async function renderWithProvider(view: React.ReactElement) {
   const session = new UserServices(new GlobalServiceProvider(), device);
   const result = renderWithServices(
     <UserServicesContext.Provider value={session}>
-      <MentionsServiceContext.Provider value={provider}>{view}</MentionsServiceContext.Provider>
+      <ApiContext.Provider value={session.api}>
+        <MentionsServiceContext.Provider value={provider}>{view}</MentionsServiceContext.Provider>
+      </ApiContext.Provider>
     </UserServicesContext.Provider>,
   );
   await act(async () => {});
@@ -100,7 +102,6 @@ describe('MentionsList with the comment bar search', () => {
   /** Answers held until the test releases them; the first request is the slow one. */
   function holdAnswers() {
     const held: { path: string; signal: AbortSignal; release(body: unknown): void }[] = [];
-    NetworkServices.userServiceProvider = null;
     NetworkServices.fetchImpl = (input, init) =>
       new Promise((resolve) =>
         held.push({
