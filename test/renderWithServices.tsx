@@ -3,7 +3,9 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 
 import { makeSessionUi } from '../src/config/sessionUi';
 import { LocalizationService } from '../src/localization/localizationService';
+import { PendingNavigation } from '../src/services/pendingNavigation';
 import { GlobalServiceProvider } from '../src/services/globalServiceProvider';
+import { NetworkServices, type NetworkClient } from '../src/services/networkServices';
 import {
   GlobalServiceContext,
   LocalizationContext,
@@ -37,11 +39,17 @@ export function TestOverlays({
   );
 }
 
-/** Shows a fresh session's overlays; what a service shows through `ui` appears there. */
-export function renderOverlayHost(): { overlays: OverlayStore; ui: SessionUi } {
+/**
+ * Shows a fresh session's overlays; what a service shows through `ui` appears there. Its web
+ * tokens are asked for through `api` (by default a client without a session).
+ */
+export function renderOverlayHost(api: NetworkClient = NetworkServices): {
+  overlays: OverlayStore;
+  ui: SessionUi;
+} {
   const overlays = new OverlayStore();
   render(<TestOverlays overlays={overlays} />);
-  return { overlays, ui: makeSessionUi(overlays) };
+  return { overlays, ui: makeSessionUi(overlays, { navigation: new PendingNavigation(), api }) };
 }
 
 /** Renders a view below the app-wide services it looks up, with the English table. */

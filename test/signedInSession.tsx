@@ -9,7 +9,6 @@ import type { RootStackParamList } from '../src/navigation/routes';
 import { ScreenScopes, ScreenScopesContext } from '../src/navigation/screenScopes';
 import { Constants } from '../src/services/constants';
 import { GlobalServiceProvider } from '../src/services/globalServiceProvider';
-import { NetworkServices } from '../src/services/networkServices';
 import { GlobalServiceContext } from '../src/services/serviceContext';
 import { UserServices } from '../src/services/userServices';
 import { OverlayHost } from '../src/views/OverlayHost';
@@ -29,7 +28,6 @@ export async function signInOnFakeDevice(): Promise<{
   Constants.setUri();
   const session = new UserServices(new GlobalServiceProvider(), device);
   await session.init();
-  NetworkServices.userServiceProvider = session;
   return { device, session };
 }
 

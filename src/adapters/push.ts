@@ -62,6 +62,10 @@ export const push = {
       sound: channel.sound ? 'default' : null,
     });
   },
+  async unregister() {
+    const { module, client } = messaging();
+    await module.deleteToken(client);
+  },
   onMessageOpened(listener: (message: PushMessage) => void) {
     const { module, client } = messaging();
     return module.onNotificationOpenedApp(client, (remote) => listener(asMessage(remote)));

@@ -29,6 +29,7 @@ export const push = {
     return null;
   },
   async createChannel() {},
+  async unregister() {},
   onMessageOpened(listener: (message: PushMessage) => void) {
     const handle = (event: Event) => {
       const message = messageOf(event);

@@ -1,10 +1,10 @@
 import { AppException } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
-import { NetworkServices } from '../services/networkServices';
+import type { NetworkClient } from '../services/networkServices';
 
 /** Records the acceptance; anything but a 200 fails with the reason. */
-export async function acceptAgreement(): Promise<void> {
-  const response = await NetworkServices.httpClientPOST(
+export async function acceptAgreement(api: NetworkClient): Promise<void> {
+  const response = await api.httpClientPOST(
     'user/agreement/accept',
     {},
     { onlyResponse: true },

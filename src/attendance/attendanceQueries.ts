@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { AppException } from '../services/exceptions';
-import { NetworkServices } from '../services/networkServices';
+import type { NetworkClient } from '../services/networkServices';
+import { useApi } from '../services/serviceContext';
 import { readJsonObject } from '../utils/jsonReader';
 import type { ActionModel } from './models/actionModel';
 import { AttendanceModel } from './models/attendanceModel';
@@ -11,17 +12,21 @@ export const attendanceKeys = {
   lastAction: () => [...attendanceKeys.all, 'last-action'] as const,
 };
 
-export async function fetchLastAction(signal?: AbortSignal): Promise<AttendanceModel> {
+export async function fetchLastAction(
+  api: NetworkClient,
+  signal?: AbortSignal,
+): Promise<AttendanceModel> {
   return AttendanceModel.fromJson(
-    await NetworkServices.httpClientGET('staff/last-action', { signal }),
+    await api.httpClientGET('staff/last-action', { signal }),
   );
 }
 
 /** The standing as the back end has it now; every mount and every reload asks anew. */
 export function useLastActionQuery() {
+  const api = useApi();
   return useQuery({
     queryKey: attendanceKeys.lastAction(),
-    queryFn: ({ signal }) => fetchLastAction(signal),
+    queryFn: ({ signal }) => fetchLastAction(api, signal),
   });
 }
 
@@ -30,9 +35,12 @@ export function useLastActionQuery() {
  * gives none. Every failure, the request's own included, is wrapped once more, so that the user
  * sees "Exception: " before the request's failure text.
  */
-export async function recordAction(action: ActionModel): Promise<string | undefined> {
+export async function recordAction(
+  api: NetworkClient,
+  action: ActionModel,
+): Promise<string | undefined> {
   try {
-    const answer = await NetworkServices.httpClientPOST('staff/record', {
+    const answer = await api.httpClientPOST('staff/record', {
       type: action.type ?? null,
     });
     return readJsonObject(answer, 'RecordAnswer').text('title');

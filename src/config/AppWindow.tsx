@@ -5,7 +5,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { InAppBrowserPage } from '../browser/screens/InAppBrowserPage';
 import { navigationRef } from '../navigation/navigationRef';
-import { attachNavigator } from '../navigation/pendingNavigation';
 import {
   ADVISING_DETAILS_PAGE,
   ADVISING_MESSAGES_PAGE,
@@ -73,19 +72,23 @@ function newQueryClient(): QueryClient {
  * with every screen, and the overlays inside them all, so that a dialog can use any of them.
  */
 export function AppWindow() {
-  const [queryClient] = useState(newQueryClient);
-  const [screenScopes] = useState(() => new ScreenScopes());
-  useEffect(() => () => queryClient.clear(), [queryClient]);
+  const userServices = useUserServices();
+  // The session owns its requests' cache and its screens' shared state; both end with it.
+  const [queryClient] = useState(() =>
+    userServices.owned('query-client', newQueryClient, (client) => client.clear()),
+  );
+  const [screenScopes] = useState(() =>
+    userServices.owned('screen-scopes', () => new ScreenScopes(), (scopes) => scopes.clear()),
+  );
   const detachNavigator = useRef<(() => void) | null>(null);
   const onReady = useCallback(() => {
     detachNavigator.current?.();
-    detachNavigator.current = attachNavigator((name, params) =>
+    detachNavigator.current = userServices.navigation.attachNavigator((name, params) =>
       (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
     );
-  }, []);
+  }, [userServices]);
   useEffect(() => () => detachNavigator.current?.(), []);
   // Start-up never waits for the device calendar: it follows once the home page shows.
-  const userServices = useUserServices();
   const direction = useLayoutDirection();
   useEffect(() => {
     void userServices.initiateKAVELCalendarSynchronisation();

@@ -1,17 +1,18 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { devices } from '../adapters';
 import { OfflineContext, OfflineState } from '../connectivity/offlineState';
+import { storageKeys } from '../services/userServices';
 import { useUserServices } from '../services/serviceContext';
 import { KeptSinceContext } from '../views/NotCurrentBanner';
 import { KeptQueriesContext, removeKeptQueries } from './keptQueriesContext';
 import { KeptQueries } from './queryPersistence';
 
 /**
- * The window's query client, whose named answers are kept on the device for a later window of
- * the session; it tells the views below whether the device is offline and since when answers
- * are current.
+ * The window's query client, whose named answers are kept on the device, stamped with their
+ * user, for a later window of the same user; it tells the views below whether the device is
+ * offline and since when answers are current. The keeping is the session's and ends with it.
  */
 export function KeptQueriesProvider({
   client,
@@ -21,29 +22,37 @@ export function KeptQueriesProvider({
   children: ReactNode;
 }) {
   const userServices = useUserServices();
-  const [offline] = useState(() => new OfflineState(devices().connectivity));
-  const [kept] = useState(
-    () =>
-      new KeptQueries(client, {
-        store: devices().keyValueStore,
-        connectivity: offline,
-        secrets: async () => {
-          const token = await userServices.accessToken();
-          return token?.accessToken ? [token.accessToken] : [];
-        },
-      }),
+  const [offline] = useState(() =>
+    userServices.owned(
+      'offline-state',
+      () => new OfflineState(devices().connectivity),
+      (state) => state.dispose(),
+    ),
   );
-  useEffect(
-    () => () => {
-      kept.close();
-      offline.dispose();
-      // However the session ended (signing out, declining the agreement), nothing it kept stays.
-      void userServices
-        .accessToken()
-        .then((token) => (token ? undefined : removeKeptQueries(devices().keyValueStore)))
-        .catch(() => {});
-    },
-    [kept, offline, userServices],
+  const [kept] = useState(() =>
+    userServices.owned(
+      'kept-queries',
+      () =>
+        new KeptQueries(client, {
+          store: devices().keyValueStore,
+          connectivity: offline,
+          owner: () => userServices.ownerId(),
+          secrets: async () => {
+            const token = await userServices.accessToken();
+            return token?.accessToken ? [token.accessToken] : [];
+          },
+        }),
+      (keeping) => {
+        keeping.close();
+        // However the session ended (signing out, declining the agreement), nothing it kept
+        // stays once no one is signed in.
+        const store = devices();
+        void store.secureStore
+          .getItem(storageKeys.accessToken)
+          .then((token) => (token ? undefined : removeKeptQueries(store.keyValueStore)))
+          .catch(() => {});
+      },
+    ),
   );
   return (
     <QueryClientProvider client={client}>

@@ -6,6 +6,7 @@ import { LocalizationService } from '../localization/localizationService';
 import { useNotifier } from '../services/changeNotifier';
 import { ConnectivityCheck } from '../services/connectivityCheck';
 import {
+  ApiContext,
   ConnectivityCheckContext,
   LocalizationContext,
   SessionUiContext,
@@ -62,22 +63,24 @@ export function SessionProviders({
     [userServices, sessionVersion],
   );
   const [overlays] = useState(() => givenOverlays ?? new OverlayStore());
-  const sessionUi = useMemo(() => makeSessionUi(overlays), [overlays]);
+  const sessionUi = useMemo(() => makeSessionUi(overlays, userServices), [overlays, userServices]);
   const [connectivityCheck] = useState(lazyConnectivityCheck);
   useEffect(() => () => connectivityCheck.dispose(), [connectivityCheck]);
   useEffect(() => () => overlays.clear(), [overlays]);
 
   return (
     <UserServicesContext.Provider value={userServices}>
-      <LocalizationContext.Provider value={localization}>
-        <ConnectivityCheckContext.Provider value={connectivityCheck.get}>
-          <OverlayContext.Provider value={overlays}>
-            <SessionUiContext.Provider value={sessionUi}>
-              <LayoutDirectionRoot localization={localization}>{children}</LayoutDirectionRoot>
-            </SessionUiContext.Provider>
-          </OverlayContext.Provider>
-        </ConnectivityCheckContext.Provider>
-      </LocalizationContext.Provider>
+      <ApiContext.Provider value={userServices.api}>
+        <LocalizationContext.Provider value={localization}>
+          <ConnectivityCheckContext.Provider value={connectivityCheck.get}>
+            <OverlayContext.Provider value={overlays}>
+              <SessionUiContext.Provider value={sessionUi}>
+                <LayoutDirectionRoot localization={localization}>{children}</LayoutDirectionRoot>
+              </SessionUiContext.Provider>
+            </OverlayContext.Provider>
+          </ConnectivityCheckContext.Provider>
+        </LocalizationContext.Provider>
+      </ApiContext.Provider>
     </UserServicesContext.Provider>
   );
 }

@@ -1,9 +1,7 @@
-import { NetworkServices } from '../services/networkServices';
 import type { UserServices } from '../services/userServices';
 
-/** One session start: requests carry this session's header from now on. */
+/** One session start; the session's own client carries its header. */
 export async function initializingApp(userServices: UserServices): Promise<true> {
-  NetworkServices.userServiceProvider = userServices;
   await userServices.init();
   return true;
 }

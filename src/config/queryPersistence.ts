@@ -15,12 +15,10 @@ import { advisingKeys } from '../advising/advisingQueries';
 import type { SmartAdvisingData } from '../advising/models/smartAdvisingData';
 import type { KeyValueStore } from '../adapters/types';
 import { coursesKeys } from '../courses/coursesQueries';
-import { KEPT_QUERIES_KEY, type KeptQueriesHandle } from './keptQueriesContext';
+import { KEPT_QUERIES_KEY, keptStamp, type KeptQueriesHandle } from './keptQueriesContext';
 import { gradesKeys } from '../grades/gradesQueries';
 import { kivoKeys } from '../kivo/kivoQueries';
 
-/** Kept answers written in another shape are dropped rather than shown. */
-const KEPT_FORMAT = 'kept-queries-1';
 
 type DehydratedQuery = DehydratedState['queries'][number];
 
@@ -38,7 +36,7 @@ interface KeptKind {
 
 const sameKey = (key: QueryKey, kept: QueryKey) => hashKey(key) === hashKey(kept);
 
-/** A key of `family` followed by one part (a term, a semester, a fetch count). */
+/** A key of `family` followed by one part (a term, a semester). */
 const isOneBelow = (key: QueryKey, family: QueryKey) =>
   key.length === family.length + 1 && family.every((part, index) => key[index] === part);
 
@@ -138,10 +136,9 @@ const keptKinds: readonly KeptKind[] = [
     ...studyPlan,
   },
   {
-    // The checklist is asked for under a new key at every refresh: the latest answer fills any.
-    slotOf: (key) =>
-      isOneBelow(key, [...advisingKeys.all, 'checklist']) ? 'checklist' : undefined,
-    sameKeyOnly: false,
+    // The checklist, one key asked for again in place.
+    slotOf: (key) => (sameKey(key, advisingKeys.checklist()) ? 'checklist' : undefined),
+    sameKeyOnly: true,
     ...plainList,
   },
 ];
@@ -170,6 +167,11 @@ export function carriesToken(text: string, secrets: readonly string[] = []): boo
 /** The device facilities and session facts the kept answers depend on. */
 export interface KeptQueriesOptions {
   store: KeyValueStore;
+  /**
+   * The user whose answers these are: answers kept for anyone else are never read. With no
+   * known user nothing is read or kept.
+   */
+  owner: () => Promise<string | null>;
   /** Whether the device is offline now, and a way to hear when that changes. */
   connectivity: { readonly offline: boolean; addListener(listener: () => void): () => void };
   /** The session's secrets (its token), which no stored text may contain. */
@@ -191,8 +193,11 @@ export class KeptQueries implements KeptQueriesHandle {
   /** Resolves once the answers of earlier windows have been read. */
   readonly ready: Promise<void>;
   private readonly kept = new Map<string, DehydratedQuery>();
+  /** The queries showing a kept copy, with the copy's update time. */
+  private readonly copies = new WeakMap<Query, number>();
   private readonly persister: Persister;
   private secrets: readonly string[] = [];
+  private owner: string | null = null;
   private restored = false;
   private closed = false;
   private readonly unsubscribe: (() => void)[];
@@ -221,7 +226,17 @@ export class KeptQueries implements KeptQueriesHandle {
 
   private onCacheEvent(event: QueryCacheNotifyEvent): void {
     if (this.closed) return;
-    if (event.type === 'updated' && event.action.type === 'success') this.capture(event.query);
+    if (event.type === 'updated' && event.action.type === 'success') {
+      const keptAt = this.copies.get(event.query);
+      // A write into a kept copy (one post's new like) leaves the rest of it as old as it was:
+      // it stays a kept copy until an answer of the back end replaces it.
+      if (keptAt !== undefined && event.action.manual) {
+        event.query.setState({ dataUpdatedAt: keptAt });
+      } else {
+        this.copies.delete(event.query);
+      }
+      this.capture(event.query);
+    }
     // Views are rendering when a query is added: the copy follows right after.
     if (event.type === 'added' || event.type === 'updated') {
       const query = event.query;
@@ -271,6 +286,7 @@ export class KeptQueries implements KeptQueriesHandle {
       dataUpdatedAt: entry.state.dataUpdatedAt,
       status: status === 'error' ? 'error' : 'success',
     });
+    this.copies.set(query, entry.state.dataUpdatedAt);
   }
 
   private fillAll(): void {
@@ -279,6 +295,7 @@ export class KeptQueries implements KeptQueriesHandle {
 
   private async restore(): Promise<void> {
     const secrets = this.options.secrets?.().catch(() => []) ?? Promise.resolve([]);
+    this.owner = await this.options.owner().catch(() => null);
     let stored: PersistedClient | undefined;
     try {
       stored = await this.persister.restoreClient();
@@ -288,7 +305,12 @@ export class KeptQueries implements KeptQueriesHandle {
     }
     this.secrets = await secrets;
     if (this.closed) return;
-    const queries = stored?.buster === KEPT_FORMAT ? stored.clientState?.queries : undefined;
+    const ownStamp = this.owner === null ? null : keptStamp(this.owner);
+    // Another user's answers (a shared device, another tab's sign-in) are removed unread.
+    if (stored && stored.buster !== ownStamp)
+      await Promise.resolve(this.persister.removeClient()).catch(() => {});
+    if (this.closed) return;
+    const queries = stored?.buster === ownStamp ? stored.clientState?.queries : undefined;
     for (const entry of Array.isArray(queries) ? queries : []) {
       const found = entry && Array.isArray(entry.queryKey) && kindOf(entry.queryKey);
       // Answers of this window are newer than any kept one.
@@ -303,7 +325,7 @@ export class KeptQueries implements KeptQueriesHandle {
 
   private persist(): void {
     // Until the earlier answers are read, a write would lose them.
-    if (!this.restored || this.closed) return;
+    if (!this.restored || this.closed || this.owner === null) return;
     const queries = [...this.kept.values()].filter(
       (entry) => !carriesToken(JSON.stringify(entry.state.data), this.secrets),
     );
@@ -314,7 +336,7 @@ export class KeptQueries implements KeptQueriesHandle {
     }
     void this.persister.persistClient({
       timestamp: Date.now(),
-      buster: KEPT_FORMAT,
+      buster: keptStamp(this.owner),
       clientState: { mutations: [], queries },
     });
   }

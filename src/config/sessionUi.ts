@@ -1,16 +1,26 @@
 import { IN_APP_BROWSER } from '../navigation/routes';
-import { navigateWhenReady } from '../navigation/pendingNavigation';
+import { PendingNavigation } from '../services/pendingNavigation';
+import { NetworkServices, type NetworkClient } from '../services/networkServices';
 import type { SessionUi } from '../services/sessionUi';
+import { getWebToken } from '../services/webToken';
 import { runWithBlockingLoader } from '../dialogs/blockingLoader';
 import { CustomSnackBar } from '../views/CustomSnackBar';
 import type { OverlayStore } from '../views/overlayStore';
 
 /** The session's loaders, snack bars and browser page, as services reach them. */
-export function makeSessionUi(overlays: OverlayStore): SessionUi {
+export function makeSessionUi(
+  overlays: OverlayStore,
+  session: { navigation: PendingNavigation; api: NetworkClient } = {
+    navigation: new PendingNavigation(),
+    api: NetworkServices,
+  },
+): SessionUi {
   const snackBar = new CustomSnackBar(overlays);
-  return {
+  const ui: SessionUi = {
     showError: (message) => snackBar.showError(message),
     runBlocking: (action) => runWithBlockingLoader(overlays, action),
-    openInAppBrowser: (url) => navigateWhenReady(IN_APP_BROWSER, { url }),
+    webToken: () => getWebToken(session.api, ui),
+    openInAppBrowser: (url) => session.navigation.navigateWhenReady(IN_APP_BROWSER, { url }),
   };
+  return ui;
 }

@@ -1,4 +1,5 @@
-import { NetworkServices } from '../services/networkServices';
+import type { NetworkClient } from '../services/networkServices';
+import { useApi } from '../services/serviceContext';
 import { usePagedQuery } from '../views/pagedQuery';
 import { readJsonList } from '../utils/jsonList';
 import { Course } from './models/course';
@@ -10,8 +11,12 @@ export const coursesKeys = {
 };
 
 /** One page of the user's academic courses. */
-export async function fetchCoursesPage(page: number, signal?: AbortSignal): Promise<Course[]> {
-  const answer = await NetworkServices.httpClientGET('courses', {
+export async function fetchCoursesPage(
+  api: NetworkClient,
+  page: number,
+  signal?: AbortSignal,
+): Promise<Course[]> {
+  const answer = await api.httpClientGET('courses', {
     params: { page: String(page), 'types[]': 'ACAD' },
     signal,
   });
@@ -22,9 +27,10 @@ const courseKey = (course: Course) => course.id;
 
 /** The courses, page by page, as the list shows them. */
 export function useCoursesPages() {
+  const api = useApi();
   return usePagedQuery({
     queryKey: coursesKeys.all,
-    fetchPage: fetchCoursesPage,
+    fetchPage: (page, signal) => fetchCoursesPage(api, page, signal),
     pageSize: COURSES_PAGE_SIZE,
     keyOf: courseKey,
   });

@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { NetworkServices } from '../services/networkServices';
+import type { NetworkClient } from '../services/networkServices';
+import { useApi } from '../services/serviceContext';
 import { FinancialSummaryData } from './models/financialSummaryData';
 import { OutstandingBalanceData } from './models/outstandingBalanceData';
 
@@ -11,31 +12,37 @@ export const financeKeys = {
 };
 
 /** The user's financial summary; any failure of the request or the reading is passed on. */
-export async function getFinanceSummary(signal?: AbortSignal): Promise<FinancialSummaryData> {
+export async function getFinanceSummary(
+  api: NetworkClient,
+  signal?: AbortSignal,
+): Promise<FinancialSummaryData> {
   return FinancialSummaryData.fromJson(
-    await NetworkServices.httpClientGET('finance/summary', { signal }),
+    await api.httpClientGET('finance/summary', { signal }),
   );
 }
 
 /** The outstanding balance and payment methods; any failure is passed on. */
 export async function getOutstandingBalanceData(
+  api: NetworkClient,
   signal?: AbortSignal,
 ): Promise<OutstandingBalanceData> {
   return OutstandingBalanceData.fromJson(
-    await NetworkServices.httpClientGET('finance/outstanding-balance', { signal }),
+    await api.httpClientGET('finance/outstanding-balance', { signal }),
   );
 }
 
 export function useFinanceSummary() {
+  const api = useApi();
   return useQuery({
     queryKey: financeKeys.summary(),
-    queryFn: ({ signal }) => getFinanceSummary(signal),
+    queryFn: ({ signal }) => getFinanceSummary(api, signal),
   });
 }
 
 export function useOutstandingBalance() {
+  const api = useApi();
   return useQuery({
     queryKey: financeKeys.outstandingBalance(),
-    queryFn: ({ signal }) => getOutstandingBalanceData(signal),
+    queryFn: ({ signal }) => getOutstandingBalanceData(api, signal),
   });
 }

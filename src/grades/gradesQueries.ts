@@ -1,7 +1,8 @@
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { dataPath, NetworkServices } from '../services/networkServices';
+import { dataPath, type NetworkClient } from '../services/networkServices';
+import { useApi } from '../services/serviceContext';
 import { readJsonList } from '../utils/jsonList';
 import { GradeModel } from './models/gradeModel';
 import { Terms, type Term } from './models/terms';
@@ -17,21 +18,29 @@ export function termCode(term: Term | null | undefined): string | undefined {
   return term?.value || undefined;
 }
 
-export async function fetchTerms(signal?: AbortSignal): Promise<Terms> {
+export async function fetchTerms(api: NetworkClient, signal?: AbortSignal): Promise<Terms> {
   return Terms.fromJson(
-    await NetworkServices.httpClientGET('learner-semesters', { params: {}, signal }),
+    await api.httpClientGET('learner-semesters', { params: {}, signal }),
   );
 }
 
-export async function fetchGrades(termValue: string, signal?: AbortSignal): Promise<GradeModel[]> {
-  const answer = await NetworkServices.httpClientGET(dataPath('result-grades', termValue), {
+export async function fetchGrades(
+  api: NetworkClient,
+  termValue: string,
+  signal?: AbortSignal,
+): Promise<GradeModel[]> {
+  const answer = await api.httpClientGET(dataPath('result-grades', termValue), {
     signal,
   });
   return readJsonList(answer, 'Grades', GradeModel.fromJson);
 }
 
 export function useTermsQuery() {
-  return useQuery({ queryKey: gradesKeys.terms(), queryFn: ({ signal }) => fetchTerms(signal) });
+  const api = useApi();
+  return useQuery({
+    queryKey: gradesKeys.terms(),
+    queryFn: ({ signal }) => fetchTerms(api, signal),
+  });
 }
 
 /**
@@ -40,9 +49,10 @@ export function useTermsQuery() {
  */
 export function useGradesQuery(term: Term | null) {
   const code = termCode(term);
+  const api = useApi();
   return useQuery({
     queryKey: gradesKeys.ofTerm(code),
-    queryFn: code === undefined ? skipToken : ({ signal }) => fetchGrades(code, signal),
+    queryFn: code === undefined ? skipToken : ({ signal }) => fetchGrades(api, code, signal),
   });
 }
 

@@ -1,5 +1,6 @@
 import type { InfiniteData, QueryClient } from '@tanstack/react-query';
 
+import type { NetworkClient } from '../services/networkServices';
 import { outcomeUnknown } from '../services/exceptions';
 import { fetchKivosPage, getComments, kivoKeys } from './kivoQueries';
 import type { Comment } from './models/comment';
@@ -94,22 +95,24 @@ async function check<T>(find: () => Promise<T | undefined>): Promise<PostedCheck
 
 /** Reads the feed's first page, where a new post stands, and looks for the one sent. */
 export function checkKivoPosted(
+  api: NetworkClient,
   body: string,
   knownIds: ReadonlySet<number>,
   sentAt: number,
 ): Promise<PostedCheck<Kivo>> {
   return check(async () =>
-    findPostedKivo(await fetchKivosPage(1, undefined), body, knownIds, sentAt),
+    findPostedKivo(await fetchKivosPage(api, 1, undefined), body, knownIds, sentAt),
   );
 }
 
 /** Reads the post's comments and looks for the one sent. */
 export function checkCommentPosted(
+  api: NetworkClient,
   kivoId: number,
   sent: { parentId?: number; userId?: number },
   knownIds: ReadonlySet<number>,
 ): Promise<PostedCheck<Comment>> {
-  return check(async () => findPostedComment(await getComments(kivoId), sent, knownIds));
+  return check(async () => findPostedComment(await getComments(api, kivoId), sent, knownIds));
 }
 
 /**

@@ -19,6 +19,15 @@ export class ScreenScopes {
   remove(scopeId: string, state: unknown): void {
     if (this.entries.get(scopeId) === state) this.entries.delete(scopeId);
   }
+
+  /** Forgets every entry (the session has ended). */
+  clear(): void {
+    this.entries.clear();
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
 }
 
 export const ScreenScopesContext = createContext<ScreenScopes | null>(null);

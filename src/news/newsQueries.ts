@@ -1,4 +1,5 @@
-import { NetworkServices } from '../services/networkServices';
+import type { NetworkClient } from '../services/networkServices';
+import { useApi } from '../services/serviceContext';
 import { debugLog } from '../services/log';
 import { readJsonObject } from '../utils/jsonReader';
 import { usePagedQuery } from '../views/pagedQuery';
@@ -12,9 +13,13 @@ export const newsKeys = {
 };
 
 /** One page of news: the answer's "data" list, every item read or the whole page fails. */
-export async function fetchNewsPage(page: number, signal?: AbortSignal): Promise<NewsModel[]> {
+export async function fetchNewsPage(
+  api: NetworkClient,
+  page: number,
+  signal?: AbortSignal,
+): Promise<NewsModel[]> {
   try {
-    const answer = await NetworkServices.httpClientGET('/api/news', {
+    const answer = await api.httpClientGET('/api/news', {
       params: { page: String(page) },
       signal,
     });
@@ -32,9 +37,10 @@ const newsKey = (news: NewsModel) => news.id;
  * joins the new list.
  */
 export function useNewsPages() {
+  const api = useApi();
   return usePagedQuery({
     queryKey: newsKeys.pages(),
-    fetchPage: fetchNewsPage,
+    fetchPage: (page, signal) => fetchNewsPage(api, page, signal),
     pageSize: NEWS_PAGE_SIZE,
     keyOf: newsKey,
   });

@@ -1,11 +1,12 @@
 import type { Push, PushChannel, PushMessage } from '../adapters/types';
 import { debugLog } from '../services/log';
 import { failureText } from '../services/failureText';
+import type { NetworkClient } from '../services/networkServices';
 import type { SessionUi } from '../services/sessionUi';
 import type { Kivo } from '../kivo/models/kivo';
 import { MalformedNotification, notificationAction } from './models/notificationMessage';
 import { addDeviceTokenToCurrentUser } from './notificationsQueries';
-import { handlePushMessages, listenForPushMessages, takeInitialMessage } from './pushHub';
+import type { PushInbox } from './pushInbox';
 
 const LOG = 'NotificationService';
 
@@ -22,6 +23,8 @@ export const HIGH_IMPORTANCE_CHANNEL: PushChannel = {
 /** What the service needs of the signed-in window it works for. */
 export interface NotificationWindow {
   readonly ui: SessionUi;
+  /** The session's client: the device is registered for the signed-in user. */
+  readonly api: NetworkClient;
   /** Opens an address as the app opens links (`Constants.openURL`). */
   openURL(address: string): void;
   getKivo(itemId: string): Promise<Kivo>;
@@ -37,30 +40,29 @@ export class NotificationService {
   constructor(
     private readonly push: Push,
     private readonly window: NotificationWindow,
+    private readonly inbox: PushInbox,
   ) {}
 
-  /** Takes over the app's messages until the returned detach is called. */
+  /** Takes over the session's messages until the returned detach is called. */
   attach(): () => void {
-    listenForPushMessages(this.push);
-    return handlePushMessages((message) => void this.handleNotificationMessage(message));
+    return this.inbox.handleWith((message) => void this.handleNotificationMessage(message));
   }
 
   async requestPushNotification(): Promise<void> {
     await this.push.requestPermission();
     try {
       const token = await this.push.token();
-      if (token) void addDeviceTokenToCurrentUser(token, this.push.platformName);
+      if (token) void addDeviceTokenToCurrentUser(this.window.api, token, this.push.platformName);
     } catch (error) {
       debugLog(LOG, 'no push token', String(error));
     }
     await this.push.presentInForeground();
-    const launchedBy = await takeInitialMessage(this.push);
     try {
       await this.push.createChannel(HIGH_IMPORTANCE_CHANNEL);
     } catch (error) {
       debugLog(LOG, 'notification channel not created', String(error));
     }
-    if (launchedBy) await this.handleNotificationMessage(launchedBy);
+    // The message that launched the app waits in the session's inbox (taken at its start).
   }
 
   async handleNotificationMessage(message: PushMessage): Promise<void> {

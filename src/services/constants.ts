@@ -7,8 +7,6 @@ class AppConstants {
   appInfo: AppInfo | null = null;
   environment: AppEnvironment = AppEnvironment.live;
   readonly calendarName = 'KAVEL';
-  /** The chat webhook for attendance reports; set from each fetched profile. */
-  slackWebhookUrl: string | null = null;
   private _uri: URL | null = null;
 
   /** The API base address (scheme and host only). */

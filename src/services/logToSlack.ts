@@ -1,11 +1,12 @@
-import { Constants } from './constants';
 import { debugLog } from './log';
 
 const HEADLINE = '❌❌❌ ' + 'ATTENDANCE' + ' ❌❌❌';
 
-/** Reports an attendance problem to the team chat; returns at once and never fails the caller. */
-export function logToSlack(text: string): void {
-  const webhook = Constants.slackWebhookUrl;
+/**
+ * Reports an attendance problem to the session's team chat (`webhook`, from the signed-in
+ * user's own profile); returns at once and never fails the caller.
+ */
+export function logToSlack(webhook: string | null, text: string): void {
   if (!webhook) return;
   fetch(webhook, {
     method: 'POST',

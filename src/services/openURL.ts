@@ -5,7 +5,6 @@ import { hostOf, isContentDomainHost, isMainDomainHost } from './domains';
 import { debugLog } from './log';
 import { addressWithScheme, schemeOf } from '../utils/webAddress';
 import type { SessionUi } from './sessionUi';
-import { getWebToken } from './webToken';
 
 // Addresses come from the back end and from rendered markup; a "javascript:" one would run in
 // the app's own page on the web, so only these schemes are opened.
@@ -48,7 +47,7 @@ export async function openURL(
       await launcher.open(url);
       return;
     }
-    const signedIn = getWebToken(ui).then((token) =>
+    const signedIn = ui.webToken().then((token) =>
       token ? loginByTokenAddress(token, url) : null,
     );
     if (launcher.openSignedIn) {

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext } from 'react';
 import type { LocalizationService } from '../localization/localizationService';
 import type { ConnectivityCheck } from './connectivityCheck';
 import type { GlobalServiceProvider } from './globalServiceProvider';
+import type { NetworkClient } from './networkServices';
 import { openURL } from './openURL';
 import type { SessionUi } from './sessionUi';
 import type { UserServices } from './userServices';
@@ -15,6 +16,8 @@ export const LocalizationContext = createContext<LocalizationService | null>(nul
 export const ConnectivityCheckContext = createContext<(() => ConnectivityCheck) | null>(null);
 /** The session's loaders, snack bars and browser page, for services that need them. */
 export const SessionUiContext = createContext<SessionUi | null>(null);
+/** The session's own client: requests made below carry its token and no other. */
+export const ApiContext = createContext<NetworkClient | null>(null);
 
 function required<T>(value: T | null, name: string): T {
   if (value === null) throw new Error(`${name} is not provided above this view`);
@@ -31,6 +34,8 @@ export const useTranslate = () => useLocalization().translate;
 export const useConnectivityCheck = () =>
   required(useContext(ConnectivityCheckContext), 'ConnectivityCheck')();
 export const useSessionUi = () => required(useContext(SessionUiContext), 'SessionUi');
+/** The client whose requests carry the calling view's session. */
+export const useApi = () => required(useContext(ApiContext), 'the session\'s client');
 
 /** `openURL` in the calling view's session. */
 export function useOpenURL(): (url: string, options?: { isExternal?: boolean }) => void {

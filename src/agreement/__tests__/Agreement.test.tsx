@@ -33,7 +33,6 @@ async function renderAgreement() {
   restarts = jest.fn();
   globalServiceProvider.addListener(restarts);
   session = new UserServices(globalServiceProvider, device);
-  NetworkServices.userServiceProvider = session;
   await session.init();
   render(
     <GlobalServiceContext.Provider value={globalServiceProvider}>

@@ -44,7 +44,7 @@ export function Agreement() {
 
   const agree = async () => {
     try {
-      await runBlocking(acceptAgreement);
+      await runBlocking(() => acceptAgreement(userServices.api));
     } catch (failure) {
       snackBar.showError(failureText(failure));
       return;

@@ -55,10 +55,13 @@ let webhook: FakeBackEnd;
 let restoreLimit: () => void = () => undefined;
 /** Holds the record request back until released, when set. */
 let recordGate: Promise<void> | null;
+/** The team chat of the signed-in staff member's profile. */
+let webhookUrl: string | null = null;
 
 async function renderAttendance({ isFullPage = true } = {}) {
   const session = new UserServices(new GlobalServiceProvider(), device);
   await session.init();
+  session.slackWebhookUrl = webhookUrl;
   const queryClient = new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: 0 },
@@ -101,7 +104,7 @@ beforeEach(async () => {
   device = makeFakeDevices();
   installDevices(device);
   Constants.setUri();
-  Constants.slackWebhookUrl = null;
+  webhookUrl = null;
   await device.keyValueStore.setItem('profile', JSON.stringify(staffProfile));
   device.location.position = { ...settings.campusCentre };
   backEnd = new FakeBackEnd()
@@ -112,7 +115,6 @@ beforeEach(async () => {
     if (String(input).endsWith('/api/staff/record') && recordGate) await recordGate;
     return backEnd.fetch(input, init);
   };
-  NetworkServices.userServiceProvider = { getHeader: async () => ({ Authorization: 'Bearer s' }) };
   webhook = new FakeBackEnd().on('POST', '/attendance', { body: 'ok' });
   jest.spyOn(globalThis, 'fetch').mockImplementation(webhook.fetch);
 });
@@ -223,7 +225,7 @@ describe('Attendance', () => {
 
   describe('the fix shown before the action', () => {
     it('shows the distance and the accuracy on opening, without asking or reporting', async () => {
-      Constants.slackWebhookUrl = 'https://hooks.kavel.example/attendance';
+      webhookUrl = 'https://hooks.kavel.example/attendance';
       // About 1113 m north: outside, yet only an attempt is reported.
       device.location.position = { latitude: 24.4639, longitude: 54.3773, accuracy: 14.6 };
       await renderAttendance();
@@ -266,7 +268,7 @@ describe('Attendance', () => {
       /^❌❌❌ ATTENDANCE ❌❌❌ MOCKED POSITION: \[USERNAME=Omar Haddad \| CURRENT_POS=24\.4565,54\.3773 \| DISTANCE=289\.\d+ \| PLATFORM=IOS\]$/,
     ],
   ])('%s and records nothing', async (_case, quality, message, report) => {
-    Constants.slackWebhookUrl = 'https://hooks.kavel.example/attendance';
+    webhookUrl = 'https://hooks.kavel.example/attendance';
     device.location.position = { latitude: 24.4565, longitude: 54.3773, ...quality };
     await renderAttendance();
     await screen.findByText('Sign in');
@@ -321,7 +323,7 @@ describe('Attendance', () => {
   });
 
   it('outside the campus says so, reports it and records nothing', async () => {
-    Constants.slackWebhookUrl = 'https://hooks.kavel.example/attendance';
+    webhookUrl = 'https://hooks.kavel.example/attendance';
     device.location.position = { latitude: 24.4839, longitude: 54.3773 };
     await renderAttendance();
     await screen.findByText('Sign in');

@@ -1,6 +1,5 @@
 import type { GeoPosition, Location } from '../../adapters/types';
 import { settings } from '../../services/settings';
-import { logToSlack } from '../../services/logToSlack';
 
 /** A failure whose text is shown as it is, without a type name in front. */
 export class AttendanceFailure extends Error {
@@ -141,6 +140,7 @@ export interface RegionCheck {
   userName: string | undefined;
   /** As `platformName` gives it. */
   platform: string;
+  /** Sends a report to the session's team chat; none sends nothing. */
   report?: (text: string) => void;
   centre?: GeoPosition;
   radiusMetres?: number;
@@ -177,7 +177,7 @@ export async function checkRegion({
   location,
   userName,
   platform,
-  report = logToSlack,
+  report = () => {},
   centre = settings.campusCentre,
   radiusMetres = settings.attendanceRadiusMetres,
 }: RegionCheck): Promise<FixReading> {

@@ -7,7 +7,8 @@ import type { FakeConnectivity, FakeStore } from '../../adapters/fakes';
 import { useIsOffline } from '../../connectivity/offlineState';
 import { coursesKeys } from '../../courses/coursesQueries';
 import { UserServicesContext } from '../../services/serviceContext';
-import type { UserServices } from '../../services/userServices';
+import { GlobalServiceProvider } from '../../services/globalServiceProvider';
+import { UserServices } from '../../services/userServices';
 import { renderWithServices } from '../../../test/renderWithServices';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
@@ -42,33 +43,41 @@ function CourseRows({ fetchPage }: { fetchPage: () => Promise<Row[]> }) {
   );
 }
 
-/** A signed-in window around the rows; `token` is what the session's store holds. */
-function renderWindow(fetchPage: () => Promise<Row[]>, session: { token: string | null }) {
-  const userServices = {
-    accessToken: async () => (session.token ? { accessToken: session.token } : null),
-  } as unknown as UserServices;
+/**
+ * A signed-in window around the rows, in a session of its own for the user `userId` (who the
+ * stored sign-in profile names); ending it ends the session as the root does.
+ */
+async function renderWindow(fetchPage: () => Promise<Row[]>, userId = 41) {
+  await devices().secureStore.setItem('access_token', 'session-token-4f9a2c');
+  await devices().keyValueStore.setItem('profile', JSON.stringify({ user: { id: userId } }));
+  const session = new UserServices(new GlobalServiceProvider(), devices());
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
-  return renderWithServices(
-    <UserServicesContext.Provider value={userServices}>
+  const rendered = renderWithServices(
+    <UserServicesContext.Provider value={session}>
       <KeptQueriesProvider client={client}>
         <CourseRows fetchPage={fetchPage} />
       </KeptQueriesProvider>
     </UserServicesContext.Provider>,
   );
+  return {
+    end: () => {
+      rendered.unmount();
+      session.dispose();
+    },
+  };
 }
 
 const store = () => devices().keyValueStore as FakeStore;
 
 describe('a signed-in window that keeps answers', () => {
   it('shows a later window the kept page, marked, when asking fails or the device is offline', async () => {
-    const session = { token: 'session-token-4f9a2c' };
-    const first = renderWindow(async () => [{ id: 1, name: 'Calculus I' }], session);
+    const first = await renderWindow(async () => [{ id: 1, name: 'Calculus I' }]);
     await screen.findByText('Calculus I');
     expect(screen.queryByText(NOT_CURRENT)).toBeNull();
     await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(true));
-    first.unmount();
+    first.end();
 
-    renderWindow(() => Promise.reject(new Error('Network request failed')), session);
+    await renderWindow(() => Promise.reject(new Error('Network request failed')));
     await screen.findByText('Calculus I');
     expect(screen.getByText(NOT_CURRENT)).toBeOnTheScreen();
     expect(screen.queryByText('Try again')).toBeNull();
@@ -80,18 +89,29 @@ describe('a signed-in window that keeps answers', () => {
 
   it('knows at once that a window opened offline is offline', async () => {
     (devices().connectivity as FakeConnectivity).kind = 'none';
-    renderWindow(() => new Promise(() => {}), { token: 'session-token-4f9a2c' });
+    await renderWindow(() => new Promise(() => {}));
     expect(await screen.findByText('offline')).toBeOnTheScreen();
   });
 
   it('leaves nothing on the device once the session has ended', async () => {
-    const session: { token: string | null } = { token: 'session-token-4f9a2c' };
-    const window = renderWindow(async () => [{ id: 1, name: 'Calculus I' }], session);
+    const window = await renderWindow(async () => [{ id: 1, name: 'Calculus I' }]);
     await screen.findByText('Calculus I');
     await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(true));
     // Declining the agreement ends the session without the drawer's sign-out.
-    session.token = null;
-    window.unmount();
+    await devices().secureStore.deleteItem('access_token');
+    window.end();
     await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(false));
+  });
+
+  it('shows another user of the device none of what was kept', async () => {
+    const learner = await renderWindow(async () => [{ id: 1, name: 'Calculus I' }], 41);
+    await screen.findByText('Calculus I');
+    await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(true));
+    learner.end();
+
+    await renderWindow(() => Promise.reject(new Error('Network request failed')), 7);
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('Calculus I')).toBeNull();
+    expect(screen.queryByText(NOT_CURRENT)).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { sessionApi } from '../../../test/sessionApi';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { Constants } from '../../services/constants';
 import { SocketFailure } from '../../services/exceptions';
@@ -17,13 +18,15 @@ import { Comment } from '../models/comment';
 import { Kivo } from '../models/kivo';
 import { comment, englishPost } from '../models/__tests__/kivoJson';
 
+const api = sessionApi({ Authorization: 'Bearer t' });
+
 let backEnd: FakeBackEnd;
 
 beforeEach(() => {
   Constants.setUri();
   backEnd = new FakeBackEnd();
   NetworkServices.fetchImpl = backEnd.fetch;
-  NetworkServices.userServiceProvider = { getHeader: async () => ({ Authorization: 'Bearer t' }) };
+  
 });
 
 const sentBody = () => JSON.parse(String(backEnd.requests.at(-1)?.body)) as unknown;
@@ -34,25 +37,25 @@ describe('postKivo', () => {
     [461, 'agreement'],
   ])('takes status %d as %j', async (status, outcome) => {
     backEnd.on('POST', '/api/kivos', { status, body: {} });
-    await expect(postKivo({ body: 'Hello' })).resolves.toBe(outcome);
+    await expect(postKivo(api, { body: 'Hello' })).resolves.toBe(outcome);
     expect(sentBody()).toEqual({ body: 'Hello' });
   });
 
   it.each([403, 422, 500])('fails on status %d with its reason', async (status) => {
     backEnd.on('POST', '/api/kivos', { status, body: { message: 'no' } });
-    await expect(postKivo({ body: 'Hello' })).rejects.toThrow(/./);
+    await expect(postKivo(api, { body: 'Hello' })).rejects.toThrow(/./);
   });
 
   it('fails on a dropped connection', async () => {
     backEnd.on('POST', '/api/kivos', () => {
       throw new TypeError('Network request failed');
     });
-    await expect(postKivo({ body: 'Hello' })).rejects.toBeInstanceOf(SocketFailure);
+    await expect(postKivo(api, { body: 'Hello' })).rejects.toBeInstanceOf(SocketFailure);
   });
 
   it('sends a poll of two options with the others as empty texts', async () => {
     backEnd.on('POST', '/api/kivos', { body: {} });
-    await postKivo({
+    await postKivo(api, {
       body: 'Vote #exams',
       poll: { question: 'When?', option1: 'Mon', option2: 'Tue', endDate: '1-5-2027' },
       attachment: { id: 12 },
@@ -80,7 +83,7 @@ describe('acceptKivoAgreement', () => {
     [['success'], false],
   ])('reads %j as %s', async (body, accepted) => {
     backEnd.on('POST', '/api/kivos/agreement/accept', { body });
-    await expect(acceptKivoAgreement()).resolves.toBe(accepted);
+    await expect(acceptKivoAgreement(api)).resolves.toBe(accepted);
     expect(sentBody()).toEqual({});
   });
 
@@ -89,7 +92,7 @@ describe('acceptKivoAgreement', () => {
       status: 403,
       body: { message: 'Not for guests.' },
     });
-    await expect(acceptKivoAgreement()).rejects.toThrow('Not for guests.');
+    await expect(acceptKivoAgreement(api)).rejects.toThrow('Not for guests.');
   });
 });
 
@@ -97,7 +100,7 @@ describe('uploadKivoFile', () => {
   it('fails for an answer without an attachment id, which could not be posted', async () => {
     backEnd.on('POST', '/api/attachments/upload', { body: { name: 'x.pdf' } });
     await expect(
-      uploadKivoFile({ uri: 'file:///x.pdf', name: 'x.pdf', mimeType: 'application/pdf' }),
+      uploadKivoFile(api, { uri: 'file:///x.pdf', name: 'x.pdf', mimeType: 'application/pdf' }),
     ).rejects.toThrow('not accepted');
   });
 });
@@ -118,12 +121,12 @@ describe('the cached comments of a post', () => {
     client.setQueryData(kivoKeys.post(5120), { ...Kivo.fromJson(englishPost), totalComments: 3 });
   });
 
-  it('puts a new comment on top once, and a reply on top of its thread once', () => {
+  it('puts a new comment on top once, and a reply on top of its thread once', async () => {
     const fresh = Comment.fromJson(comment(30, 'New'));
-    addCachedComment(client, 5120, fresh);
-    addCachedComment(client, 5120, fresh);
-    addCachedComment(client, 5120, reply);
-    addCachedComment(client, 5120, reply);
+    await addCachedComment(client, 5120, fresh);
+    await addCachedComment(client, 5120, fresh);
+    await addCachedComment(client, 5120, reply);
+    await addCachedComment(client, 5120, reply);
     expect(ids()).toEqual([
       [30, []],
       [10, [12, 11]],
@@ -132,9 +135,13 @@ describe('the cached comments of a post', () => {
     expect(client.getQueryData<Kivo>(kivoKeys.post(5120))?.totalComments).toBe(7);
   });
 
-  it('replaces a liked comment or reply wherever it is shown', () => {
-    updateCachedComment(client, 5120, { ...other, isLike: true, totalLikes: 2 });
-    updateCachedComment(client, 5120, { ...thread.children[0]!, isLike: true, totalLikes: 5 });
+  it('replaces a liked comment or reply wherever it is shown', async () => {
+    await updateCachedComment(client, 5120, { ...other, isLike: true, totalLikes: 2 });
+    await updateCachedComment(client, 5120, {
+      ...thread.children[0]!,
+      isLike: true,
+      totalLikes: 5,
+    });
     expect(shown()[1]).toMatchObject({ id: 20, isLike: true, totalLikes: 2 });
     expect(shown()[0]?.children[0]).toMatchObject({ id: 11, isLike: true, totalLikes: 5 });
     expect(shown()[0]).toMatchObject({ id: 10, isLike: false });

@@ -1,11 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { sessionApi } from '../../../test/sessionApi';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { Constants } from '../../services/constants';
 import { AppException } from '../../services/exceptions';
 import { NetworkServices } from '../../services/networkServices';
 import { MentionSearch, mentionSearchKey, searchUserByKey } from '../kivoQueries';
 import { MentionsServiceProvider } from '../models/mentionsServiceProvider';
+
+const api = sessionApi({ Authorization: 'Bearer t' });
 
 const saraJson = {
   id: 1042,
@@ -22,7 +25,7 @@ beforeEach(() => {
   Constants.setUri();
   backEnd = new FakeBackEnd();
   NetworkServices.fetchImpl = backEnd.fetch;
-  NetworkServices.userServiceProvider = { getHeader: async () => ({ Authorization: 'Bearer t' }) };
+  
 });
 
 describe('mentionSearchKey', () => {
@@ -48,7 +51,7 @@ describe('searchUserByKey', () => {
     ['sara 😀', '/api/get-user/sara%20%F0%9F%98%80'],
   ])('sends %j as one path segment', async (key, path) => {
     backEnd.on('GET', path, { body: [saraJson] });
-    await expect(searchUserByKey(key)).resolves.toHaveLength(1);
+    await expect(searchUserByKey(api, key)).resolves.toHaveLength(1);
     expect(backEnd.requests).toHaveLength(1);
     const { url, method, headers } = backEnd.requests[0]!;
     expect([method, url.pathname, url.search, url.hash]).toEqual(['GET', path, '', '']);
@@ -58,14 +61,14 @@ describe('searchUserByKey', () => {
   it.each(['.', '..'])(
     'sends nothing for %j, which an address would read as a step',
     async (key) => {
-      await expect(searchUserByKey(key)).resolves.toEqual([]);
+      await expect(searchUserByKey(api, key)).resolves.toEqual([]);
       expect(backEnd.requests).toHaveLength(0);
     },
   );
 
   it('reads the users in the order of the answer', async () => {
     backEnd.on('GET', '/api/get-user/sa', { body: [saraJson, samirJson] });
-    const users = await searchUserByKey('sa');
+    const users = await searchUserByKey(api, 'sa');
     expect(users.map((user) => [user.id, user.fullName, user.pictureUrl])).toEqual([
       [1042, 'Sara Ali', 'https://files.kavel-content.example/users/1042.jpg'],
       [1077, 'سمير حداد', undefined],
@@ -80,12 +83,12 @@ describe('searchUserByKey', () => {
     ['an empty answer', ''],
   ])('reads %s as no users', async (_case, body) => {
     backEnd.on('GET', '/api/get-user/sa', { body });
-    await expect(searchUserByKey('sa')).resolves.toEqual([]);
+    await expect(searchUserByKey(api, 'sa')).resolves.toEqual([]);
   });
 
   it('fails with the answer of a failed request', async () => {
     backEnd.on('GET', '/api/get-user/sa', { status: 500 });
-    await expect(searchUserByKey('sa')).rejects.toEqual(new AppException('500'));
+    await expect(searchUserByKey(api, 'sa')).rejects.toEqual(new AppException('500'));
   });
 });
 
@@ -114,7 +117,7 @@ describe('MentionSearch', () => {
 
   beforeEach(() => {
     provider = new MentionsServiceProvider();
-    search = new MentionSearch(provider);
+    search = new MentionSearch(api, provider);
   });
 
   it('puts the answer into the found users, which notifies', async () => {

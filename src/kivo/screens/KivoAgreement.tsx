@@ -5,7 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { useGoBack } from '../../navigation/useGoBack';
-import { useOpenURL, useTranslate } from '../../services/serviceContext';
+import type { NetworkClient } from '../../services/networkServices';
+import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppButton } from '../../views/Buttons';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
@@ -37,13 +39,14 @@ const tagsStyles: MixedStyleRecord = {
  * a failure or an answer other than "success", each with its message. The loader always goes.
  */
 export async function acceptAgreementDialog(
+  api: NetworkClient,
   overlays: OverlayStore,
   snackBar: CustomSnackBar,
   translate: (key: string) => string,
 ): Promise<boolean> {
   let accepted: boolean;
   try {
-    accepted = await runWithBlockingLoader(overlays, acceptKivoAgreement);
+    accepted = await runWithBlockingLoader(overlays, () => acceptKivoAgreement(api));
   } catch (failure) {
     snackBar.showError(failureText(failure));
     return false;
@@ -63,14 +66,18 @@ export function KivoAgreement() {
   const snackBar = useSnackBar();
   const goBack = useGoBack();
   const openURL = useOpenURL();
+  const api = useApi();
   const { width } = useWindowDimensions();
   const linkProps = { a: { onPress: (_event: unknown, href: string) => openURL(href) } };
 
   // Back to the composer whatever the outcome: it still holds the post, ready to send again.
-  const agree = async () => {
-    await acceptAgreementDialog(overlays, snackBar, translate);
-    goBack();
-  };
+  // A second press before the first acceptance has answered sends nothing.
+  const { run, busy: accepting } = useSingleFlight();
+  const agree = () =>
+    void run(async () => {
+      await acceptAgreementDialog(api, overlays, snackBar, translate);
+      goBack();
+    });
 
   return (
     <View style={styles.page}>
@@ -99,7 +106,7 @@ export function KivoAgreement() {
       </ScrollView>
       <SafeAreaView edges={['bottom']} style={styles.buttons}>
         <AppButton variant="outlined" title={translate('i_disagree')} onPress={goBack} />
-        <AppButton title={translate('i_agree')} onPress={() => void agree()} />
+        <AppButton title={translate('i_agree')} onPress={agree} disabled={accepting} />
       </SafeAreaView>
     </View>
   );

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../navigationRef';
-import { attachNavigator, navigateWhenReady } from '../pendingNavigation';
+import { PendingNavigation } from '../../services/pendingNavigation';
 import type { RootStackParamList } from '../routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -13,11 +13,13 @@ const Details = () => <Text>post page</Text>;
 const Settings = () => <Text>settings</Text>;
 
 let detach: () => void = () => {};
+let navigation = new PendingNavigation();
+beforeEach(() => (navigation = new PendingNavigation()));
 afterEach(() => detach());
 
 function renderWindow() {
   const onReady = () => {
-    detach = attachNavigator((name, params) =>
+    detach = navigation.attachNavigator((name, params) =>
       (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
     );
   };
@@ -34,8 +36,8 @@ function renderWindow() {
 
 describe('navigation asked for before the window is ready', () => {
   it('runs once the window is ready, in the order asked', async () => {
-    navigateWhenReady('/settings');
-    navigateWhenReady('/kivo-details', { kivoId: 7 });
+    navigation.navigateWhenReady('/settings');
+    navigation.navigateWhenReady('/kivo-details', { kivoId: 7 });
     renderWindow();
     expect(await screen.findByText('post page')).toBeOnTheScreen();
     act(() => navigationRef.goBack());
@@ -45,7 +47,7 @@ describe('navigation asked for before the window is ready', () => {
   it('runs at once when a window is ready', async () => {
     renderWindow();
     await screen.findByText('home');
-    act(() => navigateWhenReady('/settings'));
+    act(() => navigation.navigateWhenReady('/settings'));
     expect(await screen.findByText('settings')).toBeOnTheScreen();
     act(() => navigationRef.goBack());
     expect(await screen.findByText('home')).toBeOnTheScreen();

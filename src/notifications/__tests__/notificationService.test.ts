@@ -6,7 +6,9 @@ import { NetworkServices } from '../../services/networkServices';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { MalformedNotification, notificationAction } from '../models/notificationMessage';
 import { HIGH_IMPORTANCE_CHANNEL, NotificationService } from '../notificationService';
-import { resetPushHub } from '../pushHub';
+import { listenForPushMessages, resetPushHub, takeInitialMessage } from '../pushHub';
+import { PushInbox } from '../pushInbox';
+import { sessionApi } from '../../../test/sessionApi';
 
 const message = (data: Record<string, unknown>): PushMessage => ({ data });
 
@@ -50,34 +52,46 @@ describe('the notification service', () => {
     Constants.setUri();
     backEnd = new FakeBackEnd().on('POST', '/api/pn/register', { body: { messages: ['ok'] } });
     NetworkServices.fetchImpl = backEnd.fetch;
-    NetworkServices.userServiceProvider = {
-      getHeader: async () => ({ Authorization: 'Bearer t' }),
-    };
     push = new FakePush();
     opened = { addresses: [], posts: [], errors: [], fetched: [] };
     fetchKivo = async (itemId) => ({ id: Number(itemId) }) as Kivo;
   });
 
+  let inbox: PushInbox;
+  let stopListening: () => void;
+  beforeEach(() => {
+    // What a signed-in session does from its start: its inbox hears the app's messages.
+    inbox = new PushInbox();
+    stopListening = listenForPushMessages(push, (received) => inbox.deliver(received));
+  });
+  afterEach(() => stopListening());
+
   function newService(): NotificationService {
-    return new NotificationService(push, {
-      ui: {
-        showError: (text) => opened.errors.push(text),
-        runBlocking: (action) => action(),
-        openInAppBrowser: () => {},
+    return new NotificationService(
+      push,
+      {
+        ui: {
+          showError: (text) => opened.errors.push(text),
+          runBlocking: (action) => action(),
+          webToken: async () => null,
+          openInAppBrowser: () => {},
+        },
+        api: sessionApi({ Authorization: 'Bearer t' }),
+        openURL: (address) => opened.addresses.push(address),
+        getKivo: (itemId) => {
+          opened.fetched.push(itemId);
+          return fetchKivo(itemId);
+        },
+        showKivo: (kivo) => opened.posts.push(kivo.id),
       },
-      openURL: (address) => opened.addresses.push(address),
-      getKivo: (itemId) => {
-        opened.fetched.push(itemId);
-        return fetchKivo(itemId);
-      },
-      showKivo: (kivo) => opened.posts.push(kivo.id),
-    });
+      inbox,
+    );
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('registers the device, makes the channel and opens the post that launched the app', async () => {
-    push.launchedBy = message({ type: 'kivo', item_id: '214' });
+  it('registers the device, makes the channel and opens what waited for the window', async () => {
+    push.tap(message({ type: 'kivo', item_id: '214' }));
     const service = newService();
     service.attach();
     await service.requestPushNotification();
@@ -86,6 +100,7 @@ describe('the notification service', () => {
     expect(push.permissionRequests).toBe(1);
     const [registration] = backEnd.requests;
     expect(registration?.url.pathname).toBe('/api/pn/register');
+    expect(registration?.headers.authorization).toBe('Bearer t');
     expect(JSON.parse(String(registration?.body))).toEqual({
       token: 'device-token-1',
       platform: 'android',
@@ -94,17 +109,10 @@ describe('the notification service', () => {
     expect(opened.posts).toEqual([214]);
   });
 
-  it('opens the launching post once per app run, however often the window is made', async () => {
+  it('gives the launching message once per app run', async () => {
     push.launchedBy = message({ type: 'kivo', item_id: '214' });
-    for (let window = 0; window < 3; window++) {
-      const service = newService();
-      const detach = service.attach();
-      await service.requestPushNotification();
-      detach();
-    }
-    expect(opened.posts).toEqual([214]);
-    // The tap and foreground listeners are registered once as well.
-    expect(push.listenerCount).toBe(2);
+    await expect(takeInitialMessage(push)).resolves.toEqual(push.launchedBy);
+    await expect(takeInitialMessage(push)).resolves.toBeNull();
   });
 
   it('hands taps to the window on screen, and keeps those that come while there is none', async () => {
@@ -120,6 +128,17 @@ describe('the notification service', () => {
     await settle();
     expect(opened.addresses).toEqual(['https://apps.example/zentari']);
     expect(opened.posts).toEqual([9, 10]);
+  });
+
+  it('drops what waits when its session ends, and hears nothing after', async () => {
+    push.tap(message({ type: 'kivo', item_id: '9' }));
+    inbox.dispose();
+    stopListening();
+    push.tap(message({ type: 'kivo', item_id: '10' }));
+    newService().attach();
+    await settle();
+    expect(opened.fetched).toEqual([]);
+    expect(push.listenerCount).toBe(0);
   });
 
   it('shows a failed fetch of the post and opens nothing', async () => {
@@ -147,7 +166,7 @@ describe('the notification service', () => {
     push.createChannel = async () => {
       throw new Error('no channels here');
     };
-    push.launchedBy = message({ 'app-store': 'https://apps.example/z' });
+    push.tap(message({ 'app-store': 'https://apps.example/z' }));
     const service = newService();
     service.attach();
     await expect(service.requestPushNotification()).resolves.toBeUndefined();

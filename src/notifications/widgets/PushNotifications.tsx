@@ -3,9 +3,8 @@ import { useEffect } from 'react';
 
 import { devices } from '../../adapters';
 import { kivoKeys, getKivo } from '../../kivo/kivoQueries';
-import { navigateWhenReady } from '../../navigation/pendingNavigation';
 import { AppException } from '../../services/exceptions';
-import { useOpenURL, useSessionUi } from '../../services/serviceContext';
+import { useOpenURL, useSessionUi, useUserServices } from '../../services/serviceContext';
 import { NotificationService } from '../notificationService';
 
 /** A post identifier as a message carries it: a decimal text. */
@@ -16,27 +15,33 @@ function postId(itemId: string): number {
 }
 
 /**
- * Connects the signed-in window to push notifications while it is shown: a tapped message opens
- * its store address or its post over the page on screen.
+ * Connects the signed-in window to its session's push notifications while it is shown: a
+ * tapped message opens its store address or its post over the page on screen.
  */
 export function PushNotifications() {
+  const session = useUserServices();
   const ui = useSessionUi();
   const openURL = useOpenURL();
   const queryClient = useQueryClient();
   useEffect(() => {
-    const service = new NotificationService(devices().push, {
-      ui,
-      openURL: (address) => openURL(address),
-      getKivo: (itemId) => getKivo(postId(itemId)),
-      showKivo: (kivo) => {
-        // The post's page shows what was fetched rather than asking for it again.
-        queryClient.setQueryData(kivoKeys.post(kivo.id), kivo);
-        navigateWhenReady('/kivo-details', { kivoId: kivo.id });
+    const service = new NotificationService(
+      devices().push,
+      {
+        ui,
+        api: session.api,
+        openURL: (address) => openURL(address),
+        getKivo: (itemId) => getKivo(session.api, postId(itemId)),
+        showKivo: (kivo) => {
+          // The post's page shows what was fetched rather than asking for it again.
+          queryClient.setQueryData(kivoKeys.post(kivo.id), kivo);
+          session.navigation.navigateWhenReady('/kivo-details', { kivoId: kivo.id });
+        },
       },
-    });
+      session.pushInbox,
+    );
     const detach = service.attach();
     void service.requestPushNotification();
     return detach;
-  }, [ui, openURL, queryClient]);
+  }, [session, ui, openURL, queryClient]);
   return null;
 }

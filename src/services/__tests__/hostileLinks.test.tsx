@@ -1,4 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { NetworkServices } from '../networkServices';
+import { ApiContext } from '../serviceContext';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HOSTILE_LINKS } from '../../../test/hostileLinks';
@@ -51,17 +53,19 @@ const entryPoints: [string, (url: string) => void, string][] = [
     'a document of a post',
     (url) =>
       void renderWithServices(
-        <QueryClientProvider client={new QueryClient()}>
-          <FileAttachmentPreview
-            attachmentId={7}
-            attachment={Attachment.fromJson({
-              id: 7,
-              name: 'open-me',
-              mime_type: 'application/pdf',
-              url,
-            })}
-          />
-        </QueryClientProvider>,
+        <ApiContext.Provider value={NetworkServices}>
+          <QueryClientProvider client={new QueryClient()}>
+            <FileAttachmentPreview
+              attachmentId={7}
+              attachment={Attachment.fromJson({
+                id: 7,
+                name: 'open-me',
+                mime_type: 'application/pdf',
+                url,
+              })}
+            />
+          </QueryClientProvider>
+        </ApiContext.Provider>,
       ),
     'View',
   ],

@@ -1,18 +1,26 @@
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { Constants } from '../constants';
 import { AppException, SocketFailure } from '../exceptions';
-import { dataPath, NetworkServices } from '../networkServices';
+import { dataPath, NetworkClient, NetworkServices, SessionEnded } from '../networkServices';
 
 let backEnd: FakeBackEnd;
 let header: Record<string, string>;
+let ended: boolean;
+/** A session's client: its requests carry `header` until the session has `ended`. */
+const client = new NetworkClient({
+  getHeader: async () => header,
+  get ended() {
+    return ended;
+  },
+});
 
 beforeEach(() => {
   Constants.setUri();
   Constants.appInfo = { version: '2.3.1', buildNumber: '45' };
   backEnd = new FakeBackEnd();
   header = {};
+  ended = false;
   NetworkServices.fetchImpl = backEnd.fetch;
-  NetworkServices.userServiceProvider = { getHeader: async () => header };
 });
 
 describe('address rule', () => {
@@ -54,9 +62,9 @@ describe('data in a path', () => {
 describe('GET', () => {
   it('sends the version, cache and JSON headers, and the session header when there is one', async () => {
     backEnd.on('GET', '/api/a', { body: { ok: 1 } });
-    await NetworkServices.httpClientGET('a');
+    await client.httpClientGET('a');
     header = { Authorization: 'Bearer abc' };
-    await NetworkServices.httpClientGET('a');
+    await client.httpClientGET('a');
     const [signedOut, signedIn] = backEnd.requests;
     expect(signedOut!.headers).toEqual({
       'mobile-app-version': '2.3.1',
@@ -77,7 +85,7 @@ describe('GET', () => {
     [422, '', new AppException('Unprocessable Entity')],
   ])('status %i with body %j', async (status, body, expected) => {
     backEnd.on('GET', '/api/x', { status, body });
-    const result = NetworkServices.httpClientGET('x');
+    const result = client.httpClientGET('x');
     if (expected instanceof Error)
       await expect(result).rejects.toBeFailure(AppException, expected.message);
     else await expect(result).resolves.toEqual(expected);
@@ -85,7 +93,7 @@ describe('GET', () => {
 
   it('answers the status and body as a map with asMap', async () => {
     backEnd.on('GET', '/api/x', { body: 'plain' });
-    await expect(NetworkServices.httpClientGET('x', { asMap: true })).resolves.toEqual({
+    await expect(client.httpClientGET('x', { asMap: true })).resolves.toEqual({
       statusCode: '200',
       body: 'plain',
     });
@@ -93,7 +101,7 @@ describe('GET', () => {
 
   it('fails with the decoding failure on a malformed body', async () => {
     backEnd.on('GET', '/api/x', { body: '{"user_menu": [' });
-    await expect(NetworkServices.httpClientGET('x')).rejects.toBeInstanceOf(SyntaxError);
+    await expect(client.httpClientGET('x')).rejects.toBeInstanceOf(SyntaxError);
   });
 });
 
@@ -103,14 +111,14 @@ describe('POST', () => {
     [403, { messages: ['Terms not accepted'] }],
   ])('returns the decoded body of a %i', async (status, body) => {
     backEnd.on('POST', '/api/kivos', { status, body });
-    await expect(NetworkServices.httpClientPOST('kivos', { text: 'hi' })).resolves.toEqual(body);
+    await expect(client.httpClientPOST('kivos', { text: 'hi' })).resolves.toEqual(body);
     expect(backEnd.requests[0]!.body).toBe('{"text":"hi"}');
     expect(backEnd.requests[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
   });
 
   it('uses PUT on the same address for an update', async () => {
     backEnd.on('PUT', '/api/profile', { body: {} });
-    await NetworkServices.httpClientPOST('profile', {}, { isUpdateAction: true });
+    await client.httpClientPOST('profile', {}, { isUpdateAction: true });
     expect(backEnd.paths()).toEqual(['PUT /api/profile']);
   });
 
@@ -118,11 +126,11 @@ describe('POST', () => {
     backEnd
       .on('POST', '/api/a', { status: 400, body: 'Bad poll' })
       .on('POST', '/api/b', { status: 502 });
-    await expect(NetworkServices.httpClientPOST('a', {})).rejects.toBeFailure(
+    await expect(client.httpClientPOST('a', {})).rejects.toBeFailure(
       AppException,
       'Bad poll',
     );
-    await expect(NetworkServices.httpClientPOST('b', {})).rejects.toBeFailure(
+    await expect(client.httpClientPOST('b', {})).rejects.toBeFailure(
       AppException,
       'Bad Gateway',
     );
@@ -130,7 +138,7 @@ describe('POST', () => {
 
   it('hands back the raw response with onlyResponse', async () => {
     backEnd.on('POST', '/api/a', { status: 201, body: 'ignored' });
-    const response = await NetworkServices.httpClientPOST('a', {}, { onlyResponse: true });
+    const response = await client.httpClientPOST('a', {}, { onlyResponse: true });
     expect(response.status).toBe(201);
   });
 });
@@ -143,19 +151,42 @@ const hangingFetch: typeof fetch = (_input, init) =>
     init?.signal?.addEventListener('abort', abort);
   });
 
+describe('the session a request belongs to', () => {
+  it('sends nothing once its session has ended, whatever is stored by then', async () => {
+    backEnd.on('GET', '/api/a', { body: { ok: 1 } }).on('POST', '/api/b', { body: {} });
+    header = { Authorization: 'Bearer learner' };
+    await client.httpClientGET('a');
+    ended = true;
+    header = { Authorization: 'Bearer staff' };
+    await expect(client.httpClientGET('a')).rejects.toBeInstanceOf(SessionEnded);
+    await expect(client.httpClientPOST('b', {})).rejects.toBeInstanceOf(SessionEnded);
+    await expect(client.uploadFile('file:///cv.pdf')).rejects.toBeInstanceOf(SessionEnded);
+    expect(backEnd.requests.map((request) => request.headers.authorization)).toEqual([
+      'Bearer learner',
+    ]);
+  });
+
+  it('carries no token from the client without a session', async () => {
+    backEnd.on('GET', '/api/a', { body: { ok: 1 } });
+    header = { Authorization: 'Bearer learner' };
+    await NetworkServices.httpClientGET('a');
+    expect(backEnd.requests[0]!.headers.authorization).toBeUndefined();
+  });
+});
+
 describe('connection failures', () => {
   it('turns a transport failure into a socket failure', async () => {
     backEnd.on('GET', '/api/x', () => {
       throw new TypeError('Network request failed');
     });
-    await expect(NetworkServices.httpClientGET('x')).rejects.toBeInstanceOf(SocketFailure);
+    await expect(client.httpClientGET('x')).rejects.toBeInstanceOf(SocketFailure);
   });
 
   it('fails a request with no answer within the limit as a socket failure', async () => {
     NetworkServices.requestTimeoutMs = 20;
     NetworkServices.fetchImpl = hangingFetch;
     try {
-      await expect(NetworkServices.httpClientGET('x')).rejects.toBeInstanceOf(SocketFailure);
+      await expect(client.httpClientGET('x')).rejects.toBeInstanceOf(SocketFailure);
     } finally {
       NetworkServices.requestTimeoutMs = 60_000;
     }
@@ -164,7 +195,7 @@ describe('connection failures', () => {
   it('passes on the caller cancelling unchanged', async () => {
     const controller = new AbortController();
     NetworkServices.fetchImpl = hangingFetch;
-    const request = NetworkServices.httpClientGET('x', { signal: controller.signal });
+    const request = client.httpClientGET('x', { signal: controller.signal });
     controller.abort();
     await expect(request).rejects.toMatchObject({ name: 'AbortError' });
   });
@@ -172,7 +203,7 @@ describe('connection failures', () => {
 
 describe('uploads, attachments and web tokens', () => {
   it('sends nothing for an upload without a file', async () => {
-    await expect(NetworkServices.uploadFile(null)).resolves.toBeNull();
+    await expect(client.uploadFile(null)).resolves.toBeNull();
     expect(backEnd.requests).toHaveLength(0);
   });
 
@@ -186,7 +217,7 @@ describe('uploads, attachments and web tokens', () => {
         url: 'https://f.kavel-content.example/7',
       },
     });
-    const attachment = await NetworkServices.uploadFile('file:///tmp/cv.pdf', {
+    const attachment = await client.uploadFile('file:///tmp/cv.pdf', {
       localtionPath: 'profiles',
     });
     expect(attachment).toMatchObject({ id: 7, name: 'cv.pdf' });
@@ -199,7 +230,7 @@ describe('uploads, attachments and web tokens', () => {
 
   it('names a picked file as its picker does, not by its blob address', async () => {
     backEnd.on('POST', '/api/attachments/upload', { body: { id: 8, name: 'timetable.png' } });
-    await NetworkServices.uploadFile('blob:http://127.0.0.1:8080/5f0c9a7e-31d2', {
+    await client.uploadFile('blob:http://127.0.0.1:8080/5f0c9a7e-31d2', {
       fileName: 'timetable.png',
       mimeType: 'image/png',
     });
@@ -210,7 +241,7 @@ describe('uploads, attachments and web tokens', () => {
 
   it('fails an upload with the reason phrase in a list', async () => {
     backEnd.on('POST', '/api/attachments/upload', { status: 413 });
-    await expect(NetworkServices.uploadFile('file:///big.mov')).rejects.toBeFailure(
+    await expect(client.uploadFile('file:///big.mov')).rejects.toBeFailure(
       AppException,
       '[Payload Too Large]',
     );
@@ -225,23 +256,23 @@ describe('uploads, attachments and web tokens', () => {
     [{ status: 500 }, null],
   ])('getAttachment answers %j with %j', async (answer, expected) => {
     backEnd.on('GET', '/api/attachments/3', answer);
-    const attachment = await NetworkServices.getAttachment(3);
+    const attachment = await client.getAttachment(3);
     if (expected === null) expect(attachment).toBeNull();
     else expect(attachment).toMatchObject(expected);
   });
 
   it('reads the web token, and fails with the reason', async () => {
     backEnd.on('GET', '/api/get-login-token', { body: { web_token: 'one-time' } });
-    await expect(NetworkServices.getWebToken()).resolves.toBe('one-time');
+    await expect(client.getWebToken()).resolves.toBe('one-time');
     backEnd.on('GET', '/api/get-login-token', { status: 401 });
-    await expect(NetworkServices.getWebToken()).rejects.toBeFailure(AppException, '401');
+    await expect(client.getWebToken()).rejects.toBeFailure(AppException, '401');
   });
 
   it.each([[[1, 2]], [42], ['"one-time"'], [null]])(
     'fails on a web token answer of the wrong type (%j) instead of reading no token',
     async (body) => {
       backEnd.on('GET', '/api/get-login-token', { body });
-      await expect(NetworkServices.getWebToken()).rejects.toBeFailure(
+      await expect(client.getWebToken()).rejects.toBeFailure(
         AppException,
         'Unexpected web token answer',
       );

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { sessionApi } from '../../../test/sessionApi';
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
@@ -24,11 +25,8 @@ beforeEach(() => {
     body: { web_token: 'wt-secret-1' },
   });
   NetworkServices.fetchImpl = backEnd.fetch;
-  NetworkServices.userServiceProvider = {
-    getHeader: async () => ({ Authorization: 'Bearer tok' }),
-  };
   logLines = [];
-  ui = renderOverlayHost().ui;
+  ui = renderOverlayHost(sessionApi({ Authorization: 'Bearer tok' })).ui;
   logSink.write = (line, value) =>
     logLines.push(`${line} ${value === undefined ? '' : String(value)}`);
   // The web build opens signed-in pages in a tab reserved at the tap.

@@ -27,7 +27,6 @@ beforeEach(async () => {
 
 async function startSession(): Promise<UserServices> {
   const session = new UserServices(globalServiceProvider, device);
-  NetworkServices.userServiceProvider = session;
   await session.init();
   return session;
 }

@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { ApiContext } from '../../services/serviceContext';
 import { screen } from '@testing-library/react-native';
 
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
@@ -13,15 +14,16 @@ beforeEach(() => {
   Constants.setUri();
   backEnd = new FakeBackEnd();
   NetworkServices.fetchImpl = backEnd.fetch;
-  NetworkServices.userServiceProvider = null;
 });
 
 function renderPreview(props: Parameters<typeof FileAttachmentPreview>[0]) {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return renderWithServices(
-    <QueryClientProvider client={client}>
-      <FileAttachmentPreview {...props} />
-    </QueryClientProvider>,
+    <ApiContext.Provider value={NetworkServices}>
+      <QueryClientProvider client={client}>
+        <FileAttachmentPreview {...props} />
+      </QueryClientProvider>
+    </ApiContext.Provider>,
   );
 }
 

@@ -2,8 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Attachment } from '../../services/attachment';
-import { NetworkServices } from '../../services/networkServices';
-import { useOpenURL, useTranslate } from '../../services/serviceContext';
+import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext';
 import { AppText } from '../AppText';
 import { CustomLoader } from '../CustomLoader';
 import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
@@ -65,9 +64,10 @@ function FileRow({
 
 /** A document attachment in one line; fetched first when only its identifier is known. */
 export function FileAttachmentPreview({ attachmentId, attachment, onRemove, compact }: Props) {
+  const api = useApi();
   const fetched = useQuery({
     queryKey: ['attachment', attachmentId],
-    queryFn: () => NetworkServices.getAttachment(attachmentId),
+    queryFn: () => api.getAttachment(attachmentId),
     enabled: !attachment,
   });
   if (attachment) return <FileRow attachment={attachment} onRemove={onRemove} compact={compact} />;

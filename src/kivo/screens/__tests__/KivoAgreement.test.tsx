@@ -13,7 +13,6 @@ beforeEach(() => {
   Constants.setUri();
   backEnd = new FakeBackEnd();
   NetworkServices.fetchImpl = backEnd.fetch;
-  NetworkServices.userServiceProvider = { getHeader: async () => ({}) };
 });
 
 describe('acceptAgreementDialog', () => {
@@ -46,7 +45,7 @@ describe('acceptAgreementDialog', () => {
     const { translate } = englishLocalization();
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await acceptAgreementDialog(overlays, new CustomSnackBar(overlays), translate);
+      accepted = await acceptAgreementDialog(NetworkServices, overlays, new CustomSnackBar(overlays), translate);
     });
     expect(accepted).toBe(result);
     expect(screen.queryByTestId('blocking-loader')).toBeNull();
