@@ -306,7 +306,6 @@ export const advising: Table = {
     row('registrationAction', action, 'registrationAction'),
     row('syllabusBaseUrl', t.text(), 'syllabusBaseUrl'),
   ],
-  finish: (_, kept) => ({ ...kept, confirmAcknowledgement: false }),
 };
 
 export const checklistItem: Table = {

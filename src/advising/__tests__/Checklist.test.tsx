@@ -13,7 +13,7 @@ function renderChecklist(getChecklist: () => Promise<ChecklistItem[]>) {
   return renderWithServices(
     <QueryClientProvider client={queryClient}>
       <UserServicesContext.Provider value={userServices}>
-        <Checklist fetchKey={0} />
+        <Checklist />
       </UserServicesContext.Provider>
     </QueryClientProvider>,
   );

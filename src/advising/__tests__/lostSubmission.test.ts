@@ -78,8 +78,8 @@ describe('the basket after a submission whose answer was lost', () => {
     for (const section of sectionsOf(plan(before))) basket.addSection(section);
     const fresh = plan(after);
     basket.keepUnprocessed(fresh);
-    expect(basket.sections.map((section) => section.crn)).toEqual(kept);
+    expect(basket.entries.map((entry) => entry.section.crn)).toEqual(kept);
     // What stays is the fresh answer's record, so the next submission sends what it now offers.
-    for (const section of basket.sections) expect(sectionsOf(fresh)).toContain(section);
+    for (const entry of basket.entries) expect(sectionsOf(fresh)).toContain(entry.section);
   });
 });

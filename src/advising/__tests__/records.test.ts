@@ -15,10 +15,8 @@ import {
   syllabusAddress,
 } from '../models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
-import {
-  SmartAdvisingBasketProvider,
-  SmartAdvisingProvider,
-} from '../models/smartAdvisingProviders';
+import { SmartAdvisingBasketProvider } from '../models/smartAdvisingProviders';
+import { SubmissionShadow } from '../models/submissionShadow';
 
 /** Reads an answer from its text, as the screen does. */
 const read = readSmartAdvisingAnswer;
@@ -48,11 +46,7 @@ describe('SmartAdvisingData reading', () => {
       academicWarnings: 'null',
       tests: [],
     });
-    expect(data).toMatchObject({
-      studyPlan: [],
-      registrationSemesters: [],
-      confirmAcknowledgement: false,
-    });
+    expect(data).toMatchObject({ studyPlan: [], registrationSemesters: [] });
   });
 
   it.each<[string, unknown, string]>([
@@ -287,26 +281,28 @@ describe('checklist items', () => {
 });
 
 describe('basket and results', () => {
+  const DROP = { value: 'DD', label: 'Drop', 'css-class': 'btn-reg-drop' };
+
   function setUp() {
-    const data = answer(
-      planWith({
+    const data = answer({
+      ...planWith({
         courseId: 'C1',
-        sections: { 2: sectionJson('A'), 1: sectionJson('B') },
+        sections: {
+          a: sectionJson('A'),
+          b: sectionJson('B'),
+          c: sectionJson('C', { action: DROP }),
+        },
       }),
-    );
-    const withActions = {
-      ...data,
       bannerDropAction: { value: 'DD', label: 'Drop' },
       registrationAction: { value: 'RW', label: 'Add' },
-    };
-    const provider = new SmartAdvisingProvider();
-    provider.setData(withActions);
+    });
     const basket = new SmartAdvisingBasketProvider();
-    const sections = firstCourse(withActions).sections;
-    const a = sections.find((section) => section.crn === 'A')!;
-    const b = sections.find((section) => section.crn === 'B')!;
-    return { provider, basket, a, b, data: withActions };
+    const [a, b, c] = firstCourse(data).sections;
+    return { data, basket, shadow: new SubmissionShadow(), a: a!, b: b!, c: c! };
   }
+
+  const crnsOf = (basket: SmartAdvisingBasketProvider) =>
+    basket.entries.map((entry) => entry.section.crn);
 
   it('adds a CRN once, notifying only when it changes; cancelling removes every entry of it', () => {
     const { basket, a, b } = setUp();
@@ -315,31 +311,49 @@ describe('basket and results', () => {
     basket.addSection(a);
     basket.addSection(a);
     basket.addSection(b);
-    expect(basket.sections).toEqual([a, b]);
+    expect(crnsOf(basket)).toEqual(['A', 'B']);
     expect(heard).toHaveBeenCalledTimes(2);
     basket.removeSection(a);
-    expect(basket.sections).toEqual([b]);
+    expect(crnsOf(basket)).toEqual(['B']);
   });
 
-  it('after a result, the registered section gets the drop action and leaves the basket', () => {
-    const { provider, basket, a, b } = setUp();
-    basket.addSection(a);
-    basket.addSection(b);
+  it('lays the results over the plan without changing its records', () => {
+    const { data, basket, shadow, a, b, c } = setUp();
+    const before = JSON.stringify(firstCourse(data).sections.map(({ course: _, ...rest }) => rest));
+    for (const section of [a, b, c]) basket.addSection(section);
     const result = SmartAdvisingSubmitResult.jsonFrom({
       success: true,
       data: {
         sections: [
           { CRN: 'A', crnFinalStatus: 'success', regStatusCode: 'R', crnMessages: ['done'] },
           { CRN: 'B', crnFinalStatus: 'failed', crnMessages: ['full'] },
+          { CRN: 'C', crnFinalStatus: 'failed', crnMessages: ['not now'] },
         ],
       },
     });
-    provider.updatewithResult(result);
+    shadow.record(result, basket.entries, data);
     basket.updatewithResult(result);
-    const [sectionA, sectionB] = [a, b];
-    expect(sectionA!.action).toEqual({ value: 'DD', label: 'Drop' });
-    expect(sectionA!.result?.crnMessages).toEqual(['done']);
-    expect(sectionB!.action).toEqual({ value: 'RW', label: 'Add' });
-    expect(basket.sections.map((section) => section.crn)).toEqual(['B']);
+
+    const shown = (section: typeof a) => {
+      const { action, result: outcome } = shadow.shown(section, data);
+      return [action?.label, outcome?.crnMessages];
+    };
+    // Registered: now offers the drop. A failed add or drop: still offers what was asked for.
+    expect([a, b, c].map(shown)).toEqual([
+      ['Drop', ['done']],
+      ['Add', ['full']],
+      ['Drop', ['not now']],
+    ]);
+    expect(crnsOf(basket)).toEqual(['B', 'C']);
+    expect(JSON.stringify(firstCourse(data).sections.map(({ course: _, ...rest }) => rest))).toBe(
+      before,
+    );
+
+    // Once the plan is read again its own actions count; the messages stay until cleared.
+    const reloaded = { ...data };
+    expect(shadow.shown(a, reloaded)).toMatchObject({ action: { label: 'Add' } });
+    expect(shadow.shown(a, reloaded).result?.crnMessages).toEqual(['done']);
+    shadow.clear();
+    expect(shadow.shown(a, data).result).toBeUndefined();
   });
 });

@@ -1,18 +1,43 @@
 import { createContext, useContext } from 'react';
 
+import { ChangeNotifier } from '../../services/changeNotifier';
 import { scopeKind } from '../../navigation/screenScopes';
-import { SmartAdvisingBasketProvider, SmartAdvisingProvider } from './smartAdvisingProviders';
+import { SmartAdvisingBasketProvider } from './smartAdvisingProviders';
+import { SubmissionShadow } from './submissionShadow';
 
-/** What the advising screen shares with its views and the pages it opens. */
+/** The registration semester the learner chose; none until the learner chooses one. */
+export class SemesterChoice extends ChangeNotifier {
+  private _code: string | null = null;
+
+  get code(): string | null {
+    return this._code;
+  }
+
+  choose(code: string): void {
+    if (code === this._code) return;
+    this._code = code;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * What the advising screen shares with its views and the pages it opens. The advising answer
+ * itself stays in the query cache: the semester chosen names the answer shown.
+ */
 export interface AdvisingState {
-  readonly provider: SmartAdvisingProvider;
+  readonly semester: SemesterChoice;
   readonly basket: SmartAdvisingBasketProvider;
+  readonly shadow: SubmissionShadow;
 }
 
 export const advisingScope = scopeKind<AdvisingState>('smart-advising');
 
 export function newAdvisingState(): AdvisingState {
-  return { provider: new SmartAdvisingProvider(), basket: new SmartAdvisingBasketProvider() };
+  return {
+    semester: new SemesterChoice(),
+    basket: new SmartAdvisingBasketProvider(),
+    shadow: new SubmissionShadow(),
+  };
 }
 
 /** The advising state around a view; views in overlays get it placed around them too. */

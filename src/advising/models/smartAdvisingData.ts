@@ -25,7 +25,6 @@ import {
   type JsonObject,
   type JsonReader,
 } from '../../utils/jsonReader';
-import type { SmartAdvisingSubmitResultSection } from './smartAdvisingSubmitResult';
 
 // The records of the smart advising answer. Objects keyed by codes ("sections" by CRN,
 // "week_days", "registration_semesters") are read by their values in the order the answer
@@ -274,10 +273,8 @@ export interface StudyPlanCourseSection {
   /** The section's own credit hours; the course's apply when absent. */
   readonly creditHours?: string;
   readonly exam?: SectionExam;
-  /** Replaced after a submission by the answer's drop or registration action. */
-  action?: SectionAction;
-  /** The outcome of the last submission that named this CRN. */
-  result?: SmartAdvisingSubmitResultSection;
+  /** What submitting the section would do now, as the back end offers it. */
+  readonly action?: SectionAction;
 }
 
 export const StudyPlanCourseSection = {
@@ -510,8 +507,6 @@ export interface SmartAdvisingData {
   readonly registrationSemesters: readonly RegistrationSemester[];
   readonly studyPlan: readonly StudyPlanYear[];
   readonly optionalTracks: readonly OptionalTracks[];
-  /** Set when the learner accepts the warnings; sent with the next submission only. */
-  confirmAcknowledgement: boolean;
   /** Becomes the action of a section the submission registered. */
   readonly bannerDropAction?: SectionAction;
   /** Becomes the action of every other section the submission named. */
@@ -632,7 +627,6 @@ function readAnswer(json: unknown, inWrittenOrder: boolean): SmartAdvisingData {
     registrationSemesters,
     studyPlan,
     optionalTracks,
-    confirmAcknowledgement: false,
     bannerDropAction: readAction(r.json['bannerDropAction']),
     registrationAction: readAction(r.json['registrationAction']),
     syllabusBaseUrl: r.text('syllabusBaseUrl'),

@@ -1,114 +1,105 @@
 import { ChangeNotifier } from '../../services/changeNotifier';
-import type { SmartAdvisingData, StudyPlanCourseSection } from './smartAdvisingData';
-import {
-  REGISTERED_STATUS,
-  SUCCESS_STATUS,
-  type SmartAdvisingSubmitResult,
-  type SmartAdvisingSubmitResultSection,
-} from './smartAdvisingSubmitResult';
+import type { SectionAction, SmartAdvisingData, StudyPlanCourseSection } from './smartAdvisingData';
+import { SUCCESS_STATUS, type SmartAdvisingSubmitResult } from './smartAdvisingSubmitResult';
 
-/** The advising answer the screen and the pages it opens show. */
-export class SmartAdvisingProvider extends ChangeNotifier {
-  smartAdvisingData: SmartAdvisingData | null = null;
+/** A section the learner chose, with the action the learner chose for it. */
+export interface BasketEntry {
+  readonly section: StudyPlanCourseSection;
+  /**
+   * What the learner asked for when adding the section: what is sent and shown for it until it
+   * leaves the basket, whatever the plan offers meanwhile.
+   */
+  readonly action: SectionAction | undefined;
+}
 
-  /** Replaces the answer (after a fetch) and shows it. */
-  setData(data: SmartAdvisingData): void {
-    this.smartAdvisingData = data;
-    this.notifyListeners();
-  }
+/** Every section of the plan by CRN; the last of a CRN wins. */
+export function sectionsByCrn(data: SmartAdvisingData): Map<string, StudyPlanCourseSection> {
+  const byCrn = new Map<string, StudyPlanCourseSection>();
+  for (const year of data.studyPlan)
+    for (const semester of year.semesters)
+      for (const course of semester.courses)
+        for (const section of course.sections)
+          if (section.crn !== undefined) byCrn.set(section.crn, section);
+  return byCrn;
+}
 
-  /** The learner accepted the submission's warnings: the next body confirms them. */
-  acknowledgeWarnings(): void {
-    if (this.smartAdvisingData) this.smartAdvisingData.confirmAcknowledgement = true;
-  }
-
-  /** The acknowledgement for the body being built, cleared so that it goes with that one only. */
-  takeAcknowledgement(): boolean {
-    const data = this.smartAdvisingData;
-    if (!data) return false;
-    const confirmed = data.confirmAcknowledgement;
-    data.confirmAcknowledgement = false;
-    return confirmed;
-  }
-
-  /** Puts each result on the sections of its CRN, with the action that now applies to them. */
-  updatewithResult(result: SmartAdvisingSubmitResult): void {
-    const data = this.smartAdvisingData;
-    if (!data) return;
-    const byCrn = new Map<string | undefined, SmartAdvisingSubmitResultSection>();
-    // The last result of a CRN wins.
-    for (const section of result.sections) byCrn.set(section.crn, section);
-    for (const year of data.studyPlan)
-      for (const semester of year.semesters)
-        for (const course of semester.courses)
-          for (const section of course.sections) {
-            const outcome = byCrn.get(section.crn);
-            if (!outcome) continue;
-            section.result = outcome;
-            section.action =
-              outcome.regStatusCode === REGISTERED_STATUS
-                ? data.bannerDropAction
-                : data.registrationAction;
-          }
-    this.notifyListeners();
-  }
+/** The entry's section as the basket's rules weigh it: the chosen action in place of the plan's. */
+export function asChosen(entry: BasketEntry): StudyPlanCourseSection {
+  return { ...entry.section, action: entry.action };
 }
 
 /** The sections the learner chose to submit, in the order they were added, one per CRN. */
 export class SmartAdvisingBasketProvider extends ChangeNotifier {
-  private _sections: StudyPlanCourseSection[] = [];
+  private _entries: BasketEntry[] = [];
 
-  get sections(): readonly StudyPlanCourseSection[] {
-    return this._sections;
+  /** The entries as they were added; `entriesIn` gives them with the current plan's records. */
+  get entries(): readonly BasketEntry[] {
+    return this._entries;
+  }
+
+  get size(): number {
+    return this._entries.length;
+  }
+
+  /**
+   * The entries with the record of their CRN in `data` (the plan shown now), so that a basket
+   * kept across a reload draws and sends the new records; an entry whose CRN the plan no longer
+   * has keeps the record it was added with.
+   */
+  entriesIn(data: SmartAdvisingData | undefined): BasketEntry[] {
+    if (!data) return [...this._entries];
+    const fresh = sectionsByCrn(data);
+    return this._entries.map((entry) => {
+      const now = entry.section.crn === undefined ? undefined : fresh.get(entry.section.crn);
+      return now && now !== entry.section ? { section: now, action: entry.action } : entry;
+    });
   }
 
   doesSectionExists(section: StudyPlanCourseSection): boolean {
-    return this._sections.some((entry) => entry.crn === section.crn);
+    return this._entries.some((entry) => entry.section.crn === section.crn);
   }
 
-  addSection(section: StudyPlanCourseSection): void {
+  /** Adds the section with `action`, the one its control offered (by default its own). */
+  addSection(section: StudyPlanCourseSection, action = section.action): void {
     if (this.doesSectionExists(section)) return;
-    this._sections = [...this._sections, section];
+    this._entries = [...this._entries, { section, action }];
     this.notifyListeners();
   }
 
   removeSection(section: StudyPlanCourseSection): void {
-    this._sections = this._sections.filter((entry) => entry.crn !== section.crn);
+    this._entries = this._entries.filter((entry) => entry.section.crn !== section.crn);
     this.notifyListeners();
   }
 
   emptyBasket(): void {
-    this._sections = [];
+    this._entries = [];
     this.notifyListeners();
   }
 
   /**
-   * After a submission whose answer was lost: keeps, as the fresh answer's records, only the
+   * After a submission whose answer was lost: keeps, with the fresh answer's records, only the
    * sections that still offer the action the basket would send; the others were carried out.
    */
   keepUnprocessed(data: SmartAdvisingData): void {
-    const fresh = new Map<string, StudyPlanCourseSection>();
-    for (const year of data.studyPlan)
-      for (const semester of year.semesters)
-        for (const course of semester.courses)
-          for (const section of course.sections)
-            if (section.crn !== undefined) fresh.set(section.crn, section);
-    this._sections = this._sections.flatMap((entry) => {
-      const now = entry.crn === undefined ? undefined : fresh.get(entry.crn);
+    const fresh = sectionsByCrn(data);
+    this._entries = this._entries.flatMap((entry) => {
+      const now = entry.section.crn === undefined ? undefined : fresh.get(entry.section.crn);
       const sent = entry.action?.value;
-      return now && sent !== undefined && now.action?.value === sent ? [now] : [];
+      return now && sent !== undefined && now.action?.value === sent
+        ? [{ section: now, action: entry.action }]
+        : [];
     });
     this.notifyListeners();
   }
 
-  /** Drops the sections that registered; the ones that failed stay to be tried again. */
+  /** Drops the sections whose request went through; the ones that failed stay to be tried again. */
   updatewithResult(result: SmartAdvisingSubmitResult): void {
     const done = new Set(
       result.sections
         .filter((section) => section.crnFinalStatus === SUCCESS_STATUS)
         .map((section) => section.crn),
     );
-    this._sections = this._sections.filter((entry) => !done.has(entry.crn));
+    this._entries = this._entries.filter((entry) => !done.has(entry.section.crn));
     this.notifyListeners();
   }
 }

@@ -21,7 +21,8 @@ import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
 import { Separator } from '../../views/Separator';
 import { advisingScope, newAdvisingState } from '../models/advisingScope';
-import { AcademicLog } from '../models/smartAdvisingData';
+import { useShownSmartAdvising } from '../advisingQueries';
+import { AcademicLog, type SmartAdvisingData } from '../models/smartAdvisingData';
 
 /** Tags and character references become one blank each; nothing else changes. */
 export function stripHtmlIfNeeded(text: string): string {
@@ -33,13 +34,16 @@ function BackArrow() {
   return <BackArrowButton onPress={goBack} />;
 }
 
-function useAdvisingData(scopeId: string | undefined) {
+/** The answer the advising screen behind the page shows, from the cache. */
+function useAdvisingData(scopeId: string | undefined): SmartAdvisingData | undefined {
   // A page reopened from the browser's address bar has no advising screen behind it: it shows
   // an empty answer rather than failing.
   const [none] = useState(newAdvisingState);
-  const state = useOpenerScope(advisingScope, scopeId) ?? none;
-  useNotifier(state.provider);
-  return state.provider.smartAdvisingData;
+  const opener = useOpenerScope(advisingScope, scopeId);
+  const semester = (opener ?? none).semester;
+  useNotifier(semester);
+  const data = useShownSmartAdvising(semester.code);
+  return opener ? data : undefined;
 }
 
 /** The learner's profile summary and tests, label by label. */

@@ -9,7 +9,6 @@ import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { useOverlays } from '../../views/overlayContext';
 import { Separator } from '../../views/Separator';
-import { useAdvisingState } from '../models/advisingScope';
 import {
   courseTrackLines,
   getStatusColorRowIndex,
@@ -150,7 +149,7 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
             </View>
           </View>
         </View>
-        {showSections && <SectionList course={course} />}
+        {showSections && <SectionList course={course} data={data} />}
       </View>
       <Separator
         topPadding={0}
@@ -177,10 +176,15 @@ function Chip({
 }
 
 /** The sections of a course, collapsed until the learner opens them. */
-export function SectionList({ course }: { course: StudyPlanCourse }) {
+export function SectionList({
+  course,
+  data,
+}: {
+  course: StudyPlanCourse;
+  data: SmartAdvisingData;
+}) {
   const translate = useTranslate();
   const [expanded, setExpanded] = useState(false);
-  useAdvisingState();
   return (
     <View style={styles.sectionList}>
       <ExpandBar
@@ -194,7 +198,7 @@ export function SectionList({ course }: { course: StudyPlanCourse }) {
       {expanded &&
         course.sections.map((section, i) => (
           <View key={`${section.crn ?? ''}-${i}`} style={styles.sectionSpace}>
-            <CourseSection section={section} inBasket={false} />
+            <CourseSection section={section} data={data} inBasket={false} />
           </View>
         ))}
     </View>

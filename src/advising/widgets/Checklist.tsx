@@ -27,10 +27,10 @@ export function checklistIcon(status: string | undefined): { code: string; color
 }
 
 /** The learner's mandatory steps; nothing at all while loading, on failure or when empty. */
-export function Checklist({ fetchKey }: { fetchKey: number }) {
+export function Checklist() {
   const translate = useTranslate();
   const [expanded, setExpanded] = useState(false);
-  const checklist = useChecklistQuery(fetchKey);
+  const checklist = useChecklistQuery();
   const items = checklist.data;
   // A kept copy shows when asking again fails; the screen marks it as not current.
   if (!items || items.length === 0) return null;

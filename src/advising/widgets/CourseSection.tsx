@@ -10,27 +10,40 @@ import { useAdvisingState } from '../models/advisingScope';
 import {
   DROP_ACTION_CLASS,
   textForm,
+  type SectionAction,
+  type SmartAdvisingData,
   type StudyPlanCourseSection,
 } from '../models/smartAdvisingData';
 import { SUCCESS_STATUS } from '../models/smartAdvisingSubmitResult';
 
-/** One section of a course: its CRN, instructor, times and days, and the basket control. */
+/**
+ * One section of a course: its CRN, instructor, times and days, the basket control, and the
+ * outcome of the last submission that named it.
+ */
 export function CourseSection({
   section,
+  data,
   inBasket,
+  chosenAction,
   marked = false,
 }: {
+  /** The record, as the plan holds it. */
   section: StudyPlanCourseSection;
+  /** The answer the section belongs to. */
+  data: SmartAdvisingData | undefined;
   inBasket: boolean;
+  /** In the basket: the action the learner chose for the section, shown on its header. */
+  chosenAction?: SectionAction;
   /** Outlined in red: the basket found its times clashing with another section's. */
   marked?: boolean;
 }) {
   const translate = useTranslate();
-  const { provider, basket } = useAdvisingState();
+  const { basket, shadow } = useAdvisingState();
   useNotifier(basket);
-  const data = provider.smartAdvisingData;
-  const action = section.action;
-  const result = section.result;
+  useNotifier(shadow);
+  const shown = shadow.shown(section, data);
+  const action = inBasket ? chosenAction : shown.action;
+  const result = shown.result;
   return (
     <View style={[styles.card, marked && styles.marked]} testID="course-section">
       {inBasket && (
@@ -75,7 +88,7 @@ export function CourseSection({
         ) : (
           <AppButton
             title={action.label ?? 'N/a'}
-            onPress={() => basket.addSection(section)}
+            onPress={() => basket.addSection(section, action)}
             style={action.cssClass === DROP_ACTION_CLASS && styles.drop}
           />
         ))}

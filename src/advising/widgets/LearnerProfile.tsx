@@ -6,7 +6,6 @@ import {
   ADVISING_MESSAGES_PAGE,
   type RootStackParamList,
 } from '../../navigation/routes';
-import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { readableShade } from '../../theme/readableShade';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
@@ -14,17 +13,14 @@ import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { useAdvisingState } from '../models/advisingScope';
+import type { SmartAdvisingData } from '../models/smartAdvisingData';
 
 /** The learner's picture, name, id, programme and school, with the menu of the two pages. */
-export function LearnerProfile({ scopeId }: { scopeId: string }) {
+export function LearnerProfile({ scopeId, data }: { scopeId: string; data: SmartAdvisingData }) {
   const translate = useTranslate();
   const overlays = useOverlays();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const { provider } = useAdvisingState();
-  useNotifier(provider);
-  const data = provider.smartAdvisingData;
-  const user = data?.user;
+  const user = data.user;
 
   const learnerProfileMenuItem = async () => {
     const choice = await overlays.showDialog<string | null>(
@@ -54,21 +50,21 @@ export function LearnerProfile({ scopeId }: { scopeId: string }) {
   return (
     <View style={styles.card} testID="learner-profile">
       <View style={styles.picture}>
-        <Avatar address={user?.pictureUrl ?? ''} type={AvatarType.advising_profile} />
+        <Avatar address={user.pictureUrl ?? ''} type={AvatarType.advising_profile} />
       </View>
       <View style={styles.column}>
         <View style={styles.top}>
           <View style={styles.flex}>
             <View style={{ height: 10 }} />
-            <AppText style={ztThemeData.text.bodyLarge}>{user?.fullName ?? 'N/A'}</AppText>
+            <AppText style={ztThemeData.text.bodyLarge}>{user.fullName ?? 'N/A'}</AppText>
             <AppText
               style={[
                 ztThemeData.text.bodyLarge,
                 // The classification's colour, dark enough to read on the white card.
-                data && { color: readableShade(data.classificationColor) },
+                { color: readableShade(data.classificationColor) },
               ]}
             >
-              {user?.learnerId ?? 'N/A'}
+              {user.learnerId ?? 'N/A'}
             </AppText>
           </View>
           <Pressable
@@ -81,20 +77,17 @@ export function LearnerProfile({ scopeId }: { scopeId: string }) {
           </Pressable>
         </View>
         <AppText style={[ztThemeData.text.bodyLarge, styles.bold]}>
-          {data?.programName ?? 'N/A'}
+          {data.programName ?? 'N/A'}
         </AppText>
-        <AppText style={ztThemeData.text.bodyLarge}>{data?.learner.schoolName ?? 'N/A'}</AppText>
+        <AppText style={ztThemeData.text.bodyLarge}>{data.learner.schoolName ?? 'N/A'}</AppText>
       </View>
     </View>
   );
 }
 
 /** Six tiles of the learner's standing, named by their icons. */
-export function AcademicSummery() {
-  const { provider } = useAdvisingState();
-  useNotifier(provider);
-  const learner = provider.smartAdvisingData?.learner;
-  if (!learner) return null;
+export function AcademicSummery({ data }: { data: SmartAdvisingData }) {
+  const learner = data.learner;
   const na = (text: string | undefined) => text ?? 'N/A';
   const columns: [string, string, string][][] = [
     [

@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { useAdvisingState } from '../models/advisingScope';
 import { semesterPanelColors } from '../models/courseLook';
 import {
   StudyPlanSemester,
@@ -20,11 +18,7 @@ import { AdvisingSemesterCard } from './AdvisingSemesterCard';
 import { ExpandBar } from './CourseSection';
 
 /** The study plan: each year with a panel per semester, collapsed until opened. */
-export function StudyPlanList() {
-  const { provider } = useAdvisingState();
-  useNotifier(provider);
-  const data = provider.smartAdvisingData;
-  if (!data) return null;
+export function StudyPlanList({ data }: { data: SmartAdvisingData }) {
   return (
     <View style={styles.list} testID="study-plan">
       {data.studyPlan.map((year, i) => (
@@ -67,19 +61,18 @@ function SemesterPanel({
 
 /** The registration-semester choice; the chosen entry's code goes to `onChoose`. */
 export function SemesterForm({
+  data,
   chosenCode,
   onChoose,
 }: {
+  data: SmartAdvisingData;
   /** The learner's own choice, which shows even before its answer is in. */
   chosenCode: string | null;
   onChoose: (code: string) => void;
 }) {
   const translate = useTranslate();
   const overlays = useOverlays();
-  const { provider } = useAdvisingState();
-  useNotifier(provider);
-  const data = provider.smartAdvisingData;
-  if (!data || data.registrationSemesters.length === 0) return null;
+  if (data.registrationSemesters.length === 0) return null;
   const code = chosenCode ?? data.selectedSemesterCode;
   const selected = data.registrationSemesters.find((entry) => entry.value === code);
   const shown = selected ? selected.label || 'N/A' : translate('choose_semester');
