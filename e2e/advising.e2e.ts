@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
 import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
@@ -56,6 +56,30 @@ interface PostedBody {
 
 async function advisingRequests() {
   return (await requestLog()).filter((request) => request.path.startsWith('/api/smart-advising'));
+}
+
+/** The section card of `crn` in a course block (or the basket sheet). */
+const sectionOf = (block: Locator, crn: string) =>
+  block.getByTestId('course-section').filter({ hasText: crn });
+
+/** Submits the open basket, accepts the warnings and closes the results with OK. */
+async function submitAcknowledged(): Promise<string> {
+  await page.getByTestId('basket-sheet').getByRole('button', { name: 'Submit' }).click();
+  await page.getByTestId('warnings-dialog').waitFor();
+  await button('I Understand, Proceed').click();
+  const results = page.getByTestId('results-dialog');
+  await results.waitFor();
+  const text = await results.innerText();
+  await button('OK').click();
+  await results.waitFor({ state: 'detached' });
+  return text;
+}
+
+async function openBasket() {
+  await page.getByRole('button', { name: /^Selected sections/ }).click();
+  const sheet = page.getByTestId('basket-sheet');
+  await sheet.waitFor();
+  return sheet;
 }
 
 describe('smart advising', () => {
@@ -204,6 +228,48 @@ describe('smart advising', () => {
         body.courses.map((course) => course.crn),
         ['30412', '30451', '30424'],
       );
+    },
+  );
+
+  it(
+    'keeps a section whose drop failed in the basket as its drop, and sends the drop again',
+    journey,
+    async () => {
+      await openAdvising();
+      await openPanel('Fall 2026');
+      const ai = await openSections('Artificial Intelligence');
+      // Registered first, 30411 then offers its drop.
+      await sectionOf(ai, '30411').getByRole('button', { name: 'Add' }).click();
+      await openBasket();
+      await submitAcknowledged();
+      await sectionOf(ai, '30411').getByRole('button', { name: 'Drop' }).waitFor();
+
+      await control('POST', '/__advising/refuse', { crn: '30411' });
+      const security = await openSections('Computer Security');
+      await sectionOf(security, '30424').getByRole('button', { name: 'Add' }).click();
+      await sectionOf(ai, '30411').getByRole('button', { name: 'Drop' }).click();
+      await openBasket();
+      const results = await submitAcknowledged();
+      assert.ok(results.includes('• The registrar did not accept this change.'), results);
+      // The refused drop stays in the basket; the section that registered has left it.
+      assert.equal(await page.getByTestId('basket-count').innerText(), '1');
+
+      const sheet = await openBasket();
+      const kept = sheet.getByTestId('course-section');
+      assert.equal(await kept.count(), 1);
+      const keptText = await kept.innerText();
+      assert.ok(keptText.includes('30411') && keptText.includes('[Drop]'), keptText);
+      assert.equal(
+        await sheet.getByTestId('basket-credit-hours').innerText(),
+        'Total credit hours: 0',
+      );
+      await screenshot(page, 'advising-kept-drop');
+
+      await submitAcknowledged();
+      const posts = (await advisingRequests()).filter((request) => request.method === 'POST');
+      const retried = JSON.parse(posts.at(-1)!.body ?? 'null') as PostedBody;
+      assert.equal(retried.confirm_acknowledgement, true);
+      assert.deepEqual(retried.courses, [{ course_code: 'CSC410', crn: '30411', action: 'DD' }]);
     },
   );
 

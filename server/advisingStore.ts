@@ -1,9 +1,20 @@
 /** The sections each learner has registered in through smart advising, by CRN. */
 export class AdvisingStore {
   private readonly registered = new Map<number, Set<string>>();
+  /** CRNs whose every add or drop the registrar refuses (a test control). */
+  private readonly refused = new Set<string>();
 
   reset(): void {
     this.registered.clear();
+    this.refused.clear();
+  }
+
+  refuse(crn: string): void {
+    this.refused.add(crn);
+  }
+
+  isRefused(crn: string): boolean {
+    return this.refused.has(crn);
   }
 
   isRegistered(userId: number, crn: string): boolean {

@@ -36,6 +36,15 @@ export function controlRoutes(faults: FaultSwitch, log: RequestLog): Route[] {
       return json({ count }, 201);
     }),
 
+    // {"crn": text}: every add or drop of that section fails, until the reset.
+    publicRoute('POST', '/__advising/refuse', (ctx) => {
+      const body = ctx.jsonBody() as { crn?: unknown } | null;
+      if (typeof body?.crn !== 'string' || body.crn === '')
+        throw new HttpError(422, 'crn must be a text');
+      ctx.state.advising.refuse(body.crn);
+      return json({ refused: body.crn }, 201);
+    }),
+
     publicRoute('POST', '/__reset', ({ state }) => {
       faults.clear();
       log.clear();

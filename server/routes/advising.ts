@@ -277,6 +277,14 @@ function submit(ctx: UserContext): Reply {
         crnMessages: ['This section is not offered in the chosen semester.'],
         regStatusCode: null,
       };
+    if (ctx.state.advising.isRefused(course.crn))
+      return {
+        ...base,
+        status: 'error',
+        crnFinalStatus: 'failed',
+        crnMessages: ['The registrar did not accept this change.'],
+        regStatusCode: null,
+      };
     if (course.action === DROP.value) {
       ctx.state.advising.drop(userId, course.crn);
       return {
