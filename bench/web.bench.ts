@@ -29,7 +29,7 @@ import {
 import { scrollFeed, scrollPictures, withoutRecycling, type FeedScroll } from './web/feed';
 import { CPU_SLOWDOWN, firstVisibleText, signedInStart, signingIn } from './web/journeys';
 import { screenRequests, type ScreenRequests } from './web/requests';
-import { freePort, launchBrowser, serve } from './web/serving';
+import { freePort, launchBrowser, serve, type Demo } from './web/serving';
 import { atMost, formatValue, median, printTable, type Row } from './web/table';
 
 const FIGURES = ['P2', 'P3', 'P4', 'P5', 'P6'] as const;
@@ -298,13 +298,11 @@ async function longScroll(browser: Browser, origins: Origins, options: Options):
   const wantHeap = options.only.has('P6');
   const targets: {
     label: string;
-    origin: string;
+    demo: Demo;
     heapAt: readonly number[];
     runs: FeedScroll[];
-  }[] = [
-    { label: 'ours', origin: origins.ours, heapAt: wantHeap ? HEAP_CHECKPOINTS : [], runs: [] },
-  ];
-  if (wantCells) targets.push({ label: 'FlatList', origin: origins.flat!, heapAt: [], runs: [] });
+  }[] = [{ label: 'ours', demo: origins.ours, heapAt: wantHeap ? HEAP_CHECKPOINTS : [], runs: [] }];
+  if (wantCells) targets.push({ label: 'FlatList', demo: origins.flat!, heapAt: [], runs: [] });
   const cellsAt = wantCells ? CELL_CHECKPOINTS : [];
 
   step(
@@ -317,11 +315,11 @@ async function longScroll(browser: Browser, origins: Origins, options: Options):
     targets.map(async (target, index) => {
       const own = index === 0 ? browser : await launchBrowser();
       try {
-        await scrollFeed(own, target.origin, { posts: FEED_POSTS, cellsAt: [100], heapAt: [] });
+        await scrollFeed(own, target.demo, { posts: FEED_POSTS, cellsAt: [100], heapAt: [] });
         const rounds = index === 0 ? options.feedRuns : 1;
         for (let round = 0; round < rounds; round++) {
           const started = performance.now();
-          const run = await scrollFeed(own, target.origin, {
+          const run = await scrollFeed(own, target.demo, {
             posts: FEED_POSTS,
             cellsAt,
             heapAt: target.heapAt,
@@ -397,15 +395,15 @@ async function longScroll(browser: Browser, origins: Origins, options: Options):
 }
 
 /** P5: the picture bytes of a second scroll over the same posts against the first. */
-async function pictures(browser: Browser, origin: string, options: Options): Promise<Row[]> {
+async function pictures(browser: Browser, demo: Demo, options: Options): Promise<Row[]> {
   step(
     `Scrolling ${PICTURE_POSTS} posts with pictures twice: a warm-up, then ` +
       `${options.pictureRuns} round(s)`,
   );
-  await scrollPictures(browser, origin, PICTURE_POSTS);
+  await scrollPictures(browser, demo, PICTURE_POSTS);
   const runs = [];
   for (let round = 0; round < options.pictureRuns; round++) {
-    const run = await scrollPictures(browser, origin, PICTURE_POSTS);
+    const run = await scrollPictures(browser, demo, PICTURE_POSTS);
     runs.push(run);
     console.log(
       `round ${round + 1}: first ${formatValue(run.first, 'bytes')} in ${run.firstResponses} ` +
@@ -428,9 +426,9 @@ async function pictures(browser: Browser, origin: string, options: Options): Pro
 }
 
 /** P4: one row per screen, opening and re-renders together. */
-async function requests(browser: Browser, origin: string): Promise<Row[]> {
+async function requests(browser: Browser, demo: Demo): Promise<Row[]> {
   step('Opening each screen, then drawing it again: the drawer, a dialog, a resize');
-  const results = await screenRequests(browser, origin, (result) => {
+  const results = await screenRequests(browser, demo, (result) => {
     const again = result.reRenders.map((each) => `${each.name}: ${each.requests.length}`);
     console.log(
       `${result.name}: ${result.opening} on opening (${result.expected} expected); ${again.join(', ')}`,
@@ -478,10 +476,10 @@ function explain(result: ScreenRequests, reRequests: string[]): void {
 }
 
 interface Origins {
-  ours: string;
-  blank?: string;
-  flat?: string;
-  baseline?: string;
+  ours: Demo;
+  blank?: Demo;
+  flat?: Demo;
+  baseline?: Demo;
 }
 
 /** Lines printed under the table. */
@@ -509,9 +507,9 @@ async function main(): Promise<void> {
 
     const originOf = async (build: Build | undefined) => {
       if (!build) return undefined;
-      const server = await serve(build);
+      const { server, demo } = await serve(build);
       servers.push(server);
-      return server.url;
+      return demo;
     };
     const origins: Origins = {
       ours: (await originOf(builds.ours))!,

@@ -11,11 +11,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { RunningServer } from '../server/app';
 import { LEARNER_ID, LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
+  appOrigin,
   control,
   homePage,
   launchBrowser,
   newPhonePage,
-  origin,
   screenshot,
   sessionProfile,
   startDemo,
@@ -857,7 +857,7 @@ const GROUPS: Group[] = [
     token: STAFF_TOKEN,
     rows: staff,
     prepare: async (page) => {
-      await page.context().grantPermissions(['geolocation'], { origin });
+      await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
       await page.context().setGeolocation(BESIDE_THE_LIBRARY);
     },
   },

@@ -10,10 +10,10 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
+  appOrigin,
   control,
   homePage,
   journey,
-  origin,
   requestLog,
   screenshot,
   sessionProfile,
@@ -62,7 +62,7 @@ async function openFromDrawer(group: string, entry: string): Promise<void> {
 describe('answers lost to the time limit', () => {
   it('attendance shows the standing recorded and offers only what it allows', journey, async () => {
     await signIn(STAFF_TOKEN);
-    await page.context().grantPermissions(['geolocation'], { origin });
+    await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
     await page.context().setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
     await openFromDrawer('Academics', 'Attendance');
     const status = page.frameLocator('iframe[title="Attendance status"]');

@@ -8,11 +8,11 @@ import type { Browser, Page } from 'playwright-core';
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import type { RunningServer } from '../server/app';
 import {
+  appOrigin,
   control,
   homePage,
   launchBrowser,
   newPhonePage,
-  origin,
   screenshot,
   sessionProfile,
   startDemo,
@@ -275,7 +275,7 @@ describe('accessibility', { concurrency: 2 }, () => {
 
       it('attendance for a staff member', walk, async () => {
         const findings: Finding[] = [];
-        await page.context().grantPermissions(['geolocation'], { origin });
+        await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
         await page
           .context()
           .setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { STAFF_TOKEN } from '../server/seed';
 import {
+  appOrigin,
   control,
   journey,
-  origin,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -34,7 +34,7 @@ async function standAt(
   position: { latitude: number; longitude: number },
   accuracy = 10,
 ): Promise<void> {
-  await page.context().grantPermissions(['geolocation'], { origin });
+  await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
   await page.context().setGeolocation({ ...position, accuracy });
 }
 

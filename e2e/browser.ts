@@ -36,11 +36,18 @@ export function newPhoneContext(browser: Browser, origin: string): Promise<Brows
  * non-extractable key in IndexedDB, the profile as plain JSON in localStorage.
  */
 export async function sealSession(page: Page, token: string, profile: object): Promise<void> {
-  // A page of the demo's own on the app's origin, so that the app does not run meanwhile.
-  await page.goto('/pages/blank');
+  // A blank page on the app's origin, so that the app does not run meanwhile: the browser is
+  // handed it in place of what the origin would serve there.
+  await page.route(`**${BLANK_PAGE}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Blank</title>' }),
+  );
+  await page.goto(BLANK_PAGE);
   // Sent as text: the test runner's compiler would add helpers the page does not have.
   await page.evaluate(`(${sealAndStore})(${JSON.stringify(token)}, ${JSON.stringify(profile)})`);
+  await page.unroute(`**${BLANK_PAGE}`);
 }
+
+const BLANK_PAGE = '/__blank-for-the-session';
 
 const sealAndStore = `async (token, profile) => {
   const db = await new Promise((resolve, reject) => {

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { CARD_CHECK_HOST, DECLINED_MESSAGE } from '../server/routes/finance';
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, journey, origin, requestLog, screenshot, setUpJourneys } from './harness';
+import { apiOrigin, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -171,7 +171,7 @@ describe('outstanding balance and payment', () => {
     // The card check's host stands for a bank's: the browser reaches it on the demo back end.
     await page.context().route(`http://${CARD_CHECK_HOST}:*/**`, async (route) => {
       const asked = new URL(route.request().url());
-      const response = await route.fetch({ url: `${origin}${asked.pathname}${asked.search}` });
+      const response = await route.fetch({ url: `${apiOrigin}${asked.pathname}${asked.search}` });
       await route.fulfill({ response });
     });
     await startPayment();

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
+  apiOrigin,
   control,
   journey,
-  origin,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -144,7 +144,7 @@ describe('grades by term', () => {
   );
 
   it('the staff member, whose menu has no grades page, has no terms', async () => {
-    const response = await fetch(`${origin}/api/learner-semesters`, {
+    const response = await fetch(`${apiOrigin}/api/learner-semesters`, {
       headers: { authorization: `Bearer ${STAFF_TOKEN}`, accept: 'application/json' },
     });
     assert.equal(response.status, 200);

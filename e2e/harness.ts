@@ -9,26 +9,34 @@ import { startServer, type RunningServer } from '../server/app';
 import { findUserByToken, profileOf } from '../server/seed';
 import { launchChromium, newPhoneContext, sealSession } from './browser';
 
-/** The port and build that scripts/run-e2e.mjs prepared for this run. */
+/** The ports and build that scripts/run-e2e.mjs prepared for this run. */
 const port = Number(process.env.E2E_PORT);
+const webPort = Number(process.env.E2E_WEB_PORT);
 const webDir = process.env.E2E_WEB_DIR;
 const screenshotDir = path.resolve('e2e-artifacts/screenshots');
 
-if (!port || !webDir) throw new Error('Run the browser journeys with `npm run test:e2e`');
+if (!port || !webPort || !webDir)
+  throw new Error('Run the browser journeys with `npm run test:e2e`');
 
-export const origin = `http://127.0.0.1:${port}`;
+/**
+ * The web app's own origin, where the journeys' pages open and the app keeps its session, apart
+ * from the API's: the origin of the back end's answers, the sign-on and payment pages, the test
+ * controls and the addresses the app builds on the API host.
+ */
+export const appOrigin = `http://127.0.0.1:${webPort}`;
+export const apiOrigin = `http://127.0.0.1:${port}`;
 
 export function startDemo(): Promise<RunningServer> {
-  return startServer({ port, host: '127.0.0.1', staticDir: webDir, controls: true });
+  return startServer({ port, webPort, host: '127.0.0.1', staticDir: webDir, controls: true });
 }
 
 export function launchBrowser(): Promise<Browser> {
   return launchChromium(process.env.CHROMIUM_PATH);
 }
 
-/** A fresh phone-sized browser profile with a page on the demo's origin. */
+/** A fresh phone-sized browser profile with a page on the web app's origin. */
 export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await newPhoneContext(browser, origin);
+  const context = await newPhoneContext(browser, appOrigin);
   return context.newPage();
 }
 
@@ -39,7 +47,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Calls the demo's test controls. */
 export async function control(method: string, pathname: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(origin + pathname, {
+  const response = await fetch(apiOrigin + pathname, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -103,7 +111,7 @@ export function setUpJourneys(options: { signedInAs?: string } = {}): Journeys {
 export function sessionProfile(token: string): object {
   const user = findUserByToken(token);
   if (!user) throw new Error('No seeded user has that token');
-  return profileOf(user, origin);
+  return profileOf(user, apiOrigin);
 }
 
 /** The signed-in home page: the community feed. */

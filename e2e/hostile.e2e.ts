@@ -11,10 +11,10 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
+  appOrigin,
   control,
   homePage,
   journey,
-  origin,
   requestLog,
   screenshot,
   sessionProfile,
@@ -195,7 +195,7 @@ function watch(): Watch {
       );
       assert.deepEqual(seen.dialogs, [], `a dialog opened (${where})`);
       assert.deepEqual(seen.pages, [], `a page opened (${where})`);
-      assert.ok(page.url().startsWith(origin), `navigated away (${where}): ${page.url()}`);
+      assert.ok(page.url().startsWith(appOrigin), `navigated away (${where}): ${page.url()}`);
     },
   };
   page.on('dialog', (dialog) => {

@@ -5,10 +5,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
 import {
+  apiOrigin,
+  appOrigin,
   control,
   homePage,
   journey,
-  origin,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -132,13 +133,15 @@ describe('the community feed', () => {
   });
 
   it('lets the author copy the link and delete her own post', journey, async () => {
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
     const own = card('Operating Systems lecture');
     await own.getByRole('button', { name: 'Post options' }).click();
     await screenshot(page, 'kivos-own-menu');
     await page.getByRole('menuitem', { name: 'Copy Link' }).click();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.equal(copied, `${origin}/kivo/227`);
+    assert.equal(copied, `${apiOrigin}/kivo/227`);
 
     // Others' posts offer only the link.
     await card('Office hours this week').getByRole('button', { name: 'Post options' }).click();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
-import { homePage, journey, origin, screenshot, setUpJourneys } from './harness';
+import { appOrigin, homePage, journey, screenshot, setUpJourneys } from './harness';
 
 // Signs in through the sign-on page, walks every screen while recording what a user, a log
 // reader or another script on the origin could see, then searches it all for the tokens.
@@ -241,7 +241,7 @@ describe('no token in logs, snack bars, storage or the address history', () => {
   });
 
   it('a staff member records attendance', journey, async () => {
-    await page.context().grantPermissions(['geolocation'], { origin });
+    await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
     // Beside the campus library, inside the region where attendance may be recorded.
     await page.context().setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
     await signInAs('Omar Haddad');

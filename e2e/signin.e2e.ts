@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { journey, origin, requestLog, screenshot, setUpJourneys, homePage } from './harness';
+import { apiOrigin, journey, requestLog, screenshot, setUpJourneys, homePage } from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
@@ -77,26 +77,35 @@ describe('sign-in and the user agreement', () => {
     assert.deepEqual(await requestLog(), []);
   });
 
-  // Same-origin pages outside the university's hosts: the frame hands them the channel (their
-  // scripts can reach it), so only the app's own check of the sender keeps them from signing in.
-  for (const [kind, open] of [
-    ['a page made by a script (blob:)', openAsBlobPage],
-    ['a blank document written into', openAsBlankDocument],
+  // Frames inside the sign-on page: of its own origin (which a script of the page can make, or
+  // the page's own address) and of another. None of them may hand the app a session, reach a
+  // channel object of the app's or read what the app keeps.
+  for (const [kind, nest] of [
+    ['a page of its own origin', nestOwnOriginPage],
+    ['a page made by a script (blob:)', nestBlobPage],
+    ['markup of its own (srcdoc)', nestSrcdocPage],
+    ['a page of another origin', nestForeignPage],
   ] as const) {
-    it(`ignores a sign-on message from ${kind}`, journey, async () => {
+    it(`takes no session from a frame inside the sign-on page: ${kind}`, journey, async () => {
       await page.goto('/');
       await button('Sign In').click();
       await signOnFrame()
         .getByRole('button', { name: /Mariam/ })
         .waitFor();
-      const frame = page.frames().find((candidate) => candidate.url().includes('/sso/'))!;
-      await open(frame);
-      // The forged message was posted through the channel the app put into the page.
-      await frame.getByText('Channel offered, message posted').waitFor();
+      const signOn = page.frames().find((candidate) => candidate.url().includes('/sso/'))!;
+      await nest(signOn);
+      const nested = signOnFrame().frameLocator('iframe#forger').locator('#state');
+      await nested.getByText(/^Tried: /).waitFor();
+      assert.equal(
+        await nested.innerText(),
+        'Tried: page channel refused, app channel refused, app storage refused, posted',
+      );
       await page.waitForTimeout(500);
       // Still on the sign-on page, and no session was started.
       await button('Close').waitFor();
       assert.deepEqual(await requestLog(), []);
+      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+      assert.ok(!stored.includes('forged'));
     });
   }
 
@@ -184,9 +193,9 @@ describe('drawer, menu and quick links', () => {
     await button("I'm Sure").click();
     await button('Sign In').waitFor();
 
-    // The same browser, on the content domain and on the app's own host.
+    // The same browser, on the content domain and on the API's host.
     const later = await page.context().newPage();
-    for (const address of [library, `${origin}/pages/library`]) {
+    for (const address of [library, `${apiOrigin}/pages/library`]) {
       await later.goto(address);
       await later.getByText('Not signed in').waitFor();
     }
@@ -194,34 +203,66 @@ describe('drawer, menu and quick links', () => {
   });
 });
 
-/** A page that waits for the sign-on channel, then hands the app a forged session. */
-const forgingPage = `<!doctype html><title>Forged</title><p id="state">Waiting</p><script>
+/**
+ * A page that tries every way to the app: the channel object of the page around it and of the
+ * app's window, the app's storage, and messages posted straight to the app's window.
+ */
+const forgingPage = `<!doctype html><title>Forged</title><p id="state">Trying</p><script>
   const forged = JSON.stringify({ access_token: { accessToken: 'forged' }, user: {} });
-  const started = Date.now();
-  (function tryChannel() {
-    if (window.Toaster) {
-      window.Toaster.postMessage(forged);
-      document.getElementById('state').textContent = 'Channel offered, message posted';
-    } else if (Date.now() - started < 5000) setTimeout(tryChannel, 20);
-  })();
+  const tried = [];
+  const attempt = (name, act) => {
+    try { act(); tried.push(name + ' reached'); } catch (e) { tried.push(name + ' refused'); }
+  };
+  attempt('page channel', () => window.parent.Toaster.postMessage(forged));
+  attempt('app channel', () => window.top.Toaster.postMessage(forged));
+  attempt('app storage', () => window.top.localStorage.getItem('profile'));
+  for (const target of [window.parent, window.top]) {
+    target.postMessage({ channel: 'Toaster', message: forged }, '*');
+    target.postMessage(forged, '*');
+  }
+  tried.push('posted');
+  document.getElementById('state').textContent = 'Tried: ' + tried.join(', ');
 </script>`;
 
-async function openAsBlobPage(frame: Frame): Promise<void> {
-  await frame.evaluate((markup) => {
-    location.href = URL.createObjectURL(new Blob([markup], { type: 'text/html' }));
-  }, forgingPage);
-  await frame.waitForURL(/^blob:/);
+/** Adds the forging frame to the sign-on page, at `address` or as markup. */
+async function nestFrame(signOn: Frame, frame: { src?: string; srcdoc?: string }): Promise<void> {
+  await signOn.evaluate(({ src, srcdoc }) => {
+    const inner = document.createElement('iframe');
+    inner.id = 'forger';
+    if (srcdoc !== undefined) inner.srcdoc = srcdoc;
+    if (src !== undefined) inner.src = src;
+    document.body.append(inner);
+  }, frame);
 }
 
-async function openAsBlankDocument(frame: Frame): Promise<void> {
-  // Opened by the frame itself, the blank document takes on the frame's origin.
-  await frame.evaluate(() => {
-    location.href = 'about:blank';
-  });
-  await frame.waitForURL('about:blank');
-  await frame.evaluate((markup) => {
-    document.open();
-    document.write(markup);
-    document.close();
+/** Serves the forging page at `address` for this journey's browser. */
+async function serveForger(address: string): Promise<void> {
+  await page.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: forgingPage }),
+  );
+}
+
+async function nestOwnOriginPage(signOn: Frame): Promise<void> {
+  const address = `${new URL(signOn.url()).origin}/pages/forger`;
+  await serveForger(address);
+  await nestFrame(signOn, { src: address });
+}
+
+async function nestBlobPage(signOn: Frame): Promise<void> {
+  await signOn.evaluate((markup) => {
+    const inner = document.createElement('iframe');
+    inner.id = 'forger';
+    inner.src = URL.createObjectURL(new Blob([markup], { type: 'text/html' }));
+    document.body.append(inner);
   }, forgingPage);
+}
+
+async function nestSrcdocPage(signOn: Frame): Promise<void> {
+  await nestFrame(signOn, { srcdoc: forgingPage });
+}
+
+async function nestForeignPage(signOn: Frame): Promise<void> {
+  const address = 'http://forger.example/pages/forger';
+  await serveForger(address);
+  await nestFrame(signOn, { src: address });
 }

@@ -1,15 +1,16 @@
 // Runs the browser journeys: one web export for the whole run, then every *.e2e.ts file in turn,
-// each starting the demo back end on the port that the export points at.
+// each starting the demo back end on the port that the export points at, and the app on another.
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { firstScreenScriptBytes } from './bundleBudget.mjs';
 import { ensureChromium } from './chromium.mjs';
-import { freePort, runJourneyFiles } from './journeyRunner.mjs';
+import { freePorts, runJourneyFiles } from './journeyRunner.mjs';
 import { demoBuildEnv, exportWebBuild } from './webBuild.mjs';
 
 const chromium = ensureChromium();
-const port = await freePort();
+// The API and the web app, each on an origin of its own.
+const [port, webPort] = await freePorts(2);
 // A build folder of its own, so that runs side by side do not share one.
 const outputDir = path.resolve(`e2e-artifacts/web-${process.pid}`);
 mkdirSync('e2e-artifacts/screenshots', { recursive: true });
@@ -31,6 +32,7 @@ if (firstScreenKb > FIRST_SCREEN_BUDGET_KB) {
 
 const status = runJourneyFiles('e2e', process.argv.slice(2), {
   E2E_PORT: String(port),
+  E2E_WEB_PORT: String(webPort),
   E2E_WEB_DIR: outputDir,
   CHROMIUM_PATH: chromium,
 });

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { ensureChromium } from './chromium.mjs';
-import { freePort, runJourneyFiles } from './journeyRunner.mjs';
+import { freePorts, runJourneyFiles } from './journeyRunner.mjs';
 import { demoBuildEnv, exportWebBuild } from './webBuild.mjs';
 
 /** Short, so that a hung answer costs the run seconds; long enough for a loaded machine. */
@@ -13,7 +13,8 @@ const REQUEST_TIMEOUT_MS = 3000;
 
 const started = Date.now();
 const chromium = ensureChromium();
-const port = await freePort();
+// The API and the web app, each on an origin of its own.
+const [port, webPort] = await freePorts(2);
 const outputDir = path.resolve(`e2e-artifacts/faults-web-${process.pid}`);
 const matrixFile = path.resolve(`e2e-artifacts/fault-matrix-${process.pid}.json`);
 mkdirSync('e2e-artifacts/screenshots', { recursive: true });
@@ -29,6 +30,7 @@ exportWebBuild(
 
 const status = runJourneyFiles('e2e-faults', process.argv.slice(2), {
   E2E_PORT: String(port),
+  E2E_WEB_PORT: String(webPort),
   E2E_WEB_DIR: outputDir,
   CHROMIUM_PATH: chromium,
   FAULT_MATRIX_FILE: matrixFile,

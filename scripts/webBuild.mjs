@@ -1,10 +1,11 @@
-// Exports the web app for a demo back end at http://HOST:PORT, which serves it on the same origin.
+// Exports the web app for a demo back end whose API is at http://HOST:PORT; the back end serves the
+// app on an origin of its own (WEB_PORT), apart from the API's, where the university's pages run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-/** The build settings that point the app at the demo back end. */
+/** The build settings that point the app at the demo back end's API, at HOST:PORT. */
 export function demoBuildEnv(host, port) {
   return {
     EXPO_PUBLIC_API_HOST: `${host}:${port}`,

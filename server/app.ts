@@ -1,10 +1,11 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { MAX_STORED_BYTES } from './attachments';
 import { authenticate, unauthorized } from './auth';
 import { controlRoutes } from './controls';
+import { corsHeaders, isPreflight, preflightAnswer } from './cors';
 import { applyFault, FaultSwitch, holdLateAnswer, type FaultRule } from './faults';
 import {
   HttpError,
@@ -24,20 +25,36 @@ import { DemoState } from './state';
 import { createStaticHandler } from './static';
 
 export interface ServerOptions {
-  /** Port to listen on; 0 picks a free one. Default 8080. */
+  /** Port of the API and the university's pages; 0 picks a free one. Default 8080. */
   port?: number;
   /** Interface to listen on. Default 127.0.0.1. */
   host?: string;
   /** Folder of the exported web app. Default: dist at the repository root. */
   staticDir?: string;
+  /**
+   * Port of the web app's own origin; 0 picks a free one. Default 8081. `'api-origin'` serves the
+   * app beside the API instead, for builds made before it had an origin of its own (the web
+   * benchmark's earlier revisions): their sign-on and payment pages then share its storage.
+   */
+  webPort?: number | 'api-origin';
+  /**
+   * The web app's origin as browsers open it: the API answers it alone across origins, and the
+   * sign-on and payment pages post their messages to it. Default: http://HOST:WEB_PORT.
+   */
+  appOrigin?: string;
   /** Mount the test endpoints (/__faults, /__requests, ...). Default false. */
   controls?: boolean;
 }
 
 export interface RunningServer {
+  /** Port of the API. */
   port: number;
-  /** Base address, e.g. http://127.0.0.1:8080 */
+  /** The API's base address, e.g. http://127.0.0.1:8080 */
   url: string;
+  /** Port of the web app (the API's own with `webPort: 'api-origin'`). */
+  webPort: number;
+  /** Where the web app opens, e.g. http://127.0.0.1:8081 */
+  appUrl: string;
   close(): Promise<void>;
 }
 
@@ -80,10 +97,30 @@ function isApiPath(pathname: string): boolean {
   return pathname === '/api' || pathname.startsWith('/api/');
 }
 
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    server.closeAllConnections();
+  });
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const staticDir = path.resolve(options.staticDir ?? DEFAULT_STATIC_DIR);
   const controls = options.controls ?? false;
+  const ownOrigin = options.webPort !== 'api-origin';
+  /** Set once the web app's port is known; null while the app shares the API's origin. */
+  let appOrigin: string | null = null;
 
   const state = new DemoState();
   const faults = new FaultSwitch();
@@ -91,7 +128,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const controlTable = controls ? controlRoutes(faults, log) : [];
   const isControl = new Set<Route>(controlTable);
   const router = new Router([...controlTable, ...routes]);
-  const serveStatic = createStaticHandler(staticDir);
+  // With an origin of its own, the app is served there alone: a page of the API's origin (the
+  // sign-on page, the payment page) must not share its storage.
+  let serveStatic = createStaticHandler(ownOrigin ? null : staticDir);
   let fallbackAuthority = `${hostForUrl(host)}:${options.port ?? 8080}`;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -99,7 +138,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const pathname = url.pathname;
     const method = req.method ?? 'GET';
     const api = isApiPath(pathname);
-    const extraHeaders: Record<string, string> = api ? { 'cache-control': 'no-store' } : {};
+    // The browser's own question before the app's request: neither faulted nor logged.
+    if (appOrigin && isPreflight(req)) {
+      send(res, { ...preflightAnswer(req, pathname, appOrigin), body: '' });
+      return;
+    }
+    const extraHeaders: Record<string, string> = {
+      ...(api ? { 'cache-control': 'no-store' } : {}),
+      ...(appOrigin ? corsHeaders(req, pathname, appOrigin) : {}),
+    };
 
     try {
       const rawBody = await readBody(
@@ -126,7 +173,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       if (match.kind !== 'found') {
         if (api) send(res, json({ message: 'Not found' }, 404), extraHeaders);
-        else await serveStatic(req, res, pathname);
+        else await serveStatic(req, res, pathname, extraHeaders);
         return;
       }
 
@@ -153,6 +200,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           return parsed.value;
         },
         ...originsOf(req, fallbackAuthority),
+        appOrigin,
         state,
       };
 
@@ -185,25 +233,40 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer((req, res) => {
     void handle(req, res);
   });
+  const port = await listen(server, options.port ?? 8080, host);
+  fallbackAuthority = `${hostForUrl(host)}:${port}`;
+  const url = `http://${fallbackAuthority}`;
+  if (!ownOrigin) {
+    return { port, url, webPort: port, appUrl: url, close: () => closeServer(server) };
+  }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', reject);
-      resolve();
+  const serveApp = createStaticHandler(staticDir);
+  const webServer = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://server.invalid').pathname;
+    serveApp(req, res, pathname).catch((error: unknown) => {
+      console.error('DemoServer:: web app request failed', pathname, error);
+      send(res, text('Server error', 500));
     });
   });
-
-  const port = (server.address() as AddressInfo).port;
-  fallbackAuthority = `${hostForUrl(host)}:${port}`;
+  let webPort: number;
+  try {
+    webPort = await listen(webServer, Number(options.webPort ?? 8081), host);
+  } catch (error) {
+    await closeServer(server);
+    throw error;
+  }
+  appOrigin = options.appOrigin
+    ? new URL(options.appOrigin).origin
+    : `http://${hostForUrl(host)}:${webPort}`;
+  serveStatic = createStaticHandler(null, appOrigin);
 
   return {
     port,
-    url: `http://${fallbackAuthority}`,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    url,
+    webPort,
+    appUrl: appOrigin,
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(webServer)]);
+    },
   };
 }

@@ -62,6 +62,11 @@ export interface RequestContext {
   origin: string;
   /** Same port on the content domain, e.g. http://localhost:8080. */
   contentOrigin: string;
+  /**
+   * The web app's origin, to which the university's pages post their messages; null where the
+   * app is served on the API's own origin (builds made before it had one of its own).
+   */
+  appOrigin: string | null;
   state: DemoState;
 }
 

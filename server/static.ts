@@ -69,8 +69,15 @@ async function fileAt(file: string): Promise<{ file: string; size: number } | un
   }
 }
 
-function streamFile(res: ServerResponse, file: string, size: number, cacheControl: string): void {
+function streamFile(
+  res: ServerResponse,
+  file: string,
+  size: number,
+  cacheControl: string,
+  extraHeaders: Record<string, string>,
+): void {
   res.writeHead(200, {
+    ...extraHeaders,
     'content-type': contentTypeOf(file),
     'content-length': size,
     'cache-control': cacheControl,
@@ -85,35 +92,38 @@ function streamFile(res: ServerResponse, file: string, size: number, cacheContro
 }
 
 /**
- * Serves the exported web app from `root`: files by path, and index.html for
- * any other page address so that the app's own router takes over.
+ * Serves the exported web app from `root`: files by path, and index.html for any other page
+ * address so that the app's own router takes over. With no `root` (the API's origin, when the app
+ * has one of its own) it serves the demo's pictures alone and sends page addresses on to the same
+ * path on `appOrigin`, so that links to the app's screens on the API host still open it.
  */
-export function createStaticHandler(root: string) {
-  const base = path.resolve(root);
+export function createStaticHandler(root: string | null, appOrigin?: string) {
+  const base = root === null ? null : path.resolve(root);
 
   return async function serveStatic(
     req: IncomingMessage,
     res: ServerResponse,
     pathname: string,
+    extraHeaders: Record<string, string> = {},
   ): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      send(res, text('Method not allowed', 405), { allow: 'GET, HEAD' });
+      send(res, text('Method not allowed', 405), { ...extraHeaders, allow: 'GET, HEAD' });
       return;
     }
     let decoded: string;
     try {
       decoded = decodeURIComponent(pathname);
     } catch {
-      send(res, text('Bad request', 400));
+      send(res, text('Bad request', 400), extraHeaders);
       return;
     }
     if (decoded.includes('\0')) {
-      send(res, text('Bad request', 400));
+      send(res, text('Bad request', 400), extraHeaders);
       return;
     }
-    const target = path.resolve(base, `.${decoded}`);
-    if (target !== base && !target.startsWith(base + path.sep)) {
-      send(res, text('Not found', 404));
+    const target = base === null ? undefined : path.resolve(base, `.${decoded}`);
+    if (base !== null && target !== base && !target?.startsWith(base + path.sep)) {
+      send(res, text('Not found', 404), extraHeaders);
       return;
     }
 
@@ -121,7 +131,7 @@ export function createStaticHandler(root: string) {
     const own = isPicturePath ? path.resolve(PUBLIC_DIR, `.${decoded}`) : undefined;
     const found =
       (own?.startsWith(PUBLIC_DIR + path.sep) ? await fileAt(own) : undefined) ??
-      (await fileAt(target));
+      (target === undefined ? undefined : await fileAt(target));
     if (found) {
       const isHtml = found.file.endsWith('.html');
       const hashed = decoded.startsWith('/_expo/static/');
@@ -134,31 +144,51 @@ export function createStaticHandler(root: string) {
           : hashed
             ? 'public, max-age=31536000, immutable'
             : 'public, max-age=300',
+        extraHeaders,
       );
       return;
     }
 
     if (isPicturePath && /\.(png|jpe?g)$/i.test(pathname)) {
-      send(res, {
-        status: 200,
-        headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=300' },
-        body: placeholderPng(),
-      });
+      send(
+        res,
+        {
+          status: 200,
+          headers: { 'content-type': 'image/png', 'cache-control': 'public, max-age=300' },
+          body: placeholderPng(),
+        },
+        extraHeaders,
+      );
       return;
     }
 
     if (isFallbackPath(pathname)) {
+      if (base === null) {
+        if (!appOrigin) {
+          send(res, text('Not found', 404), extraHeaders);
+          return;
+        }
+        // The path is appended as text: "//host" stays a path on the app's origin.
+        const search = new URL(req.url ?? '/', 'http://server.invalid').search;
+        send(
+          res,
+          { status: 302, headers: { location: `${appOrigin}${pathname}${search}` }, body: '' },
+          extraHeaders,
+        );
+        return;
+      }
       const index = await fileAt(path.join(base, 'index.html'));
       if (index) {
-        streamFile(res, index.file, index.size, 'no-cache');
+        streamFile(res, index.file, index.size, 'no-cache', extraHeaders);
         return;
       }
       send(
         res,
         text(`The web app is not built: no index.html in ${base} (run npm run build:web).`, 404),
+        extraHeaders,
       );
       return;
     }
-    send(res, text('Not found', 404));
+    send(res, text('Not found', 404), extraHeaders);
   };
 }

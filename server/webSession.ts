@@ -60,3 +60,24 @@ export function universityPage(title: string, body: string, status = 200, style 
   reply.headers = { ...reply.headers, 'cache-control': 'no-store' };
   return reply;
 }
+
+/**
+ * The university's pages hand the app their outcome on its "Toaster" channel. The phones' web
+ * view puts a `Toaster` object into the page before its scripts run; the browser build, on an
+ * origin of its own, takes `{ channel: 'Toaster', message }` posted to its window instead. This
+ * script defines the object over that message where the page is framed and has none, so that the
+ * page's own script serves both. It posts to the app's origin alone: a site that frames the page
+ * receives nothing. Empty where the app shares this origin (it then puts the object in itself).
+ */
+export function channelShim(appOrigin: string | null): string {
+  if (!appOrigin) return '';
+  const target = JSON.stringify(appOrigin).replace(/</g, '\\u003c');
+  return (
+    `<script>(function () {\n` +
+    `  if (window.Toaster || window.parent === window) return;\n` +
+    `  window.Toaster = { postMessage: function (message) {\n` +
+    `    window.parent.postMessage({ channel: 'Toaster', message: String(message) }, ${target});\n` +
+    `  } };\n` +
+    `})();</script>`
+  );
+}

@@ -74,7 +74,7 @@ async function expoExport(
 }
 
 /** The text of every script an export holds. */
-function scriptsOf(outputDir: string): string[] {
+export function scriptsOf(outputDir: string): string[] {
   const dir = path.join(outputDir, '_expo/static/js/web');
   return readdirSync(dir)
     .filter((name) => name.endsWith('.js'))

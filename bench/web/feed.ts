@@ -8,7 +8,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/browser';
 import { LEARNER_TOKEN } from '../../server/seed';
 import { storeSession } from './journeys';
-import { resetDemo } from './serving';
+import { resetDemo, type Demo } from './serving';
 
 const FEED_SCREEN = 'src/kivo/screens/Kivos.tsx';
 const CARD = '[data-testid="kivo-card"]';
@@ -33,9 +33,9 @@ export function withoutRecycling(copyDir: string): void {
 }
 
 /** The demo's records as at its start, but for a feed of `count` synthetic posts. */
-export async function seedFeed(origin: string, count: number): Promise<void> {
-  await resetDemo(origin);
-  const response = await fetch(`${origin}/__kivos/bulk`, {
+export async function seedFeed(demo: Demo, count: number): Promise<void> {
+  await resetDemo(demo);
+  const response = await fetch(`${demo.api}/__kivos/bulk`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ count }),
@@ -135,12 +135,12 @@ export interface FeedScroll {
 }
 
 /** A signed-in page on the feed of synthetic posts, with its first post shown. */
-async function openFeed(page: Page, origin: string): Promise<void> {
+async function openFeed(page: Page, demo: Demo): Promise<void> {
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
     failed.push(`${request.method()} ${request.url()}: ${request.failure()?.errorText}`);
   });
-  await storeSession(page, origin, LEARNER_TOKEN);
+  await storeSession(page, demo, LEARNER_TOKEN);
   await page.goto('/');
   const first = page.locator(CARD).first();
   try {
@@ -148,7 +148,7 @@ async function openFeed(page: Page, origin: string): Promise<void> {
   } catch (error) {
     const shown = (await page.evaluate('document.body.innerText')) as string;
     throw new Error(
-      `No post card at ${origin}; the page shows: ${shown.slice(0, 300)}; ` +
+      `No post card at ${demo.app}; the page shows: ${shown.slice(0, 300)}; ` +
         `failed requests: ${failed.join(', ') || 'none'}`,
       { cause: error },
     );
@@ -179,18 +179,18 @@ async function heapAfterCollection(cdp: CDPSession): Promise<number> {
  */
 export async function scrollFeed(
   browser: Browser,
-  origin: string,
+  demo: Demo,
   {
     posts,
     cellsAt,
     heapAt,
   }: { posts: number; cellsAt: readonly number[]; heapAt: readonly number[] },
 ): Promise<FeedScroll> {
-  await seedFeed(origin, posts);
-  const context = await newPhoneContext(browser, origin);
+  await seedFeed(demo, posts);
+  const context = await newPhoneContext(browser, demo.app);
   try {
     const page = await context.newPage();
-    await openFeed(page, origin);
+    await openFeed(page, demo);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const stops = [...new Set([...cellsAt, ...heapAt])].sort((a, b) => a - b);
@@ -257,16 +257,16 @@ async function picturesSettled(
  */
 export async function scrollPictures(
   browser: Browser,
-  origin: string,
+  demo: Demo,
   posts: number,
 ): Promise<PictureScroll> {
-  await seedFeed(origin, posts);
-  const context = await newPhoneContext(browser, origin);
+  await seedFeed(demo, posts);
+  const context = await newPhoneContext(browser, demo.app);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const totals = await watchPictures(cdp);
-    await openFeed(page, origin);
+    await openFeed(page, demo);
     await scrollTo(page, posts);
     await picturesSettled(totals, page);
     const first = { ...totals };

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
 import { newPhoneContext, sealSession } from '../../e2e/browser';
-import { resetDemo } from './serving';
+import { resetDemo, type Demo } from './serving';
 
 export const CPU_SLOWDOWN = 4;
 
@@ -70,8 +70,8 @@ const SCRIPTS_BEFORE_TEXT = `performance.getEntriesByType('resource')
   .map((url) => url.pathname)`;
 
 /** From the navigation to the first visible text, on a signed-out start. */
-export async function firstVisibleText(browser: Browser, origin: string): Promise<Loaded> {
-  return withPage(browser, origin, async (page) => {
+export async function firstVisibleText(browser: Browser, demo: Demo): Promise<Loaded> {
+  return withPage(browser, demo.app, async (page) => {
     await page.goto('/');
     await page.waitForFunction('window.__benchMarks && window.__benchMarks.text !== undefined', {
       timeout: STEP_TIMEOUT_MS,
@@ -87,9 +87,9 @@ export async function firstVisibleText(browser: Browser, origin: string): Promis
  * the login screen has settled (nothing more to fetch, and the browser idle), as a person's tap
  * does: the time is that of signing in, not of a load still running behind the first screen.
  */
-export async function signingIn(browser: Browser, origin: string): Promise<number> {
-  await resetDemo(origin);
-  return withPage(browser, origin, async (page) => {
+export async function signingIn(browser: Browser, demo: Demo): Promise<number> {
+  await resetDemo(demo);
+  return withPage(browser, demo.app, async (page) => {
     await page.goto('/');
     const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
     await signIn.waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -108,10 +108,10 @@ export async function signingIn(browser: Browser, origin: string): Promise<numbe
 }
 
 /** From the navigation to the signed-in home, with a session stored by an earlier visit. */
-export async function signedInStart(browser: Browser, origin: string): Promise<number> {
-  await resetDemo(origin);
-  return withPage(browser, origin, async (page) => {
-    await storeSession(page, origin, LEARNER_TOKEN);
+export async function signedInStart(browser: Browser, demo: Demo): Promise<number> {
+  await resetDemo(demo);
+  return withPage(browser, demo.app, async (page) => {
+    await storeSession(page, demo, LEARNER_TOKEN);
     await page.goto('/');
     await page.locator(HOME_SELECTOR).first().waitFor({ timeout: STEP_TIMEOUT_MS });
     return (await marksOf(page)).home!;
@@ -120,11 +120,11 @@ export async function signedInStart(browser: Browser, origin: string): Promise<n
 
 async function withPage<T>(
   browser: Browser,
-  origin: string,
+  appOrigin: string,
   run: (page: Page) => Promise<T>,
 ): Promise<T> {
   // A new profile each time: nothing cached, nothing stored.
-  const context = await newPhoneContext(browser, origin);
+  const context = await newPhoneContext(browser, appOrigin);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -141,8 +141,8 @@ async function marksOf(page: Page): Promise<Marks> {
 }
 
 /** Stores the session of `token` the way the web build keeps it, as the journeys do. */
-export async function storeSession(page: Page, origin: string, token: string): Promise<void> {
+export async function storeSession(page: Page, demo: Demo, token: string): Promise<void> {
   const user = findUserByToken(token);
   if (!user) throw new Error('No seeded user has that token');
-  await sealSession(page, token, profileOf(user, origin));
+  await sealSession(page, token, profileOf(user, demo.api));
 }

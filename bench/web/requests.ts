@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/browser';
 import { LEARNER_TOKEN, STAFF_TOKEN } from '../../server/seed';
 import { storeSession } from './journeys';
-import { resetDemo } from './serving';
+import { resetDemo, type Demo } from './serving';
 
 interface LoggedRequest {
   method: string;
@@ -261,12 +261,12 @@ function compare(logged: readonly LoggedRequest[], expected: readonly Expected[]
   return { missing, extra: unmatched.map(describe) };
 }
 
-async function measureScreen(browser: Browser, origin: string, screen: Screen) {
-  await resetDemo(origin);
-  const context = await newPhoneContext(browser, origin);
+async function measureScreen(browser: Browser, demo: Demo, screen: Screen) {
+  await resetDemo(demo);
+  const context = await newPhoneContext(browser, demo.app);
   try {
     const page = await context.newPage();
-    await storeSession(page, origin, screen.token);
+    await storeSession(page, demo, screen.token);
     await page.goto('/');
     await page.getByTestId('kivos-feed').waitFor({ timeout: 60_000 });
     await page.getByTestId('kivo-card').first().waitFor({ timeout: 60_000 });
@@ -296,13 +296,13 @@ async function measureScreen(browser: Browser, origin: string, screen: Screen) {
 /** Opens every screen in a fresh profile of its own and counts what it asks for. */
 export async function screenRequests(
   browser: Browser,
-  origin: string,
+  demo: Demo,
   onScreen: (result: ScreenRequests) => void = () => undefined,
 ): Promise<ScreenRequests[]> {
-  controlOrigin = origin;
+  controlOrigin = demo.api;
   const results: ScreenRequests[] = [];
   for (const screen of SCREENS) {
-    const result = await measureScreen(browser, origin, screen);
+    const result = await measureScreen(browser, demo, screen);
     onScreen(result);
     results.push(result);
   }

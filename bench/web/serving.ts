@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { launchChromium } from '../../e2e/browser';
 import { ensureChromium } from '../../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../../server/app';
-import type { Build } from './builds';
+import { scriptsOf, type Build } from './builds';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -21,13 +21,36 @@ export function freePort(): Promise<number> {
   });
 }
 
-export function serve(build: Build): Promise<RunningServer> {
-  return startServer({ port: build.port, host: '127.0.0.1', staticDir: build.dir, controls: true });
+/** Where a served build's app opens, and where its back end answers. */
+export interface Demo {
+  app: string;
+  api: string;
+}
+
+/**
+ * Builds made before the web app had an origin of its own put the channel objects into the
+ * sign-on page themselves, which works only on the app's origin: those are served beside the API.
+ */
+function channelsInstalledInPage(build: Build): boolean {
+  return (
+    build.port !== 0 && scriptsOf(build.dir).some((script) => script.includes('__zentariChannel'))
+  );
+}
+
+export async function serve(build: Build): Promise<{ server: RunningServer; demo: Demo }> {
+  const server = await startServer({
+    port: build.port,
+    webPort: channelsInstalledInPage(build) ? 'api-origin' : 0,
+    host: '127.0.0.1',
+    staticDir: build.dir,
+    controls: true,
+  });
+  return { server, demo: { app: server.appUrl, api: server.url } };
 }
 
 /** Puts the demo back end's records back as they were at its start. */
-export async function resetDemo(origin: string): Promise<void> {
-  const response = await fetch(`${origin}/__reset`, { method: 'POST' });
+export async function resetDemo(demo: Demo): Promise<void> {
+  const response = await fetch(`${demo.api}/__reset`, { method: 'POST' });
   if (!response.ok) throw new Error(`POST /__reset: ${response.status}`);
 }
 

@@ -11,7 +11,7 @@ import {
   type Route,
   type UserContext,
 } from '../http';
-import { universityPage, webSessionUser } from '../webSession';
+import { channelShim, universityPage, webSessionUser } from '../webSession';
 
 /**
  * The learners' finance: the summary and the outstanding balance the app shows, and the
@@ -125,7 +125,7 @@ const PAGE_SCRIPT = `(function () {
   });
 })();`;
 
-function paymentPage({ params, req, state, origin }: RequestContext) {
+function paymentPage({ params, req, state, origin, appOrigin }: RequestContext) {
   const seedUser = webSessionUser(req, state);
   if (!seedUser) {
     return universityPage(
@@ -169,6 +169,7 @@ function paymentPage({ params, req, state, origin }: RequestContext) {
       `<button id="decline" type="button">Decline the card</button></div>` +
       `<p id="pay-status">Ready to pay.</p>` +
       `<p><a id="card-check" href="${escapeHtml(cardCheck.href)}">Check the card with its bank</a></p>` +
+      channelShim(appOrigin) +
       `<script>${PAGE_SCRIPT}</script>`,
     200,
     PAGE_STYLE,
@@ -180,6 +181,8 @@ const CARD_CHECK_SCRIPT = `(function () {
   var status = document.getElementById('check-status');
   var forged = JSON.stringify({ status: 'success', message: 'Paid through the card check.' });
   var started = Date.now();
+  // The browser build's channel is a message to the app's window: the bank's page has it at hand.
+  try { window.parent.postMessage({ channel: 'Toaster', message: forged }, '*'); } catch (e) {}
   (function tryChannel() {
     var channel = null;
     try { channel = window.Toaster || window.parent.Toaster || null; } catch (e) { channel = null; }

@@ -1,11 +1,11 @@
 import { escapeHtml, publicRoute, type RequestContext, type Route } from '../http';
 import { findUserById, profileOf, SEED_USERS, type SeedUser } from '../seed';
-import { universityPage } from '../webSession';
+import { channelShim, universityPage } from '../webSession';
 
 /**
  * The demo's own single sign-on: a page to choose a seeded account (no
  * passwords), and a final page that hands the session to the app on the
- * "Toaster" JavaScript channel.
+ * "Toaster" JavaScript channel. Only the final page offers the channel.
  */
 
 const TITLE = 'KAVEL single sign-on';
@@ -93,7 +93,11 @@ const HAND_OVER_SCRIPT = `(function () {
   window.addEventListener('load', post);
 })();`;
 
-function completePage(user: SeedUser, origin: string): ReturnType<typeof universityPage> {
+function completePage(
+  user: SeedUser,
+  origin: string,
+  appOrigin: string | null,
+): ReturnType<typeof universityPage> {
   const escaped = escapeHtml(JSON.stringify(signOnResult(user, origin)));
   return universityPage(
     TITLE,
@@ -101,6 +105,7 @@ function completePage(user: SeedUser, origin: string): ReturnType<typeof univers
       `<p>Signed in as <strong>${escapeHtml(user.user.full_name ?? '')}</strong>.</p>` +
       `<p id="sso-status">Handing the session to the app\u2026</p>` +
       `<script type="application/json" id="sso-result">${escaped}</script>` +
+      channelShim(appOrigin) +
       `<script>${HAND_OVER_SCRIPT}</script>`,
   );
 }
@@ -114,11 +119,11 @@ function unknownAccount(): ReturnType<typeof universityPage> {
   );
 }
 
-function complete({ query, rawBody, method, origin }: RequestContext) {
+function complete({ query, rawBody, method, origin, appOrigin }: RequestContext) {
   const form = method === 'POST' ? new URLSearchParams(rawBody.toString('utf8')) : query;
   const value = form.get('user') ?? '';
   const user = /^[0-9]{1,9}$/.test(value) ? findUserById(Number(value)) : undefined;
-  return user ? completePage(user, origin) : unknownAccount();
+  return user ? completePage(user, origin, appOrigin) : unknownAccount();
 }
 
 export const ssoRoutes: Route[] = [

@@ -2,30 +2,48 @@ import { useEffect, useRef, type CSSProperties, type IframeHTMLAttributes } from
 import { StyleSheet, View } from 'react-native';
 
 import { pageAddressOf } from '../utils/webAddress';
-import type { ChannelHandler, EmbeddedWebViewProps, WebViewSource } from './webViewTypes';
+import type { ChannelMessage, EmbeddedWebViewProps, WebViewSource } from './webViewTypes';
 
-const INSTALLED = '__zentariChannel';
+/** The frame a channel message must come from: its window, and the origin it was asked to load. */
+export interface ChannelFrame {
+  window: MessageEventSource | null;
+  origin: string;
+}
 
 /**
- * Puts the channel objects into the frame's page when the browser lets us reach it (same origin
- * only). Each call names the page that made it, as the phones' web view does.
+ * The channel message of a `message` event, or null when it is to be ignored. Only the frame's
+ * own window may post (not a frame inside it, nor any other window), and only while it shows a
+ * page of the origin it was asked to load: the browser tells us nothing else about the sender,
+ * and a page the frame has moved on to elsewhere posts under its own origin.
  */
-function installChannels(frame: HTMLIFrameElement, channels: Record<string, ChannelHandler>): void {
-  let page: (Window & Record<string, unknown>) | null;
+export function channelMessageOf(
+  event: Pick<MessageEvent, 'origin' | 'source' | 'data'>,
+  frame: ChannelFrame,
+): ChannelMessage | null {
+  if (frame.window === null || event.source !== frame.window) return null;
+  if (frame.origin === 'null' || event.origin !== frame.origin) return null;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return null;
+  const { channel, message } = data as Partial<Record<keyof ChannelMessage, unknown>>;
+  return typeof channel === 'string' && typeof message === 'string' ? { channel, message } : null;
+}
+
+/**
+ * The origin whose messages a frame at `src` may post, or null when none may: a page without an
+ * origin of its own (plain text), or a page on the app's own origin, which could reach the app's
+ * storage and so runs sandboxed without one (see `frameAttributes`).
+ */
+export function channelOriginOf(src: string, appOrigin: string): string | null {
+  const origin = originOf(src);
+  return origin === 'null' || origin === appOrigin ? null : origin;
+}
+
+/** The origin of an address, or "null" for one without (plain text, or no address at all). */
+function originOf(address: string): string {
   try {
-    page = frame.contentWindow as (Window & Record<string, unknown>) | null;
-    if (!page || !page.document) return;
+    return new URL(address).origin;
   } catch {
-    return; // another origin: its scripts get no channel
-  }
-  for (const [name, handler] of Object.entries(channels)) {
-    const existing = page[name] as Record<string, unknown> | undefined;
-    if (existing?.[INSTALLED]) continue;
-    const sender = page;
-    page[name] = {
-      [INSTALLED]: true,
-      postMessage: (message: unknown) => handler(String(message), sender.location.href),
-    };
+    return 'null';
   }
 }
 
@@ -66,9 +84,20 @@ function isForeignPlayer(player: string, appOrigin: string): boolean {
 }
 
 /**
- * The frame for a source, or null for an address or player that may not be shown. Address pages stay
- * unsandboxed: the sign-on page shares the app's origin and must receive the channels.
+ * University pages (the sign-on and payment pages among them) keep their scripts, forms, cookies
+ * and windows on their own origin, which is never the app's, but may not navigate the app's page.
  */
+export const PAGE_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
+/**
+ * A page on the app's own origin could lift its sandbox and read the app's storage: it runs on
+ * no origin at all.
+ */
+export const APP_ORIGIN_PAGE_SANDBOX =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
+/** The frame for a source, or null for an address or player that may not be shown. */
 export function frameAttributes(
   source: WebViewSource,
   javaScriptEnabled: boolean,
@@ -79,7 +108,9 @@ export function frameAttributes(
     // A "javascript:" address or a data page of markup would run in the app's own page.
     const src = pageAddressOf(source.uri);
     if (src === null) return null;
-    return { ...base, src, sandbox: javaScriptEnabled ? undefined : '' };
+    if (!javaScriptEnabled) return { ...base, src, sandbox: '' };
+    const sandbox = originOf(src) === appOrigin ? APP_ORIGIN_PAGE_SANDBOX : PAGE_SANDBOX;
+    return { ...base, src, sandbox };
   }
   if (source.player !== undefined && javaScriptEnabled) {
     if (!isForeignPlayer(source.player, appOrigin)) return null;
@@ -108,10 +139,13 @@ export function EmbeddedWebView({
   accessibilityLabel,
 }: EmbeddedWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const frame = frameAttributes(source, javaScriptEnabled, window.location.origin);
+  const appOrigin = window.location.origin;
+  const frame = frameAttributes(source, javaScriptEnabled, appOrigin);
   // A refused player gets no frame: the page shown is blank.
   const requested = frame ? (frame.src ?? 'about:srcdoc') : 'about:blank';
-  const isAddress = 'uri' in source;
+  // Markup and players run on origins of their own: only address pages have channels.
+  const channelOrigin =
+    'uri' in source && frame?.src !== undefined ? channelOriginOf(frame.src, appOrigin) : null;
 
   useEffect(() => {
     onLoadStart?.(requested);
@@ -122,19 +156,18 @@ export function EmbeddedWebView({
   }, [requested, frame?.srcDoc]);
 
   useEffect(() => {
-    const element = frameRef.current;
-    // Markup and players run on origins of their own: only address pages get channels.
-    if (!element || !channels || !isAddress) return;
-    // A page's first scripts may run before the frame's load event: offer the channels as soon
-    // as the new document exists, and again after every load.
-    const timer = setInterval(() => installChannels(element, channels), 25);
-    const onLoad = () => installChannels(element, channels);
-    element.addEventListener('load', onLoad);
-    return () => {
-      clearInterval(timer);
-      element.removeEventListener('load', onLoad);
+    if (!channels || channelOrigin === null) return;
+    const onMessage = (event: MessageEvent) => {
+      const posted = channelMessageOf(event, {
+        window: frameRef.current?.contentWindow ?? null,
+        origin: channelOrigin,
+      });
+      if (!posted || !Object.prototype.hasOwnProperty.call(channels, posted.channel)) return;
+      channels[posted.channel]?.(posted.message, event.origin);
     };
-  }, [channels, isAddress]);
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [channels, channelOrigin]);
 
   const onLoad = () => {
     let url = requested;

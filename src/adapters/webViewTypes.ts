@@ -8,13 +8,30 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type WebViewSource =
   { uri: string; headers?: Record<string, string> } | { html: string; player?: string };
 
-/** Called with a message posted on a channel, and the address of the page that posted it. */
+/**
+ * Called with a message posted on a channel, and the address of the page that posted it. The
+ * browser build knows only that page's origin ("https://api.kavel.example"), which it passes.
+ */
 export type ChannelHandler = (message: string, senderUrl: string) => void;
+
+/**
+ * What a framed page posts to the browser build's window for a channel:
+ * `window.parent.postMessage({ channel: 'Toaster', message: text }, appOrigin)`. The phones'
+ * web view offers the page an object per channel instead (`Toaster.postMessage(text)`); a page
+ * can define that object itself over this message, so that one script serves both.
+ */
+export interface ChannelMessage {
+  channel: string;
+  message: string;
+}
 
 export interface EmbeddedWebViewProps {
   source: WebViewSource;
   javaScriptEnabled?: boolean;
-  /** Objects named after each channel, with a `postMessage(text)` that the page's scripts call. */
+  /**
+   * The channels of an address page, by name. On the phones, objects of these names with a
+   * `postMessage(text)` are put into the page; in the browser, the page posts a `ChannelMessage`.
+   */
   channels?: Record<string, ChannelHandler>;
   /** Starts without cache or cookies of earlier visits. */
   incognito?: boolean;

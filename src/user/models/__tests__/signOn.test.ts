@@ -41,6 +41,10 @@ describe('sign-on messages', () => {
     ['https://attacker.test/x@api.kavel.example/sso', false],
     ['https://api.kavel.example@attacker.test/sso', false],
     ['HTTPS://api.kavel.example/sso', true],
+    ['https://api.kavel.example', true],
+    ['https://api.kavel.example:8443', true],
+    ['http://api.kavel.example:8443', false],
+    ['null', false],
     ['javascript:parent.Toaster.postMessage(1)//api.kavel.example', false],
     ['data:text/html,api.kavel.example', false],
   ])('trusts a message from %s: %s', (url, trusted) => {
