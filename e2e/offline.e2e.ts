@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, journey, screenshot, setUpJourneys } from './harness';
+import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -55,6 +55,65 @@ function browserStorage(): Promise<{ local: string; keys: string[]; indexedDb: s
     };
   });
 }
+
+/** Waits until page 1 of the feed is on the device (the writes are throttled). */
+const feedKept = () =>
+  page.waitForFunction(() => (localStorage.getItem('kept_queries') ?? '').includes('"feed"'));
+
+/** Whether a control is shown, and told to screen readers, as one that cannot be pressed. */
+async function assertOff(control: Locator, name: string): Promise<void> {
+  assert.equal(await control.isDisabled(), true, `${name} is enabled`);
+  assert.equal(await control.getAttribute('aria-disabled'), 'true', `${name} reads as enabled`);
+}
+
+const reactionsSent = async () =>
+  (await requestLog()).filter(
+    (request) =>
+      request.method === 'POST' &&
+      ['/api/kivo-like', '/api/kivo-bookmark', '/api/poll-vote'].includes(request.path),
+  );
+
+describe('reading a kept copy while the back end fails', () => {
+  it(
+    'offers no like, bookmark or vote on the kept feed, nor on a kept post’s page',
+    journey,
+    async () => {
+      await feedKept();
+      // The device is online; the back end fails the feed and the post's own page.
+      await control('POST', '/__faults', { path: '/api/kivos', status: 500, body: '{}' });
+      await control('POST', '/__faults', { path: '/api/kivos/226', status: 500, body: '{}' });
+      await page.goto('/');
+      await homePage(page).waitFor();
+      await page.getByText(NOT_CURRENT).waitFor();
+      assert.equal(await page.getByText('No internet connection', { exact: false }).count(), 0);
+
+      const poll = page.getByTestId('kivo-card').filter({ hasText: 'Office hours this week' });
+      await poll.waitFor();
+      const controls: [Locator, string][] = [
+        [poll.getByTestId('kivo-action-like'), 'like'],
+        [poll.getByTestId('kivo-action-bookmark'), 'bookmark'],
+        [poll.getByRole('button', { name: 'Monday 13:00', exact: true }), 'vote'],
+      ];
+      for (const [control, name] of controls) {
+        await assertOff(control, name);
+        await control.click({ force: true });
+      }
+      await poll.scrollIntoViewIfNeeded();
+      await screenshot(page, 'offline-kept-feed-server-error');
+
+      // The post's page asks for the post again; failing, it shows the kept one, marked.
+      await poll.getByTestId('kivo-action-comments').click();
+      const details = page.getByTestId('kivo-details');
+      await details.getByText(NOT_CURRENT).waitFor();
+      await assertOff(details.getByTestId('kivo-action-like'), 'like on the post’s page');
+      await details.getByTestId('kivo-action-like').click({ force: true });
+      await screenshot(page, 'offline-kept-post-server-error');
+      assert.deepEqual(await reactionsSent(), []);
+      const asked = (await requestLog()).filter((request) => request.path === '/api/kivos/226');
+      assert.equal(asked.length, 1, 'the post was not asked for again');
+    },
+  );
+});
 
 describe('reading offline', () => {
   it(

@@ -126,12 +126,21 @@ export async function updateCachedKivo(
 
 /** The post as a feed list or the single-post query holds it, for a page opened from there. */
 export function findCachedKivo(queryClient: QueryClient, id: number): Kivo | undefined {
-  const single = queryClient.getQueryData<Kivo>(kivoKeys.post(id));
-  if (single) return single;
-  for (const [, data] of queryClient.getQueriesData<FeedData>({ queryKey: kivoKeys.feeds() })) {
+  return findCachedKivoAnswer(queryClient, id)?.kivo;
+}
+
+/** `findCachedKivo`, with the update time of the answer that holds the post. */
+export function findCachedKivoAnswer(
+  queryClient: QueryClient,
+  id: number,
+): { kivo: Kivo; updatedAt: number } | undefined {
+  const single = queryClient.getQueryState<Kivo>(kivoKeys.post(id));
+  if (single?.data) return { kivo: single.data, updatedAt: single.dataUpdatedAt };
+  for (const query of queryClient.getQueryCache().findAll({ queryKey: kivoKeys.feeds() })) {
+    const { data, dataUpdatedAt } = query.state as { data?: FeedData; dataUpdatedAt: number };
     for (const rows of data?.pages ?? []) {
       const found = rows.find((kivo) => kivo.id === id);
-      if (found) return found;
+      if (found) return { kivo: found, updatedAt: dataUpdatedAt };
     }
   }
   return undefined;

@@ -20,6 +20,10 @@ export interface ShownAnswer {
   isRefetchError: boolean;
 }
 
+/** Whether the data of an answer is a copy kept from an earlier window: older than this one. */
+const isKeptCopy = (answer: Pick<ShownAnswer, 'data' | 'dataUpdatedAt'>, keptSince: number) =>
+  answer.data !== undefined && answer.dataUpdatedAt < keptSince;
+
 /**
  * Whether data shown may not be current: the device is offline, asking again failed, or the
  * data is a kept copy from an earlier window. Nothing shown, nothing to mark.
@@ -31,8 +35,26 @@ export function useNotCurrent(answers: ShownAnswer | readonly ShownAnswer[]): bo
   return list.some(
     (answer) =>
       answer.data !== undefined &&
-      (offline || answer.isRefetchError || answer.dataUpdatedAt < keptSince),
+      (offline || answer.isRefetchError || isKeptCopy(answer, keptSince)),
   );
+}
+
+/** Whether an answer shown is a kept copy from an earlier window, online or offline. */
+export function useIsKeptCopy(answer: Pick<ShownAnswer, 'data' | 'dataUpdatedAt'>): boolean {
+  return isKeptCopy(answer, useContext(KeptSinceContext));
+}
+
+/** The records drawn below (a list's rows, a post's page) are a kept copy. */
+export const KeptCopyContext = createContext(false);
+
+/**
+ * Whether the actions on the records drawn here are off: offline nothing reaches the back end,
+ * and a kept copy shows a state the back end may long have left. A like or a bookmark there
+ * would flip the real one, which may already be the other way.
+ */
+export function useRecordActionsOff(): boolean {
+  const offline = useIsOffline();
+  return useContext(KeptCopyContext) || offline;
 }
 
 /** A thin bar over data that may not be current; nothing while all of it is. */

@@ -16,7 +16,7 @@ import { useTranslate } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
 import { useIsOffline } from '../connectivity/offlineState';
 import { CustomLoader } from './CustomLoader';
-import { NotCurrentBanner } from './NotCurrentBanner';
+import { KeptCopyContext, NotCurrentBanner, useIsKeptCopy } from './NotCurrentBanner';
 import { FirstPageError, NextPageError } from './PagedListErrors';
 import { rowKeys, type PagedQuery } from './pagedQuery';
 import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
@@ -68,6 +68,7 @@ export function PagedList<T>({
   const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
   const keys = useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
   const offline = useIsOffline();
+  const keptCopy = useIsKeptCopy(query);
   // Absent outside a navigator (screen tests of the list alone).
   const navigation = useContext(NavigationContext);
 
@@ -97,8 +98,9 @@ export function PagedList<T>({
   ) : null;
 
   const onEndReached = () => {
-    // Offline, the rows shown are all there is; the next page is asked for once back online.
-    if (offline) return;
+    // Offline, the rows shown are all there is; the next page is asked for once back online. A
+    // kept copy takes no newer page either: the two would pass for one current list.
+    if (offline || keptCopy) return;
     // A page opened over this one hides the list, which then measures as empty and "reaches"
     // its end: pages nobody scrolled to would be fetched behind the page on top.
     if (navigation && !navigation.isFocused()) return;
@@ -136,23 +138,26 @@ export function PagedList<T>({
   return (
     <View style={styles.fill}>
       <NotCurrentBanner answer={query} />
-      {recycled ? (
-        <FlashList
-          {...listProps}
-          ref={listRef as Ref<never>}
-          contentContainerStyle={contentStyle}
-          drawDistance={DRAW_DISTANCE}
-          // Holding the visible rows in place while rows above are measured fights a scroll to
-          // the top, which then stops short; rows of a feed only grow below the screen anyway.
-          maintainVisibleContentPosition={{ disabled: true }}
-        />
-      ) : (
-        <FlatList
-          {...listProps}
-          ref={listRef as Ref<FlatList<T>>}
-          contentContainerStyle={contentStyle}
-        />
-      )}
+      {/* Rows of a kept copy offer no actions on what they show. */}
+      <KeptCopyContext.Provider value={keptCopy}>
+        {recycled ? (
+          <FlashList
+            {...listProps}
+            ref={listRef as Ref<never>}
+            contentContainerStyle={contentStyle}
+            drawDistance={DRAW_DISTANCE}
+            // Holding the visible rows in place while rows above are measured fights a scroll to
+            // the top, which then stops short; rows of a feed only grow below the screen anyway.
+            maintainVisibleContentPosition={{ disabled: true }}
+          />
+        ) : (
+          <FlatList
+            {...listProps}
+            ref={listRef as Ref<FlatList<T>>}
+            contentContainerStyle={contentStyle}
+          />
+        )}
+      </KeptCopyContext.Provider>
       {Platform.OS === 'web' && (
         // Browsers have no pull gesture on a list; a button does the same.
         <Pressable

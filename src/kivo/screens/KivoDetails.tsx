@@ -6,7 +6,15 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,8 +27,9 @@ import { colors } from '../../theme/ztThemeData';
 import { arrowBack } from '../../views/arrowBack';
 import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
+import { KeptCopyContext, KeptSinceContext, NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { PageBar } from '../../views/PageBar';
-import { findCachedKivo, useKivoDetailsServiceProvide, useKivoQuery } from '../kivoQueries';
+import { findCachedKivoAnswer, useKivoDetailsServiceProvide, useKivoQuery } from '../kivoQueries';
 import { NOT_IN_FEED } from '../models/kivoCardArguments';
 import { KivosPageProider } from '../models/kivosPageProider';
 import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
@@ -75,7 +84,9 @@ export function CommentPageFrame({
 
 /**
  * A post in full with its comments, opened from the feed or a notification. The post comes from
- * the feed's cached list when there is one, and is fetched otherwise.
+ * the feed's cached list when there is one, and is fetched otherwise. A post of a kept copy is
+ * fetched as well; until it comes, or when it cannot, the kept post shows, marked, its actions
+ * off.
  */
 export function KivoDetails() {
   const route = useRoute<RouteProp<RootStackParamList, '/kivo-details'>>();
@@ -85,8 +96,11 @@ export function KivoDetails() {
   // Reopened from the browser's address bar, the arguments arrive as texts.
   const kivoId = Number(route.params?.kivoId);
   const index = route.params?.index === undefined ? NOT_IN_FEED : Number(route.params.index);
-  const [initial] = useState(() => findCachedKivo(queryClient, kivoId));
-  const post = useKivoQuery(kivoId, initial);
+  const keptSince = useContext(KeptSinceContext);
+  const [opened] = useState(() => findCachedKivoAnswer(queryClient, kivoId));
+  const current = opened && opened.updatedAt >= keptSince ? opened.kivo : undefined;
+  const post = useKivoQuery(kivoId, current);
+  const kept = current || post.data ? undefined : opened;
   const details = useKivoDetailsServiceProvide(kivoId);
 
   // The feed that opened the page; a page opened without one gets a provider of its own.
@@ -98,9 +112,10 @@ export function KivoDetails() {
   );
 
   const [mentions] = useState(() => new MentionsServiceProvider());
+  const kivo = post.data ?? kept?.kivo;
   useLayoutEffect(() => {
-    mentions.setTarget(post.data, undefined);
-  }, [mentions, post.data]);
+    mentions.setTarget(kivo, undefined);
+  }, [mentions, kivo]);
 
   // Back from a comment's replies, the comments are fetched again: replies posted there show.
   const focusedBefore = useRef(false);
@@ -111,7 +126,6 @@ export function KivoDetails() {
     }, [details]),
   );
 
-  const kivo = post.data;
   return (
     <CommentPageFrame
       mentions={mentions}
@@ -120,8 +134,15 @@ export function KivoDetails() {
     >
       {kivo ? (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+          {kept && (
+            <NotCurrentBanner
+              answer={{ data: kept.kivo, dataUpdatedAt: kept.updatedAt, isRefetchError: false }}
+            />
+          )}
           <KivosPageContext.Provider value={page}>
-            <KivoCard kivo={kivo} index={index} isOnDetailsPage />
+            <KeptCopyContext.Provider value={kept !== undefined}>
+              <KivoCard kivo={kivo} index={index} isOnDetailsPage />
+            </KeptCopyContext.Provider>
           </KivosPageContext.Provider>
           <CommentsList
             details={details}

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsOffline } from '../../connectivity/offlineState';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { useSnackBar, failureText } from '../../views/CustomSnackBar';
+import { useRecordActionsOff } from '../../views/NotCurrentBanner';
 import { Separator } from '../../views/Separator';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { useToggleKivoReaction, type KivoReaction } from '../kivoQueries';
@@ -22,7 +22,7 @@ interface ActionItemProps {
   icon: string;
   activeIcon: string;
   isActive: boolean;
-  /** Offline, the reactions that need the back end are not offered. */
+  /** Offline or on a kept copy, the reactions that need the back end are not offered. */
   disabled?: boolean;
 }
 
@@ -95,7 +95,7 @@ export function KivoBottomActions() {
   const snackBar = useSnackBar();
   const like = useToggleKivoReaction('like');
   const bookmark = useToggleKivoReaction('bookmark');
-  const offline = useIsOffline();
+  const actionsOff = useRecordActionsOff();
 
   const toggle = (reaction: KivoReaction) => {
     const flip = reaction === 'like' ? like : bookmark;
@@ -113,7 +113,7 @@ export function KivoBottomActions() {
           icon="0xf164"
           activeIcon="0xf164"
           isActive={kivo.isLike}
-          disabled={offline}
+          disabled={actionsOff}
         />
         <KivoCardBottomActionItem
           title="comments"
@@ -128,7 +128,7 @@ export function KivoBottomActions() {
           icon="0xf02e"
           activeIcon="0xf02e"
           isActive={kivo.isBookmarked}
-          disabled={offline}
+          disabled={actionsOff}
         />
       </View>
     </View>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsOffline } from '../../connectivity/offlineState';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useRecordActionsOff } from '../../views/NotCurrentBanner';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { useKivoVote } from '../kivoQueries';
 import type { Kivo } from '../models/kivo';
@@ -83,7 +83,7 @@ export function PollCard({ poll, kivo, onRemove, onEdit }: PollCardProps) {
 function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
   const snackBar = useSnackBar();
   const { vote, isVoting } = useKivoVote(kivo);
-  const offline = useIsOffline();
+  const actionsOff = useRecordActionsOff();
   const [chosen, setChosen] = useState<number | undefined>(undefined);
 
   const choose = (option: Option) => {
@@ -93,9 +93,9 @@ function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
       .catch((failure: unknown) => snackBar.showError(failureText(failure)))
       .finally(() => setChosen(undefined));
   };
-  // Offline, the options show as buttons that cannot be pressed.
+  // Offline or on a kept copy, the options show as buttons that cannot be pressed.
   return (
-    <PollView poll={poll} inPost isVoting={isVoting} onChoose={offline ? undefined : choose} />
+    <PollView poll={poll} inPost isVoting={isVoting} onChoose={actionsOff ? undefined : choose} />
   );
 }
 
