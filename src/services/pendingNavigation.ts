@@ -1,3 +1,5 @@
+import { HandOffQueue } from './handOffQueue';
+
 /** Route names with their arguments, as the shell's navigator declares them. */
 type ParamList = Record<string, object | undefined>;
 
@@ -14,37 +16,24 @@ type NavigateArgs<
  * when the session ends is dropped with it, so no page opens in another user's window.
  */
 export class PendingNavigation<Routes extends ParamList = ParamList> {
-  private navigator: ((name: keyof Routes, params?: object) => void) | null = null;
-  private waiting: [keyof Routes, object | undefined][] = [];
-  private disposed = false;
+  private readonly requests = new HandOffQueue<[keyof Routes, object | undefined]>();
 
   navigateWhenReady<Name extends keyof Routes>(...args: NavigateArgs<Routes, Name>): void {
-    if (this.disposed) return;
     const [name, params] = args as [Name, object | undefined];
-    if (this.navigator) this.navigator(name, params);
-    else this.waiting.push([name, params]);
+    this.requests.deliver([name, params]);
   }
 
   /** Called by the session's window once its navigator is ready; runs what was asked meanwhile. */
   attachNavigator(navigate: (name: keyof Routes, params?: object) => void): () => void {
-    if (this.disposed) return () => {};
-    this.navigator = navigate;
-    const requests = this.waiting;
-    this.waiting = [];
-    requests.forEach(([name, params]) => navigate(name, params));
-    return () => {
-      if (this.navigator === navigate) this.navigator = null;
-    };
+    return this.requests.handleWith(([name, params]) => navigate(name, params));
   }
 
-  /** How many requests wait for a window (for tests of the session's end). */
+  /** How many requests wait for a window. */
   get waitingCount(): number {
-    return this.waiting.length;
+    return this.requests.waitingCount;
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.navigator = null;
-    this.waiting = [];
+    this.requests.dispose();
   }
 }
