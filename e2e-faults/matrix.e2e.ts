@@ -925,9 +925,10 @@ for (const group of GROUPS) {
       const seen = watchErrors(page);
       await group.prepare?.(page);
       // Every load starts with no answers kept from an earlier one, so that a failure meets the
-      // screen's error path rather than a saved copy (the offline journeys cover those).
+      // screen's error path rather than a saved copy or a start from the kept menu (the offline
+      // and session journeys cover those).
       await page.addInitScript(
-        "if (window === window.top) localStorage.removeItem('kept_queries');",
+        "if (window === window.top) { localStorage.removeItem('kept_queries'); localStorage.removeItem('start_answers'); }",
       );
       await storeSession(page, group.token, sessionProfile(group.token));
       const failed: string[] = [];
