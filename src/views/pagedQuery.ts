@@ -7,6 +7,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { writeQueryData } from './queryWrites';
+
 /** A row's identity within its list: the record's own identifier. */
 export type RowKey = string | number;
 
@@ -26,8 +28,11 @@ export interface PagedQuery<T> {
   keyOf: (item: T) => RowKey | undefined;
   /** Forgets the pages shown and starts again at page 1, cancelling what still runs. */
   refresh: () => void;
-  /** Replaces the rows with this identifier in place (a like, a vote), without a request. */
-  patchRow: (key: RowKey, update: (item: T) => T) => void;
+  /**
+   * Replaces the rows with this identifier in place (a like, a vote), without a request; a
+   * reload under way is asked again after it, so its older answer cannot undo it.
+   */
+  patchRow: (key: RowKey, update: (item: T) => T) => Promise<void>;
 }
 
 export function usePagedQuery<T>({
@@ -54,8 +59,8 @@ export function usePagedQuery<T>({
     [queryClient, keyText],
   );
   const patchRow = useCallback(
-    (key: RowKey, update: (item: T) => T) => {
-      queryClient.setQueryData<InfiniteData<T[], unknown>>(queryKey, (data) =>
+    (key: RowKey, update: (item: T) => T) =>
+      writeQueryData<InfiniteData<T[], unknown>>(queryClient, queryKey, (data) =>
         data
           ? {
               ...data,
@@ -66,8 +71,7 @@ export function usePagedQuery<T>({
               ),
             }
           : data,
-      );
-    },
+      ),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [queryClient, keyText, keyOf],
   );

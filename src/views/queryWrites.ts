@@ -1,6 +1,9 @@
-import type { Query, QueryClient, QueryKey } from '@tanstack/react-query';
+import type { Query, QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
 
 type FetchMeta = Query['state']['fetchMeta'];
+
+/** The writes of a session that wait for a cancelled reload, the latest last. */
+const waitingWrites = new WeakMap<QueryClient, Promise<void>>();
 
 /**
  * Writes into the cache what the app learnt of a record without asking for it (a posted
@@ -10,25 +13,47 @@ type FetchMeta = Query['state']['fetchMeta'];
  * screen that was waiting for it (a first load, a list started again) gets its answer instead of
  * a loader that never ends. A next page stays a next page.
  *
+ * With nothing under way the write is made at once. Writes are made in the order they are
+ * asked for, so one that waits for a cancellation is never overtaken by a later one.
+ *
  * With `exact` false, every query whose key starts with `queryKey` is written (each feed list,
  * whatever its filter). An updater that answers undefined leaves the query as it is.
  */
-export async function writeQueryData<T>(
+export function writeQueryData<T>(
   client: QueryClient,
   queryKey: QueryKey,
   updater: (data: T | undefined) => T | undefined,
   { exact = true }: { exact?: boolean } = {},
 ): Promise<void> {
-  const filters = { queryKey, exact };
-  const underWay = client
-    .getQueryCache()
-    .findAll(filters)
-    .filter((query) => query.state.fetchStatus !== 'idle')
-    .map((query) => ({ query, meta: query.state.fetchMeta }));
-  await client.cancelQueries(filters);
-  if (exact) client.setQueryData<T>(queryKey, updater);
-  else client.setQueriesData<T>(filters, updater);
-  for (const { query, meta } of underWay) askAgain(query, meta);
+  const filters: QueryFilters = { queryKey, exact };
+  const write = () => {
+    if (exact) client.setQueryData<T>(queryKey, updater);
+    else client.setQueriesData<T>(filters, updater);
+  };
+  const run = (): Promise<void> | undefined => {
+    const underWay = client
+      .getQueryCache()
+      .findAll(filters)
+      .filter((query) => query.state.fetchStatus !== 'idle')
+      .map((query) => ({ query, meta: query.state.fetchMeta }));
+    if (underWay.length === 0) {
+      write();
+      return undefined;
+    }
+    return client.cancelQueries(filters).then(() => {
+      write();
+      for (const { query, meta } of underWay) askAgain(query, meta);
+    });
+  };
+  const before = waitingWrites.get(client);
+  const done = before ? before.then(run, run) : run();
+  if (!done) return Promise.resolve();
+  waitingWrites.set(client, done);
+  const forget = () => {
+    if (waitingWrites.get(client) === done) waitingWrites.delete(client);
+  };
+  done.then(forget, forget);
+  return done;
 }
 
 /** Starts a cancelled fetch again, as it was asked for, while a screen still shows its query. */

@@ -5,6 +5,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { getDateAsString } from '../../services/dateText';
 import { debugLog } from '../../services/log';
 import { useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
@@ -26,7 +27,7 @@ interface CommentCardProps {
   /** Opens the replies; without it the reply button does nothing. */
   onReply?: () => void;
   /** Called with the comment as a like left it. */
-  onUpdate?: (comment: Comment) => void;
+  onUpdate?: (comment: Comment) => void | Promise<void>;
 }
 
 /** One comment or reply: its author, date and text, a like button and, for comments, replies. */
@@ -40,14 +41,18 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
       navigation.navigate('/user-profile', { userId: comment.userId });
   };
   const openMentioned = (userId: number) => navigation.navigate('/user-profile', { userId });
-  // A failed like shows nothing: the card keeps what it showed.
-  const toggleLike = () => {
-    like(comment)
-      .then((liked) => liked && onUpdate?.(liked))
-      .catch((failure: unknown) =>
-        debugLog('CommentCard', 'like failed', failure instanceof Error ? failure.name : ''),
-      );
-  };
+  // One like at a time: a second tap before the answer would flip it back. A failed like shows
+  // nothing: the card keeps what it showed.
+  const { run, busy: liking } = useSingleFlight();
+  const toggleLike = () =>
+    void run(async () => {
+      try {
+        const liked = await like(comment);
+        if (liked) await onUpdate?.(liked);
+      } catch (failure) {
+        debugLog('CommentCard', 'like failed', failure instanceof Error ? failure.name : '');
+      }
+    });
 
   return (
     <View
@@ -83,7 +88,8 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: comment.isLike }}
+            accessibilityState={{ selected: comment.isLike, disabled: liking, busy: liking }}
+            disabled={liking}
             onPress={toggleLike}
             style={styles.action}
             testID="comment-like"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { useSnackBar, failureText } from '../../views/CustomSnackBar';
@@ -24,6 +25,8 @@ interface ActionItemProps {
   isActive: boolean;
   /** Offline or on a kept copy, the reactions that need the back end are not offered. */
   disabled?: boolean;
+  /** Its request is under way: it takes no press, and shows the state asked for meanwhile. */
+  busy?: boolean;
 }
 
 /** One of the card's three actions: its icon, solid while active, and its label. */
@@ -34,6 +37,7 @@ export function KivoCardBottomActionItem({
   activeIcon,
   isActive,
   disabled = false,
+  busy = false,
 }: ActionItemProps) {
   const translate = useTranslate();
   const color = disabled ? colors.disabledText : isActive ? colors.primary : GREY;
@@ -41,8 +45,8 @@ export function KivoCardBottomActionItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isActive, disabled }}
-      disabled={disabled}
+      accessibilityState={{ selected: isActive, disabled: disabled || busy, busy }}
+      disabled={disabled || busy}
       onPress={onPress}
       style={styles.action}
       testID={`kivo-action-${title}`}
@@ -96,10 +100,17 @@ export function KivoBottomActions() {
   const like = useToggleKivoReaction('like');
   const bookmark = useToggleKivoReaction('bookmark');
   const actionsOff = useRecordActionsOff();
+  // A tap flips the reaction once: a second tap before the back end has answered the first is
+  // refused (a quick double tap is one like, not a like and its undoing). Each button has its
+  // own guard; the post's queue still sends one request at a time for every copy of the post.
+  const liking = useSingleFlight();
+  const bookmarking = useSingleFlight();
 
   const toggle = (reaction: KivoReaction) => {
-    const flip = reaction === 'like' ? like : bookmark;
-    flip(kivo).catch((failure: unknown) => snackBar.showError(failureText(failure)));
+    const [flip, guard] = reaction === 'like' ? [like, liking] : [bookmark, bookmarking];
+    void guard.run(() =>
+      flip(kivo).catch((failure: unknown) => snackBar.showError(failureText(failure))),
+    );
   };
 
   return (
@@ -114,6 +125,7 @@ export function KivoBottomActions() {
           activeIcon="0xf164"
           isActive={kivo.isLike}
           disabled={actionsOff}
+          busy={liking.busy}
         />
         <KivoCardBottomActionItem
           title="comments"
@@ -129,6 +141,7 @@ export function KivoBottomActions() {
           activeIcon="0xf02e"
           isActive={kivo.isBookmarked}
           disabled={actionsOff}
+          busy={bookmarking.busy}
         />
       </View>
     </View>

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { Constants } from '../../services/constants';
 import { getDateAsString } from '../../services/dateText';
 import { useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
@@ -95,23 +96,29 @@ export const KivoCard = memo(function KivoCard({
       .catch((failure: unknown) => snackBar.showError(failureText(failure)));
   };
 
-  const remove = () => {
-    if (!canDeleteKivo(kivo)) return;
-    deletion.mutate(kivo, {
-      onSuccess: (answer) => {
-        if (answer === undefined) return;
-        if (pageProvider?.hasController) pageProvider.refresh();
-        snackBar.showSuccess(translate('kivo_has_been_deleted_successfully'));
-      },
-      onError: (failure) => snackBar.showError(failureText(failure)),
+  // A second delete of the same post (from a second menu opened by a quick double tap) waits
+  // for nothing: it is refused at once while the first is under way.
+  const { run, busy: deleting } = useSingleFlight();
+  const remove = () =>
+    void run(async () => {
+      if (!canDeleteKivo(kivo)) return;
+      let answer;
+      try {
+        answer = await deletion.mutateAsync(kivo);
+      } catch (failure) {
+        snackBar.showError(failureText(failure));
+        return;
+      }
+      if (answer === undefined) return;
+      if (pageProvider?.hasController) pageProvider.refresh();
+      snackBar.showSuccess(translate('kivo_has_been_deleted_successfully'));
     });
-  };
 
   const openMenu = async () => {
     const entries: { label: string; value: MenuChoice }[] = [
       { label: translate('copy_link'), value: 'copy_link' },
     ];
-    if (canDeleteKivo(kivo))
+    if (canDeleteKivo(kivo) && !deleting)
       entries.push({ label: translate('delete_kivo'), value: 'delete_kivo' });
     const choice = await showPopupMenu(overlays, menuButton, entries);
     if (choice === 'copy_link') {

@@ -1,7 +1,7 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
@@ -84,18 +84,28 @@ function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
   const snackBar = useSnackBar();
   const { vote, isVoting } = useKivoVote(kivo);
   const actionsOff = useRecordActionsOff();
-  const [chosen, setChosen] = useState<number | undefined>(undefined);
+  // The first press votes; any other option pressed before its answer sends nothing.
+  const { run, busy } = useSingleFlight();
 
   const choose = (option: Option) => {
-    if (isVoting || chosen !== undefined || option.id === undefined) return;
-    setChosen(option.id);
-    vote(option.id)
-      .catch((failure: unknown) => snackBar.showError(failureText(failure)))
-      .finally(() => setChosen(undefined));
+    if (isVoting || option.id === undefined) return;
+    const optionId = option.id;
+    void run(async () => {
+      try {
+        await vote(optionId);
+      } catch (failure) {
+        snackBar.showError(failureText(failure));
+      }
+    });
   };
   // Offline or on a kept copy, the options show as buttons that cannot be pressed.
   return (
-    <PollView poll={poll} inPost isVoting={isVoting} onChoose={actionsOff ? undefined : choose} />
+    <PollView
+      poll={poll}
+      inPost
+      isVoting={isVoting || busy}
+      onChoose={actionsOff ? undefined : choose}
+    />
   );
 }
 

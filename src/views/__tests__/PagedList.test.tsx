@@ -130,7 +130,7 @@ describe('PagedList', () => {
     const fetchPage = jest.fn(async (n: number) => page(n, 3));
     const { paged } = renderList(fetchPage);
     await screen.findByText('item 1.1');
-    act(() => paged.patchRow('item 1.1', () => 'item 1.1 (liked)'));
+    await act(() => paged.patchRow('item 1.1', () => 'item 1.1 (liked)'));
     expect(await screen.findByText('item 1.1 (liked)')).toBeOnTheScreen();
     expect(screen.getByText('item 1.0')).toBeOnTheScreen();
     expect(fetchPage).toHaveBeenCalledTimes(1);

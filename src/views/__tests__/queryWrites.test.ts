@@ -71,6 +71,23 @@ describe('writeQueryData', () => {
     );
   });
 
+  it('writes at once when nothing is under way', () => {
+    client.setQueryData(['comments'], ['first']);
+    void writeQueryData(client, ['comments'], withNew);
+    expect(client.getQueryData(['comments'])).toEqual(['new', 'first']);
+  });
+
+  it('keeps the order of writes when the first waits for a cancelled reload', async () => {
+    const { answers, observer } = showList(['comments']);
+    answers.answerNext(['first']);
+    await waitFor(() => expect(observer.getCurrentResult().data).toEqual(['first']));
+    void observer.refetch();
+    const first = writeQueryData<string[]>(client, ['comments'], (list) => list && ['a', ...list]);
+    const second = writeQueryData<string[]>(client, ['comments'], (list) => list && ['b', ...list]);
+    await Promise.all([first, second]);
+    expect(client.getQueryData(['comments'])).toEqual(['b', 'a', 'first']);
+  });
+
   it('lets a first load that the write cancelled finish, so its loader does not stay', async () => {
     const { answers, observer } = showList(['comments']);
     await writeQueryData(client, ['comments'], withNew);

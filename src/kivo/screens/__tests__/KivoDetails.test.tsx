@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { NetworkServices } from '../../../services/networkServices';
@@ -13,6 +13,9 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../..
 import { comment, englishPost } from '../../models/__tests__/kivoJson';
 import { CommentReply } from '../CommentReply';
 import { KivoDetails } from '../KivoDetails';
+
+/** A rendered element, as the queries answer it. */
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const Stack = createNativeStackNavigator();
 let backEnd: FakeBackEnd;
@@ -54,6 +57,14 @@ const commentPosts = () =>
     .map((request) => JSON.parse(String(request.body)) as Record<string, unknown>);
 const write = (text: string) =>
   fireEvent.changeText(screen.getAllByLabelText('Write a comment...').at(-1)!, text);
+/** What a rendered node reads as, its nested texts joined. */
+const textOf = (node: ReactTestInstance | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+/** The texts of the comment cards, replies included, top to bottom. */
+const listedTexts = () =>
+  screen
+    .queryAllByTestId(/^(comment|reply)-card$/)
+    .map((card) => textOf(within(card).getByTestId('social-text')).trim());
 const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
 
 beforeEach(() => {
@@ -119,6 +130,44 @@ describe('commenting and replying', () => {
       { body: 'My reply', kivo_id: 5120, parent_id: 10 },
       { body: 'Top again', kivo_id: 5120, parent_id: null },
     ]);
+  });
+
+  it('keeps a comment posted while an older reload of the list is on its way', async () => {
+    // The reloads of the comments answer what the back end held when they were asked, late.
+    const late: (() => void)[] = [];
+    let slow = false;
+    NetworkServices.fetchImpl = (input, init) => {
+      const answer = backEnd.fetch(input, init);
+      if (!slow || new URL(String(input)).pathname !== commentsPath) return answer;
+      return new Promise((resolve) => late.push(() => resolve(answer)));
+    };
+    await openPost();
+    await screen.findByText('First comment');
+    fireEvent.press(screen.getAllByTestId('comment-reply').at(-1)!);
+    await screen.findByTestId('comment-replies');
+    slow = true;
+    press('Back');
+    await waitFor(() => expect(late).toHaveLength(1));
+
+    backEnd.on('POST', '/api/comments', { body: comment(30, 'Nice') }).on('GET', commentsPath, {
+      body: [thread, comment(30, 'Nice'), comment(40, 'Meanwhile, from Sara')],
+    });
+    write('Nice');
+    press('Post');
+    await waitFor(() => expect(listedTexts()).toEqual(['Nice', 'First comment', 'An older reply']));
+    expect(screen.getByText('3 Comments - 2 Bookmarks')).toBeTruthy();
+
+    // The older list lands after the comment is shown; the list ends as the back end has it now.
+    await act(async () => late.splice(0).forEach((answer) => answer()));
+    await waitFor(() =>
+      expect(listedTexts()).toEqual([
+        'First comment',
+        'An older reply',
+        'Nice',
+        'Meanwhile, from Sara',
+      ]),
+    );
+    expect(screen.getByText('3 Comments - 2 Bookmarks')).toBeTruthy();
   });
 
   it('keeps a comment whose post failed in an editable field', async () => {
