@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 
 import { devices } from '../../adapters';
 import { kivoKeys, getKivo } from '../../kivo/kivoQueries';
+import type { Kivo } from '../../kivo/models/kivo';
 import { AppException } from '../../services/exceptions';
 import { useOpenURL, useSessionUi, useUserServices } from '../../services/serviceContext';
+import { writeQueryData } from '../../views/queryWrites';
 import { NotificationService } from '../notificationService';
 
 /** A post identifier as a message carries it: a decimal text. */
@@ -32,9 +34,11 @@ export function PushNotifications() {
         openURL: (address) => openURL(address),
         getKivo: (itemId) => getKivo(session.api, postId(itemId)),
         showKivo: (kivo) => {
-          // The post's page shows what was fetched rather than asking for it again.
-          queryClient.setQueryData(kivoKeys.post(kivo.id), kivo);
-          session.navigation.navigateWhenReady('/kivo-details', { kivoId: kivo.id });
+          // The post's page shows what was fetched rather than asking for it again; a fetch of
+          // the post already under way (its page open) does not replace it with an older answer.
+          void writeQueryData<Kivo>(queryClient, kivoKeys.post(kivo.id), () => kivo).then(() =>
+            session.navigation.navigateWhenReady('/kivo-details', { kivoId: kivo.id }),
+          );
         },
       },
       session.pushInbox,
