@@ -59,6 +59,8 @@ async function renderWindow(fetchPage: () => Promise<Row[]>, userId = 41) {
       </KeptQueriesProvider>
     </UserServicesContext.Provider>,
   );
+  // The window asks the device for its connectivity as it opens; the answer lands inside act.
+  await act(async () => {});
   return {
     end: () => {
       rendered.unmount();

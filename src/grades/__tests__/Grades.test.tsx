@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { IN_APP_BROWSER } from '../../navigation/routes';
 import { NetworkServices } from '../../services/networkServices';
+import { loginByTokenAddress } from '../../services/openURL';
 import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
@@ -61,6 +63,7 @@ async function renderGrades() {
     </SignedInWindow>,
   );
   await screen.findByText('Grades');
+  return session;
 }
 
 const gradeRequests = () => backEnd.paths().filter((path) => path.includes('/result-grades/'));
@@ -103,15 +106,22 @@ describe('Grades', () => {
   });
 
   it('opens the course page signed in, and offers no button without a page', async () => {
-    await renderGrades();
+    backEnd.on('GET', '/api/get-login-token', { body: { web_token: 'web-tok-5' } });
+    const session = await renderGrades();
+    const opened = jest.fn();
+    session.navigation.attachNavigator(opened);
     await chooseTerm('Spring 2026');
     expect(await screen.findByRole('button', { name: 'View Course' })).toBeDisabled();
 
     await chooseTerm('Fall 2025');
-    await act(async () =>
-      fireEvent.press(await screen.findByRole('button', { name: 'Open in Moodle' })),
+    const open = await screen.findByRole('button', { name: 'Open in Moodle' });
+    await act(async () => fireEvent.press(open));
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith(IN_APP_BROWSER, {
+        url: loginByTokenAddress('web-tok-5', 'https://kavel-content.example/pages/vle-CSC301'),
+      }),
     );
-    expect(backEnd.paths()).toContain('GET /api/get-login-token');
+    expect(screen.queryByTestId('blocking-loader')).toBeNull();
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import type { FakeDevices } from '../../adapters/fakes';
-import { PICTURE_PAGE } from '../../navigation/routes';
+import { HOME_SCREEN, PICTURE_PAGE } from '../../navigation/routes';
 import { Constants } from '../../services/constants';
 import { NetworkServices } from '../../services/networkServices';
 import { UserServices } from '../../services/userServices';
@@ -58,16 +58,26 @@ function PicturePage({ route }: { route: { params: { address: string } } }) {
   return <Text testID="picture-page">{route.params.address}</Text>;
 }
 
-async function renderProfile(userId: number | string, start = '/user-profile') {
+function HomePage() {
+  return <Text testID="home-page">Home</Text>;
+}
+
+/** The profile page opened by its address, first on the stack, as a link from outside opens it. */
+function showProfile(userId: number | string, start = '/user-profile') {
   render(
     <SignedInWindow session={session}>
       <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={HOME_SCREEN} component={HomePage} />
         <Stack.Screen name="/user-profile" component={UserProfilePage} initialParams={{ userId }} />
         <Stack.Screen name="/user/card" component={UserCardID} initialParams={{ userId }} />
         <Stack.Screen name={PICTURE_PAGE} component={PicturePage as never} />
       </Stack.Navigator>
     </SignedInWindow>,
   );
+}
+
+async function renderProfile(userId: number | string, start = '/user-profile') {
+  showProfile(userId, start);
   await screen.findByTestId('user-profile');
 }
 
@@ -241,7 +251,10 @@ describe('UserProfilePage', () => {
 
   it('closes itself with an error when the profile cannot be had', async () => {
     backEnd.on('GET', '/api/users/1001/profile', { status: 404, body: 'User not found.' });
-    await expect(renderProfile(1001)).rejects.toThrow();
+    showProfile(1001);
+    // Nothing is below it, so it gives way to the home page.
+    expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('user-profile')).toBeNull();
     expect(await screen.findByText('Exception: User not found.')).toBeOnTheScreen();
   });
 

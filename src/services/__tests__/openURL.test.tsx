@@ -74,7 +74,8 @@ describe('openURL', () => {
       0,
     ],
   ])('opens %s', async (_case, url, options, opened, tokenRequests) => {
-    await openURL(url, options, ui);
+    // A signed-in page shows the blocking loader while its token comes.
+    await act(() => openURL(url, options, ui));
     expect(device.urlLauncher.opened).toEqual([opened]);
     expect(backEnd.paths().filter((path) => path.endsWith('/get-login-token'))).toHaveLength(
       tokenRequests,
