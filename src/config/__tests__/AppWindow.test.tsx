@@ -34,7 +34,8 @@ it('shows dialogs inside the signed-in window, with its translations, navigator 
   NetworkServices.fetchImpl = new FakeBackEnd()
     .on('GET', '/api/user/menu', { body: menuJson })
     .on('GET', '/api/users/my/profile', { body: learnerProfileJson })
-    .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson }).fetch;
+    .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson })
+    .on('GET', '/api/kivos', { body: [] }).fetch;
   const globalServiceProvider = new GlobalServiceProvider();
   const session = new UserServices(globalServiceProvider, device);
   await session.init();
@@ -46,7 +47,7 @@ it('shows dialogs inside the signed-in window, with its translations, navigator 
       </SessionProviders>
     </GlobalServiceContext.Provider>,
   );
-  await screen.findByTestId('kivos-feed');
+  await screen.findByText('No posts yet');
   act(() => void overlays.showDialog(() => <ProbeDialog />, { dismissValue: null }));
   expect(screen.getByText('OK function function')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
@@ -19,11 +19,13 @@ beforeEach(() => {
   backEnd = new FakeBackEnd()
     .on('GET', '/api/user/menu', { body: menuJson })
     .on('GET', '/api/users/my/profile', { body: learnerProfileJson })
-    .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson });
+    .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson })
+    .on('GET', '/api/kivos', { body: [] });
   NetworkServices.fetchImpl = backEnd.fetch;
 });
 
 const signIn = () => device.secureStore.setItem('access_token', 'tok-1');
+const menuRequests = () => backEnd.paths().filter((path) => path.endsWith('/menu')).length;
 
 describe('PortalApp start-up', () => {
   it('shows the login screen without a stored session, and asks the back end nothing', async () => {
@@ -33,13 +35,14 @@ describe('PortalApp start-up', () => {
   });
 
   it.each([
-    [true, 'kivos-feed'],
-    [false, 'agreement-texts'],
-  ])('with a session and the agreement status %s shows %s', async (status, home) => {
+    [true, 'kivos-feed', 'No posts yet'],
+    [false, 'agreement-texts', 'Terms'],
+  ])('with a session and the agreement status %s shows %s', async (status, home, content) => {
     await signIn();
     backEnd.on('GET', '/api/user/agreement/check', { body: { ...acceptedAgreementJson, status } });
     render(<PortalApp />);
     expect(await screen.findByTestId(home)).toBeOnTheScreen();
+    expect(await screen.findByText(content)).toBeOnTheScreen();
     // Start-up asks these, in this order; the home page then asks for what it shows.
     expect(backEnd.paths().slice(0, 3)).toEqual([
       'GET /api/user/menu',
@@ -76,7 +79,8 @@ describe('PortalApp start-up', () => {
     backEnd.on('GET', '/api/user/menu', { body: menuJson });
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('kivos-feed')).toBeOnTheScreen();
-    expect(backEnd.paths().filter((path) => path.endsWith('/menu'))).toHaveLength(2);
+    expect(await screen.findByText('No posts yet')).toBeOnTheScreen();
+    expect(menuRequests()).toBe(2);
   });
 });
 
@@ -101,6 +105,8 @@ describe('a stored session the back end refuses', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await screen.findByTestId('confirmation-dialog');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // The old error page says the same: the new session's own answer is the one to wait for.
+    await waitFor(() => expect(menuRequests()).toBe(2));
     await screen.findByText('Exception: 401');
     expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
   });

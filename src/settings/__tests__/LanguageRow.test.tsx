@@ -32,7 +32,8 @@ beforeEach(async () => {
   backEnd = new FakeBackEnd()
     .on('GET', '/api/user/menu', { body: menuJson })
     .on('GET', '/api/users/my/profile', { body: learnerProfileJson })
-    .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson });
+    .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson })
+    .on('GET', '/api/kivos', { body: [] });
   NetworkServices.fetchImpl = backEnd.fetch;
   await device.secureStore.setItem('access_token', 'tok-1');
 });
@@ -47,8 +48,12 @@ const mirroredTo = () => {
 // A session start loads its screens first; on a loaded machine that takes more than a second.
 const SESSION_START = { timeout: 8000 };
 
-async function openSettings(openMenu: string, settings: string) {
-  fireEvent.press(await screen.findByRole('button', { name: openMenu }, SESSION_START));
+const noPosts = { en: 'No posts yet', ar: 'لا توجد منشورات بعد' };
+
+/** From the home page, once its feed has answered, through the drawer to the settings. */
+async function openSettings(openMenu: string, settings: string, language: 'en' | 'ar' = 'en') {
+  await screen.findByText(noPosts[language], {}, SESSION_START);
+  fireEvent.press(screen.getByRole('button', { name: openMenu }));
   fireEvent.press(within(await screen.findByTestId('drawer')).getByText(settings));
   return screen.findByTestId('language-row', {}, SESSION_START);
 }
@@ -73,7 +78,7 @@ describe('the language row', () => {
     expect(mirroredTo()).toBe('rtl');
     expect(applied.at(-1)).toEqual(['ar', 'rtl']);
 
-    const arabicRow = await openSettings('فتح القائمة', 'الإعدادات');
+    const arabicRow = await openSettings('فتح القائمة', 'الإعدادات', 'ar');
     expect(within(arabicRow).getByText('اللغة')).toBeOnTheScreen();
     expect(within(arabicRow).getByRole('radio', { name: 'العربية' })).toBeChecked();
     fireEvent.press(within(arabicRow).getByRole('radio', { name: 'English' }));
@@ -84,6 +89,7 @@ describe('the language row', () => {
     expect(device.keyValueStore.items.get('language')).toBe('en');
     expect(mirroredTo()).toBeNull();
     expect(applied.at(-1)).toEqual(['en', 'ltr']);
+    expect(await screen.findByText(noPosts.en)).toBeOnTheScreen();
   });
 
   it('starts a stored Arabic session right to left, the login screen included', async () => {

@@ -42,7 +42,14 @@ function renderList(
 const page = (n: number, count: number) =>
   Array.from({ length: count }, (_, i) => `item ${n}.${i}`);
 
-const reachEnd = () => act(() => screen.getByTestId('list').props.onEndReached());
+// The query tells the list of an answer on a zero timer of its own; once that timer has run
+// inside act, the list shows what the page asked for brought.
+const answersShown = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+const reachEnd = async () => {
+  await act(() => screen.getByTestId('list').props.onEndReached());
+  await answersShown();
+};
 
 describe('PagedList', () => {
   it.each([
@@ -106,9 +113,14 @@ describe('PagedList', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'Something went wrong. Tap to try again.' }),
     );
-    await waitFor(() => expect(screen.queryByTestId('list-next-page-error')).toBeNull(), {
-      timeout: 5000,
-    });
+    // The error gives way to the loader, and the loader to the page's rows.
+    await waitFor(
+      () => {
+        expect(screen.queryByTestId('list-next-page-error')).toBeNull();
+        expect(screen.queryByTestId('loader-ring')).toBeNull();
+      },
+      { timeout: 5000 },
+    );
     expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
   });
 
@@ -137,11 +149,16 @@ describe('PagedList', () => {
   });
 
   it('lets the screen refresh it from outside', async () => {
-    const fetchPage = jest.fn(async (n: number) => page(n, 3));
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(page(1, 3))
+      .mockResolvedValue(['item 1.0 (new)']);
     const { paged } = renderList(fetchPage);
     await screen.findByText('item 1.0');
     act(() => paged.refresh());
-    await waitFor(() => expect(fetchPage).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText('item 1.0 (new)')).toBeOnTheScreen();
+    expect(screen.queryByText('item 1.1')).toBeNull();
+    expect(fetchPage).toHaveBeenCalledTimes(2);
   });
 
   it('keys its rows by the records, so a row keeps its key when rows before it change', async () => {

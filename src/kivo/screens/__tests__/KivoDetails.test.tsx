@@ -4,6 +4,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Pressable, Text } from 'react-native';
 
 import { NetworkServices } from '../../../services/networkServices';
@@ -125,6 +126,15 @@ describe('commenting and replying', () => {
     write('Top again');
     press('Post');
     await screen.findByText('Top again');
+    // "post" is free again once the comment and the post's count are written.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled());
+    // The new card draws its author's picture once it has the session's header.
+    await waitFor(() => {
+      const newCard = screen
+        .getAllByTestId('comment-card')
+        .find((card) => within(card).queryByText('Top again'))!;
+      expect(within(newCard).UNSAFE_queryAllByType(Image)).toHaveLength(1);
+    });
     expect(commentPosts()).toEqual([
       { body: 'Nice', kivo_id: 5120, parent_id: null },
       { body: 'My reply', kivo_id: 5120, parent_id: 10 },

@@ -3,7 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Pressable, Text } from 'react-native';
 
 import en from '../../../../assets/lang/en.json';
@@ -220,5 +221,14 @@ describe('a comment whose answer is lost', () => {
       kivo_id: 5120,
       parent_id: null,
     });
+    // The comment shows once, with its author's picture, and "post" is free again.
+    await waitFor(() => {
+      const cards = screen
+        .getAllByTestId('comment-card')
+        .filter((card) => within(card).queryByText('See you there'));
+      expect(cards).toHaveLength(1);
+      expect(within(cards[0]!).UNSAFE_queryAllByType(Image)).toHaveLength(1);
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Post' })).toBeEnabled());
   });
 });
