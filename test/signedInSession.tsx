@@ -47,7 +47,12 @@ export function SignedInWindow({
   children: ReactNode;
 }) {
   const [queryClient] = useState(
-    () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } }),
+    () =>
+      new QueryClient({
+        // Nothing outlives the test either: a mutation kept for the cache's five minutes would
+        // keep Jest from exiting.
+        defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { gcTime: 0 } },
+      }),
   );
   const [scopes] = useState(() => new ScreenScopes());
   return (

@@ -120,6 +120,8 @@ describe('the cached comments of a post', () => {
     client.setQueryData(kivoKeys.comments(5120), [thread, other]);
     client.setQueryData(kivoKeys.post(5120), { ...Kivo.fromJson(englishPost), totalComments: 3 });
   });
+  // Unwatched answers wait five minutes to be dropped; the test's are dropped with it.
+  afterEach(() => client.clear());
 
   it('puts a new comment on top once, and a reply on top of its thread once', async () => {
     const fresh = Comment.fromJson(comment(30, 'New'));
@@ -153,5 +155,6 @@ describe('the cached comments of a post', () => {
     feed.setQueryData(kivoKeys.feed(undefined), { pages: [posts], pageParams: [1] });
     expect(findCachedKivo(feed, 5120)).toBe(posts[1]);
     expect(findCachedKivo(feed, 99)).toBeUndefined();
+    feed.clear();
   });
 });

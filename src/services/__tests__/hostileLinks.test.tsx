@@ -54,7 +54,9 @@ const entryPoints: [string, (url: string) => void, string][] = [
     (url) =>
       void renderWithServices(
         <ApiContext.Provider value={NetworkServices}>
-          <QueryClientProvider client={new QueryClient()}>
+          <QueryClientProvider
+            client={new QueryClient({ defaultOptions: { queries: { gcTime: 0 } } })}
+          >
             <FileAttachmentPreview
               attachmentId={7}
               attachment={Attachment.fromJson({

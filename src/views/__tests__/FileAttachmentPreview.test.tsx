@@ -17,7 +17,7 @@ beforeEach(() => {
 });
 
 function renderPreview(props: Parameters<typeof FileAttachmentPreview>[0]) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   return renderWithServices(
     <ApiContext.Provider value={NetworkServices}>
       <QueryClientProvider client={client}>
