@@ -99,4 +99,10 @@ module.exports = defineConfig([
     ignores: ['src/**/__tests__/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: belowTheViews }] },
   },
+  {
+    // Playwright's fixtures hand their value on with a function named `use`, and take their
+    // own fixtures from an object pattern, empty when they need none.
+    files: ['e2e/**/*.ts', 'e2e-faults/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

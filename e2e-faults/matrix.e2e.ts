@@ -3,38 +3,21 @@
 // screen's own error view or message (never an uncaught error or a blank page), that the session
 // stays, that nothing typed is lost, and that the retry recovers once the fault is gone.
 import assert from 'node:assert/strict';
-import { appendFileSync } from 'node:fs';
-import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
 import { LEARNER_ID, LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
   homePage,
-  launchBrowser,
-  newPhonePage,
-  screenshot,
   sessionProfile,
-  startDemo,
+  setUpJourneys,
   storeSession,
+  test,
 } from '../e2e/harness';
-
-const timeoutMs = Number(process.env.FAULT_REQUEST_TIMEOUT_MS) || 3000;
-const matrixFile = process.env.FAULT_MATRIX_FILE;
-
-type FaultName = '500 json' | '401' | '404 empty' | 'malformed' | 'wrong type' | 'hang' | 'drop';
-const FAULT_NAMES: FaultName[] = [
-  '500 json',
-  '401',
-  '404 empty',
-  'malformed',
-  'wrong type',
-  'hang',
-  'drop',
-];
+import { FAULTS_REQUEST_TIMEOUT_MS as timeoutMs } from '../e2e/testRun';
+import { cellAnnotation, FAULT_NAMES, type FaultName } from './cells';
 
 interface Row {
   screen: string;
@@ -864,20 +847,10 @@ const GROUPS: Group[] = [
 ];
 
 // ---------------------------------------------------------------------------------------------
-// The run
+// The run: one test per cell, each in a browser profile of its own against a fresh back end.
 
 const only: string[] | undefined = process.env.FAULT_ROWS?.split(',').filter(Boolean);
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journeys = setUpJourneys();
 
 /** Errors the page itself reports; a failed request's own console line is the browser's. */
 function watchErrors(page: Page): string[] {
@@ -892,12 +865,7 @@ function watchErrors(page: Page): string[] {
   return seen;
 }
 
-function cellName(row: Row, fault: FaultName): string {
-  return `${row.screen}-${row.request}-${fault}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-}
-
 async function runCell(page: Page, seen: string[], row: Row, fault: FaultName): Promise<void> {
-  await control('POST', '/__reset');
   if (row.fromHome !== false) await goHome(page);
   await row.open?.(page);
   seen.length = 0;
@@ -918,54 +886,32 @@ for (const group of GROUPS) {
     (row) => !only || only.some((part) => `${row.screen} / ${row.request}`.includes(part)),
   );
   if (rows.length === 0) continue;
-  describe(group.name, () => {
-    it('every request of the group, in every fault', { timeout: 30 * 60_000 }, async () => {
-      const page = await newPhonePage(browser);
-      page.setDefaultTimeout(timeoutMs + 7000);
-      const seen = watchErrors(page);
-      await group.prepare?.(page);
-      // Every load starts with no answers kept from an earlier one, so that a failure meets the
-      // screen's error path rather than a saved copy or a start from the kept menu (the offline
-      // and session journeys cover those).
-      await page.addInitScript(
-        "if (window === window.top) { localStorage.removeItem('kept_queries'); localStorage.removeItem('start_answers'); }",
-      );
-      await storeSession(page, group.token, sessionProfile(group.token));
-      const failed: string[] = [];
-      for (const row of rows) {
-        const cells: Record<string, string> = {};
-        const failures: Record<string, string> = {};
+  test.describe(group.name, () => {
+    for (const row of rows) {
+      const name = `${row.screen} / ${row.request}`;
+      test.describe(name, () => {
         for (const fault of FAULT_NAMES) {
+          const details = { annotation: cellAnnotation({ row: name, fault }) };
           if (row.notApplicable?.includes(fault)) {
-            cells[fault] = 'n/a';
+            test.skip(fault, details, () => {});
             continue;
           }
-          try {
+          test(fault, details, async () => {
+            const page = journeys.page;
+            page.setDefaultTimeout(timeoutMs + 7000);
+            const seen = watchErrors(page);
+            await group.prepare?.(page);
+            // Every load starts with no answers kept from an earlier one, so that a failure meets
+            // the screen's error path rather than a saved copy or a start from the kept menu (the
+            // offline and session journeys cover those).
+            await page.addInitScript(
+              "if (window === window.top) { localStorage.removeItem('kept_queries'); localStorage.removeItem('start_answers'); }",
+            );
+            await storeSession(page, group.token, sessionProfile(group.token));
             await runCell(page, seen, row, fault);
-            cells[fault] = 'pass';
-          } catch (error) {
-            cells[fault] = 'FAIL';
-            const why = (error instanceof Error ? error.message : String(error))
-              .split('\n')
-              .slice(0, 4)
-              .join(' ')
-              .slice(0, 400);
-            failures[fault] = why;
-            failed.push(`${row.screen} / ${row.request} × ${fault}: ${why}`);
-            await screenshot(page, `fault-${cellName(row, fault)}`).catch(() => undefined);
-            await control('DELETE', '/__faults');
-          }
+          });
         }
-        console.log(`${row.screen} / ${row.request}: ${JSON.stringify(cells)}`);
-        if (matrixFile) {
-          appendFileSync(
-            matrixFile,
-            `${JSON.stringify({ screen: row.screen, request: row.request, cells, failures })}\n`,
-          );
-        }
-      }
-      await page.context().close();
-      assert.deepEqual(failed, []);
-    });
+      });
+    }
   });
 }

@@ -1,10 +1,9 @@
 // Answers that come too late. The back end records the request but its answer arrives after the
-// app's time limit (the short limit of this runner's build), so the app cannot know what became
-// of it: each screen asks the back end before it offers the same action again, and never sends
-// it twice. A request that hangs without being handled shows the other side: nothing recorded,
+// app's time limit (the short limit of the fault matrix's build), so the app cannot know what
+// became of it: each screen asks the back end before it offers the same action again, and never
+// sends it twice. A request that hangs without being handled shows the other side: nothing recorded,
 // nothing typed lost.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -13,16 +12,15 @@ import {
   appOrigin,
   control,
   homePage,
-  journey,
   requestLog,
   screenshot,
   sessionProfile,
   setUpJourneys,
   storeSession,
+  test,
 } from '../e2e/harness';
+import { FAULTS_REQUEST_TIMEOUT_MS as timeoutMs } from '../e2e/testRun';
 
-const timeoutMs = Number(process.env.FAULT_REQUEST_TIMEOUT_MS) || 3000;
-if (timeoutMs > 10_000) throw new Error('These journeys need a build with a short time limit');
 /** Longer than the app waits: the answer is lost, though the request was handled. */
 const lateBy = timeoutMs + 2000;
 
@@ -59,8 +57,8 @@ async function openFromDrawer(group: string, entry: string): Promise<void> {
   await drawer.getByRole('button', { name: entry, exact: true }).click();
 }
 
-describe('answers lost to the time limit', () => {
-  it('attendance shows the standing recorded and offers only what it allows', journey, async () => {
+test.describe('answers lost to the time limit', () => {
+  test('attendance shows the standing recorded and offers only what it allows', async () => {
     await signIn(STAFF_TOKEN);
     await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
     await page.context().setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
@@ -82,7 +80,7 @@ describe('answers lost to the time limit', () => {
     assert.ok((await sent('GET', '/api/staff/last-action')).length >= 2);
   });
 
-  it('registration keeps in the basket only the sections not registered', journey, async () => {
+  test('registration keeps in the basket only the sections not registered', async () => {
     await signIn(LEARNER_TOKEN);
     await openFromDrawer('Academics', 'Smart advising');
     await page.getByTestId('study-plan').waitFor();
@@ -120,7 +118,7 @@ describe('answers lost to the time limit', () => {
     assert.equal((await sent('POST', '/api/smart-advising')).length, 2);
   });
 
-  it('a post that was recorded is not offered again', journey, async () => {
+  test('a post that was recorded is not offered again', async () => {
     // Staff have accepted the community terms; a learner would be shown them first.
     await signIn(STAFF_TOKEN);
     await page.getByTestId('kivo-card').first().waitFor();
@@ -145,7 +143,7 @@ describe('answers lost to the time limit', () => {
     assert.equal((await sent('POST', '/api/kivos')).length, 1);
   });
 
-  it('a post that was not recorded keeps its text to be posted once more', journey, async () => {
+  test('a post that was not recorded keeps its text to be posted once more', async () => {
     // Staff have accepted the community terms; a learner would be shown them first.
     await signIn(STAFF_TOKEN);
     await page.getByTestId('kivo-card').first().waitFor();
@@ -171,7 +169,7 @@ describe('answers lost to the time limit', () => {
     assert.equal((await sent('POST', '/api/kivos')).length, 2);
   });
 
-  it('a comment that was recorded shows once and leaves the field', journey, async () => {
+  test('a comment that was recorded shows once and leaves the field', async () => {
     await signIn(LEARNER_TOKEN);
     await page
       .getByTestId('kivo-card')

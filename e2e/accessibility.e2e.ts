@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
-import type { RunningServer } from '../server/app';
 import {
   appOrigin,
-  control,
   homePage,
-  launchBrowser,
-  newPhonePage,
   screenshot,
   sessionProfile,
-  startDemo,
+  setUpJourneys,
   storeSession,
+  test,
 } from './harness';
 
 type Language = 'en' | 'ar';
@@ -26,24 +22,10 @@ const tables: Record<Language, Record<string, string>> = {
   ar: JSON.parse(readFileSync('assets/lang/ar.json', 'utf8')) as Record<string, string>,
 };
 
-// Both languages walk at once, each in a browser profile of its own. Nothing here changes what
-// the back end holds, so one reset serves both.
-let server: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  server = await startDemo();
-  browser = await launchBrowser();
-  await control('POST', '/__reset');
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journeys = setUpJourneys();
 
 /** A walk through several screens takes longer than one journey's usual limit. */
-const walk = { timeout: 120_000 };
+test.describe.configure({ timeout: 120_000 });
 
 interface Finding {
   screen: string;
@@ -109,7 +91,7 @@ function tapNotification(page: Page, data: Record<string, unknown>): Promise<voi
   );
 }
 
-describe('accessibility', { concurrency: 2 }, () => {
+test.describe('accessibility', () => {
   for (const language of ['en', 'ar'] as const) {
     let page: Page;
     const t = (key: string) => tables[language][key] ?? key;
@@ -130,14 +112,13 @@ describe('accessibility', { concurrency: 2 }, () => {
       await drawerEntry(entry).last().click();
     }
 
-    describe(`accessibility in ${language}`, { concurrency: 1 }, () => {
-      beforeEach(async () => {
-        page = await newPhonePage(browser);
+    test.describe(`accessibility in ${language}`, () => {
+      test.beforeEach(() => {
+        page = journeys.page;
         page.setDefaultTimeout(10_000);
       });
-      afterEach(() => page.context().close());
 
-      it('the login screen and the user agreement', walk, async () => {
+      test('the login screen and the user agreement', async () => {
         const findings: Finding[] = [];
         await setLanguage(page, language);
         await page.goto('/');
@@ -151,7 +132,7 @@ describe('accessibility', { concurrency: 2 }, () => {
         assert.equal(findings.length, 0, report(findings));
       });
 
-      it('the feed, the drawer and the academic pages', walk, async () => {
+      test('the feed, the drawer and the academic pages', async () => {
         const findings: Finding[] = [];
         await signIn(page, LEARNER_TOKEN, language);
         await page.getByTestId('kivo-card').first().waitFor();
@@ -197,7 +178,7 @@ describe('accessibility', { concurrency: 2 }, () => {
         assert.equal(findings.length, 0, report(findings));
       });
 
-      it('finance, news and the community pages', walk, async () => {
+      test('finance, news and the community pages', async () => {
         const findings: Finding[] = [];
         await signIn(page, LEARNER_TOKEN, language);
         await fromDrawer('Finance', 'Financial summary');
@@ -246,7 +227,7 @@ describe('accessibility', { concurrency: 2 }, () => {
         assert.equal(findings.length, 0, report(findings));
       });
 
-      it('the profile, the identity card, settings and a notified post', walk, async () => {
+      test('the profile, the identity card, settings and a notified post', async () => {
         const findings: Finding[] = [];
         await signIn(page, LEARNER_TOKEN, language);
         await button(t('my_profile')).click();
@@ -273,7 +254,7 @@ describe('accessibility', { concurrency: 2 }, () => {
         assert.equal(findings.length, 0, report(findings));
       });
 
-      it('attendance for a staff member', walk, async () => {
+      test('attendance for a staff member', async () => {
         const findings: Finding[] = [];
         await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
         await page

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
@@ -82,198 +81,182 @@ async function openBasket() {
   return sheet;
 }
 
-describe('smart advising', () => {
-  it(
-    'registers two sections: warnings acknowledged, results read, plan reloaded',
-    journey,
-    async () => {
-      await openAdvising();
-      await page.getByTestId('checklist').waitFor();
-      await screenshot(page, 'advising-top');
+test.describe('smart advising', () => {
+  test('registers two sections: warnings acknowledged, results read, plan reloaded', async () => {
+    await openAdvising();
+    await page.getByTestId('checklist').waitFor();
+    await screenshot(page, 'advising-top');
 
-      // The semesters show in the order the back end wrote them, newest first.
-      await page.getByTestId('semester-choice').click();
-      const radios = page.getByTestId('semester-picker').getByRole('radio');
-      assert.deepEqual(
-        await radios.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
-        ['Summer 2027', 'Spring 2027', 'Fall 2026'],
+    // The semesters show in the order the back end wrote them, newest first.
+    await page.getByTestId('semester-choice').click();
+    const radios = page.getByTestId('semester-picker').getByRole('radio');
+    assert.deepEqual(
+      await radios.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
+      ['Summer 2027', 'Spring 2027', 'Fall 2026'],
+    );
+    await page.getByTestId('semester-picker').getByRole('radio', { name: 'Fall 2026' }).click();
+    await page.getByTestId('semester-picker').waitFor({ state: 'detached' });
+    await page.getByTestId('study-plan').waitFor();
+
+    await openPanel('Fall 2026');
+    // The track group of an elective: its course objects' values in the written order.
+    await page.getByRole('button', { name: '[Elective Track 2]' }).click();
+    const tracks = page.getByTestId('optional-tracks');
+    const trackText = await tracks.innerText();
+    assert.ok(trackText.includes('(CSC450, Machine Learning)'), trackText);
+    await screenshot(page, 'advising-tracks');
+    await tracks.getByRole('button', { name: 'close' }).click();
+    await tracks.waitFor({ state: 'detached' });
+
+    const ai = await openSections('Artificial Intelligence');
+    // Sections by CRN in the written order: 30412 before 30411.
+    const crns = await ai.getByTestId('course-section').allInnerTexts();
+    assert.ok(crns[0]!.includes('30412') && crns[1]!.includes('30411'), crns.join(' | '));
+    await ai.getByTestId('course-section').first().getByRole('button', { name: 'Add' }).click();
+    const security = await openSections('Computer Security');
+    await security
+      .getByTestId('course-section')
+      .first()
+      .getByRole('button', { name: 'Add' })
+      .click();
+    assert.equal(await page.getByTestId('basket-count').innerText(), '2');
+    await screenshot(page, 'advising-sections');
+
+    await page.getByRole('button', { name: /^Selected sections/ }).click();
+    await page.getByTestId('basket-sheet').waitFor();
+    assert.equal(await page.getByTestId('basket-sheet').getByTestId('course-section').count(), 2);
+    await screenshot(page, 'advising-basket');
+    await page.getByTestId('basket-sheet').getByRole('button', { name: 'Submit' }).click();
+
+    const warnings = page.getByTestId('warnings-dialog');
+    await warnings.waitFor();
+    await screenshot(page, 'advising-warnings');
+    // Both buttons stay inside the dialog, however long their texts.
+    const dialogBox = (await warnings.boundingBox())!;
+    for (const action of await warnings.getByRole('button').all()) {
+      const box = (await action.boundingBox())!;
+      assert.ok(
+        box.x >= dialogBox.x && box.x + box.width <= dialogBox.x + dialogBox.width,
+        `${await action.innerText()} sticks out of the dialog`,
       );
-      await page.getByTestId('semester-picker').getByRole('radio', { name: 'Fall 2026' }).click();
-      await page.getByTestId('semester-picker').waitFor({ state: 'detached' });
-      await page.getByTestId('study-plan').waitFor();
+    }
+    await button('I Understand, Proceed').click();
 
-      await openPanel('Fall 2026');
-      // The track group of an elective: its course objects' values in the written order.
-      await page.getByRole('button', { name: '[Elective Track 2]' }).click();
-      const tracks = page.getByTestId('optional-tracks');
-      const trackText = await tracks.innerText();
-      assert.ok(trackText.includes('(CSC450, Machine Learning)'), trackText);
-      await screenshot(page, 'advising-tracks');
-      await tracks.getByRole('button', { name: 'close' }).click();
-      await tracks.waitFor({ state: 'detached' });
+    const results = page.getByTestId('results-dialog');
+    await results.waitFor();
+    const text = await results.innerText();
+    assert.ok(text.includes('✓ Registered in the section.'), text);
+    assert.ok(text.includes('• The section is full.'), text);
+    await screenshot(page, 'advising-results');
+    await button('OK').click();
+    await results.waitFor({ state: 'detached' });
 
-      const ai = await openSections('Artificial Intelligence');
-      // Sections by CRN in the written order: 30412 before 30411.
-      const crns = await ai.getByTestId('course-section').allInnerTexts();
-      assert.ok(crns[0]!.includes('30412') && crns[1]!.includes('30411'), crns.join(' | '));
-      await ai.getByTestId('course-section').first().getByRole('button', { name: 'Add' }).click();
-      const security = await openSections('Computer Security');
-      await security
+    // The plan is asked for again and shows the registered section with its drop action.
+    await ai.getByTestId('course-section').first().getByRole('button', { name: 'Drop' }).waitFor();
+    // Only the section that failed stays in the basket.
+    assert.equal(await page.getByTestId('basket-count').innerText(), '1');
+
+    const requests = await advisingRequests();
+    const posts = requests.filter((request) => request.method === 'POST');
+    const bodies = posts.map(
+      (request) => JSON.parse((request as { body?: string }).body ?? 'null') as PostedBody,
+    );
+    assert.deepEqual(
+      bodies.map((body) => body.confirm_acknowledgement),
+      [false, true],
+    );
+    assert.deepEqual(bodies[1]!.courses, [
+      { course_code: 'CSC410', crn: '30412', action: 'RW' },
+      { course_code: 'CSC420', crn: '30425', action: 'RW' },
+    ]);
+    assert.equal(bodies[1]!.semester, '202610');
+    const lastPost = requests.lastIndexOf(posts[1]!);
+    assert.ok(
+      requests.slice(lastPost + 1).some((request) => request.method === 'GET'),
+      'the plan is fetched again after the submission',
+    );
+    await screenshot(page, 'advising-reloaded');
+  });
+
+  test('marks sections whose class and exam times clash, shows the credit hours, still submits', async () => {
+    await openAdvising();
+    await openPanel('Fall 2026');
+    const addSection = async (title: string, crn: string) => {
+      const course = await openSections(title);
+      await course
         .getByTestId('course-section')
-        .first()
+        .filter({ hasText: crn })
         .getByRole('button', { name: 'Add' })
         .click();
-      assert.equal(await page.getByTestId('basket-count').innerText(), '2');
-      await screenshot(page, 'advising-sections');
+    };
+    await addSection('Artificial Intelligence', '30412');
+    await addSection('Machine Learning', '30451');
+    await addSection('Computer Security', '30424');
 
-      await page.getByRole('button', { name: /^Selected sections/ }).click();
-      await page.getByTestId('basket-sheet').waitFor();
-      assert.equal(await page.getByTestId('basket-sheet').getByTestId('course-section').count(), 2);
-      await screenshot(page, 'advising-basket');
-      await page.getByTestId('basket-sheet').getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('button', { name: /^Selected sections/ }).click();
+    const sheet = page.getByTestId('basket-sheet');
+    await sheet.waitFor();
+    // The pair that clashes, both named; 30424 meets on other days and sits another exam.
+    assert.deepEqual(await sheet.getByTestId('basket-clash').allInnerTexts(), [
+      'Class times overlap: CSC 410 (30412), CSC 450 (30451)',
+      'Exam times overlap: CSC 410 (30412), CSC 450 (30451)',
+    ]);
+    assert.equal(
+      await sheet.getByTestId('basket-credit-hours').innerText(),
+      'Total credit hours: 9',
+    );
+    await screenshot(page, 'advising-basket-clash');
 
-      const warnings = page.getByTestId('warnings-dialog');
-      await warnings.waitFor();
-      await screenshot(page, 'advising-warnings');
-      // Both buttons stay inside the dialog, however long their texts.
-      const dialogBox = (await warnings.boundingBox())!;
-      for (const action of await warnings.getByRole('button').all()) {
-        const box = (await action.boundingBox())!;
-        assert.ok(
-          box.x >= dialogBox.x && box.x + box.width <= dialogBox.x + dialogBox.width,
-          `${await action.innerText()} sticks out of the dialog`,
-        );
-      }
-      await button('I Understand, Proceed').click();
+    // The back end judges: the basket goes as it is.
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await page.getByTestId('warnings-dialog').waitFor();
+    const posts = (await advisingRequests()).filter((request) => request.method === 'POST');
+    const body = JSON.parse(posts[0]!.body ?? 'null') as PostedBody;
+    assert.deepEqual(
+      body.courses.map((course) => course.crn),
+      ['30412', '30451', '30424'],
+    );
+  });
 
-      const results = page.getByTestId('results-dialog');
-      await results.waitFor();
-      const text = await results.innerText();
-      assert.ok(text.includes('✓ Registered in the section.'), text);
-      assert.ok(text.includes('• The section is full.'), text);
-      await screenshot(page, 'advising-results');
-      await button('OK').click();
-      await results.waitFor({ state: 'detached' });
+  test('keeps a section whose drop failed in the basket as its drop, and sends the drop again', async () => {
+    await openAdvising();
+    await openPanel('Fall 2026');
+    const ai = await openSections('Artificial Intelligence');
+    // Registered first, 30411 then offers its drop.
+    await sectionOf(ai, '30411').getByRole('button', { name: 'Add' }).click();
+    await openBasket();
+    await submitAcknowledged();
+    await sectionOf(ai, '30411').getByRole('button', { name: 'Drop' }).waitFor();
 
-      // The plan is asked for again and shows the registered section with its drop action.
-      await ai
-        .getByTestId('course-section')
-        .first()
-        .getByRole('button', { name: 'Drop' })
-        .waitFor();
-      // Only the section that failed stays in the basket.
-      assert.equal(await page.getByTestId('basket-count').innerText(), '1');
+    await control('POST', '/__advising/refuse', { crn: '30411' });
+    const security = await openSections('Computer Security');
+    await sectionOf(security, '30424').getByRole('button', { name: 'Add' }).click();
+    await sectionOf(ai, '30411').getByRole('button', { name: 'Drop' }).click();
+    await openBasket();
+    const results = await submitAcknowledged();
+    assert.ok(results.includes('• The registrar did not accept this change.'), results);
+    // The refused drop stays in the basket; the section that registered has left it.
+    assert.equal(await page.getByTestId('basket-count').innerText(), '1');
 
-      const requests = await advisingRequests();
-      const posts = requests.filter((request) => request.method === 'POST');
-      const bodies = posts.map(
-        (request) => JSON.parse((request as { body?: string }).body ?? 'null') as PostedBody,
-      );
-      assert.deepEqual(
-        bodies.map((body) => body.confirm_acknowledgement),
-        [false, true],
-      );
-      assert.deepEqual(bodies[1]!.courses, [
-        { course_code: 'CSC410', crn: '30412', action: 'RW' },
-        { course_code: 'CSC420', crn: '30425', action: 'RW' },
-      ]);
-      assert.equal(bodies[1]!.semester, '202610');
-      const lastPost = requests.lastIndexOf(posts[1]!);
-      assert.ok(
-        requests.slice(lastPost + 1).some((request) => request.method === 'GET'),
-        'the plan is fetched again after the submission',
-      );
-      await screenshot(page, 'advising-reloaded');
-    },
-  );
+    const sheet = await openBasket();
+    const kept = sheet.getByTestId('course-section');
+    assert.equal(await kept.count(), 1);
+    const keptText = await kept.innerText();
+    assert.ok(keptText.includes('30411') && keptText.includes('[Drop]'), keptText);
+    assert.equal(
+      await sheet.getByTestId('basket-credit-hours').innerText(),
+      'Total credit hours: 0',
+    );
+    await screenshot(page, 'advising-kept-drop');
 
-  it(
-    'marks sections whose class and exam times clash, shows the credit hours, still submits',
-    journey,
-    async () => {
-      await openAdvising();
-      await openPanel('Fall 2026');
-      const addSection = async (title: string, crn: string) => {
-        const course = await openSections(title);
-        await course
-          .getByTestId('course-section')
-          .filter({ hasText: crn })
-          .getByRole('button', { name: 'Add' })
-          .click();
-      };
-      await addSection('Artificial Intelligence', '30412');
-      await addSection('Machine Learning', '30451');
-      await addSection('Computer Security', '30424');
+    await submitAcknowledged();
+    const posts = (await advisingRequests()).filter((request) => request.method === 'POST');
+    const retried = JSON.parse(posts.at(-1)!.body ?? 'null') as PostedBody;
+    assert.equal(retried.confirm_acknowledgement, true);
+    assert.deepEqual(retried.courses, [{ course_code: 'CSC410', crn: '30411', action: 'DD' }]);
+  });
 
-      await page.getByRole('button', { name: /^Selected sections/ }).click();
-      const sheet = page.getByTestId('basket-sheet');
-      await sheet.waitFor();
-      // The pair that clashes, both named; 30424 meets on other days and sits another exam.
-      assert.deepEqual(await sheet.getByTestId('basket-clash').allInnerTexts(), [
-        'Class times overlap: CSC 410 (30412), CSC 450 (30451)',
-        'Exam times overlap: CSC 410 (30412), CSC 450 (30451)',
-      ]);
-      assert.equal(
-        await sheet.getByTestId('basket-credit-hours').innerText(),
-        'Total credit hours: 9',
-      );
-      await screenshot(page, 'advising-basket-clash');
-
-      // The back end judges: the basket goes as it is.
-      await sheet.getByRole('button', { name: 'Submit' }).click();
-      await page.getByTestId('warnings-dialog').waitFor();
-      const posts = (await advisingRequests()).filter((request) => request.method === 'POST');
-      const body = JSON.parse(posts[0]!.body ?? 'null') as PostedBody;
-      assert.deepEqual(
-        body.courses.map((course) => course.crn),
-        ['30412', '30451', '30424'],
-      );
-    },
-  );
-
-  it(
-    'keeps a section whose drop failed in the basket as its drop, and sends the drop again',
-    journey,
-    async () => {
-      await openAdvising();
-      await openPanel('Fall 2026');
-      const ai = await openSections('Artificial Intelligence');
-      // Registered first, 30411 then offers its drop.
-      await sectionOf(ai, '30411').getByRole('button', { name: 'Add' }).click();
-      await openBasket();
-      await submitAcknowledged();
-      await sectionOf(ai, '30411').getByRole('button', { name: 'Drop' }).waitFor();
-
-      await control('POST', '/__advising/refuse', { crn: '30411' });
-      const security = await openSections('Computer Security');
-      await sectionOf(security, '30424').getByRole('button', { name: 'Add' }).click();
-      await sectionOf(ai, '30411').getByRole('button', { name: 'Drop' }).click();
-      await openBasket();
-      const results = await submitAcknowledged();
-      assert.ok(results.includes('• The registrar did not accept this change.'), results);
-      // The refused drop stays in the basket; the section that registered has left it.
-      assert.equal(await page.getByTestId('basket-count').innerText(), '1');
-
-      const sheet = await openBasket();
-      const kept = sheet.getByTestId('course-section');
-      assert.equal(await kept.count(), 1);
-      const keptText = await kept.innerText();
-      assert.ok(keptText.includes('30411') && keptText.includes('[Drop]'), keptText);
-      assert.equal(
-        await sheet.getByTestId('basket-credit-hours').innerText(),
-        'Total credit hours: 0',
-      );
-      await screenshot(page, 'advising-kept-drop');
-
-      await submitAcknowledged();
-      const posts = (await advisingRequests()).filter((request) => request.method === 'POST');
-      const retried = JSON.parse(posts.at(-1)!.body ?? 'null') as PostedBody;
-      assert.equal(retried.confirm_acknowledgement, true);
-      assert.deepEqual(retried.courses, [{ course_code: 'CSC410', crn: '30411', action: 'DD' }]);
-    },
-  );
-
-  it('a late answer for an earlier semester never wins', journey, async () => {
+  test('a late answer for an earlier semester never wins', async () => {
     await openAdvising();
     await control('POST', '/__faults', {
       path: '/api/smart-advising/202620',
@@ -297,7 +280,7 @@ describe('smart advising', () => {
     await screenshot(page, 'advising-latest-semester');
   });
 
-  it('shows the error view for a failed answer, and retry asks again', journey, async () => {
+  test('shows the error view for a failed answer, and retry asks again', async () => {
     await control('POST', '/__faults', { path: '/api/smart-advising', status: 500, times: 1 });
     await button('Open menu').click();
     await button('Academics').click();

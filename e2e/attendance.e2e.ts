@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,11 +6,11 @@ import { STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
-  journey,
   requestLog,
   screenshot,
   setUpJourneys,
   homePage,
+  test,
 } from './harness';
 
 // About 290 m from the campus centre of the app's settings, and about 4 km.
@@ -21,7 +20,7 @@ const downtown = { latitude: 24.4872, longitude: 54.3565 };
 const journeys = setUpJourneys({ signedInAs: STAFF_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
@@ -65,8 +64,8 @@ async function record(label: string): Promise<void> {
 const recordRequests = async () =>
   (await requestLog()).filter((request) => request.path === '/api/staff/record');
 
-describe('attendance in the browser', () => {
-  it('on campus, signs in and shows what the back end recorded', journey, async () => {
+test.describe('attendance in the browser', () => {
+  test('on campus, signs in and shows what the back end recorded', async () => {
     await standAt(besideTheLibrary);
     await openAttendance();
     assert.equal(await button('Sign out').isDisabled(), true);
@@ -93,7 +92,7 @@ describe('attendance in the browser', () => {
     assert.deepEqual(await control('GET', '/__webhook/slack'), []);
   });
 
-  it('off campus, says so, records nothing and reports it', journey, async () => {
+  test('off campus, says so, records nothing and reports it', async () => {
     await standAt(downtown);
     await openAttendance();
     await record('Sign in with permission');
@@ -114,19 +113,15 @@ describe('attendance in the browser', () => {
     await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
   });
 
-  it(
-    'opens from the feed’s attendance button over the feed, with a back arrow',
-    journey,
-    async () => {
-      await homePage(page).getByRole('button', { name: 'Attendance', exact: true }).click();
-      await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
-      await screenshot(page, 'attendance-over-feed');
-      await button('Back').click();
-      await homePage(page).waitFor();
-    },
-  );
+  test('opens from the feed’s attendance button over the feed, with a back arrow', async () => {
+    await homePage(page).getByRole('button', { name: 'Attendance', exact: true }).click();
+    await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
+    await screenshot(page, 'attendance-over-feed');
+    await button('Back').click();
+    await homePage(page).waitFor();
+  });
 
-  it('offers a retry when the standing cannot be had', journey, async () => {
+  test('offers a retry when the standing cannot be had', async () => {
     await control('POST', '/__faults', { path: '/api/staff/last-action', status: 503, times: 1 });
     await openFromDrawer();
     await button('Try again').waitFor();
@@ -136,7 +131,7 @@ describe('attendance in the browser', () => {
     await button('Sign in').waitFor();
   });
 
-  it('shows the distance to the campus and the accuracy before any action', journey, async () => {
+  test('shows the distance to the campus and the accuracy before any action', async () => {
     await standAt(besideTheLibrary);
     await openAttendance();
     await fixLine()
@@ -147,7 +142,7 @@ describe('attendance in the browser', () => {
     assert.deepEqual(await recordRequests(), []);
   });
 
-  it('asks to wait for a better fix when its accuracy reaches past the edge', journey, async () => {
+  test('asks to wait for a better fix when its accuracy reaches past the edge', async () => {
     // About 290 m in, but only sure to 900 m: the circle reaches past the 1100 m edge.
     await standAt(besideTheLibrary, 900);
     await openAttendance();
@@ -178,7 +173,7 @@ describe('attendance in the browser', () => {
     assert.equal((await recordRequests()).length, 1);
   });
 
-  it('without the location permission, says so and records nothing', journey, async () => {
+  test('without the location permission, says so and records nothing', async () => {
     await openAttendance();
     await record('Sign in');
 

@@ -1,11 +1,18 @@
 // What the browser journeys and the web benchmark share: how Chromium is started, and how a
 // session is stored the way the web build keeps it.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type LaunchOptions,
+  type Page,
+} from 'playwright-core';
 
 /** Headless Chromium with this machine's closed network in mind; no sandbox only as root. */
-export function launchChromium(executablePath: string | undefined): Promise<Browser> {
+export function chromiumLaunchOptions(executablePath: string | undefined): LaunchOptions {
   const root = process.getuid?.() === 0;
-  return chromium.launch({
+  return {
     executablePath,
     headless: true,
     args: [
@@ -17,18 +24,24 @@ export function launchChromium(executablePath: string | undefined): Promise<Brow
       '--disable-sync',
       ...(root ? ['--no-sandbox'] : []),
     ],
-  });
+  };
 }
+
+export function launchChromium(executablePath: string | undefined): Promise<Browser> {
+  return chromium.launch(chromiumLaunchOptions(executablePath));
+}
+
+/** A phone held upright. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+} satisfies BrowserContextOptions;
 
 /** A fresh browser profile the size of a phone held upright, its pages on `origin`. */
 export function newPhoneContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    baseURL: origin,
-  });
+  return browser.newContext({ ...PHONE, baseURL: origin });
 }
 
 /**

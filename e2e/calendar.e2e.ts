@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, journey, screenshot, setUpJourneys } from './harness';
+import { homePage, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -63,13 +62,13 @@ function eventOf(lines: string[], uid: string): Map<string, string> {
   return properties;
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
 
-describe('the calendar in the browser', () => {
-  it('a run by hand keeps each event the same one, updated in place', journey, async () => {
+test.describe('the calendar in the browser', () => {
+  test('a run by hand keeps each event the same one, updated in place', async () => {
     const before = await startUpSynchronised();
     assert.deepEqual(
       before.map((event) => event.uid),
@@ -90,7 +89,7 @@ describe('the calendar in the browser', () => {
     );
   });
 
-  it('downloads the synchronised events from Settings as an .ics file', journey, async () => {
+  test('downloads the synchronised events from Settings as an .ics file', async () => {
     await startUpSynchronised();
     await openSettings();
     // Reachable without a run by hand: the start-up's run filled the calendar.

@@ -1,23 +1,22 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
-  journey,
   requestLog,
   screenshot,
   setUpJourneys,
   homePage,
   scrollToEnd,
+  test,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
   await page.getByRole('button', { name: 'Quick links' }).click();
@@ -34,23 +33,19 @@ async function pagesAsked(): Promise<string[]> {
 
 const cardCount = () => page.getByTestId('course-card').count();
 
-describe('courses', () => {
-  it(
-    'scrolls through every course; the third page is the last one asked for',
-    journey,
-    async () => {
-      await screenshot(page, 'courses-first-page');
-      for (let i = 0; i < 3; i++) await scrollToEnd(page);
-      await page.waitForTimeout(500);
-      assert.equal(await cardCount(), 23);
-      assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
-      const asked = (await requestLog()).find((request) => request.path === '/api/courses')!;
-      assert.equal(asked.query['types[]'], 'ACAD');
-      await screenshot(page, 'courses-end');
-    },
-  );
+test.describe('courses', () => {
+  test('scrolls through every course; the third page is the last one asked for', async () => {
+    await screenshot(page, 'courses-first-page');
+    for (let i = 0; i < 3; i++) await scrollToEnd(page);
+    await page.waitForTimeout(500);
+    assert.equal(await cardCount(), 23);
+    assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
+    const asked = (await requestLog()).find((request) => request.path === '/api/courses')!;
+    assert.equal(asked.query['types[]'], 'ACAD');
+    await screenshot(page, 'courses-end');
+  });
 
-  it('starts again at page 1 on refresh', journey, async () => {
+  test('starts again at page 1 on refresh', async () => {
     await scrollToEnd(page);
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: 'Refresh' }).click();
@@ -60,24 +55,20 @@ describe('courses', () => {
     assert.equal(await cardCount(), 10);
   });
 
-  it(
-    'shows the error view for a page that fails, and retry asks for it again',
-    journey,
-    async () => {
-      await control('POST', '/__faults', { path: '/api/courses', status: 500, times: 1 });
-      await scrollToEnd(page);
-      await page.getByTestId('courses-list-next-page-error').waitFor();
-      await screenshot(page, 'courses-next-page-error');
-      assert.equal(await cardCount(), 10);
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByTestId('courses-list-next-page-error').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
-      assert.equal(await cardCount(), 20);
-      assert.deepEqual(await pagesAsked(), ['1', '2', '2']);
-    },
-  );
+  test('shows the error view for a page that fails, and retry asks for it again', async () => {
+    await control('POST', '/__faults', { path: '/api/courses', status: 500, times: 1 });
+    await scrollToEnd(page);
+    await page.getByTestId('courses-list-next-page-error').waitFor();
+    await screenshot(page, 'courses-next-page-error');
+    assert.equal(await cardCount(), 10);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('courses-list-next-page-error').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await cardCount(), 20);
+    assert.deepEqual(await pagesAsked(), ['1', '2', '2']);
+  });
 
-  it('shows the shapes a course can take', journey, async () => {
+  test('shows the shapes a course can take', async () => {
     const cards = page.getByTestId('course-card');
     // The eighth course has no faculty, the fourth no exam.
     assert.ok((await cards.nth(7).innerText()).includes('N/A'));

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { CARD_CHECK_HOST, DECLINED_MESSAGE } from '../server/routes/finance';
 import { LEARNER_TOKEN } from '../server/seed';
-import { apiOrigin, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { apiOrigin, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
@@ -65,8 +64,8 @@ async function startPayment(): Promise<{ formRedrawn: () => Promise<void> }> {
   };
 }
 
-describe('financial summary', () => {
-  it('shows the four cards as the back end formats them', journey, async () => {
+test.describe('financial summary', () => {
+  test('shows the four cards as the back end formats them', async () => {
     await openFromDrawer('Financial summary');
     const cards = page.getByTestId('finance-card');
     await cards.first().waitFor();
@@ -88,8 +87,8 @@ describe('financial summary', () => {
   });
 });
 
-describe('outstanding balance and payment', () => {
-  it('pays on the university page and shows the balance fetched afterwards', journey, async () => {
+test.describe('outstanding balance and payment', () => {
+  test('pays on the university page and shows the balance fetched afterwards', async () => {
     await openFromDrawer('Outstanding balance');
     await page.getByTestId('outstanding-balance-form').waitFor();
     assert.equal(await amountField().inputValue(), '4250.00');
@@ -117,39 +116,31 @@ describe('outstanding balance and payment', () => {
     await screenshot(page, 'finance-after-payment');
   });
 
-  it(
-    "a declined card ends in red in the portal's words and keeps the amount typed",
-    journey,
-    async () => {
-      const { formRedrawn } = await startPayment();
-      await paymentFrame().getByRole('button', { name: 'Decline the card' }).click();
-      await formRedrawn();
-      assert.deepEqual(await snackBar(), { colour: RED, text: DECLINED_MESSAGE });
-      assert.equal(await page.getByTestId('snack-bar-success').count(), 0);
-      // Nothing was paid: the balance is read again, and "pay" would try the same 250.
-      await page.getByTestId('outstanding-balance-text').getByText('AED 4,250.00').waitFor();
-      assert.equal(await amountField().inputValue(), '250');
-      assert.equal(await asked('/api/finance/outstanding-balance'), 2);
-      await screenshot(page, 'finance-card-declined');
-    },
-  );
+  test("a declined card ends in red in the portal's words and keeps the amount typed", async () => {
+    const { formRedrawn } = await startPayment();
+    await paymentFrame().getByRole('button', { name: 'Decline the card' }).click();
+    await formRedrawn();
+    assert.deepEqual(await snackBar(), { colour: RED, text: DECLINED_MESSAGE });
+    assert.equal(await page.getByTestId('snack-bar-success').count(), 0);
+    // Nothing was paid: the balance is read again, and "pay" would try the same 250.
+    await page.getByTestId('outstanding-balance-text').getByText('AED 4,250.00').waitFor();
+    assert.equal(await amountField().inputValue(), '250');
+    assert.equal(await asked('/api/finance/outstanding-balance'), 2);
+    await screenshot(page, 'finance-card-declined');
+  });
 
-  it(
-    'a page closed without paying says so in red and keeps the amount typed',
-    journey,
-    async () => {
-      const { formRedrawn } = await startPayment();
-      await paymentFrame().getByRole('button', { name: 'Close without paying' }).click();
-      await formRedrawn();
-      assert.deepEqual(await snackBar(), {
-        colour: RED,
-        text: 'The payment window was closed without paying.',
-      });
-      assert.equal(await amountField().inputValue(), '250');
-    },
-  );
+  test('a page closed without paying says so in red and keeps the amount typed', async () => {
+    const { formRedrawn } = await startPayment();
+    await paymentFrame().getByRole('button', { name: 'Close without paying' }).click();
+    await formRedrawn();
+    assert.deepEqual(await snackBar(), {
+      colour: RED,
+      text: 'The payment window was closed without paying.',
+    });
+    assert.equal(await amountField().inputValue(), '250');
+  });
 
-  it("asks before the browser's back button leaves the payment page", journey, async () => {
+  test("asks before the browser's back button leaves the payment page", async () => {
     await startPayment();
     await page.goBack();
     await page.getByTestId('confirmation-dialog').waitFor({ timeout: 5_000 });
@@ -167,7 +158,7 @@ describe('outstanding balance and payment', () => {
     assert.equal(await amountField().inputValue(), '250');
   });
 
-  it('ignores a message from the card check on another host', journey, async () => {
+  test('ignores a message from the card check on another host', async () => {
     // The card check's host stands for a bank's: the browser reaches it on the demo back end.
     await page.context().route(`http://${CARD_CHECK_HOST}:*/**`, async (route) => {
       const asked = new URL(route.request().url());

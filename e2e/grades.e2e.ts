@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,17 +6,17 @@ import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   apiOrigin,
   control,
-  journey,
   requestLog,
   screenshot,
   setUpJourneys,
   homePage,
+  test,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
@@ -49,8 +48,8 @@ const cardTitles = () =>
     .getByTestId('grade-card')
     .evaluateAll((cards) => cards.map((card) => card.firstElementChild?.textContent ?? ''));
 
-describe('grades by term', () => {
-  it('the learner picks a term, sees its grades, then picks another', journey, async () => {
+test.describe('grades by term', () => {
+  test('the learner picks a term, sees its grades, then picks another', async () => {
     await openGrades();
     await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
     await page.getByText('No data available').waitFor();
@@ -98,7 +97,7 @@ describe('grades by term', () => {
     assert.ok(requests.every((r) => r.headers['authorization'] === `Bearer ${LEARNER_TOKEN}`));
   });
 
-  it('a slow answer for an earlier choice does not replace the latest', journey, async () => {
+  test('a slow answer for an earlier choice does not replace the latest', async () => {
     await control('POST', '/__faults', {
       path: '/api/result-grades/202510',
       delayMs: 1500,
@@ -121,29 +120,25 @@ describe('grades by term', () => {
     await screenshot(page, 'grades-latest-choice');
   });
 
-  it(
-    'a failed request shows the error view, and "Try again" shows the grades',
-    journey,
-    async () => {
-      await control('POST', '/__faults', {
-        path: '/api/result-grades/202420',
-        status: 500,
-        times: 1,
-      });
-      await openGrades();
-      await chooseTerm('Spring 2025');
-      await button('Try again').waitFor();
-      await screenshot(page, 'grades-error');
-      await button('Try again').click();
-      await page.getByText('Data Structures').waitFor();
-      assert.deepEqual(await gradeRequests(), [
-        '/api/result-grades/202420',
-        '/api/result-grades/202420',
-      ]);
-    },
-  );
+  test('a failed request shows the error view, and "Try again" shows the grades', async () => {
+    await control('POST', '/__faults', {
+      path: '/api/result-grades/202420',
+      status: 500,
+      times: 1,
+    });
+    await openGrades();
+    await chooseTerm('Spring 2025');
+    await button('Try again').waitFor();
+    await screenshot(page, 'grades-error');
+    await button('Try again').click();
+    await page.getByText('Data Structures').waitFor();
+    assert.deepEqual(await gradeRequests(), [
+      '/api/result-grades/202420',
+      '/api/result-grades/202420',
+    ]);
+  });
 
-  it('the staff member, whose menu has no grades page, has no terms', async () => {
+  test('the staff member, whose menu has no grades page, has no terms', async () => {
     const response = await fetch(`${apiOrigin}/api/learner-semesters`, {
       headers: { authorization: `Bearer ${STAFF_TOKEN}`, accept: 'application/json' },
     });

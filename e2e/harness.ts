@@ -1,43 +1,170 @@
+// What the browser journeys and the fault matrix share: Playwright's `test` with this worker's
+// demo back end, and the steps and helpers the journeys are written with.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { after, before, beforeEach } from 'node:test';
-
-import type { Browser, Locator, Page } from 'playwright-core';
+import { test as base, type TestInfo } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { findUserByToken, profileOf } from '../server/seed';
-import { launchChromium, newPhoneContext, sealSession } from './browser';
+import { PHONE, sealSession } from './browser';
+import { API_HOST_OF_BUILD, screenshotDir, webBuildDir, type BuildKind } from './testRun';
 
-/** The ports and build that scripts/run-e2e.mjs prepared for this run. */
-const port = Number(process.env.E2E_PORT);
-const webPort = Number(process.env.E2E_WEB_PORT);
-const webDir = process.env.E2E_WEB_DIR;
-const screenshotDir = path.resolve('e2e-artifacts/screenshots');
-
-if (!port || !webPort || !webDir)
-  throw new Error('Run the browser journeys with `npm run test:e2e`');
+/**
+ * This worker's demo back end: one per worker, on ports of its own, serving the run's export.
+ * Module state, so that the helpers below (`control`, `requestLog`, ...) reach it.
+ */
+let demo: RunningServer | undefined;
+let demoBuild: BuildKind = 'journeys';
 
 /**
  * The web app's own origin, where the journeys' pages open and the app keeps its session, apart
  * from the API's: the origin of the back end's answers, the sign-on and payment pages, the test
- * controls and the addresses the app builds on the API host.
+ * controls and the addresses the app builds on the API host. Set once the worker's back end runs.
  */
-export const appOrigin = `http://127.0.0.1:${webPort}`;
-export const apiOrigin = `http://127.0.0.1:${port}`;
+export let appOrigin = '';
+export let apiOrigin = '';
 
-export function startDemo(): Promise<RunningServer> {
-  return startServer({ port, webPort, host: '127.0.0.1', staticDir: webDir, controls: true });
+/**
+ * Starts this worker's demo back end: on free ports the first time, on the same ones again after
+ * a journey stopped it (the app in the browser still points there).
+ */
+export async function startDemo(): Promise<RunningServer> {
+  demo = await startServer({
+    port: demo?.port ?? 0,
+    webPort: demo?.webPort ?? 0,
+    host: '127.0.0.1',
+    staticDir: webBuildDir(demoBuild),
+    apiHostOfBuild: API_HOST_OF_BUILD,
+    controls: true,
+  });
+  apiOrigin = demo.url;
+  appOrigin = demo.appUrl;
+  return demo;
 }
 
-export function launchBrowser(): Promise<Browser> {
-  return launchChromium(process.env.CHROMIUM_PATH);
+interface WorkerFixtures {
+  /** Which export the project's tests run against (set per project in playwright.config.ts). */
+  webBuild: BuildKind;
+  demoBackEnd: RunningServer;
 }
 
-/** A fresh phone-sized browser profile with a page on the web app's origin. */
+interface TestFixtures {
+  freshBackEnd: void;
+  failureNotes: void;
+}
+
+/** Contexts a test opened beside its own (`newPhonePage`), closed when it ends. */
+const extraContexts = new Set<BrowserContext>();
+/** The page the failure notes show: the last one `newPhonePage` opened, else the test's own. */
+let currentPage: Page | undefined;
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  webBuild: ['journeys', { option: true, scope: 'worker' }],
+  demoBackEnd: [
+    async ({ webBuild }, use) => {
+      demoBuild = webBuild;
+      await use(await startDemo());
+      await demo?.close().catch(() => undefined);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ demoBackEnd }, use) => {
+    await use(demoBackEnd.appUrl);
+  },
+  // Every test starts from the seed: no faults, no requests logged, no posts from another test.
+  freshBackEnd: [
+    async ({}, use) => {
+      currentPage = undefined;
+      await control('POST', '/__reset');
+      await use();
+      await Promise.all([...extraContexts].map((context) => context.close()));
+      extraContexts.clear();
+    },
+    { auto: true },
+  ],
+  failureNotes: [
+    async ({ page }, use, testInfo) => {
+      await use();
+      if (testInfo.status !== testInfo.expectedStatus) await noteFailure(page, testInfo);
+    },
+    { auto: true },
+  ],
+});
+
+/** How many of the last requests a failure shows. */
+const REQUESTS_SHOWN = 12;
+
+/**
+ * What the user would have seen when a test failed: the step, a screenshot of the page, and the
+ * last requests the back end received. Printed with the test's output and attached to the report.
+ */
+async function noteFailure(fixturePage: Page, testInfo: TestInfo): Promise<void> {
+  const page = [currentPage, fixturePage].find((candidate) => candidate && !candidate.isClosed());
+  const error = testInfo.errors[0];
+  const lines = [
+    `at the step: ${(error?.message ?? 'unknown').split('\n')[0]}${stepPlace(error?.stack)}`,
+  ];
+  if (page) {
+    lines.push(`page: ${page.url()}`);
+    const name = `failed-${testInfo.titlePath.slice(1).join('-')}`
+      .replace(/[^a-z0-9]+/gi, '-')
+      .slice(0, 120);
+    const file = path.join(screenshotDir, `${name}.png`);
+    try {
+      await screenshot(page, name);
+      await testInfo.attach('what the user saw', { path: file, contentType: 'image/png' });
+      lines.push(`screenshot: ${path.relative(process.cwd(), file)}`);
+    } catch (reason) {
+      lines.push(`screenshot: none (${String(reason).split('\n')[0]})`);
+    }
+  }
+  try {
+    const received = (await requestLog()).slice(-REQUESTS_SHOWN).map(describeRequest);
+    lines.push(`the last requests the back end received (${received.length}, oldest first):`);
+    lines.push(...received.map((line) => `  ${line}`));
+  } catch (reason) {
+    lines.push(`requests: the back end did not answer (${String(reason).split('\n')[0]})`);
+  }
+  // Told as one more error of the test, so that the failure's report carries it whole.
+  const note = new Error(lines.join('\n  '));
+  note.name = 'What the user saw';
+  note.stack = `${note.name} ${note.message}`;
+  throw note;
+}
+
+/** Where in the test files a failure's stack starts: " (e2e/x.e2e.ts:12)", or nothing. */
+function stepPlace(stack: string | undefined): string {
+  for (const match of (stack ?? '').matchAll(
+    /\((\/[^():]+):(\d+):\d+\)|at (\/[^():\s]+):(\d+):\d+/g,
+  )) {
+    const file = match[1] ?? match[3] ?? '';
+    if (!file.includes('/node_modules/'))
+      return ` (${path.relative(process.cwd(), file)}:${match[2] ?? match[4]})`;
+  }
+  return '';
+}
+
+/** One logged request as a line: method, path and query; no headers, which carry the token. */
+function describeRequest(request: LoggedRequest): string {
+  const query = new URLSearchParams();
+  for (const [name, value] of Object.entries(request.query)) {
+    for (const one of Array.isArray(value) ? value : [value]) query.append(name, String(one));
+  }
+  const search = query.toString();
+  return `${request.method} ${request.path}${search ? `?${search}` : ''}`;
+}
+
+/**
+ * A fresh phone-sized browser profile with a page on the web app's origin, beside the test's own
+ * (a second user, a profile with no stored state); closed when the test ends.
+ */
 export async function newPhonePage(browser: Browser): Promise<Page> {
-  const context = await newPhoneContext(browser, appOrigin);
-  return context.newPage();
+  const context = await browser.newContext({ ...PHONE, baseURL: appOrigin });
+  extraContexts.add(context);
+  currentPage = await context.newPage();
+  return currentPage;
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -72,9 +199,6 @@ export function storeSession(page: Page, token: string, profile: object): Promis
   return sealSession(page, token, profile);
 }
 
-/** Each journey's time limit: a hung step fails the run instead of stalling it. */
-export const journey = { timeout: 60_000 };
-
 /** What a file of journeys shares: the demo back end, the browser and each journey's page. */
 export interface Journeys {
   server: RunningServer;
@@ -83,25 +207,18 @@ export interface Journeys {
 }
 
 /**
- * Starts the demo back end and the browser for the file's journeys, and gives each journey a
- * fresh back end state and a fresh phone-sized page, signed in as `signedInAs` when given.
+ * Gives each journey of the file the test's fresh phone-sized page (the back end is reset for
+ * every test), signed in as `signedInAs` when given.
  */
 export function setUpJourneys(options: { signedInAs?: string } = {}): Journeys {
   const journeys = {} as Journeys;
-  before(async () => {
-    journeys.server = await startDemo();
-    journeys.browser = await launchBrowser();
-  });
-  after(async () => {
-    await journeys.browser?.close();
-    await journeys.server?.close();
-  });
-  beforeEach(async () => {
-    await control('POST', '/__reset');
-    journeys.page = await newPhonePage(journeys.browser);
+  test.beforeEach(async ({ page, browser }) => {
+    journeys.server = demo!;
+    journeys.browser = browser;
+    journeys.page = page;
     if (options.signedInAs) {
-      await storeSession(journeys.page, options.signedInAs, sessionProfile(options.signedInAs));
-      await journeys.page.goto('/');
+      await storeSession(page, options.signedInAs, sessionProfile(options.signedInAs));
+      await page.goto('/');
     }
   });
   return journeys;

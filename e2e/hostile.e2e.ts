@@ -5,7 +5,6 @@
 // to hand the app a session through the sign-on channel. Nothing may run (the pages' scripts
 // would set a flag on the window), open (no new page, no dialog) or navigate.
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -14,12 +13,12 @@ import {
   appOrigin,
   control,
   homePage,
-  journey,
   requestLog,
   screenshot,
   sessionProfile,
   setUpJourneys,
   storeSession,
+  test,
 } from './harness';
 
 const journeys = setUpJourneys();
@@ -223,12 +222,12 @@ async function signIn(token: string): Promise<void> {
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
-beforeEach(() => {
+test.beforeEach(() => {
   page = journeys.page;
 });
 
-describe('hostile content', () => {
-  it('posts, comments, menus and news open nothing and show markup as text', journey, async () => {
+test.describe('hostile content', () => {
+  test('posts, comments, menus and news open nothing and show markup as text', async () => {
     await answerWith('/api/user/menu', hostileMenu);
     await answerWith('/api/kivos', [hostilePost, lookAlikePost]);
     await answerWith('/api/kivos/9001/comments', [hostileComment]);
@@ -314,7 +313,7 @@ describe('hostile content', () => {
     assert.equal(tokens.length, 0);
   });
 
-  it('the agreement page opens none of its hostile links', journey, async () => {
+  test('the agreement page opens none of its hostile links', async () => {
     await answerWith('/api/user/agreement/check', {
       status: false,
       en_body: `<p>Terms ${MARKUP}</p>${WORDS.map(
@@ -332,7 +331,7 @@ describe('hostile content', () => {
     await screenshot(page, 'hostile-agreement');
   });
 
-  it('pages of other origins cannot hand the app a session', journey, async () => {
+  test('pages of other origins cannot hand the app a session', async () => {
     const forged = JSON.stringify({ access_token: { accessToken: 'forged' }, user: {} });
     // Hosts that merely contain the university's (the demo's main domain is 127.0.0.1).
     const foreign = ['http://127.0.0.1.evil.test', 'http://evil127.0.0.1.test'];

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -9,13 +8,13 @@ import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   control,
   homePage,
-  journey,
   newPhonePage,
   requestLog,
   screenshot,
   sessionProfile,
   setUpJourneys,
   storeSession,
+  test,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -54,68 +53,60 @@ async function openComposer(): Promise<void> {
   await page.getByTestId('create-kivo').waitFor();
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
 
-describe('writing a post', () => {
-  it(
-    'mentions a colleague from the suggestions and posts; the feed shows it first',
-    journey,
-    async () => {
-      await signInAs(STAFF_TOKEN);
-      await openComposer();
-      await textField().pressSequentially('Lab results are out, @mar');
-      await page.getByTestId('mentions-list').waitFor();
-      const searches = (await requestLog()).filter((request) =>
-        request.path.startsWith('/api/get-user/'),
-      );
-      assert.equal(searches.at(-1)?.path, '/api/get-user/mar');
-      await screenshot(page, 'kivo-compose-mention');
-      await page.getByTestId('mention-row').filter({ hasText: 'Mariam Al Hosani' }).click();
-      await page.getByTestId('mentions-list').waitFor({ state: 'detached' });
-      assert.equal(await textField().inputValue(), 'Lab results are out, @mariam.alhosani ');
-      await textField().press('End');
-      await textField().pressSequentially('well done #exams');
+test.describe('writing a post', () => {
+  test('mentions a colleague from the suggestions and posts; the feed shows it first', async () => {
+    await signInAs(STAFF_TOKEN);
+    await openComposer();
+    await textField().pressSequentially('Lab results are out, @mar');
+    await page.getByTestId('mentions-list').waitFor();
+    const searches = (await requestLog()).filter((request) =>
+      request.path.startsWith('/api/get-user/'),
+    );
+    assert.equal(searches.at(-1)?.path, '/api/get-user/mar');
+    await screenshot(page, 'kivo-compose-mention');
+    await page.getByTestId('mention-row').filter({ hasText: 'Mariam Al Hosani' }).click();
+    await page.getByTestId('mentions-list').waitFor({ state: 'detached' });
+    assert.equal(await textField().inputValue(), 'Lab results are out, @mariam.alhosani ');
+    await textField().press('End');
+    await textField().pressSequentially('well done #exams');
 
-      await page.getByTestId('kivo-post').click();
-      await homePage(page).waitFor();
-      await firstPostShows('Lab results are out');
-      const first = page.getByTestId('kivo-card').first().getByTestId('social-text');
-      assert.match(await first.innerText(), /@Mariam Al Hosani/);
-      assert.deepEqual(await posted('/api/kivos'), [
-        { body: 'Lab results are out, @mariam.alhosani well done #exams' },
-      ]);
-      await screenshot(page, 'kivo-compose-posted');
-    },
-  );
+    await page.getByTestId('kivo-post').click();
+    await homePage(page).waitFor();
+    await firstPostShows('Lab results are out');
+    const first = page.getByTestId('kivo-card').first().getByTestId('social-text');
+    assert.match(await first.innerText(), /@Mariam Al Hosani/);
+    assert.deepEqual(await posted('/api/kivos'), [
+      { body: 'Lab results are out, @mariam.alhosani well done #exams' },
+    ]);
+    await screenshot(page, 'kivo-compose-posted');
+  });
 
-  it(
-    'shows the terms to a learner, who accepts and posts the same text again',
-    journey,
-    async () => {
-      await openComposer();
-      await textField().fill('Is the library open on Friday?');
-      await page.getByTestId('kivo-post').click();
-      await page.getByTestId('kivo-terms').waitFor();
-      await page.getByText('Kivo community terms of use').waitFor();
-      await screenshot(page, 'kivo-terms');
-      await button('I Agree').click();
-      await page.getByText('Agreement accepted successfully').waitFor();
-      await page.getByTestId('create-kivo').waitFor();
-      assert.equal(await textField().inputValue(), 'Is the library open on Friday?');
+  test('shows the terms to a learner, who accepts and posts the same text again', async () => {
+    await openComposer();
+    await textField().fill('Is the library open on Friday?');
+    await page.getByTestId('kivo-post').click();
+    await page.getByTestId('kivo-terms').waitFor();
+    await page.getByText('Kivo community terms of use').waitFor();
+    await screenshot(page, 'kivo-terms');
+    await button('I Agree').click();
+    await page.getByText('Agreement accepted successfully').waitFor();
+    await page.getByTestId('create-kivo').waitFor();
+    assert.equal(await textField().inputValue(), 'Is the library open on Friday?');
 
-      await page.getByTestId('kivo-post').click();
-      await homePage(page).waitFor();
-      await firstPostShows('Is the library open on Friday?');
-      const body = { body: 'Is the library open on Friday?' };
-      assert.deepEqual(await posted('/api/kivos'), [body, body]);
-      assert.equal((await posted('/api/kivos/agreement/accept')).length, 1);
-    },
-  );
+    await page.getByTestId('kivo-post').click();
+    await homePage(page).waitFor();
+    await firstPostShows('Is the library open on Friday?');
+    const body = { body: 'Is the library open on Friday?' };
+    assert.deepEqual(await posted('/api/kivos'), [body, body]);
+    assert.equal((await posted('/api/kivos/agreement/accept')).length, 1);
+  });
 
-  it('keeps the text when the terms are declined or the post fails', journey, async () => {
+  test('keeps the text when the terms are declined or the post fails', async () => {
     await openComposer();
     await textField().fill('Anyone for chess at lunch?');
     await page.getByTestId('kivo-post').click();
@@ -135,7 +126,7 @@ describe('writing a post', () => {
     assert.equal(await textField().inputValue(), 'Anyone for chess at lunch?');
   });
 
-  it('uploads a picture, refuses a failed upload, and posts a poll', journey, async () => {
+  test('uploads a picture, refuses a failed upload, and posts a poll', async () => {
     await signInAs(STAFF_TOKEN);
     await openComposer();
     await textField().fill('New lab benches have arrived');

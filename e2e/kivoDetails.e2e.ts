@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -32,14 +31,14 @@ async function openPost(): Promise<void> {
   await page.getByTestId('comments-list').waitFor();
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
   await page.getByTestId('kivo-card').first().waitFor();
 });
 
-describe('a post and its comments', () => {
-  it('shows the post in full with its comments and takes a new comment', journey, async () => {
+test.describe('a post and its comments', () => {
+  test('shows the post in full with its comments and takes a new comment', async () => {
     await openPost();
     const details = page.getByTestId('kivo-details');
     assert.equal(await details.getByTestId('comment-card').count(), 3);
@@ -63,7 +62,7 @@ describe('a post and its comments', () => {
     await screenshot(page, 'kivo-details-commented');
   });
 
-  it('keeps a comment whose post failed, editable, to send again', journey, async () => {
+  test('keeps a comment whose post failed, editable, to send again', async () => {
     await openPost();
     await control('POST', '/__faults', { path: '/api/comments', status: 500, times: 1 });
     await commentField().fill('Is there a transcript?');
@@ -76,7 +75,7 @@ describe('a post and its comments', () => {
     assert.equal((await posted('/api/comments')).length, 2);
   });
 
-  it('replies on the replies page; likes show on both pages and in the feed', journey, async () => {
+  test('replies on the replies page; likes show on both pages and in the feed', async () => {
     await openPost();
     const thread = page
       .getByTestId('comment-card')

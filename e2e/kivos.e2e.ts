@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -9,17 +8,17 @@ import {
   appOrigin,
   control,
   homePage,
-  journey,
   requestLog,
   screenshot,
   setUpJourneys,
   scrollToEnd,
+  test,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
   await cards().first().waitFor();
@@ -43,8 +42,8 @@ async function posted(path: string): Promise<unknown[]> {
 
 const likeCount = (post: Locator) => post.getByTestId('kivo-like-count');
 
-describe('the community feed', () => {
-  it('shows the newest posts first and asks for the next page on scrolling', journey, async () => {
+test.describe('the community feed', () => {
+  test('shows the newest posts first and asks for the next page on scrolling', async () => {
     await screenshot(page, 'kivos-first-page');
     const first = await feedRequests();
     assert.deepEqual(first, [{ page: '1', sort_by: 'recent' }]);
@@ -68,7 +67,7 @@ describe('the community feed', () => {
     assert.equal(await scrollToTop.isEnabled(), false);
   });
 
-  it('likes and unlikes a post, showing the counts the back end answers', journey, async () => {
+  test('likes and unlikes a post, showing the counts the back end answers', async () => {
     const post = card('Office hours this week');
     assert.equal(await likeCount(post).innerText(), '2');
     await post.getByTestId('kivo-action-like').click();
@@ -82,16 +81,17 @@ describe('the community feed', () => {
     assert.deepEqual(await posted('/api/kivo-like'), [{ kivoId: 226 }, { kivoId: 226 }]);
   });
 
-  it('settles a double tap on what the back end reports', journey, async () => {
+  test('takes a double tap as one bookmark, settled on what the back end reports', async () => {
     const post = card('Office hours this week');
     await post.getByTestId('kivo-action-bookmark').dblclick();
+    // The second tap lands while the first is under way, and is refused.
+    await post.getByText('1 Bookmarks').waitFor();
     await page.waitForTimeout(800);
-    // Two wishes, two toggles: the post ends unbookmarked, as the back end has it.
-    assert.equal((await posted('/api/kivo-bookmark')).length, 2);
-    assert.doesNotMatch(await post.innerText(), /Bookmarks/);
+    assert.equal((await posted('/api/kivo-bookmark')).length, 1);
+    assert.match(await post.innerText(), /1 Bookmarks/);
   });
 
-  it('keeps the post as it was when the back end refuses a like', journey, async () => {
+  test('keeps the post as it was when the back end refuses a like', async () => {
     await control('POST', '/__faults', {
       path: '/api/kivo-like',
       status: 403,
@@ -107,7 +107,7 @@ describe('the community feed', () => {
     await screenshot(page, 'kivos-like-refused');
   });
 
-  it('takes a vote in an open poll once and shows its results', journey, async () => {
+  test('takes a vote in an open poll once and shows its results', async () => {
     const post = card('Office hours this week');
     await post.getByRole('button', { name: 'Monday 13:00' }).dblclick();
     await post.getByTestId('poll-result-voted').waitFor();
@@ -117,7 +117,7 @@ describe('the community feed', () => {
     await screenshot(page, 'kivos-voted');
   });
 
-  it('filters the feed by a tag and removes the filter', journey, async () => {
+  test('filters the feed by a tag and removes the filter', async () => {
     await card('Operating Systems lecture').getByRole('button', { name: '#study_group' }).click();
     await page.getByTestId('kivo-filter-bar').waitFor();
     await page.waitForTimeout(500);
@@ -132,7 +132,7 @@ describe('the community feed', () => {
     assert.deepEqual((await feedRequests()).at(-1), { page: '1', sort_by: 'recent' });
   });
 
-  it('lets the author copy the link and delete her own post', journey, async () => {
+  test('lets the author copy the link and delete her own post', async () => {
     await page
       .context()
       .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appOrigin });
@@ -145,6 +145,8 @@ describe('the community feed', () => {
 
     // Others' posts offer only the link.
     await card('Office hours this week').getByRole('button', { name: 'Post options' }).click();
+    // The menu shows once it has measured where its button is.
+    await page.getByRole('menu').waitFor();
     assert.deepEqual(await page.getByRole('menuitem').allInnerTexts(), ['Copy Link']);
     await page.mouse.click(20, 800);
     await page.getByRole('menu').waitFor({ state: 'detached' });

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, journey, screenshot, setUpJourneys } from './harness';
+import { homePage, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -53,115 +52,111 @@ async function openSettings(openMenu: string, settings: string): Promise<Locator
   return row;
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
 
-describe('language choice', () => {
-  it(
-    'Arabic runs the signed-in window right to left; English brings it back',
-    journey,
-    async () => {
-      let row = await openSettings('Open menu', 'Settings');
-      assert.deepEqual(await pageDirection(), { dir: 'ltr', lang: 'en', computed: 'ltr' });
-      await screenshot(page, 'language-settings-english');
+test.describe('language choice', () => {
+  test('Arabic runs the signed-in window right to left; English brings it back', async () => {
+    let row = await openSettings('Open menu', 'Settings');
+    assert.deepEqual(await pageDirection(), { dir: 'ltr', lang: 'en', computed: 'ltr' });
+    await screenshot(page, 'language-settings-english');
 
-      await row.getByRole('radio', { name: 'العربية' }).click();
-      // The session starts again at its home page, still signed in, with the Arabic table.
-      await homePage(page).waitFor();
-      await button('فتح القائمة').waitFor();
-      assert.equal(await button('Open menu').count(), 0);
-      assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'ar');
-      assert.deepEqual(await pageDirection(), { dir: 'rtl', lang: 'ar', computed: 'rtl' });
-      await screenshot(page, 'language-feed-arabic');
+    await row.getByRole('radio', { name: 'العربية' }).click();
+    // The session starts again at its home page, still signed in, with the Arabic table.
+    await homePage(page).waitFor();
+    await button('فتح القائمة').waitFor();
+    assert.equal(await button('Open menu').count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'ar');
+    assert.deepEqual(await pageDirection(), { dir: 'rtl', lang: 'ar', computed: 'rtl' });
+    await screenshot(page, 'language-feed-arabic');
 
-      // The app bar: the menu button at the right edge, the user's picture at the left.
-      const menuButton = await box(button('فتح القائمة'));
-      const profileButton = await box(button('ملفي الشخصي'));
-      assert.ok(menuButton.x > WIDTH / 2, 'the menu button sits at the right');
-      assert.ok(profileButton.x + profileButton.width < WIDTH / 2, 'the picture sits at the left');
+    // The app bar: the menu button at the right edge, the user's picture at the left.
+    const menuButton = await box(button('فتح القائمة'));
+    const profileButton = await box(button('ملفي الشخصي'));
+    assert.ok(menuButton.x > WIDTH / 2, 'the menu button sits at the right');
+    assert.ok(profileButton.x + profileButton.width < WIDTH / 2, 'the picture sits at the left');
 
-      // The drawer comes from the right, its collapsed groups' chevrons pointing left.
-      const drawer = await openDrawer('فتح القائمة');
-      const drawerBox = await box(drawer);
-      assert.ok(
-        Math.abs(drawerBox.x + drawerBox.width - WIDTH) <= 1,
-        'the drawer meets the right edge',
-      );
-      assert.ok(drawerBox.x > 0, 'the page shows at the left of the drawer');
-      const finance = drawer.getByRole('button', { name: 'Finance', exact: true });
-      const [entryIcon, chevron] = await iconsIn(finance);
-      assert.equal(chevron?.code, 0xe5cb, 'a chevron pointing left');
-      const title = await box(finance.getByText('Finance', { exact: true }));
-      assert.ok(chevron!.right <= title.x, 'the chevron ends the row at its left');
-      assert.ok(
-        entryIcon!.left >= title.x + title.width,
-        'the entry icon starts the row at its right',
-      );
-      await screenshot(page, 'language-drawer-arabic');
+    // The drawer comes from the right, its collapsed groups' chevrons pointing left.
+    const drawer = await openDrawer('فتح القائمة');
+    const drawerBox = await box(drawer);
+    assert.ok(
+      Math.abs(drawerBox.x + drawerBox.width - WIDTH) <= 1,
+      'the drawer meets the right edge',
+    );
+    assert.ok(drawerBox.x > 0, 'the page shows at the left of the drawer');
+    const finance = drawer.getByRole('button', { name: 'Finance', exact: true });
+    const [entryIcon, chevron] = await iconsIn(finance);
+    assert.equal(chevron?.code, 0xe5cb, 'a chevron pointing left');
+    const title = await box(finance.getByText('Finance', { exact: true }));
+    assert.ok(chevron!.right <= title.x, 'the chevron ends the row at its left');
+    assert.ok(
+      entryIcon!.left >= title.x + title.width,
+      'the entry icon starts the row at its right',
+    );
+    await screenshot(page, 'language-drawer-arabic');
 
-      // An opened group: its sub-entries are indented from the right.
-      await finance.click();
-      const subEntry = await box(drawer.getByRole('button', { name: 'Financial summary' }));
-      assert.ok(subEntry.x + subEntry.width <= drawerBox.x + drawerBox.width - 19);
-      assert.ok(Math.abs(subEntry.x - drawerBox.x) <= 1);
-      await screenshot(page, 'language-drawer-arabic-open');
-      await button('إغلاق القائمة').click({ position: { x: 20, y: 400 } });
-      await drawer.waitFor({ state: 'detached' });
+    // An opened group: its sub-entries are indented from the right.
+    await finance.click();
+    const subEntry = await box(drawer.getByRole('button', { name: 'Financial summary' }));
+    assert.ok(subEntry.x + subEntry.width <= drawerBox.x + drawerBox.width - 19);
+    assert.ok(Math.abs(subEntry.x - drawerBox.x) <= 1);
+    await screenshot(page, 'language-drawer-arabic-open');
+    await button('إغلاق القائمة').click({ position: { x: 20, y: 400 } });
+    await drawer.waitFor({ state: 'detached' });
 
-      // A card: a Latin course code reads left to right, lined up at the card's right.
-      await button('روابط سريعة').click();
-      const courses = page.getByRole('menuitem', { name: 'Courses' });
-      assert.ok((await box(courses)).x < WIDTH / 2, 'the quick links open under their button');
-      await screenshot(page, 'language-quick-links-arabic');
-      await courses.click();
-      const card = page.getByTestId('course-card').first();
-      await card.waitFor();
-      const code = card.getByText('MATH101 Calculus I', { exact: true });
-      assert.equal(await code.evaluate((element) => getComputedStyle(element).direction), 'ltr');
-      const [codeBox, cardBox] = [await box(code), await box(card)];
-      assert.ok(
-        cardBox.x + cardBox.width - (codeBox.x + codeBox.width) < 40,
-        'the code starts at the right',
-      );
-      await screenshot(page, 'language-courses-arabic');
+    // A card: a Latin course code reads left to right, lined up at the card's right.
+    await button('روابط سريعة').click();
+    const courses = page.getByRole('menuitem', { name: 'Courses' });
+    assert.ok((await box(courses)).x < WIDTH / 2, 'the quick links open under their button');
+    await screenshot(page, 'language-quick-links-arabic');
+    await courses.click();
+    const card = page.getByTestId('course-card').first();
+    await card.waitFor();
+    const code = card.getByText('MATH101 Calculus I', { exact: true });
+    assert.equal(await code.evaluate((element) => getComputedStyle(element).direction), 'ltr');
+    const [codeBox, cardBox] = [await box(code), await box(card)];
+    assert.ok(
+      cardBox.x + cardBox.width - (codeBox.x + codeBox.width) < 40,
+      'the code starts at the right',
+    );
+    await screenshot(page, 'language-courses-arabic');
 
-      // A pushed page: the back arrow at the right edge, pointing right.
-      await button('ملفي الشخصي').click();
-      await page.getByTestId('user-profile').waitFor();
-      const back = button('رجوع');
-      const backBox = await box(back);
-      assert.ok(backBox.x > WIDTH / 2, 'the back arrow sits at the right');
-      assert.deepEqual(
-        (await iconsIn(back)).map((icon) => icon.code),
-        [0xf105],
-        'the back arrow points right',
-      );
-      await screenshot(page, 'language-profile-arabic');
-      await back.click();
-      await card.waitFor();
+    // A pushed page: the back arrow at the right edge, pointing right.
+    await button('ملفي الشخصي').click();
+    await page.getByTestId('user-profile').waitFor();
+    const back = button('رجوع');
+    const backBox = await box(back);
+    assert.ok(backBox.x > WIDTH / 2, 'the back arrow sits at the right');
+    assert.deepEqual(
+      (await iconsIn(back)).map((icon) => icon.code),
+      [0xf105],
+      'the back arrow points right',
+    );
+    await screenshot(page, 'language-profile-arabic');
+    await back.click();
+    await card.waitFor();
 
-      row = await openSettings('فتح القائمة', 'الإعدادات');
-      await row.getByText('اللغة', { exact: true }).waitFor();
-      assert.equal(
-        await row.getByRole('radio', { name: 'العربية' }).getAttribute('aria-checked'),
-        'true',
-      );
-      await screenshot(page, 'language-settings-arabic');
+    row = await openSettings('فتح القائمة', 'الإعدادات');
+    await row.getByText('اللغة', { exact: true }).waitFor();
+    assert.equal(
+      await row.getByRole('radio', { name: 'العربية' }).getAttribute('aria-checked'),
+      'true',
+    );
+    await screenshot(page, 'language-settings-arabic');
 
-      await row.getByRole('radio', { name: 'English' }).click();
-      await homePage(page).waitFor();
-      await button('Open menu').waitFor();
-      assert.equal(await button('فتح القائمة').count(), 0);
-      assert.deepEqual(await pageDirection(), { dir: 'ltr', lang: 'en', computed: 'ltr' });
-      const englishDrawer = await box(await openDrawer('Open menu'));
-      assert.ok(Math.abs(englishDrawer.x) <= 1, 'the drawer comes from the left again');
-      await screenshot(page, 'language-drawer-english');
-    },
-  );
+    await row.getByRole('radio', { name: 'English' }).click();
+    await homePage(page).waitFor();
+    await button('Open menu').waitFor();
+    assert.equal(await button('فتح القائمة').count(), 0);
+    assert.deepEqual(await pageDirection(), { dir: 'ltr', lang: 'en', computed: 'ltr' });
+    const englishDrawer = await box(await openDrawer('Open menu'));
+    assert.ok(Math.abs(englishDrawer.x) <= 1, 'the drawer comes from the left again');
+    await screenshot(page, 'language-drawer-english');
+  });
 
-  it('a reload keeps the chosen language, and the login screen follows it', journey, async () => {
+  test('a reload keeps the chosen language, and the login screen follows it', async () => {
     const row = await openSettings('Open menu', 'Settings');
     await row.getByRole('radio', { name: 'العربية' }).click();
     await button('فتح القائمة').waitFor();

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, screenshot, sessionProfile, setUpJourneys, storeSession } from './harness';
+import { homePage, screenshot, sessionProfile, setUpJourneys, storeSession, test } from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
 
-beforeEach(() => {
+test.beforeEach(() => {
   page = journeys.page;
   page.setDefaultTimeout(10_000);
 });
@@ -131,73 +130,66 @@ async function openDrawer(): Promise<void> {
 }
 
 for (const scale of [1.3, 2]) {
-  describe(`text at ${scale} times its size`, () => {
-    it(
-      'shows the feed, the drawer, the forms and the dialogs whole',
-      { timeout: 90_000 },
-      async () => {
-        const found: string[] = [];
-        await signInWithTextAt(scale);
-        // The text really is larger: the feed's first post is drawn at the scaled size.
-        const size = await page
-          .getByTestId('kivo-card')
-          .first()
-          .getByTestId('social-text')
-          .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
-        assert.ok(size >= 15 * scale, `post text at ${size}px`);
-        await check('[data-testid="kivo-card"]', `large-text-${scale}-feed`, found);
+  test.describe(`text at ${scale} times its size`, () => {
+    test('shows the feed, the drawer, the forms and the dialogs whole', async () => {
+      test.setTimeout(90_000);
+      const found: string[] = [];
+      await signInWithTextAt(scale);
+      // The text really is larger: the feed's first post is drawn at the scaled size.
+      const size = await page
+        .getByTestId('kivo-card')
+        .first()
+        .getByTestId('social-text')
+        .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+      assert.ok(size >= 15 * scale, `post text at ${size}px`);
+      await check('[data-testid="kivo-card"]', `large-text-${scale}-feed`, found);
 
-        await openDrawer();
-        await check('[data-testid="drawer"]', `large-text-${scale}-drawer`, found);
-        await button('Sign Out').click();
-        await page.getByTestId('confirmation-dialog').waitFor();
-        await check('[data-testid="confirmation-dialog"]', `large-text-${scale}-dialog`, found);
-        await button('No').click();
+      await openDrawer();
+      await check('[data-testid="drawer"]', `large-text-${scale}-drawer`, found);
+      await button('Sign Out').click();
+      await page.getByTestId('confirmation-dialog').waitFor();
+      await check('[data-testid="confirmation-dialog"]', `large-text-${scale}-dialog`, found);
+      await button('No').click();
 
-        // The drawer stays open behind the dialog.
-        await button('Finance').click();
-        await button('Outstanding balance').click();
-        await page.getByTestId('outstanding-balance-form').waitFor();
-        await page.getByLabel('Payment Amount').fill('250');
-        await check(
-          '[data-testid="outstanding-balance-form"]',
-          `large-text-${scale}-payment`,
-          found,
-        );
+      // The drawer stays open behind the dialog.
+      await button('Finance').click();
+      await button('Outstanding balance').click();
+      await page.getByTestId('outstanding-balance-form').waitFor();
+      await page.getByLabel('Payment Amount').fill('250');
+      await check('[data-testid="outstanding-balance-form"]', `large-text-${scale}-payment`, found);
 
-        await openDrawer();
-        await button('Academics').click();
-        await button('Grades').click();
-        await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
-        await page.getByTestId('grades-filter').click();
-        await page.getByTestId('term-picker').waitFor();
-        await check('[data-testid="term-picker"]', `large-text-${scale}-term-picker`, found);
-        await page.getByRole('radio', { name: 'Fall 2025', exact: true }).click();
-        await page.getByTestId('grade-card').first().waitFor();
-        await check('body', `large-text-${scale}-grades`, found);
+      await openDrawer();
+      await button('Academics').click();
+      await button('Grades').click();
+      await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
+      await page.getByTestId('grades-filter').click();
+      await page.getByTestId('term-picker').waitFor();
+      await check('[data-testid="term-picker"]', `large-text-${scale}-term-picker`, found);
+      await page.getByRole('radio', { name: 'Fall 2025', exact: true }).click();
+      await page.getByTestId('grade-card').first().waitFor();
+      await check('body', `large-text-${scale}-grades`, found);
 
-        await openDrawer();
-        await button('My courses').click();
-        await page.getByTestId('course-card').first().waitFor();
-        await check('body', `large-text-${scale}-courses`, found);
+      await openDrawer();
+      await button('My courses').click();
+      await page.getByTestId('course-card').first().waitFor();
+      await check('body', `large-text-${scale}-courses`, found);
 
-        await page.goto('/');
-        await homePage(page).waitFor();
-        await button('Quick links').click();
-        await page.getByRole('menuitem', { name: 'News' }).click();
-        await page.getByTestId('news-card').first().waitFor();
-        await check('body', `large-text-${scale}-news`, found);
+      await page.goto('/');
+      await homePage(page).waitFor();
+      await button('Quick links').click();
+      await page.getByRole('menuitem', { name: 'News' }).click();
+      await page.getByTestId('news-card').first().waitFor();
+      await check('body', `large-text-${scale}-news`, found);
 
-        await page.goto('/');
-        await homePage(page).waitFor();
-        await page.getByTestId('add-kivo-card').click();
-        await page.getByTestId('create-kivo').waitFor();
-        await page
-          .getByRole('textbox', { name: "What's on your mind?" })
-          .fill('Is the library open on Friday? #study_group');
-        await check('[data-testid="create-kivo"]', `large-text-${scale}-composer`, found);
-        assert.deepEqual(found, []);
-      },
-    );
+      await page.goto('/');
+      await homePage(page).waitFor();
+      await page.getByTestId('add-kivo-card').click();
+      await page.getByTestId('create-kivo').waitFor();
+      await page
+        .getByRole('textbox', { name: "What's on your mind?" })
+        .fill('Is the library open on Friday? #study_group');
+      await check('[data-testid="create-kivo"]', `large-text-${scale}-composer`, found);
+      assert.deepEqual(found, []);
+    });
   });
 }

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, journey, screenshot, setUpJourneys } from './harness';
+import { homePage, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -107,15 +106,15 @@ async function fromQuickLinks(entry: string): Promise<void> {
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await seedLongWords();
   await page.reload();
   await homePage(page).waitFor();
 });
 
-describe('long unbroken words stay inside their cards', () => {
-  it('in the feed, a post and its comments', journey, async () => {
+test.describe('long unbroken words stay inside their cards', () => {
+  test('in the feed, a post and its comments', async () => {
     await assertInside(page.getByTestId('kivo-card'), 'post');
     await screenshot(page, 'long-words-feed');
     await page
@@ -130,7 +129,7 @@ describe('long unbroken words stay inside their cards', () => {
     await screenshot(page, 'long-words-comments');
   });
 
-  it('in the news list and a news item', journey, async () => {
+  test('in the news list and a news item', async () => {
     await fromQuickLinks('News');
     await assertInside(page.getByTestId('news-card'), 'news card');
     await screenshot(page, 'long-words-news');
@@ -139,13 +138,13 @@ describe('long unbroken words stay inside their cards', () => {
     await screenshot(page, 'long-words-news-details');
   });
 
-  it('in the course cards', journey, async () => {
+  test('in the course cards', async () => {
     await fromQuickLinks('Courses');
     await assertInside(page.getByTestId('course-card'), 'course card');
     await screenshot(page, 'long-words-courses');
   });
 
-  it('in the study plan', journey, async () => {
+  test('in the study plan', async () => {
     await fromDrawer('Academics', 'Smart advising');
     await page.getByTestId('study-plan').waitFor();
     await page
@@ -158,7 +157,7 @@ describe('long unbroken words stay inside their cards', () => {
     await screenshot(page, 'long-words-advising');
   });
 
-  it('in the financial summary and the balance', journey, async () => {
+  test('in the financial summary and the balance', async () => {
     await fromDrawer('Finance', 'Financial summary');
     await assertInside(page.getByTestId('finance-card'), 'finance row');
     await screenshot(page, 'long-words-finance');

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, journey, requestLog, screenshot, setUpJourneys, scrollToEnd } from './harness';
+import { homePage, requestLog, screenshot, setUpJourneys, scrollToEnd, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
   await page.getByRole('button', { name: 'Quick links' }).click();
@@ -22,8 +21,8 @@ const pagesAsked = async () =>
     .filter((request) => request.path === '/api/news')
     .map((request) => String(request.query['page']));
 
-describe('news', () => {
-  it('loads the second page when the list is scrolled to its end', journey, async () => {
+test.describe('news', () => {
+  test('loads the second page when the list is scrolled to its end', async () => {
     await screenshot(page, 'news-first-page');
     assert.deepEqual(await pagesAsked(), ['1']);
     await scrollToEnd(page, { step: 8000 });
@@ -32,7 +31,7 @@ describe('news', () => {
     await screenshot(page, 'news-second-page');
   });
 
-  it('opens an item and its link on the university pages signed in', journey, async () => {
+  test('opens an item and its link on the university pages signed in', async () => {
     await page.getByRole('button', { name: 'Spring registration opens on 4 January' }).click();
     const details = page.getByTestId('news-details');
     await details.waitFor();
@@ -51,7 +50,7 @@ describe('news', () => {
     await tab.close();
   });
 
-  it('shows an item with several attachments, and goes back to the list', journey, async () => {
+  test('shows an item with several attachments, and goes back to the list', async () => {
     await page.getByRole('button', { name: 'افتتاح مختبر الذكاء الاصطناعي' }).click();
     const details = page.getByTestId('news-details');
     await details.waitFor();

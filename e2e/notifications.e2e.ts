@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
@@ -21,29 +20,25 @@ function tapNotification(data: Record<string, unknown>): Promise<void> {
   );
 }
 
-describe('push notifications', () => {
-  it(
-    'opens the post of a tapped message over the feed, and back leads to the feed',
-    journey,
-    async () => {
-      await tapNotification({ type: 'kivo', item_id: '226' });
-      await page.waitForURL(/\/kivo-details\?kivoId=226/);
-      // The feed's own card for the post stays below, hidden.
-      await page
-        .getByTestId('kivo-card')
-        .filter({ visible: true })
-        .getByText(/Office hours this week/)
-        .first()
-        .waitFor();
-      const asked = (await requestLog()).filter((request) => request.path === '/api/kivos/226');
-      assert.equal(asked.length, 1);
-      await screenshot(page, 'notification-post');
-      await page.goBack();
-      await homePage(page).waitFor();
-    },
-  );
+test.describe('push notifications', () => {
+  test('opens the post of a tapped message over the feed, and back leads to the feed', async () => {
+    await tapNotification({ type: 'kivo', item_id: '226' });
+    await page.waitForURL(/\/kivo-details\?kivoId=226/);
+    // The feed's own card for the post stays below, hidden.
+    await page
+      .getByTestId('kivo-card')
+      .filter({ visible: true })
+      .getByText(/Office hours this week/)
+      .first()
+      .waitFor();
+    const asked = (await requestLog()).filter((request) => request.path === '/api/kivos/226');
+    assert.equal(asked.length, 1);
+    await screenshot(page, 'notification-post');
+    await page.goBack();
+    await homePage(page).waitFor();
+  });
 
-  it('says so when the post cannot be had, and stays on the feed', journey, async () => {
+  test('says so when the post cannot be had, and stays on the feed', async () => {
     await tapNotification({ type: 'kivo', item_id: '999999' });
     await page.getByTestId('snack-bar-error').waitFor();
     assert.doesNotMatch(page.url(), /kivo-details/);

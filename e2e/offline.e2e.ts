@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
 const NOT_CURRENT = 'Saved copy: this may not be current';
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
   await page.getByTestId('kivo-card').first().waitFor();
@@ -73,105 +72,97 @@ const reactionsSent = async () =>
       ['/api/kivo-like', '/api/kivo-bookmark', '/api/poll-vote'].includes(request.path),
   );
 
-describe('reading a kept copy while the back end fails', () => {
-  it(
-    'offers no like, bookmark or vote on the kept feed, nor on a kept post’s page',
-    journey,
-    async () => {
-      await feedKept();
-      // The device is online; the back end fails the feed and the post's own page.
-      await control('POST', '/__faults', { path: '/api/kivos', status: 500, body: '{}' });
-      await control('POST', '/__faults', { path: '/api/kivos/226', status: 500, body: '{}' });
-      await page.goto('/');
-      await homePage(page).waitFor();
-      await page.getByText(NOT_CURRENT).waitFor();
-      assert.equal(await page.getByText('No internet connection', { exact: false }).count(), 0);
+test.describe('reading a kept copy while the back end fails', () => {
+  test('offers no like, bookmark or vote on the kept feed, nor on a kept post’s page', async () => {
+    await feedKept();
+    // The device is online; the back end fails the feed and the post's own page.
+    await control('POST', '/__faults', { path: '/api/kivos', status: 500, body: '{}' });
+    await control('POST', '/__faults', { path: '/api/kivos/226', status: 500, body: '{}' });
+    await page.goto('/');
+    await homePage(page).waitFor();
+    await page.getByText(NOT_CURRENT).waitFor();
+    assert.equal(await page.getByText('No internet connection', { exact: false }).count(), 0);
 
-      const poll = page.getByTestId('kivo-card').filter({ hasText: 'Office hours this week' });
-      await poll.waitFor();
-      const controls: [Locator, string][] = [
-        [poll.getByTestId('kivo-action-like'), 'like'],
-        [poll.getByTestId('kivo-action-bookmark'), 'bookmark'],
-        [poll.getByRole('button', { name: 'Monday 13:00', exact: true }), 'vote'],
-      ];
-      for (const [control, name] of controls) {
-        await assertOff(control, name);
-        await control.click({ force: true });
-      }
-      await poll.scrollIntoViewIfNeeded();
-      await screenshot(page, 'offline-kept-feed-server-error');
+    const poll = page.getByTestId('kivo-card').filter({ hasText: 'Office hours this week' });
+    await poll.waitFor();
+    const controls: [Locator, string][] = [
+      [poll.getByTestId('kivo-action-like'), 'like'],
+      [poll.getByTestId('kivo-action-bookmark'), 'bookmark'],
+      [poll.getByRole('button', { name: 'Monday 13:00', exact: true }), 'vote'],
+    ];
+    for (const [control, name] of controls) {
+      await assertOff(control, name);
+      await control.click({ force: true });
+    }
+    await poll.scrollIntoViewIfNeeded();
+    await screenshot(page, 'offline-kept-feed-server-error');
 
-      // The post's page asks for the post again; failing, it shows the kept one, marked.
-      await poll.getByTestId('kivo-action-comments').click();
-      const details = page.getByTestId('kivo-details');
-      await details.getByText(NOT_CURRENT).waitFor();
-      await assertOff(details.getByTestId('kivo-action-like'), 'like on the post’s page');
-      await details.getByTestId('kivo-action-like').click({ force: true });
-      await screenshot(page, 'offline-kept-post-server-error');
-      assert.deepEqual(await reactionsSent(), []);
-      const asked = (await requestLog()).filter((request) => request.path === '/api/kivos/226');
-      assert.equal(asked.length, 1, 'the post was not asked for again');
-    },
-  );
+    // The post's page asks for the post again; failing, it shows the kept one, marked.
+    await poll.getByTestId('kivo-action-comments').click();
+    const details = page.getByTestId('kivo-details');
+    await details.getByText(NOT_CURRENT).waitFor();
+    await assertOff(details.getByTestId('kivo-action-like'), 'like on the post’s page');
+    await details.getByTestId('kivo-action-like').click({ force: true });
+    await screenshot(page, 'offline-kept-post-server-error');
+    assert.deepEqual(await reactionsSent(), []);
+    const asked = (await requestLog()).filter((request) => request.path === '/api/kivos/226');
+    assert.equal(asked.length, 1, 'the post was not asked for again');
+  });
 });
 
-describe('reading offline', () => {
-  it(
-    'shows the kept feed and courses, marked, with the like button off; sign-out forgets them',
-    journey,
-    async () => {
-      const firstPost = (await page.getByTestId('kivo-card').first().innerText()).split('\n')[0]!;
-      await openCourses();
-      const firstCourse = await page.getByTestId('course-card').first().innerText();
-      // Both answers are on the device once written (the writes are throttled).
-      await page.waitForFunction(() => {
-        const kept = localStorage.getItem('kept_queries') ?? '';
-        return kept.includes('"courses"') && kept.includes('"feed"');
-      });
-      const kept = (await browserStorage()).local;
-      assert.ok(!kept.includes(LEARNER_TOKEN), 'no token is kept');
+test.describe('reading offline', () => {
+  test('shows the kept feed and courses, marked, with the like button off; sign-out forgets them', async () => {
+    const firstPost = (await page.getByTestId('kivo-card').first().innerText()).split('\n')[0]!;
+    await openCourses();
+    const firstCourse = await page.getByTestId('course-card').first().innerText();
+    // Both answers are on the device once written (the writes are throttled).
+    await page.waitForFunction(() => {
+      const kept = localStorage.getItem('kept_queries') ?? '';
+      return kept.includes('"courses"') && kept.includes('"feed"');
+    });
+    const kept = (await browserStorage()).local;
+    assert.ok(!kept.includes(LEARNER_TOKEN), 'no token is kept');
 
-      // The back end can no longer be reached for the feed and the courses.
-      await control('POST', '/__faults', { path: '/api/kivos', drop: true });
-      await control('POST', '/__faults', { path: '/api/courses', drop: true });
-      await page.goto('/');
-      await homePage(page).waitFor();
-      await page.getByText(NOT_CURRENT).waitFor();
-      assert.ok((await page.getByTestId('kivo-card').count()) > 0);
-      assert.ok((await page.getByTestId('kivo-card').first().innerText()).includes(firstPost));
-      assert.equal(await page.getByTestId('kivos-list-error').count(), 0);
-      await screenshot(page, 'offline-feed-refresh-failed');
+    // The back end can no longer be reached for the feed and the courses.
+    await control('POST', '/__faults', { path: '/api/kivos', drop: true });
+    await control('POST', '/__faults', { path: '/api/courses', drop: true });
+    await page.goto('/');
+    await homePage(page).waitFor();
+    await page.getByText(NOT_CURRENT).waitFor();
+    assert.ok((await page.getByTestId('kivo-card').count()) > 0);
+    assert.ok((await page.getByTestId('kivo-card').first().innerText()).includes(firstPost));
+    assert.equal(await page.getByTestId('kivos-list-error').count(), 0);
+    await screenshot(page, 'offline-feed-refresh-failed');
 
-      await page.context().setOffline(true);
-      await page.getByText('No internet connection', { exact: false }).waitFor();
-      const like = page.getByTestId('kivo-action-like').first();
-      assert.equal(await like.isDisabled(), true);
-      assert.equal(await like.getAttribute('aria-disabled'), 'true');
-      assert.equal(await page.getByTestId('add-kivo-card').isDisabled(), true);
-      await screenshot(page, 'offline-feed');
+    await page.context().setOffline(true);
+    await page.getByText('No internet connection', { exact: false }).waitFor();
+    const like = page.getByTestId('kivo-action-like').first();
+    assert.equal(await like.isDisabled(), true);
+    assert.equal(await like.getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByTestId('add-kivo-card').isDisabled(), true);
+    await screenshot(page, 'offline-feed');
 
-      await openCourses();
-      await page.getByText(NOT_CURRENT).last().waitFor();
-      assert.equal(await page.getByTestId('course-card').count(), 10, 'page 1 only');
-      assert.equal(await page.getByTestId('course-card').first().innerText(), firstCourse);
-      await screenshot(page, 'offline-courses');
+    await openCourses();
+    await page.getByText(NOT_CURRENT).last().waitFor();
+    assert.equal(await page.getByTestId('course-card').count(), 10, 'page 1 only');
+    assert.equal(await page.getByTestId('course-card').first().innerText(), firstCourse);
+    await screenshot(page, 'offline-courses');
 
-      await page.context().setOffline(false);
-      await button('Open menu').click();
-      await page.getByTestId('drawer').waitFor();
-      await page.waitForTimeout(300);
-      await button('Sign Out').click();
-      await button("I'm Sure").click();
-      await button('Sign In').waitFor();
-      // Let a write that was still waiting come due: it must not bring anything back.
-      await page.waitForTimeout(1500);
-      const after = await browserStorage();
-      assert.ok(!after.keys.includes('kept_queries'), `kept after sign-out: ${after.keys}`);
-      for (const text of [firstCourse.split('\n')[0]!, firstPost]) {
-        assert.ok(!after.local.includes(text), `in local storage: ${text}`);
-        assert.ok(!after.indexedDb.includes(text), `in IndexedDB: ${text}`);
-      }
-      await screenshot(page, 'offline-signed-out');
-    },
-  );
+    await page.context().setOffline(false);
+    await button('Open menu').click();
+    await page.getByTestId('drawer').waitFor();
+    await page.waitForTimeout(300);
+    await button('Sign Out').click();
+    await button("I'm Sure").click();
+    await button('Sign In').waitFor();
+    // Let a write that was still waiting come due: it must not bring anything back.
+    await page.waitForTimeout(1500);
+    const after = await browserStorage();
+    assert.ok(!after.keys.includes('kept_queries'), `kept after sign-out: ${after.keys}`);
+    for (const text of [firstCourse.split('\n')[0]!, firstPost]) {
+      assert.ok(!after.local.includes(text), `in local storage: ${text}`);
+      assert.ok(!after.indexedDb.includes(text), `in IndexedDB: ${text}`);
+    }
+    await screenshot(page, 'offline-signed-out');
+  });
 });

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -69,13 +68,13 @@ const updates = async () =>
     ReturnType<typeof requestLog>
   >[number] & { body?: string })[];
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
 
-describe('the profile page', () => {
-  it('replaces the profile picture and saves it; the drawer follows', journey, async () => {
+test.describe('the profile page', () => {
+  test('replaces the profile picture and saves it; the drawer follows', async () => {
     await openOwnProfile();
     await screenshot(page, 'profile-own');
     await uploadPicture('Change profile picture', 'Select New Profile Picture');
@@ -99,7 +98,7 @@ describe('the profile page', () => {
     await screenshot(page, 'profile-drawer-follows');
   });
 
-  it('a cancelled background shows the saved one again without a request', journey, async () => {
+  test('a cancelled background shows the saved one again without a request', async () => {
     await openOwnProfile();
     const before = await pictureSizes('[data-testid="profile-header"]');
     assert.equal(before.length, 2);
@@ -111,7 +110,7 @@ describe('the profile page', () => {
     assert.deepEqual(await updates(), []);
   });
 
-  it('a refused save is an error and keeps the pending picture', journey, async () => {
+  test('a refused save is an error and keeps the pending picture', async () => {
     await openOwnProfile();
     await uploadPicture('Change profile background', 'Select New Profile Background');
     await control('POST', '/__faults', {
@@ -126,48 +125,44 @@ describe('the profile page', () => {
     await button('Save').waitFor();
   });
 
-  it(
-    'a save answered with no JSON is an error; the picture saves on the next press',
-    journey,
-    async () => {
-      await openOwnProfile();
-      const before = await pictureSizes('[data-testid="profile-header"]');
-      await uploadPicture('Change profile background', 'Select New Profile Background');
-      await control('POST', '/__faults', {
-        path: '/api/user/update',
-        status: 200,
-        body: 'Saved',
-        times: 1,
-      });
-      await button('Save').click();
-      const error = page.getByTestId('snack-bar-error');
-      await error.waitFor();
-      assert.match(await error.innerText(), /^SyntaxError: /);
-      assert.equal(await backgroundColour(error), 'rgb(244, 67, 54)');
-      await screenshot(page, 'profile-save-not-json');
-      // Nothing was saved, and the pending picture is still shown, ready to be saved.
-      await button('Save').waitFor();
-      assert.equal((await pictureSizes('[data-testid="profile-header"]'))[0], picture.length);
+  test('a save answered with no JSON is an error; the picture saves on the next press', async () => {
+    await openOwnProfile();
+    const before = await pictureSizes('[data-testid="profile-header"]');
+    await uploadPicture('Change profile background', 'Select New Profile Background');
+    await control('POST', '/__faults', {
+      path: '/api/user/update',
+      status: 200,
+      body: 'Saved',
+      times: 1,
+    });
+    await button('Save').click();
+    const error = page.getByTestId('snack-bar-error');
+    await error.waitFor();
+    assert.match(await error.innerText(), /^SyntaxError: /);
+    assert.equal(await backgroundColour(error), 'rgb(244, 67, 54)');
+    await screenshot(page, 'profile-save-not-json');
+    // Nothing was saved, and the pending picture is still shown, ready to be saved.
+    await button('Save').waitFor();
+    assert.equal((await pictureSizes('[data-testid="profile-header"]'))[0], picture.length);
 
-      // Two taps 0 ms apart, in one task: one save.
-      await button('Save').evaluate((element) => {
-        (element as HTMLElement).click();
-        (element as HTMLElement).click();
-      });
-      const saved = page.getByTestId('snack-bar-success');
-      await saved.waitFor();
-      assert.equal(await saved.innerText(), SAVED);
-      assert.equal(await backgroundColour(saved), 'rgb(76, 175, 80)');
-      await button('Save').waitFor({ state: 'detached' });
-      assert.equal((await updates()).length, 2);
-      const after = await pictureSizes('[data-testid="profile-header"]');
-      assert.equal(after[0], picture.length);
-      assert.notEqual(before[0], picture.length);
-      await screenshot(page, 'profile-saved-after-not-json');
-    },
-  );
+    // Two taps 0 ms apart, in one task: one save.
+    await button('Save').evaluate((element) => {
+      (element as HTMLElement).click();
+      (element as HTMLElement).click();
+    });
+    const saved = page.getByTestId('snack-bar-success');
+    await saved.waitFor();
+    assert.equal(await saved.innerText(), SAVED);
+    assert.equal(await backgroundColour(saved), 'rgb(76, 175, 80)');
+    await button('Save').waitFor({ state: 'detached' });
+    assert.equal((await updates()).length, 2);
+    const after = await pictureSizes('[data-testid="profile-header"]');
+    assert.equal(after[0], picture.length);
+    assert.notEqual(before[0], picture.length);
+    await screenshot(page, 'profile-saved-after-not-json');
+  });
 
-  it('deletes the background after the confirmation', journey, async () => {
+  test('deletes the background after the confirmation', async () => {
     await openOwnProfile();
     await button('Change profile background').click();
     await button('Delete Profile Background').click();
@@ -177,7 +172,7 @@ describe('the profile page', () => {
     assert.deepEqual(JSON.parse(update!.body!), { background_id: -1 });
   });
 
-  it('opens the identity card with only the user id in the address', journey, async () => {
+  test('opens the identity card with only the user id in the address', async () => {
     await openOwnProfile();
     await page.getByRole('link', { name: 'Identity card' }).click();
     await page.getByTestId('identity-card').waitFor();
@@ -194,7 +189,7 @@ describe('the profile page', () => {
     assert.ok(sources.some((src) => src.startsWith('data:image/png;base64,')));
   });
 
-  it("another user's profile has no camera buttons and no card link", journey, async () => {
+  test("another user's profile has no camera buttons and no card link", async () => {
     await page.getByRole('button', { name: 'Quick links' }).click();
     await page.getByRole('menuitem', { name: 'Courses' }).click();
     await page.getByTestId('course-card').first().waitFor();
@@ -206,21 +201,17 @@ describe('the profile page', () => {
     assert.equal(await page.getByRole('link', { name: 'Identity card' }).count(), 0);
   });
 
-  it(
-    "the drawer's identity card entry leads to the own profile, whose card opens",
-    journey,
-    async () => {
-      await button('Open menu').click();
-      await page.getByTestId('drawer').waitFor();
-      await page.waitForTimeout(300);
-      await button('My account').click();
-      await button('Identity card').click();
-      await page.getByTestId('user-profile').getByText('mariam.alhosani').waitFor();
-      await page.getByRole('link', { name: 'Identity card' }).click();
-      await page.getByTestId('identity-card').getByText('L20231234').waitFor();
-      await button('Back').click();
-      await button('Back').click();
-      await homePage(page).waitFor();
-    },
-  );
+  test("the drawer's identity card entry leads to the own profile, whose card opens", async () => {
+    await button('Open menu').click();
+    await page.getByTestId('drawer').waitFor();
+    await page.waitForTimeout(300);
+    await button('My account').click();
+    await button('Identity card').click();
+    await page.getByTestId('user-profile').getByText('mariam.alhosani').waitFor();
+    await page.getByRole('link', { name: 'Identity card' }).click();
+    await page.getByTestId('identity-card').getByText('L20231234').waitFor();
+    await button('Back').click();
+    await button('Back').click();
+    await homePage(page).waitFor();
+  });
 });

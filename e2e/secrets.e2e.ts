@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
-import { appOrigin, homePage, journey, screenshot, setUpJourneys } from './harness';
+import { appOrigin, homePage, screenshot, setUpJourneys, test } from './harness';
 
 // Signs in through the sign-on page, walks every screen while recording what a user, a log
 // reader or another script on the origin could see, then searches it all for the tokens.
@@ -22,7 +21,7 @@ interface Seen {
 }
 let seen: Seen;
 
-beforeEach(() => {
+test.beforeEach(() => {
   page = journeys.page;
   seen = { console: [], addresses: [], snackBars: [], webTokens: [] };
   page.on('console', (message) => {
@@ -154,8 +153,9 @@ async function expectNoSecrets(): Promise<void> {
   assert.deepEqual(found, []);
 }
 
-describe('no token in logs, snack bars, storage or the address history', () => {
-  it('a learner walks every screen', { timeout: 180_000 }, async () => {
+test.describe('no token in logs, snack bars, storage or the address history', () => {
+  test('a learner walks every screen', async () => {
+    test.setTimeout(180_000);
     await signInAs('Mariam Al Hosani');
 
     // The feed, a post's page.
@@ -240,7 +240,7 @@ describe('no token in logs, snack bars, storage or the address history', () => {
     await expectNoSecrets();
   });
 
-  it('a staff member records attendance', journey, async () => {
+  test('a staff member records attendance', async () => {
     await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
     // Beside the campus library, inside the region where attendance may be recorded.
     await page.context().setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
@@ -8,16 +7,16 @@ import {
   apiOrigin,
   control,
   homePage,
-  journey,
   requestLog,
   screenshot,
   setUpJourneys,
+  test,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
   await page.getByTestId('kivo-card').first().waitFor();
@@ -206,9 +205,9 @@ const afterSwitch: [
   ],
 ];
 
-describe('a session changed in another tab', () => {
+test.describe('a session changed in another tab', () => {
   for (const change of switches) {
-    it(`the first tab follows when the other ${change.name}`, journey, async () => {
+    test(`the first tab follows when the other ${change.name}`, async () => {
       const first = page;
       await openGrades(first);
       await chooseTerm(first, 'Fall 2025');
@@ -245,8 +244,8 @@ describe('a session changed in another tab', () => {
   }
 });
 
-describe('push messages tapped while nobody is signed in', () => {
-  it('open for nobody; one tapped after signing in opens its post', journey, async () => {
+test.describe('push messages tapped while nobody is signed in', () => {
+  test('open for nobody; one tapped after signing in opens its post', async () => {
     const storeAddress = (when: string) => `https://apps.apple.com/app/zentari/id1?tapped=${when}`;
     const opened: string[] = [];
     await page.context().route('https://apps.apple.com/**', (route) => {
@@ -295,63 +294,59 @@ describe('push messages tapped while nobody is signed in', () => {
   });
 });
 
-describe('a start with a stored session while the back end is out of reach', () => {
-  it(
-    'opens from the kept menu and answers, and the first answer brings the live ones',
-    journey,
-    async () => {
-      const newestPost = /Operating Systems lecture/;
-      assert.match(await page.getByTestId('kivo-card').first().innerText(), newestPost);
-      await openCourses(page);
-      // Both answers are on the device once written (the writes are throttled); the menu and
-      // agreement answers were kept before the window showed.
-      await page.waitForFunction((key) => {
-        const kept = localStorage.getItem(key) ?? '';
-        return kept.includes('"courses"') && kept.includes('"feed"');
-      }, KEPT_QUERIES);
+test.describe('a start with a stored session while the back end is out of reach', () => {
+  test('opens from the kept menu and answers, and the first answer brings the live ones', async () => {
+    const newestPost = /Operating Systems lecture/;
+    assert.match(await page.getByTestId('kivo-card').first().innerText(), newestPost);
+    await openCourses(page);
+    // Both answers are on the device once written (the writes are throttled); the menu and
+    // agreement answers were kept before the window showed.
+    await page.waitForFunction((key) => {
+      const kept = localStorage.getItem(key) ?? '';
+      return kept.includes('"courses"') && kept.includes('"feed"');
+    }, KEPT_QUERIES);
 
-      // Meanwhile the university renames an entry of the menu: only the live menu has it.
-      const menu = (await (
-        await fetch(`${apiOrigin}/api/user/menu`, {
-          headers: { authorization: `Bearer ${LEARNER_TOKEN}` },
-        })
-      ).json()) as { user_menu: { title: string }[] };
-      const renamed = {
-        ...menu,
-        user_menu: menu.user_menu.map((entry) =>
-          entry.title === 'Library' ? { ...entry, title: 'Library and archives' } : entry,
-        ),
-      };
-      await control('POST', '/__faults', { path: '/api/user/menu', body: JSON.stringify(renamed) });
+    // Meanwhile the university renames an entry of the menu: only the live menu has it.
+    const menu = (await (
+      await fetch(`${apiOrigin}/api/user/menu`, {
+        headers: { authorization: `Bearer ${LEARNER_TOKEN}` },
+      })
+    ).json()) as { user_menu: { title: string }[] };
+    const renamed = {
+      ...menu,
+      user_menu: menu.user_menu.map((entry) =>
+        entry.title === 'Library' ? { ...entry, title: 'Library and archives' } : entry,
+      ),
+    };
+    await control('POST', '/__faults', { path: '/api/user/menu', body: JSON.stringify(renamed) });
 
-      // Every request to the API fails as a connection refused.
-      const unreachable = (route: Route) => route.abort('connectionrefused');
-      await page.context().route(`${apiOrigin}/api/**`, unreachable);
-      await page.reload();
-      await homePage(page).or(page.getByText(START_UP_OFFLINE)).waitFor();
-      assert.equal(await page.getByText(START_UP_OFFLINE).count(), 0, 'the start-up error page');
-      await page.getByText(NOT_CURRENT).waitFor();
-      assert.match(await page.getByTestId('kivo-card').first().innerText(), newestPost);
-      await screenshot(page, 'session-offline-start-feed');
-      await openDrawer(page);
-      const drawer = page.getByTestId('drawer');
-      await drawer.getByText('Mariam Al Hosani').waitFor();
-      await button(page, 'Library').waitFor();
-      await button(page, 'Academics').waitFor();
-      await screenshot(page, 'session-offline-start-drawer');
-      await closeDrawer(page);
+    // Every request to the API fails as a connection refused.
+    const unreachable = (route: Route) => route.abort('connectionrefused');
+    await page.context().route(`${apiOrigin}/api/**`, unreachable);
+    await page.reload();
+    await homePage(page).or(page.getByText(START_UP_OFFLINE)).waitFor();
+    assert.equal(await page.getByText(START_UP_OFFLINE).count(), 0, 'the start-up error page');
+    await page.getByText(NOT_CURRENT).waitFor();
+    assert.match(await page.getByTestId('kivo-card').first().innerText(), newestPost);
+    await screenshot(page, 'session-offline-start-feed');
+    await openDrawer(page);
+    const drawer = page.getByTestId('drawer');
+    await drawer.getByText('Mariam Al Hosani').waitFor();
+    await button(page, 'Library').waitFor();
+    await button(page, 'Academics').waitFor();
+    await screenshot(page, 'session-offline-start-drawer');
+    await closeDrawer(page);
 
-      await control('DELETE', '/__requests');
-      await page.context().unroute(`${apiOrigin}/api/**`, unreachable);
-      await openCourses(page);
-      assert.equal(await page.getByText(NOT_CURRENT).count(), 0, 'courses from the kept copy');
-      await openDrawer(page);
-      await button(page, 'Library and archives').waitFor();
-      assert.equal(await button(page, 'Library').count(), 0);
-      await screenshot(page, 'session-offline-start-live');
-      const asked = (await requestLog()).map((request) => `${request.method} ${request.path}`);
-      for (const start of ['GET /api/user/menu', 'GET /api/users/my/profile'])
-        assert.ok(asked.includes(start), `${start} not asked again`);
-    },
-  );
+    await control('DELETE', '/__requests');
+    await page.context().unroute(`${apiOrigin}/api/**`, unreachable);
+    await openCourses(page);
+    assert.equal(await page.getByText(NOT_CURRENT).count(), 0, 'courses from the kept copy');
+    await openDrawer(page);
+    await button(page, 'Library and archives').waitFor();
+    assert.equal(await button(page, 'Library').count(), 0);
+    await screenshot(page, 'session-offline-start-live');
+    const asked = (await requestLog()).map((request) => `${request.method} ${request.path}`);
+    for (const start of ['GET /api/user/menu', 'GET /api/users/my/profile'])
+      assert.ok(asked.includes(start), `${start} not asked again`);
+  });
 });

@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, journey, requestLog, screenshot, setUpJourneys } from './harness';
+import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -52,48 +51,44 @@ async function openSettings(): Promise<void> {
 
 const segment = (label: string) => page.getByLabel(label, { exact: true });
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
 
-describe('settings and calendar synchronisation', () => {
-  it(
-    'start-up fills the calendar after the home page; a run by hand leaves each event once',
-    journey,
-    async () => {
-      await startUpSynchronised();
-      await openSettings();
-      await segment('Rebuild Calendar: not started').waitFor();
-      await screenshot(page, 'settings-idle');
+test.describe('settings and calendar synchronisation', () => {
+  test('start-up fills the calendar after the home page; a run by hand leaves each event once', async () => {
+    await startUpSynchronised();
+    await openSettings();
+    await segment('Rebuild Calendar: not started').waitFor();
+    await screenshot(page, 'settings-idle');
 
-      await button('Sync').click();
-      await segment('Rebuild Calendar: done').waitFor();
-      await segment('Sync Events: done').waitFor();
-      await screenshot(page, 'settings-synchronised');
+    await button('Sync').click();
+    await segment('Rebuild Calendar: done').waitFor();
+    await segment('Sync Events: done').waitFor();
+    await screenshot(page, 'settings-synchronised');
 
-      const titles = await kavelEventTitles();
-      assert.deepEqual(titles, [
-        'New learner orientation',
-        'Add and drop deadline',
-        'Midterm examinations begin',
-        'National Day holiday',
-        'Registration opens for next term',
-      ]);
-      const calendars = await webCalendars();
-      assert.equal(calendars.filter((calendar) => calendar.name === 'KAVEL').length, 1);
-      const kavel = calendars.find((calendar) => calendar.name === 'KAVEL')!;
-      const addDrop = kavel.events[1]!;
-      assert.equal(Date.parse(addDrop.end) - Date.parse(addDrop.start), 90 * 60_000);
-      assert.match(addDrop.start, /T08:00:00\.000Z$/);
-      const paths = (await requestLog()).map((request) => request.path);
-      assert.equal(paths.filter((path) => path === '/api/calendar').length, 2);
-      // The start-up's run came after the start-up requests that decide the home page.
-      assert.ok(paths.indexOf('/api/calendar') > paths.indexOf('/api/user/agreement/check'));
-    },
-  );
+    const titles = await kavelEventTitles();
+    assert.deepEqual(titles, [
+      'New learner orientation',
+      'Add and drop deadline',
+      'Midterm examinations begin',
+      'National Day holiday',
+      'Registration opens for next term',
+    ]);
+    const calendars = await webCalendars();
+    assert.equal(calendars.filter((calendar) => calendar.name === 'KAVEL').length, 1);
+    const kavel = calendars.find((calendar) => calendar.name === 'KAVEL')!;
+    const addDrop = kavel.events[1]!;
+    assert.equal(Date.parse(addDrop.end) - Date.parse(addDrop.start), 90 * 60_000);
+    assert.match(addDrop.start, /T08:00:00\.000Z$/);
+    const paths = (await requestLog()).map((request) => request.path);
+    assert.equal(paths.filter((path) => path === '/api/calendar').length, 2);
+    // The start-up's run came after the start-up requests that decide the home page.
+    assert.ok(paths.indexOf('/api/calendar') > paths.indexOf('/api/user/agreement/check'));
+  });
 
-  it('exports the calendar as an .ics file', journey, async () => {
+  test('exports the calendar as an .ics file', async () => {
     await startUpSynchronised();
     await openSettings();
     await button('Sync').click();
@@ -109,7 +104,7 @@ describe('settings and calendar synchronisation', () => {
     assert.match(ics, /TRIGGER:-PT30M/);
   });
 
-  it('shows a failed run as failed, and the next run mends it', journey, async () => {
+  test('shows a failed run as failed, and the next run mends it', async () => {
     await startUpSynchronised();
     await openSettings();
     await control('POST', '/__faults', { path: '/api/calendar', status: 500, times: 1 });
@@ -123,7 +118,7 @@ describe('settings and calendar synchronisation', () => {
     assert.equal((await kavelEventTitles()).length, 5);
   });
 
-  it('signing out removes the calendar', journey, async () => {
+  test('signing out removes the calendar', async () => {
     await startUpSynchronised();
     await button('Open menu').click();
     await page.getByTestId('drawer').waitFor();

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, journey, screenshot, setUpJourneys, homePage } from './harness';
+import { control, screenshot, setUpJourneys, homePage, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
   await homePage(page).waitFor();
 });
@@ -21,25 +20,21 @@ async function openDrawer(): Promise<void> {
   await page.getByTestId('drawer').waitFor();
 }
 
-describe('shared views in the browser', () => {
-  it(
-    'shows an error snack bar when a web token cannot be had, and opens nothing',
-    journey,
-    async () => {
-      await control('POST', '/__faults', { path: '/api/get-login-token', status: 503 });
-      await openDrawer();
-      const tabs = page.context().pages().length;
-      await button('Library').click();
-      await page.getByTestId('snack-bar-error').getByText('Exception: 503').waitFor();
-      await screenshot(page, 'shared-error-snack-bar');
-      await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
-      // The reserved tab is closed again.
-      await page.waitForTimeout(300);
-      assert.equal(page.context().pages().length, tabs);
-    },
-  );
+test.describe('shared views in the browser', () => {
+  test('shows an error snack bar when a web token cannot be had, and opens nothing', async () => {
+    await control('POST', '/__faults', { path: '/api/get-login-token', status: 503 });
+    await openDrawer();
+    const tabs = page.context().pages().length;
+    await button('Library').click();
+    await page.getByTestId('snack-bar-error').getByText('Exception: 503').waitFor();
+    await screenshot(page, 'shared-error-snack-bar');
+    await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
+    // The reserved tab is closed again.
+    await page.waitForTimeout(300);
+    assert.equal(page.context().pages().length, tabs);
+  });
 
-  it('shows the campus picture, which zooms with the wheel', journey, async () => {
+  test('shows the campus picture, which zooms with the wheel', async () => {
     await openDrawer();
     await button('University').click();
     await button('Campus picture').click();

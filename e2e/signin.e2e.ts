@@ -1,14 +1,13 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { apiOrigin, journey, requestLog, screenshot, setUpJourneys, homePage } from './harness';
+import { apiOrigin, requestLog, screenshot, setUpJourneys, homePage, test } from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
 });
 
@@ -38,8 +37,8 @@ async function openLibrarySignedIn(): Promise<Page> {
   return tab;
 }
 
-describe('sign-in and the user agreement', () => {
-  it('a newcomer signs in, accepts the agreement and lands on the feed', journey, async () => {
+test.describe('sign-in and the user agreement', () => {
+  test('a newcomer signs in, accepts the agreement and lands on the feed', async () => {
     await page.goto('/');
     await button('Sign In').waitFor();
     await screenshot(page, 'signin-login');
@@ -65,7 +64,7 @@ describe('sign-in and the user agreement', () => {
     assert.equal(startUp.at(-1), 'GET /api/user/agreement/check');
   });
 
-  it('going back from the sign-on page leaves the login screen as it was', journey, async () => {
+  test('going back from the sign-on page leaves the login screen as it was', async () => {
     await page.goto('/');
     await button('Sign In').click();
     await signOnFrame()
@@ -86,7 +85,7 @@ describe('sign-in and the user agreement', () => {
     ['markup of its own (srcdoc)', nestSrcdocPage],
     ['a page of another origin', nestForeignPage],
   ] as const) {
-    it(`takes no session from a frame inside the sign-on page: ${kind}`, journey, async () => {
+    test(`takes no session from a frame inside the sign-on page: ${kind}`, async () => {
       await page.goto('/');
       await button('Sign In').click();
       await signOnFrame()
@@ -109,7 +108,7 @@ describe('sign-in and the user agreement', () => {
     });
   }
 
-  it('declining the agreement signs the user out', journey, async () => {
+  test('declining the agreement signs the user out', async () => {
     await signInAs('Noura Al Ketbi');
     await button('I Disagree').click();
     await button("I'm Sure").click();
@@ -117,48 +116,40 @@ describe('sign-in and the user agreement', () => {
   });
 });
 
-describe('drawer, menu and quick links', () => {
-  it(
-    'signs out from the drawer, leaving nothing of the session in the browser',
-    journey,
-    async () => {
-      await signInAs('Mariam Al Hosani');
-      await homePage(page).waitFor();
-      await openDrawer();
-      await page.getByTestId('drawer').getByText('Mariam Al Hosani').waitFor();
-      await screenshot(page, 'drawer-learner');
-      await button('Sign Out').click();
-      await page.getByTestId('confirmation-dialog').waitFor();
-      await screenshot(page, 'drawer-sign-out-confirmation');
-      await button("I'm Sure").click();
-      await button('Sign In').waitFor();
-      const stored = await page.evaluate(() => Object.keys(localStorage));
-      assert.deepEqual(
-        stored.filter((key) => key.includes('access_token') || key === 'profile'),
-        [],
-      );
-    },
-  );
+test.describe('drawer, menu and quick links', () => {
+  test('signs out from the drawer, leaving nothing of the session in the browser', async () => {
+    await signInAs('Mariam Al Hosani');
+    await homePage(page).waitFor();
+    await openDrawer();
+    await page.getByTestId('drawer').getByText('Mariam Al Hosani').waitFor();
+    await screenshot(page, 'drawer-learner');
+    await button('Sign Out').click();
+    await page.getByTestId('confirmation-dialog').waitFor();
+    await screenshot(page, 'drawer-sign-out-confirmation');
+    await button("I'm Sure").click();
+    await button('Sign In').waitFor();
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    assert.deepEqual(
+      stored.filter((key) => key.includes('access_token') || key === 'profile'),
+      [],
+    );
+  });
 
-  it(
-    'opens a menu group, navigates, and highlights the entry of the page shown',
-    journey,
-    async () => {
-      await signInAs('Omar Haddad');
-      await homePage(page).waitFor();
-      await openDrawer();
-      await button('Academics').click();
-      await button('My courses').click();
-      await page.getByTestId('courses-list').waitFor();
-      // The group of the page shown opens by itself, with the page's entry highlighted.
-      await openDrawer();
-      assert.equal(await button('My courses').getAttribute('aria-selected'), 'true');
-      assert.equal(await button('Attendance').getAttribute('aria-selected'), 'false');
-      await screenshot(page, 'drawer-staff-courses-highlighted');
-    },
-  );
+  test('opens a menu group, navigates, and highlights the entry of the page shown', async () => {
+    await signInAs('Omar Haddad');
+    await homePage(page).waitFor();
+    await openDrawer();
+    await button('Academics').click();
+    await button('My courses').click();
+    await page.getByTestId('courses-list').waitFor();
+    // The group of the page shown opens by itself, with the page's entry highlighted.
+    await openDrawer();
+    assert.equal(await button('My courses').getAttribute('aria-selected'), 'true');
+    assert.equal(await button('Attendance').getAttribute('aria-selected'), 'false');
+    await screenshot(page, 'drawer-staff-courses-highlighted');
+  });
 
-  it('a quick link replaces the page', journey, async () => {
+  test('a quick link replaces the page', async () => {
     await signInAs('Mariam Al Hosani');
     await homePage(page).waitFor();
     await button('Quick links').click();
@@ -170,7 +161,7 @@ describe('drawer, menu and quick links', () => {
     assert.equal(await homePage(page).count(), 0);
   });
 
-  it('opens a university page signed in through a one-time web token', journey, async () => {
+  test('opens a university page signed in through a one-time web token', async () => {
     await signInAs('Mariam Al Hosani');
     await homePage(page).waitFor();
     const tab = await openLibrarySignedIn();
@@ -183,7 +174,7 @@ describe('drawer, menu and quick links', () => {
     await page.getByTestId('drawer').waitFor();
   });
 
-  it('signing out ends the web session that the university pages started', journey, async () => {
+  test('signing out ends the web session that the university pages started', async () => {
     await signInAs('Mariam Al Hosani');
     await homePage(page).waitFor();
     const tab = await openLibrarySignedIn();

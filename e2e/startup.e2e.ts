@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,69 +6,61 @@ import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
   control,
   homePage,
-  journey,
   requestLog,
   screenshot,
   sessionProfile as profileOf,
   setUpJourneys,
   startDemo,
   storeSession,
+  test,
 } from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
 
-beforeEach(async () => {
+test.beforeEach(async () => {
   page = journeys.page;
 });
 
-describe('start-up', () => {
-  it(
-    'shows the login screen on a fresh start, without asking the back end anything',
-    journey,
-    async () => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
-      await screenshot(page, 'startup-fresh-login');
-      assert.deepEqual(await requestLog(), []);
-    },
-  );
+test.describe('start-up', () => {
+  test('shows the login screen on a fresh start, without asking the back end anything', async () => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+    await screenshot(page, 'startup-fresh-login');
+    assert.deepEqual(await requestLog(), []);
+  });
 
-  it(
-    'restores a stored session: menu, profile and agreement with the session headers',
-    journey,
-    async () => {
-      await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
-      await page.goto('/');
-      await homePage(page).waitFor();
-      await screenshot(page, 'startup-stored-session-feed');
+  test('restores a stored session: menu, profile and agreement with the session headers', async () => {
+    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+    await page.goto('/');
+    await homePage(page).waitFor();
+    await screenshot(page, 'startup-stored-session-feed');
 
-      const requests = await requestLog();
-      // Start-up asks these first, in this order; the feed and the calendar follow the window.
-      assert.deepEqual(
-        requests.slice(0, 3).map((request) => `${request.method} ${request.path}`),
-        ['GET /api/user/menu', 'GET /api/users/my/profile', 'GET /api/user/agreement/check'],
-      );
-      for (const request of requests) {
-        assert.equal(request.headers['authorization'], `Bearer ${LEARNER_TOKEN}`);
-        assert.equal(request.headers['mobile-app-version'], '1.0.0');
-        assert.equal(request.headers['cache-control'], 'max-age=3500, must-revalidate');
-        assert.equal(request.headers['accept'], 'application/json');
-        assert.equal(request.headers['content-type'], 'application/json');
-      }
-      // The token never lies in the clear in the browser's storage.
-      const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-      assert.ok(!stored.includes(LEARNER_TOKEN));
-    },
-  );
+    const requests = await requestLog();
+    // Start-up asks these first, in this order; the feed and the calendar follow the window.
+    assert.deepEqual(
+      requests.slice(0, 3).map((request) => `${request.method} ${request.path}`),
+      ['GET /api/user/menu', 'GET /api/users/my/profile', 'GET /api/user/agreement/check'],
+    );
+    for (const request of requests) {
+      assert.equal(request.headers['authorization'], `Bearer ${LEARNER_TOKEN}`);
+      assert.equal(request.headers['mobile-app-version'], '1.0.0');
+      assert.equal(request.headers['cache-control'], 'max-age=3500, must-revalidate');
+      assert.equal(request.headers['accept'], 'application/json');
+      assert.equal(request.headers['content-type'], 'application/json');
+    }
+    // The token never lies in the clear in the browser's storage.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!stored.includes(LEARNER_TOKEN));
+  });
 
-  it('opens the agreement for a user who has not accepted it', journey, async () => {
+  test('opens the agreement for a user who has not accepted it', async () => {
     await storeSession(page, NEWCOMER_TOKEN, profileOf(NEWCOMER_TOKEN));
     await page.goto('/');
     await page.getByRole('button', { name: 'I Agree', exact: true }).waitFor();
   });
 
-  it('shows the connectivity bar while the browser is offline', journey, async () => {
+  test('shows the connectivity bar while the browser is offline', async () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
     await page.goto('/');
     await homePage(page).waitFor();
@@ -81,37 +72,33 @@ describe('start-up', () => {
   });
 });
 
-describe('unreachable back end', () => {
-  it(
-    'shows the error page, and "Try again" recovers once the back end answers',
-    journey,
-    async () => {
-      await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
-      await control('POST', '/__faults', { path: '/api/user/menu', drop: true });
-      await page.goto('/');
-      await page.getByText('Check you Internet Connection').waitFor();
-      await screenshot(page, 'startup-unreachable-error-page');
+test.describe('unreachable back end', () => {
+  test('shows the error page, and "Try again" recovers once the back end answers', async () => {
+    await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
+    await control('POST', '/__faults', { path: '/api/user/menu', drop: true });
+    await page.goto('/');
+    await page.getByText('Check you Internet Connection').waitFor();
+    await screenshot(page, 'startup-unreachable-error-page');
 
-      // With the back end stopped altogether, a retry fails the same way.
-      await journeys.server.close();
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByText('Check you Internet Connection').waitFor();
+    // With the back end stopped altogether, a retry fails the same way.
+    await journeys.server.close();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('Check you Internet Connection').waitFor();
 
-      journeys.server = await startDemo();
-      await page.getByRole('button', { name: 'Try again' }).click();
-      await homePage(page).waitFor();
-      await screenshot(page, 'startup-recovered');
-    },
-  );
+    journeys.server = await startDemo();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await homePage(page).waitFor();
+    await screenshot(page, 'startup-recovered');
+  });
 
-  it('names no details of a failure that is not a connection failure', journey, async () => {
+  test('names no details of a failure that is not a connection failure', async () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
     await control('POST', '/__faults', { path: '/api/user/agreement/check', status: 500 });
     await page.goto('/');
     await page.getByText('Exception: 500').waitFor();
   });
 
-  it('a session the back end refuses can be signed out from the error page', journey, async () => {
+  test('a session the back end refuses can be signed out from the error page', async () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
     await control('POST', '/__faults', { path: '/api/user/menu', status: 401 });
     await page.goto('/');

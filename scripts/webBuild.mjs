@@ -17,7 +17,8 @@ export function demoBuildEnv(host, port) {
   };
 }
 
-export function exportWebBuild(env, outputDir = 'dist') {
+/** Exports the web app; `quiet` prints Expo's output only when the export fails. */
+export function exportWebBuild(env, outputDir = 'dist', { quiet = false } = {}) {
   // Metro keeps its transform cache in the temporary folder, and the settings it inlines are not
   // part of the cache's keys: an export running beside another could take the other's settings.
   const ownTmp = mkdtempSync(path.join(tmpdir(), 'zentari-export-'));
@@ -26,11 +27,15 @@ export function exportWebBuild(env, outputDir = 'dist') {
       'npx',
       ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
       {
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
         env: { ...process.env, ...env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', CI: '1' },
+        maxBuffer: 64 * 1024 * 1024,
       },
     );
-    if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status})`);
+    if (result.status !== 0) {
+      if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
+      throw new Error(`The web export failed (exit ${result.status})`);
+    }
   } finally {
     rmSync(ownTmp, { recursive: true, force: true });
   }

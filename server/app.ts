@@ -44,6 +44,12 @@ export interface ServerOptions {
   appOrigin?: string;
   /** Mount the test endpoints (/__faults, /__requests, ...). Default false. */
   controls?: boolean;
+  /**
+   * For tests that serve one export to several back ends: the stand-in API host the export was
+   * built with. The app's scripts and page are then served with it replaced by this back end's
+   * own API address. Default: none, every file is served as it is.
+   */
+  apiHostOfBuild?: string;
 }
 
 export interface RunningServer {
@@ -240,7 +246,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return { port, url, webPort: port, appUrl: url, close: () => closeServer(server) };
   }
 
-  const serveApp = createStaticHandler(staticDir);
+  const serveApp = createStaticHandler(
+    staticDir,
+    undefined,
+    options.apiHostOfBuild ? { from: options.apiHostOfBuild, to: fallbackAuthority } : undefined,
+  );
   const webServer = createServer((req, res) => {
     const pathname = new URL(req.url ?? '/', 'http://server.invalid').pathname;
     serveApp(req, res, pathname).catch((error: unknown) => {

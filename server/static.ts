@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -91,14 +91,58 @@ function streamFile(
   stream.pipe(res);
 }
 
+/** A text of the app's scripts and pages replaced as they are served (see `ServerOptions.apiHostOfBuild`). */
+export interface ServedReplacement {
+  from: string;
+  to: string;
+}
+
+/** Files whose text may name the API's address: the app's scripts and its page. */
+const REPLACED_IN = /\.(m?js|html?)$/i;
+
 /**
  * Serves the exported web app from `root`: files by path, and index.html for any other page
  * address so that the app's own router takes over. With no `root` (the API's origin, when the app
  * has one of its own) it serves the demo's pictures alone and sends page addresses on to the same
- * path on `appOrigin`, so that links to the app's screens on the API host still open it.
+ * path on `appOrigin`, so that links to the app's screens on the API host still open it. With a
+ * `replacement`, the app's scripts and page are served with its text replaced; every other file,
+ * and every file without one, is sent as it is.
  */
-export function createStaticHandler(root: string | null, appOrigin?: string) {
+export function createStaticHandler(
+  root: string | null,
+  appOrigin?: string,
+  replacement?: ServedReplacement,
+) {
   const base = root === null ? null : path.resolve(root);
+  const replaced = new Map<string, Promise<Buffer>>();
+
+  /** A file found: as it is, or with the replacement made in its text. */
+  async function sendFile(
+    res: ServerResponse,
+    found: { file: string; size: number },
+    cacheControl: string,
+    extraHeaders: Record<string, string>,
+  ): Promise<void> {
+    if (!replacement || !REPLACED_IN.test(found.file)) {
+      streamFile(res, found.file, found.size, cacheControl, extraHeaders);
+      return;
+    }
+    let body = replaced.get(found.file);
+    if (!body) {
+      body = readFile(found.file, 'utf8').then((source) =>
+        Buffer.from(source.split(replacement.from).join(replacement.to)),
+      );
+      replaced.set(found.file, body);
+    }
+    const content = await body;
+    res.writeHead(200, {
+      ...extraHeaders,
+      'content-type': contentTypeOf(found.file),
+      'content-length': content.length,
+      'cache-control': cacheControl,
+    });
+    res.end(res.req.method === 'HEAD' ? undefined : content);
+  }
 
   return async function serveStatic(
     req: IncomingMessage,
@@ -135,10 +179,9 @@ export function createStaticHandler(root: string | null, appOrigin?: string) {
     if (found) {
       const isHtml = found.file.endsWith('.html');
       const hashed = decoded.startsWith('/_expo/static/');
-      streamFile(
+      await sendFile(
         res,
-        found.file,
-        found.size,
+        found,
         isHtml
           ? 'no-cache'
           : hashed
@@ -179,7 +222,7 @@ export function createStaticHandler(root: string | null, appOrigin?: string) {
       }
       const index = await fileAt(path.join(base, 'index.html'));
       if (index) {
-        streamFile(res, index.file, index.size, 'no-cache', extraHeaders);
+        await sendFile(res, index, 'no-cache', extraHeaders);
         return;
       }
       send(
