@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { UserServicesContext } from '../../services/serviceContext';
 import type { UserServices } from '../../services/userServices';
@@ -10,25 +10,31 @@ import { Checklist, checklistIcon } from '../widgets/Checklist';
 function renderChecklist(getChecklist: () => Promise<ChecklistItem[]>) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   const userServices = { getChecklist } as unknown as UserServices;
-  return renderWithServices(
+  renderWithServices(
     <QueryClientProvider client={queryClient}>
       <UserServicesContext.Provider value={userServices}>
         <Checklist />
       </UserServicesContext.Provider>
     </QueryClientProvider>,
   );
+  return queryClient;
 }
 
-// Query results reach views on a timer of their own.
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+/**
+ * Once the checklist's answer is in and the view has been told of it: the query tells its views
+ * on a zero timer of its own, set as the answer lands, which runs before one set after it.
+ */
+async function answered(queryClient: QueryClient) {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 describe('Checklist', () => {
   it.each<[string, () => Promise<ChecklistItem[]>]>([
     ['an empty list', async () => []],
     ['a failed fetch', async () => Promise.reject(new Error('500'))],
   ])('takes no space for %s', async (_, getChecklist) => {
-    renderChecklist(getChecklist);
-    await flush();
+    await answered(renderChecklist(getChecklist));
     expect(screen.queryByTestId('checklist')).toBeNull();
   });
 
@@ -42,9 +48,9 @@ describe('Checklist', () => {
         url_text: '',
       }),
     ]);
-    await flush();
+    const header = await screen.findByRole('button', { name: 'Mandatory Checklist' });
     expect(screen.queryByText('Deposit')).toBeNull();
-    fireEvent.press(await screen.findByRole('button', { name: 'Mandatory Checklist' }));
+    fireEvent.press(header);
     const [done, deposit] = screen.getAllByTestId('checklist-item');
     // Without an address the button is there but disabled.
     expect(within(done!).getByRole('button', { name: 'Review' })).toBeDisabled();

@@ -22,8 +22,12 @@ class FakeConnectivity extends ChangeNotifier {
 }
 
 // As the app's client: nothing outlives its screen, so the copies must outlive the cache.
-const newClient = (gcTime = 0) =>
-  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime } } });
+const clients: QueryClient[] = [];
+function newClient(gcTime = 0) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime } } });
+  clients.push(client);
+  return client;
+}
 
 /** A window; a later one holds its queries a while, so that a test can look at them. */
 function openWindow(
@@ -72,6 +76,25 @@ function stored(store: FakeStore): StoredEntry[] {
 }
 
 const storedKeys = (store: FakeStore) => stored(store).map((entry) => entry.queryKey);
+
+/**
+ * Lets what is under way come to rest: a kept copy is given in the steps that follow a query's
+ * change, and the store's writes run on a zero timer (no throttle), which runs before this one.
+ */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The device's clock runs on a minute: whatever the machine's speed, a later window is later. */
+function aMinuteLater() {
+  const now = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => now() + 60_000);
+}
+
+afterEach(() => {
+  // What a window still holds goes with its test, not a minute later.
+  clients.splice(0).forEach((client) => client.clear());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the answers kept for offline reading', () => {
   it('keeps the named answers only, page 1 of paged lists, successful answers only', async () => {
@@ -140,11 +163,9 @@ describe('the answers kept for offline reading', () => {
     const first = openWindow(store);
     await first.kept.ready;
     await fetchPages(first.client, coursesKeys.all, [page(1, 10), page(11, 10)]);
-    const answeredAt = Date.now();
     await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
     first.kept.close();
-    // A later window starts after the answer it was kept from, if only by a millisecond.
-    await waitFor(() => expect(Date.now()).toBeGreaterThan(answeredAt));
+    aMinuteLater();
 
     const later = openWindow(store, new FakeConnectivity(), 60_000);
     await later.kept.ready;
@@ -183,25 +204,24 @@ describe('the answers kept for offline reading', () => {
     connectivity.offline = true;
     const later = openWindow(store, connectivity, 60_000);
     await later.kept.ready;
-    // The request hangs, as one does while the device has no connection.
-    void later.client.fetchQuery({
-      queryKey: advisingKeys.ofSemester(null),
-      queryFn: () => new Promise(() => {}),
-    });
+    // The requests hang, as they do while the device has no connection, until the window goes.
+    // Another semester's plan, asked for first, is offered a copy first: by the time the kept one
+    // is given, it was not.
+    for (const semester of ['202420', null])
+      void later.client
+        .fetchQuery({
+          queryKey: advisingKeys.ofSemester(semester),
+          queryFn: () => new Promise(() => {}),
+        })
+        .catch(() => undefined);
     await waitFor(() =>
       expect(later.client.getQueryData(advisingKeys.ofSemester(null))).toBeDefined(),
     );
+    expect(later.client.getQueryData(advisingKeys.ofSemester('202420'))).toBeUndefined();
     const restored = later.client.getQueryData<SmartAdvisingData>(advisingKeys.ofSemester(null))!;
     const restoredCourse = restored.studyPlan[0]!.semesters[0]!.courses[0]!;
     expect(restoredCourse.sections[0]!.course).toBe(restoredCourse);
     expect(later.client.getQueryState(advisingKeys.ofSemester(null))!.status).toBe('success');
-    // Another semester's plan is not this one.
-    void later.client.fetchQuery({
-      queryKey: advisingKeys.ofSemester('202420'),
-      queryFn: () => new Promise(() => {}),
-    });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(later.client.getQueryData(advisingKeys.ofSemester('202420'))).toBeUndefined();
   });
 
   it('fills the checklist asked for again, and drops a kept copy of another shape', async () => {
@@ -231,32 +251,35 @@ describe('the answers kept for offline reading', () => {
   it.each<[string, string | null]>([
     ['another user', 'staff-7'],
     ['a user not known', null],
-  ])('never gives the kept answers of one user to %s, and keeps none for it', async (_case, owner) => {
-    const store = new FakeStore();
-    const first = openWindow(store);
-    await first.kept.ready;
-    await fetchPages(first.client, coursesKeys.all, [page(1, 3)]);
-    await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
-    first.kept.close();
+  ])(
+    'never gives the kept answers of one user to %s, and keeps none for it',
+    async (_case, owner) => {
+      const store = new FakeStore();
+      const first = openWindow(store);
+      await first.kept.ready;
+      await fetchPages(first.client, coursesKeys.all, [page(1, 3)]);
+      await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
+      first.kept.close();
 
-    const next = openWindow(store, new FakeConnectivity(), 60_000, owner);
-    await next.kept.ready;
-    await next.client
-      .fetchInfiniteQuery({
-        queryKey: coursesKeys.all,
-        queryFn: fail,
-        initialPageParam: 1,
-        getNextPageParam: () => undefined,
-      })
-      .catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(next.client.getQueryData(coursesKeys.all)).toBeUndefined();
-    await fetchPages(next.client, coursesKeys.all, [page(1, 2)]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const stored = store.items.get(KEPT_QUERIES_KEY);
-    if (owner === null) expect(stored).toBeUndefined();
-    else expect(JSON.parse(stored!).buster).toBe(keptStamp(owner));
-  });
+      const next = openWindow(store, new FakeConnectivity(), 60_000, owner);
+      await next.kept.ready;
+      await next.client
+        .fetchInfiniteQuery({
+          queryKey: coursesKeys.all,
+          queryFn: fail,
+          initialPageParam: 1,
+          getNextPageParam: () => undefined,
+        })
+        .catch(() => undefined);
+      await settle();
+      expect(next.client.getQueryData(coursesKeys.all)).toBeUndefined();
+      await fetchPages(next.client, coursesKeys.all, [page(1, 2)]);
+      await settle();
+      const stored = store.items.get(KEPT_QUERIES_KEY);
+      if (owner === null) expect(stored).toBeUndefined();
+      else expect(JSON.parse(stored!).buster).toBe(keptStamp(owner));
+    },
+  );
 
   it.each<[string, string | null, boolean]>([
     ['the same user', keptStamp('learner-1'), true],
@@ -270,6 +293,8 @@ describe('the answers kept for offline reading', () => {
   });
 
   it('forgets everything at sign-out, and a write still waiting is dropped', async () => {
+    // The store's writes wait out a throttle: the test moves the clock past it by hand.
+    jest.useFakeTimers();
     const store = new FakeStore();
     const client = newClient();
     const kept = new KeptQueries(client, {
@@ -285,9 +310,9 @@ describe('the answers kept for offline reading', () => {
     await fetchPages(client, coursesKeys.all, [page(1, 4)]);
     await kept.clear();
     expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 120));
+    await jest.advanceTimersByTimeAsync(120);
     await fetchPages(client, coursesKeys.all, [page(1, 5)]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await jest.advanceTimersByTimeAsync(120);
     expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
 
     // Nor does a new window of a new session find anything.
@@ -301,7 +326,7 @@ describe('the answers kept for offline reading', () => {
         getNextPageParam: () => undefined,
       })
       .catch(() => {});
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await jest.advanceTimersByTimeAsync(0);
     expect(next.client.getQueryData(coursesKeys.all)).toBeUndefined();
   });
 });

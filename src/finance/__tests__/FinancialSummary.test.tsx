@@ -72,7 +72,8 @@ describe('FinancialSummary', () => {
     await act(async () =>
       screen.getByTestId('financial-summary').props.refreshControl.props.onRefresh(),
     );
-    expect((await cardTexts())[3]).toBe('Pending Transactions 3');
+    // The figures shown before stay until the new answer replaces them.
+    expect(await screen.findByLabelText('Pending Transactions 3')).toBeOnTheScreen();
     expect(backEnd.paths().filter((path) => path === 'GET /api/finance/summary')).toHaveLength(2);
   });
 });

@@ -222,16 +222,19 @@ const rows: Record<string, Row> = {
   },
 };
 
-/** The two presses: with no render between them, or 5 ms apart, after the first has drawn. */
+/**
+ * The two presses: with no render between them, or once the first has drawn (what it changed
+ * reaches the screen in the steps after it, and the cache's part on a zero timer of its own).
+ */
 const timings: Record<string, (first: ReactTestInstance, second: ReactTestInstance) => unknown> = {
   'in the same tick': (first, second) =>
     act(() => {
       fireEvent.press(first);
       fireEvent.press(second);
     }),
-  '5 ms apart': async (first, second) => {
+  'once the first has drawn': async (first, second) => {
     fireEvent.press(first);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.press(second);
   },
 };

@@ -140,8 +140,11 @@ async function inAct<T>(promise: Promise<T>): Promise<T> {
   if (outcome!.status === 'rejected') throw outcome!.reason;
   return outcome!.value;
 }
-/** Gives a late answer the time to arrive (and to be dropped). */
-const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+/**
+ * Lets what is under way come to rest: an answer let go is read (and dropped) in the steps that
+ * follow it, and the cache then tells its observers on a zero timer, which runs before this one.
+ */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 const studyGroup: Tag = { name: '#study_group' };
 
@@ -277,7 +280,7 @@ describe('the feed', () => {
     await waitFor(() => expect(rowIds(result.current.query.data)?.[0]).toBe(301));
     backEnd.answerNext();
     // The old page 2 arrives after the refresh and is dropped.
-    await pause();
+    await settle();
     expect(rowIds(result.current.query.data)).toEqual(postsJson(301, 10).map(({ id }) => id));
     expect(result.current.query.data?.pageParams).toEqual([1]);
   });
@@ -294,7 +297,7 @@ describe('the feed', () => {
     rerender({ filter: studyGroup });
     await waitFor(() => expect(rowIds(result.current.query.data)).toEqual([227]));
     backEnd.answerNext();
-    await pause();
+    await settle();
     expect(rowIds(result.current.query.data)).toEqual([227]);
   });
 
@@ -342,7 +345,7 @@ describe('one post', () => {
     const opened = post(221);
     const { result } = renderHook(() => useKivoQuery(221, opened), { wrapper });
     expect(result.current.data).toBe(opened);
-    await pause();
+    await settle();
     expect(backEnd.sent).toHaveLength(0);
   });
 });
@@ -433,7 +436,7 @@ describe('likes and bookmarks', () => {
     expect(feedPost(226)).toMatchObject({ isLike: false, totalLikes: 14 });
     await waitFor(() => expect(backEnd.waiting).toBe(1));
     // The second request waits for the first answer: sent together, they could cross.
-    await pause();
+    await settle();
     expect(backEnd.waiting).toBe(1);
     backEnd.answerNext();
     await waitFor(() => expect(backEnd.waiting).toBe(1));

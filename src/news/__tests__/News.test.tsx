@@ -108,9 +108,13 @@ describe('News', () => {
     await act(async () => list().props.refreshControl.props.onRefresh());
     await screen.findByText('News 425');
     await act(async () => backEnd.held.get('2')!());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getAllByTestId('news-card')).toHaveLength(10);
-    expect(screen.queryByText('News 315')).toBeNull();
+    // The refreshed list's next page is its own; the late one, answered first, never joins it.
+    backEnd.pages.set('2', page(415, 10));
+    await reachEnd();
+    await waitFor(() => expect(list().props.data).toHaveLength(20));
+    const ids = (list().props.data as { id?: number }[]).map((item) => item.id);
+    expect(ids).toEqual([...page(425, 10), ...page(415, 10)].map((item) => item.id));
+    expect(backEnd.asked).toEqual(['1', '2', '1', '2']);
   });
 
   it('marks new items only', async () => {
@@ -158,7 +162,10 @@ describe('NewsDetails', () => {
     expect(backEnd.paths()).not.toContain('GET /api/get-login-token');
 
     await act(async () => fireEvent.press(screen.getByText('news archive')));
-    await waitFor(() => expect(backEnd.paths()).toContain('GET /api/get-login-token'));
+    // Signed in: a web token is asked for behind the loader, which closes once it has come.
+    expect(screen.getByTestId('blocking-loader')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('blocking-loader')).toBeNull());
+    expect(backEnd.paths()).toContain('GET /api/get-login-token');
   });
 
   it('goes back to the list with the back arrow', async () => {

@@ -67,15 +67,16 @@ describe('the system back key', () => {
     BackHandler.addEventListener('hardwareBackPress', pageListener);
     const { overlays } = renderOverlayHost();
     let finish: () => void = () => {};
+    let running: Promise<void> = Promise.resolve();
     act(() => {
-      void runWithBlockingLoader(overlays, () => new Promise<void>((done) => (finish = done)));
+      running = runWithBlockingLoader(overlays, () => new Promise<void>((done) => (finish = done)));
     });
     back.press();
     expect(screen.getByTestId('blocking-loader')).toBeOnTheScreen();
     expect(pageListener).not.toHaveBeenCalled();
     await act(async () => {
       finish();
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await running;
     });
     expect(screen.queryByTestId('blocking-loader')).toBeNull();
   });

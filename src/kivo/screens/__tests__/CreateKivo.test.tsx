@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { FakeDevices } from '../../../adapters/fakes';
@@ -159,8 +159,9 @@ describe('leaving', () => {
     type('Draft');
     fireEvent.press(button('Back'));
     fireEvent.press(await screen.findByRole('button', { name: 'No' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(screen.queryByTestId('confirmation-dialog')).toBeNull());
     expect(screen.getByTestId('create-kivo')).toBeTruthy();
+    expect(screen.getByDisplayValue('Draft')).toBeTruthy();
     fireEvent.press(button('Back'));
     fireEvent.press(await screen.findByRole('button', { name: "I'm Sure" }));
     expect(await screen.findByTestId('open-composer')).toBeTruthy();

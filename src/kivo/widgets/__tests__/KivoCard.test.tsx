@@ -191,8 +191,9 @@ describe('what a tap opens', () => {
     fireEvent.press(screen.getByRole('button', { name: '#library' }));
     fireEvent.press(screen.getByTestId('kivo-action-comments'));
     fireEvent.press(screen.getByTestId('kivo-summary'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByTestId('opened')).toBeNull();
+    // The author's name still opens the profile, and that is the only page opened.
+    fireEvent.press(screen.getByTestId('kivo-author'));
+    expect(await screen.findByTestId('opened')).toHaveTextContent('/user-profile {"userId":1042}');
     expect(pageProvider.filtredTag).toBeNull();
   });
 
