@@ -83,10 +83,14 @@ const storedKeys = (store: FakeStore) => stored(store).map((entry) => entry.quer
  */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-/** The device's clock runs on a minute: whatever the machine's speed, a later window is later. */
-function aMinuteLater() {
+/**
+ * The device's clock a minute ago, until the returned function sets it back to now: whatever the
+ * machine's speed, a window opened after that is later.
+ */
+function aMinuteAgo(): () => void {
   const now = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => now() + 60_000);
+  const clock = jest.spyOn(Date, 'now').mockImplementation(() => now() - 60_000);
+  return () => clock.mockRestore();
 }
 
 afterEach(() => {
@@ -160,12 +164,13 @@ describe('the answers kept for offline reading', () => {
 
   it('gives a later window of the session the kept page when its request fails', async () => {
     const store = new FakeStore();
+    const backToNow = aMinuteAgo();
     const first = openWindow(store);
     await first.kept.ready;
     await fetchPages(first.client, coursesKeys.all, [page(1, 10), page(11, 10)]);
     await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
     first.kept.close();
-    aMinuteLater();
+    backToNow();
 
     const later = openWindow(store, new FakeConnectivity(), 60_000);
     await later.kept.ready;

@@ -61,7 +61,9 @@ function Feed() {
 
 /** A signed-in window with the feed as its home page, keeping answers as the app's does. */
 function renderWindow(session: UserServices) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: 0 }, mutations: { gcTime: 0 } },
+  });
   const view = render(
     <SignedInWindow session={session}>
       <KeptQueriesProvider client={client}>
@@ -81,6 +83,11 @@ function renderWindow(session: UserServices) {
  */
 async function keptFeedWindow(): Promise<{ client: QueryClient; device: FakeDevices }> {
   const { device, session } = await signInOnFakeDevice();
+  // The first window ran a minute ago: the kept answer is older than the new window, whatever
+  // the speed of the machine. (Its clock goes back to now with it, never backwards under a
+  // window still open.)
+  const now = Date.now.bind(Date);
+  const clock = jest.spyOn(Date, 'now').mockImplementation(() => now() - 60_000);
   const first = renderWindow(session);
   await screen.findByTestId('kivo-card');
   await waitFor(() =>
@@ -88,11 +95,8 @@ async function keptFeedWindow(): Promise<{ client: QueryClient; device: FakeDevi
   );
   first.view.unmount();
   session.dispose();
+  clock.mockRestore();
 
-  // The clock runs on, a minute ahead: the kept answer is older than the new window, whatever
-  // the speed of the machine.
-  const now = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => now() + 60_000);
   backEnd.on('GET', '/api/kivos', { status: 500, body: { message: 'Server Error' } });
   installDevices(device);
   const next = new UserServices(new GlobalServiceProvider(), device);
