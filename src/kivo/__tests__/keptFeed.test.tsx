@@ -41,10 +41,7 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/**
- * The feed's list as its page draws it (the page's recycled list has no stand-in under Jest, so
- * the plain one stands for it).
- */
+/** The feed's list as its page draws it, without the page around it. */
 function Feed() {
   const [pageProvider] = useState(() => new KivosPageProider());
   const feed = useKivosPages(undefined);
