@@ -25,6 +25,8 @@ export default defineConfig<{ webBuild: BuildKind }>({
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 60_000,
+  // An assertion waits this long for what it checks (the page's answer, a count, a text).
+  expect: { timeout: 15_000 },
   globalSetup: './e2e/globalSetup.ts',
   outputDir: resultsDir,
   reporter: [

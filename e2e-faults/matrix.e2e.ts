@@ -8,8 +8,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_ID, LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
+  answerDrawn,
   appOrigin,
   control,
+  drawerSlidIn,
+  expect,
   homePage,
   sessionProfile,
   setUpJourneys,
@@ -34,8 +37,11 @@ interface Row {
   open?: (page: Page) => Promise<void>;
   /** The step that sends the request. */
   act: (page: Page) => Promise<void>;
-  /** What the user must see of the failure. */
-  failed: (page: Page, fault: FaultName) => Promise<void>;
+  /**
+   * What the user must see of the failure. `faultMet` resolves once the faulted request has ended
+   * and the page has drawn since: for failures that show nothing.
+   */
+  failed: (page: Page, fault: FaultName, faultMet: Promise<void>) => Promise<void>;
   /** The retry, and what shows once it worked. */
   recover: (page: Page) => Promise<void>;
 }
@@ -79,8 +85,7 @@ const errorSnackBar = (page: Page) => page.getByTestId('snack-bar-error').first(
 async function openDrawerEntry(page: Page, ...entries: string[]): Promise<void> {
   await button(page, 'Open menu').click();
   const drawer = page.getByTestId('drawer');
-  await drawer.waitFor();
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   for (const entry of entries) {
     await drawer.getByRole('button', { name: entry, exact: true }).last().click();
   }
@@ -194,9 +199,9 @@ const startUpError = async (page: Page, fault: FaultName) => {
 };
 
 /** Start-up goes on to the home page: the failure is ignored. */
-const startUpGoesOn: Step = async (page) => {
+const startUpGoesOn: Row['failed'] = async (page, _fault, faultMet) => {
   await feedShown(page);
-  await page.waitForTimeout(300);
+  await faultMet;
 };
 
 /** A request sent while the app starts. */
@@ -219,11 +224,8 @@ const startUp: Row[] = [
   }),
   startUpRow(at('start-up', 'agreement check', '/api/user/agreement/check'), startUpFails),
   startUpRow(at('start-up', 'calendar sync', '/api/calendar', 'list'), {
-    failed: async (page, fault) => {
-      await startUpGoesOn(page);
-      // The synchronisation runs after the home page shows; let it meet its fault.
-      if (fault === 'hang') await page.waitForTimeout(timeoutMs + 500);
-    },
+    // The synchronisation runs after the home page shows, and meets its fault there.
+    failed: startUpGoesOn,
     recover: async (page) => {
       await button(page, 'Open menu').waitFor();
     },
@@ -251,10 +253,9 @@ const feed: Row[] = [
     {
       ...at('post card', 'like', '/api/kivo-like'),
       act: tapOfficeHours('kivo-action-like'),
-      failed: snackBarThen(async (page) => {
-        await page.waitForTimeout(200);
-        assert.equal(await textOf(officeHours(page).getByTestId('kivo-like-count')), '2');
-      }),
+      failed: snackBarThen((page) =>
+        expect(officeHours(page).getByTestId('kivo-like-count')).toHaveText('2'),
+      ),
     },
     (page) => officeHours(page).getByTestId('kivo-like-count').filter({ hasText: '3' }).waitFor(),
   ),
@@ -262,10 +263,7 @@ const feed: Row[] = [
     {
       ...at('post card', 'bookmark', '/api/kivo-bookmark'),
       act: tapOfficeHours('kivo-action-bookmark'),
-      failed: snackBarThen(async (page) => {
-        await page.waitForTimeout(200);
-        assert.doesNotMatch(await officeHours(page).innerText(), /\d+ Bookmarks/);
-      }),
+      failed: snackBarThen((page) => expect(officeHours(page)).not.toContainText(/\d+ Bookmarks/)),
     },
     (page) =>
       officeHours(page)
@@ -327,8 +325,7 @@ async function addPoll(page: Page): Promise<void> {
 /** The composer is still open with what was typed. */
 async function composerKept(page: Page, text: string): Promise<void> {
   await page.getByTestId('create-kivo').waitFor();
-  await page.waitForTimeout(200);
-  assert.equal(await composerField(page).inputValue(), text);
+  await expect(composerField(page)).toHaveValue(text);
 }
 
 /** Back on the feed, whose first card shows what `locate` finds. */
@@ -413,9 +410,9 @@ const composer: Row[] = [
       await composerField(page).press('End');
       await composerField(page).pressSequentially('@mar');
     },
-    failed: async (page, fault) => {
+    failed: async (page, _fault, faultMet) => {
       // Nothing is shown (the list keeps the users found before); the text stays.
-      await page.waitForTimeout(fault === 'hang' ? timeoutMs + 500 : 800);
+      await faultMet;
       assert.equal(await page.getByTestId('snack-bar-error').count(), 0);
       assert.equal(await composerField(page).inputValue(), 'Well done @mar');
     },
@@ -533,9 +530,9 @@ const details: Row[] = [
       likesBefore = await textOf(firstComment(page).getByTestId('comment-like-count'));
       await firstComment(page).getByTestId('comment-like').click();
     },
-    failed: async (page, fault) => {
+    failed: async (page, _fault, faultMet) => {
       // Nothing is shown; the card keeps its state.
-      await page.waitForTimeout(fault === 'hang' ? timeoutMs + 500 : 500);
+      await faultMet;
       await firstComment(page).getByTestId('comment-like').waitFor();
       await firstCommentLikes(page, true);
     },
@@ -634,9 +631,9 @@ const academics: Row[] = [
   {
     ...at('advising', 'checklist', '/api/checklist', 'list'),
     act: openAdvisingEntry,
-    failed: async (page) => {
+    failed: async (page, _fault, faultMet) => {
       await studyPlanShown(page);
-      await page.waitForTimeout(300);
+      await faultMet;
     },
     recover: studyPlanShown,
   },
@@ -852,14 +849,19 @@ const GROUPS: Group[] = [
 const only: string[] | undefined = process.env.FAULT_ROWS?.split(',').filter(Boolean);
 const journeys = setUpJourneys();
 
-/** Errors the page itself reports; a failed request's own console line is the browser's. */
+/**
+ * Errors the page itself reports. Two kinds of console line are the browser's own: a failed
+ * request's, and the refusal of a script in a frame that allows none (the attendance status
+ * panel's), which the trace recorder's page snapshots meet.
+ */
 function watchErrors(page: Page): string[] {
   const seen: string[] = [];
   page.on('pageerror', (error) => seen.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
     const text = message.text();
-    if (/^Failed to load resource|net::ERR_/.test(text)) return;
+    if (/^Failed to load resource|net::ERR_|^Blocked script execution in 'about:srcdoc'/.test(text))
+      return;
     seen.push(`console: ${text.slice(0, 200)}`);
   });
   return seen;
@@ -873,8 +875,9 @@ async function runCell(page: Page, seen: string[], row: Row, fault: FaultName): 
   // once when a kept-alive connection closes without an answer.
   const times = fault === 'drop' ? {} : { times: 1 };
   await control('POST', '/__faults', { path: row.path, ...times, ...faultRule(row, fault) });
+  const faultMet = answerDrawn(page, row.path);
   await row.act(page);
-  await row.failed(page, fault);
+  await row.failed(page, fault, faultMet);
   await assertStillSignedIn(page);
   await control('DELETE', '/__faults');
   await row.recover(page);

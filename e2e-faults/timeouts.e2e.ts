@@ -11,6 +11,7 @@ import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
+  drawerSlidIn,
   homePage,
   requestLog,
   screenshot,
@@ -51,8 +52,7 @@ const sent = async (method: string, path: string) =>
 async function openFromDrawer(group: string, entry: string): Promise<void> {
   await button('Open menu').click();
   const drawer = page.getByTestId('drawer');
-  await drawer.waitFor();
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   await drawer.getByRole('button', { name: group, exact: true }).click();
   await drawer.getByRole('button', { name: entry, exact: true }).click();
 }

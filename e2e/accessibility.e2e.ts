@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
+  drawerSlidIn,
   homePage,
   screenshot,
   sessionProfile,
@@ -101,8 +102,7 @@ test.describe('accessibility', () => {
 
     async function openDrawer(): Promise<void> {
       await button(t('open_menu')).click();
-      await page.getByTestId('drawer').waitFor();
-      await page.waitForTimeout(300);
+      await drawerSlidIn(page);
     }
 
     /** Opens a page of the drawer's group, unfolding the group if it is folded. */

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
+import {
+  control,
+  homePage,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  test,
+  answerDrawn,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -263,10 +271,11 @@ test.describe('smart advising', () => {
       delayMs: 2500,
       times: 1,
     });
+    const lateAnswer = answerDrawn(page, '/api/smart-advising/202620');
     await chooseSemester('Spring 2027');
     await chooseSemester('Summer 2027');
     await page.getByTestId('study-plan').waitFor();
-    await page.waitForTimeout(3000);
+    await lateAnswer;
     assert.equal(
       await page.getByTestId('semester-choice').getAttribute('aria-label'),
       'Summer 2027',

@@ -6,10 +6,11 @@ import { STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
+  drawerSlidIn,
+  homePage,
   requestLog,
   screenshot,
   setUpJourneys,
-  homePage,
   test,
 } from './harness';
 
@@ -41,9 +42,7 @@ const fixLine = () => page.getByTestId('attendance-fix');
 
 async function openFromDrawer(): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  // Let it finish sliding in.
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   const drawer = page.getByTestId('drawer');
   await drawer.getByRole('button', { name: 'Academics', exact: true }).click();
   await drawer.getByRole('button', { name: 'Attendance', exact: true }).click();

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, screenshot, setUpJourneys, test } from './harness';
+import { drawerSlidIn, homePage, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -37,8 +37,7 @@ async function startUpSynchronised(): Promise<WebEvent[]> {
 
 async function openSettings(): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   await page
     .getByTestId('drawer')
     .getByRole('button', { name: 'Settings', exact: true })

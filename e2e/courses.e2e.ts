@@ -11,6 +11,7 @@ import {
   homePage,
   scrollToEnd,
   test,
+  expect,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -31,14 +32,14 @@ async function pagesAsked(): Promise<string[]> {
     .map((request) => String(request.query['page']));
 }
 
-const cardCount = () => page.getByTestId('course-card').count();
+const cards = () => page.getByTestId('course-card');
+const cardCount = () => cards().count();
 
 test.describe('courses', () => {
   test('scrolls through every course; the third page is the last one asked for', async () => {
     await screenshot(page, 'courses-first-page');
     for (let i = 0; i < 3; i++) await scrollToEnd(page);
-    await page.waitForTimeout(500);
-    assert.equal(await cardCount(), 23);
+    await expect(cards()).toHaveCount(23);
     assert.deepEqual(await pagesAsked(), ['1', '2', '3']);
     const asked = (await requestLog()).find((request) => request.path === '/api/courses')!;
     assert.equal(asked.query['types[]'], 'ACAD');
@@ -47,12 +48,10 @@ test.describe('courses', () => {
 
   test('starts again at page 1 on refresh', async () => {
     await scrollToEnd(page);
-    await page.waitForTimeout(300);
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3']);
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.getByTestId('course-card').first().waitFor();
-    await page.waitForTimeout(300);
+    await expect(cards()).toHaveCount(10);
     assert.deepEqual(await pagesAsked(), ['1', '2', '3', '1']);
-    assert.equal(await cardCount(), 10);
   });
 
   test('shows the error view for a page that fails, and retry asks for it again', async () => {
@@ -63,8 +62,7 @@ test.describe('courses', () => {
     assert.equal(await cardCount(), 10);
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('courses-list-next-page-error').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    assert.equal(await cardCount(), 20);
+    await expect(cards()).toHaveCount(20);
     assert.deepEqual(await pagesAsked(), ['1', '2', '2']);
   });
 

@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { CARD_CHECK_HOST, DECLINED_MESSAGE } from '../server/routes/finance';
 import { LEARNER_TOKEN } from '../server/seed';
-import { apiOrigin, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
+import {
+  apiOrigin,
+  drawerSlidIn,
+  homePage,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  test,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -20,9 +28,7 @@ const amountField = () => page.getByLabel('Payment Amount');
 
 async function openFromDrawer(entry: string): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  // Let it finish sliding in.
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   await button('Finance').click();
   await button(entry).click();
 }

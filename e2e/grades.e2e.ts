@@ -11,6 +11,8 @@ import {
   setUpJourneys,
   homePage,
   test,
+  answerDrawn,
+  expect,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -80,10 +82,9 @@ test.describe('grades by term', () => {
     await page.getByText('مجتمع الإمارات').waitFor();
     await screenshot(page, 'grades-spring-2026');
     await page.getByTestId('grades-list').evaluate((list) => (list.scrollTop = list.scrollHeight));
-    await page.waitForTimeout(300);
+    await expect(page.getByText('--', { exact: true })).toHaveCount(4);
     await screenshot(page, 'grades-spring-2026-end');
     assert.equal(await page.getByText('Algorithms and Complexity').count(), 0);
-    assert.equal(await page.getByText('--', { exact: true }).count(), 4);
 
     await chooseTerm('Summer 2025');
     await page.getByText('No data available').waitFor();
@@ -104,12 +105,12 @@ test.describe('grades by term', () => {
       times: 1,
     });
     await openGrades();
+    const slowAnswer = answerDrawn(page, '/api/result-grades/202510');
     await chooseTerm('Fall 2025');
     await page.getByLabel('Loading').waitFor();
     await chooseTerm('Spring 2025');
     await page.getByText('Data Structures').waitFor();
-    // Past the slow answer's arrival.
-    await page.waitForTimeout(2000);
+    await slowAnswer;
     assert.deepEqual(await cardTitles(), [
       'Data Structures',
       'Computer Organization',

@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { test as base, type TestInfo } from '@playwright/test';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { findUserByToken, profileOf } from '../server/seed';
@@ -92,6 +92,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 });
+
+/** Playwright's assertions, which wait for what they check (their limit: playwright.config.ts). */
+export { expect } from '@playwright/test';
 
 /** How many of the last requests a failure shows. */
 const REQUESTS_SHOWN = 12;
@@ -229,6 +232,48 @@ export function sessionProfile(token: string): object {
   const user = findUserByToken(token);
   if (!user) throw new Error('No seeded user has that token');
   return profileOf(user, apiOrigin);
+}
+
+/** Waits until the drawer has slid all the way in: it lies against the screen's start edge. */
+export async function drawerSlidIn(page: Page): Promise<void> {
+  await page.getByTestId('drawer').waitFor();
+  await page.waitForFunction(DRAWER_IN);
+}
+
+// Sent as text: the test runner's compiler would add helpers the page does not have.
+const DRAWER_IN = `(() => {
+  const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();
+  return !!box && (Math.round(box.left) === 0 || Math.round(box.right) === window.innerWidth);
+})()`;
+
+/**
+ * Resolves once the page's next request to `pathname` has ended, answered, failed or cancelled,
+ * and the page has drawn twice since: whatever the answer changed is on the screen by then.
+ * Call it before the step that sends the request.
+ */
+export function answerDrawn(page: Page, pathname: string): Promise<void> {
+  const ended = new Promise<void>((resolve) => {
+    const end = (request: Request) => {
+      if (new URL(request.url()).pathname !== pathname) return;
+      page.off('requestfinished', end);
+      page.off('requestfailed', end);
+      resolve();
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  });
+  return ended.then(() =>
+    page.evaluate(
+      'new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))',
+    ),
+  );
+}
+
+/** Waits until every picture inside `scope` (a CSS selector) has loaded. */
+export async function picturesLoaded(page: Page, scope: string): Promise<void> {
+  await page.waitForFunction(
+    `[...document.querySelectorAll(${JSON.stringify(`${scope} img`)})].every((img) => img.complete)`,
+  );
 }
 
 /** The signed-in home page: the community feed. */

@@ -12,6 +12,7 @@ import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
+  drawerSlidIn,
   homePage,
   requestLog,
   screenshot,
@@ -283,8 +284,7 @@ test.describe('hostile content', () => {
     await homePage(page).waitFor();
 
     await button('Open menu').click();
-    await page.getByTestId('drawer').waitFor();
-    await page.waitForTimeout(300);
+    await drawerSlidIn(page);
     for (const entry of ['Menu js', 'Menu spaced', 'Menu data']) {
       await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
       await watched.assertNothingHappened(`menu entry ${entry}`);

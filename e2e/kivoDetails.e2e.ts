@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
+import { control, homePage, requestLog, screenshot, setUpJourneys, test, expect } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -105,8 +105,7 @@ test.describe('a post and its comments', () => {
       .filter({ hasText: 'Same here!' });
     await shownReply.getByTestId('comment-like-count').filter({ hasText: '1' }).waitFor();
     // Back from the replies, the comments are fetched again.
-    await page.waitForTimeout(300);
-    assert.ok((await commentFetches()) > fetchesBefore);
+    await expect.poll(commentFetches).toBeGreaterThan(fetchesBefore);
     assert.equal(await shownReply.count(), 1);
 
     // A new top-level comment now is no reply.

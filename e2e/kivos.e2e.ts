@@ -13,6 +13,7 @@ import {
   setUpJourneys,
   scrollToEnd,
   test,
+  expect,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -50,11 +51,9 @@ test.describe('the community feed', () => {
     assert.match(await cards().first().innerText(), /Operating Systems lecture/);
 
     for (let i = 0; i < 4; i++) await scrollToEnd(page, { rounds: 6, at: 600, step: 8000 });
-    await page.waitForTimeout(400);
-    assert.deepEqual(
-      (await feedRequests()).map((query) => query['page']),
-      ['1', '2', '3'],
-    );
+    await expect
+      .poll(async () => (await feedRequests()).map((query) => query['page']))
+      .toEqual(['1', '2', '3']);
     // The oldest post is at the end, and the list recycles its cells rather than mounting all.
     await page.getByText('Welcome to the KAVEL community board').first().waitFor();
     assert.ok((await cards().count()) < 27);
@@ -63,8 +62,7 @@ test.describe('the community feed', () => {
     assert.equal(await scrollToTop.isEnabled(), true);
     await scrollToTop.click();
     await card('Operating Systems lecture').waitFor();
-    await page.waitForTimeout(300);
-    assert.equal(await scrollToTop.isEnabled(), false);
+    await expect(scrollToTop).toBeDisabled();
   });
 
   test('likes and unlikes a post, showing the counts the back end answers', async () => {
@@ -76,8 +74,7 @@ test.describe('the community feed', () => {
     );
     assert.equal(await likeCount(post).innerText(), '3');
     await post.getByTestId('kivo-action-like').click();
-    await page.waitForTimeout(500);
-    assert.equal(await likeCount(post).innerText(), '2');
+    await expect(likeCount(post)).toHaveText('2');
     assert.deepEqual(await posted('/api/kivo-like'), [{ kivoId: 226 }, { kivoId: 226 }]);
   });
 
@@ -86,7 +83,10 @@ test.describe('the community feed', () => {
     await post.getByTestId('kivo-action-bookmark').dblclick();
     // The second tap lands while the first is under way, and is refused.
     await post.getByText('1 Bookmarks').waitFor();
-    await page.waitForTimeout(800);
+    // Pressable again once the answer is in and drawn: a second request would be logged by then.
+    await post
+      .locator('[data-testid="kivo-action-bookmark"]:not([aria-disabled="true"])')
+      .waitFor();
     assert.equal((await posted('/api/kivo-bookmark')).length, 1);
     assert.match(await post.innerText(), /1 Bookmarks/);
   });
@@ -102,8 +102,7 @@ test.describe('the community feed', () => {
     await post.getByTestId('kivo-action-like').click();
     await page.getByTestId('snack-bar-error').waitFor();
     assert.match(await page.getByTestId('snack-bar-error').innerText(), /cannot react/);
-    await page.waitForTimeout(300);
-    assert.equal(await likeCount(post).innerText(), '2');
+    await expect(likeCount(post)).toHaveText('2');
     await screenshot(page, 'kivos-like-refused');
   });
 
@@ -120,9 +119,12 @@ test.describe('the community feed', () => {
   test('filters the feed by a tag and removes the filter', async () => {
     await card('Operating Systems lecture').getByRole('button', { name: '#study_group' }).click();
     await page.getByTestId('kivo-filter-bar').waitFor();
-    await page.waitForTimeout(500);
-    const asked = await feedRequests();
-    assert.deepEqual(asked.at(-1), { page: '1', sort_by: 'recent', kivo_tag: 'study-group' });
+    await expect
+      .poll(async () => (await feedRequests()).at(-1))
+      .toEqual({ page: '1', sort_by: 'recent', kivo_tag: 'study-group' });
+    // The filtered page is drawn: no card without the tag, and the tagged ones shown.
+    await expect(cards().filter({ hasNotText: '#study_group' })).toHaveCount(0);
+    await expect(cards().first()).toContainText('#study_group');
     for (const text of await cards().allInnerTexts()) assert.match(text, /#study_group/);
     await screenshot(page, 'kivos-filtered');
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, screenshot, setUpJourneys, test } from './harness';
+import { drawerSlidIn, homePage, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -39,8 +39,7 @@ const iconsIn = (locator: Locator) =>
 async function openDrawer(openMenu: string): Promise<Locator> {
   await button(openMenu).click();
   const drawer = page.getByTestId('drawer');
-  await drawer.waitFor();
-  await page.waitForTimeout(400);
+  await drawerSlidIn(page);
   return drawer;
 }
 

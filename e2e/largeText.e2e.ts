@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, screenshot, sessionProfile, setUpJourneys, storeSession, test } from './harness';
+import {
+  drawerSlidIn,
+  homePage,
+  screenshot,
+  sessionProfile,
+  setUpJourneys,
+  storeSession,
+  test,
+} from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
@@ -125,8 +133,7 @@ async function check(scope: string, shot: string, found: string[]): Promise<void
 
 async function openDrawer(): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
 }
 
 for (const scale of [1.3, 2]) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { homePage, screenshot, setUpJourneys, test } from './harness';
+import { drawerSlidIn, homePage, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -96,8 +96,7 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 
 async function fromDrawer(...entries: string[]): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   for (const entry of entries) await button(entry).click();
 }
 

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
+import {
+  control,
+  drawerSlidIn,
+  homePage,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  test,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -150,8 +158,7 @@ test.describe('reading offline', () => {
 
     await page.context().setOffline(false);
     await button('Open menu').click();
-    await page.getByTestId('drawer').waitFor();
-    await page.waitForTimeout(300);
+    await drawerSlidIn(page);
     await button('Sign Out').click();
     await button("I'm Sure").click();
     await button('Sign In').waitFor();

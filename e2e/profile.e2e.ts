@@ -5,7 +5,17 @@ import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
+import {
+  control,
+  drawerSlidIn,
+  homePage,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  test,
+  expect,
+  picturesLoaded,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -92,8 +102,7 @@ test.describe('the profile page', () => {
     await button('Back').click();
     await homePage(page).waitFor();
     await button('Open menu').click();
-    await page.getByTestId('drawer').waitFor();
-    await page.waitForTimeout(300);
+    await drawerSlidIn(page);
     assert.deepEqual(await pictureSizes('[data-testid="drawer"]'), [picture.length]);
     await screenshot(page, 'profile-drawer-follows');
   });
@@ -105,8 +114,7 @@ test.describe('the profile page', () => {
     await uploadPicture('Change profile background', 'Select New Profile Background');
     await button('Cancel').click();
     await button('Save').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
-    assert.deepEqual(await pictureSizes('[data-testid="profile-header"]'), before);
+    await expect.poll(() => pictureSizes('[data-testid="profile-header"]')).toEqual(before);
     assert.deepEqual(await updates(), []);
   });
 
@@ -178,7 +186,7 @@ test.describe('the profile page', () => {
     await page.getByTestId('identity-card').waitFor();
     await page.getByText('L20231234').waitFor();
     await page.getByText('مريم الحوسني').waitFor();
-    await page.waitForTimeout(300);
+    await picturesLoaded(page, '[data-testid="identity-card"]');
     await screenshot(page, 'profile-identity-card');
     const address = new URL(page.url());
     assert.equal(address.pathname, '/user/card');
@@ -203,8 +211,7 @@ test.describe('the profile page', () => {
 
   test("the drawer's identity card entry leads to the own profile, whose card opens", async () => {
     await button('Open menu').click();
-    await page.getByTestId('drawer').waitFor();
-    await page.waitForTimeout(300);
+    await drawerSlidIn(page);
     await button('My account').click();
     await button('Identity card').click();
     await page.getByTestId('user-profile').getByText('mariam.alhosani').waitFor();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
-import { appOrigin, homePage, screenshot, setUpJourneys, test } from './harness';
+import { appOrigin, drawerSlidIn, homePage, screenshot, setUpJourneys, test } from './harness';
 
 // Signs in through the sign-on page, walks every screen while recording what a user, a log
 // reader or another script on the origin could see, then searches it all for the tokens.
@@ -63,9 +63,7 @@ async function signInAs(name: string): Promise<void> {
 
 async function openDrawer(): Promise<void> {
   await button('Open menu').click();
-  await drawer().waitFor();
-  // Let it finish sliding in.
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
 }
 
 /** Opens a drawer entry, first opening its group when it has one. */

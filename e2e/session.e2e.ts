@@ -6,6 +6,7 @@ import { LEARNER_TOKEN, STAFF_ID, STAFF_TOKEN } from '../server/seed';
 import {
   apiOrigin,
   control,
+  drawerSlidIn,
   homePage,
   requestLog,
   screenshot,
@@ -33,9 +34,7 @@ const button = (tab: Page, name: string) => tab.getByRole('button', { name, exac
 
 async function openDrawer(tab: Page): Promise<void> {
   await button(tab, 'Open menu').click();
-  await tab.getByTestId('drawer').waitFor();
-  // Let it finish sliding in.
-  await tab.waitForTimeout(300);
+  await drawerSlidIn(tab);
 }
 
 /** Closes the drawer by tapping the dimmed page beside it. */

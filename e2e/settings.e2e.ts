@@ -4,7 +4,15 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, homePage, requestLog, screenshot, setUpJourneys, test } from './harness';
+import {
+  control,
+  drawerSlidIn,
+  homePage,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  test,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -39,8 +47,7 @@ async function startUpSynchronised(): Promise<void> {
 
 async function openSettings(): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   await page
     .getByTestId('drawer')
     .getByRole('button', { name: 'Settings', exact: true })
@@ -121,8 +128,7 @@ test.describe('settings and calendar synchronisation', () => {
   test('signing out removes the calendar', async () => {
     await startUpSynchronised();
     await button('Open menu').click();
-    await page.getByTestId('drawer').waitFor();
-    await page.waitForTimeout(300);
+    await drawerSlidIn(page);
     await button('Sign Out').click();
     await button("I'm Sure").click();
     await button('Sign In').waitFor();

@@ -1,9 +1,15 @@
-import assert from 'node:assert/strict';
-
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { control, screenshot, setUpJourneys, homePage, test } from './harness';
+import {
+  control,
+  screenshot,
+  setUpJourneys,
+  homePage,
+  test,
+  expect,
+  picturesLoaded,
+} from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -30,8 +36,7 @@ test.describe('shared views in the browser', () => {
     await screenshot(page, 'shared-error-snack-bar');
     await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
     // The reserved tab is closed again.
-    await page.waitForTimeout(300);
-    assert.equal(page.context().pages().length, tabs);
+    await expect.poll(() => page.context().pages().length).toBe(tabs);
   });
 
   test('shows the campus picture, which zooms with the wheel', async () => {
@@ -40,16 +45,16 @@ test.describe('shared views in the browser', () => {
     await button('Campus picture').click();
     const viewer = page.getByTestId('zoomable-view');
     await viewer.waitFor();
-    await page.waitForTimeout(500);
+    await picturesLoaded(page, '[data-testid="zoomable-view"]');
     await screenshot(page, 'shared-image-viewer');
     const box = (await viewer.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -300);
-    await page.waitForTimeout(200);
-    const transform = await viewer.evaluate(
-      (element) => getComputedStyle(element.firstElementChild!).transform,
-    );
-    assert.notEqual(transform, 'none');
+    await expect
+      .poll(() =>
+        viewer.evaluate((element) => getComputedStyle(element.firstElementChild!).transform),
+      )
+      .not.toBe('none');
     await screenshot(page, 'shared-image-viewer-zoomed');
     await button('Back').click();
     await homePage(page).waitFor();

@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { apiOrigin, requestLog, screenshot, setUpJourneys, homePage, test } from './harness';
+import {
+  apiOrigin,
+  drawerSlidIn,
+  homePage,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  test,
+} from './harness';
 
 const journeys = setUpJourneys();
 let page: Page;
@@ -23,9 +31,7 @@ async function signInAs(name: string): Promise<void> {
 
 async function openDrawer(): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  // Let it finish sliding in.
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
 }
 
 /** Opens the drawer's Library entry, a university page, in a tab signed in as Mariam. */
