@@ -47,7 +47,9 @@ export default class MatrixReporter implements Reporter {
       if (row.cells[cell.fault] === 'FAIL')
         row.failures.push(`  ${cell.row} × ${cell.fault}: ${why(test)}`);
     }
-    if (rows.size === 0) return;
+    // No cell (another project's run), or none that ran (a listing): no table.
+    const ran = (this.suite?.allTests() ?? []).some((test) => cellOf(test) && test.results.length);
+    if (rows.size === 0 || !ran) return;
 
     const width = Math.max(...[...rows.keys()].map((name) => name.length), 16);
     const pad = (text: string, size: number) => text + ' '.repeat(Math.max(0, size - text.length));

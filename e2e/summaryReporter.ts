@@ -13,8 +13,11 @@ export default class SummaryReporter implements Reporter {
   }
 
   onEnd(): void {
+    const tests = this.suite?.allTests() ?? [];
+    // Nothing ran (a listing): nothing to count.
+    if (tests.every((test) => test.results.length === 0)) return;
     const counts = { passed: 0, failed: 0, skipped: 0 };
-    for (const test of this.suite?.allTests() ?? []) {
+    for (const test of tests) {
       const outcome = test.outcome();
       if (outcome === 'expected') counts.passed++;
       else if (outcome === 'skipped') counts.skipped++;
@@ -22,7 +25,7 @@ export default class SummaryReporter implements Reporter {
     }
     // Named for the project whose tests ran (the exports that came first aside).
     const projects = new Set(
-      (this.suite?.allTests() ?? [])
+      tests
         .map((test) => test.parent.project()?.name ?? '')
         .filter((name) => !name.endsWith('-export')),
     );
