@@ -42,6 +42,7 @@ function Player({
   rounded,
 }: Omit<Props, 'link'> & { source: { html: string; player: string } }) {
   const label = useTextOf('video', 'Video');
+  const loadingLabel = useTextOf('loading', 'Loading');
   const [loading, setLoading] = useState(true);
   return (
     <View style={[styles.frame, rounded && styles.rounded]}>
@@ -54,7 +55,7 @@ function Player({
         />
         {loading && (
           <LoadingLayer>
-            <ActivityIndicator color="#FFFFFF" />
+            <ActivityIndicator color="#FFFFFF" accessibilityLabel={loadingLabel} />
           </LoadingLayer>
         )}
       </View>
