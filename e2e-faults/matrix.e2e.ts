@@ -901,7 +901,6 @@ for (const group of GROUPS) {
           }
           test(fault, details, async () => {
             const page = journeys.page;
-            page.setDefaultTimeout(timeoutMs + 7000);
             const seen = watchErrors(page);
             await group.prepare?.(page);
             // Every load starts with no answers kept from an earlier one, so that a failure meets

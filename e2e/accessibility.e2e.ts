@@ -115,7 +115,6 @@ test.describe('accessibility', () => {
     test.describe(`accessibility in ${language}`, () => {
       test.beforeEach(() => {
         page = journeys.page;
-        page.setDefaultTimeout(10_000);
       });
 
       test('the login screen and the user agreement', async () => {

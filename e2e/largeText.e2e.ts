@@ -18,7 +18,6 @@ let page: Page;
 
 test.beforeEach(() => {
   page = journeys.page;
-  page.setDefaultTimeout(10_000);
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
