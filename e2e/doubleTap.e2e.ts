@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
+  drawerSlidIn,
   homePage,
   newPhonePage,
   requestLog,
@@ -92,9 +93,7 @@ async function openComposer(text: string): Promise<void> {
 
 async function openFromDrawer(group: string, entry: string): Promise<void> {
   await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  // Let it finish sliding in.
-  await page.waitForTimeout(300);
+  await drawerSlidIn(page);
   await button(group).click();
   await button(entry).click();
 }
