@@ -101,7 +101,8 @@ const REQUESTS_SHOWN = 12;
 
 /**
  * What the user would have seen when a test failed: the step, a screenshot of the page, and the
- * last requests the back end received. Printed with the test's output and attached to the report.
+ * last requests the back end received, told as one more error of the test (the screenshot is
+ * also attached to the report).
  */
 async function noteFailure(fixturePage: Page, testInfo: TestInfo): Promise<void> {
   const page = [currentPage, fixturePage].find((candidate) => candidate && !candidate.isClosed());
@@ -111,14 +112,15 @@ async function noteFailure(fixturePage: Page, testInfo: TestInfo): Promise<void>
   ];
   if (page) {
     lines.push(`page: ${page.url()}`);
-    const name = `failed-${testInfo.titlePath.slice(1).join('-')}`
+    const file = path.basename(testInfo.file).replace(/\.e2e\.ts$/, '');
+    const name = `failed-${[file, ...testInfo.titlePath.slice(1)].join('-')}`
       .replace(/[^a-z0-9]+/gi, '-')
       .slice(0, 120);
-    const file = path.join(screenshotDir, `${name}.png`);
+    const shot = path.join(screenshotDir, `${name}.png`);
     try {
       await screenshot(page, name);
-      await testInfo.attach('what the user saw', { path: file, contentType: 'image/png' });
-      lines.push(`screenshot: ${path.relative(process.cwd(), file)}`);
+      await testInfo.attach('what the user saw', { path: shot, contentType: 'image/png' });
+      lines.push(`screenshot: ${path.relative(process.cwd(), shot)}`);
     } catch (reason) {
       lines.push(`screenshot: none (${String(reason).split('\n')[0]})`);
     }
@@ -130,7 +132,7 @@ async function noteFailure(fixturePage: Page, testInfo: TestInfo): Promise<void>
   } catch (reason) {
     lines.push(`requests: the back end did not answer (${String(reason).split('\n')[0]})`);
   }
-  // Told as one more error of the test, so that the failure's report carries it whole.
+  // An error of its own, so that the failure's report carries it whole.
   const note = new Error(lines.join('\n  '));
   note.name = 'What the user saw';
   note.stack = `${note.name} ${note.message}`;
