@@ -12,7 +12,7 @@ const shared = {
 
 module.exports = {
   // The first render of a suite loads the navigation stack, which takes a while on a cold cache.
-  testTimeout: 20000,
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

@@ -15,10 +15,24 @@ type Answer = { status?: number; body?: unknown } | (() => never);
 export class FakeBackEnd {
   readonly requests: RecordedRequest[] = [];
   private routes = new Map<string, Answer>();
+  private held = new Map<string, Promise<void>>();
 
   on(method: string, path: string, answer: Answer): this {
     this.routes.set(`${method} ${path}`, answer);
     return this;
+  }
+
+  /**
+   * Holds the route's answers until the returned function is called, so that a test can look at
+   * what the app shows while a request is on its way, however fast the machine is.
+   */
+  hold(method: string, path: string): () => void {
+    let release = () => {};
+    this.held.set(`${method} ${path}`, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(`${method} ${path}`);
+      release();
+    };
   }
 
   paths(): string[] {
@@ -35,6 +49,7 @@ export class FakeBackEnd {
       ]),
     );
     this.requests.push({ method, url, headers, body: init?.body });
+    await this.held.get(`${method} ${url.pathname}`);
     const answer = this.routes.get(`${method} ${url.pathname}`);
     if (typeof answer === 'function') return answer();
     if (!answer) return new Response('Not here', { status: 404 });

@@ -38,9 +38,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// CI runs these tests beside the fault matrix; on a loaded machine a screen can take longer than
-// the usual second to settle, so waits allow more before they fail.
-configure({ asyncUtilTimeout: 4000 });
+// A wait ends as soon as what it waits for is on the screen, so a long limit costs a passing test
+// nothing; it only keeps a machine that runs two suites at once from failing a sound test.
+configure({ asyncUtilTimeout: 10000 });
 
 // Tests keep the developer log quiet; a test that reads it replaces the sink.
 logSink.write = () => {};

@@ -161,9 +161,11 @@ describe('NewsDetails', () => {
     expect(launcher.opened).toEqual(['https://www.example.org/list']);
     expect(backEnd.paths()).not.toContain('GET /api/get-login-token');
 
+    const releaseToken = backEnd.others.hold('GET', '/api/get-login-token');
     await act(async () => fireEvent.press(screen.getByText('news archive')));
     // Signed in: a web token is asked for behind the loader, which closes once it has come.
     expect(screen.getByTestId('blocking-loader')).toBeOnTheScreen();
+    releaseToken();
     await waitFor(() => expect(screen.queryByTestId('blocking-loader')).toBeNull());
     expect(backEnd.paths()).toContain('GET /api/get-login-token');
   });

@@ -45,17 +45,14 @@ const mirroredTo = () => {
   return root && StyleSheet.flatten(root.props.style).direction;
 };
 
-// A session start loads its screens first; on a loaded machine that takes more than a second.
-const SESSION_START = { timeout: 8000 };
-
 const noPosts = { en: 'No posts yet', ar: 'لا توجد منشورات بعد' };
 
 /** From the home page, once its feed has answered, through the drawer to the settings. */
 async function openSettings(openMenu: string, settings: string, language: 'en' | 'ar' = 'en') {
-  await screen.findByText(noPosts[language], {}, SESSION_START);
+  await screen.findByText(noPosts[language]);
   fireEvent.press(screen.getByRole('button', { name: openMenu }));
   fireEvent.press(within(await screen.findByTestId('drawer')).getByText(settings));
-  return screen.findByTestId('language-row', {}, SESSION_START);
+  return screen.findByTestId('language-row');
 }
 
 describe('the language row', () => {
@@ -68,9 +65,7 @@ describe('the language row', () => {
     fireEvent.press(within(row).getByRole('radio', { name: 'العربية' }));
 
     // A new session: the start-up asks again, the token stays, and no English text is left.
-    expect(
-      await screen.findAllByRole('button', { name: 'فتح القائمة' }, SESSION_START),
-    ).not.toHaveLength(0);
+    expect(await screen.findAllByRole('button', { name: 'فتح القائمة' })).not.toHaveLength(0);
     expect(device.keyValueStore.items.get('language')).toBe('ar');
     expect(menuRequests()).toBe(2);
     expect(await device.secureStore.getItem('access_token')).toBe('tok-1');
@@ -83,9 +78,7 @@ describe('the language row', () => {
     expect(within(arabicRow).getByRole('radio', { name: 'العربية' })).toBeChecked();
     fireEvent.press(within(arabicRow).getByRole('radio', { name: 'English' }));
 
-    expect(
-      await screen.findAllByRole('button', { name: 'Open menu' }, SESSION_START),
-    ).not.toHaveLength(0);
+    expect(await screen.findAllByRole('button', { name: 'Open menu' })).not.toHaveLength(0);
     expect(device.keyValueStore.items.get('language')).toBe('en');
     expect(mirroredTo()).toBeNull();
     expect(applied.at(-1)).toEqual(['en', 'ltr']);
@@ -96,9 +89,7 @@ describe('the language row', () => {
     await device.secureStore.deleteItem('access_token');
     await device.keyValueStore.setItem('language', 'ar');
     render(<PortalApp />);
-    expect(
-      await screen.findByRole('button', { name: 'تسجيل الدخول' }, SESSION_START),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'تسجيل الدخول' })).toBeOnTheScreen();
     expect(mirroredTo()).toBe('rtl');
     expect(applied).toEqual([['ar', 'rtl']]);
   });

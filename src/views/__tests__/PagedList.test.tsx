@@ -106,21 +106,16 @@ describe('PagedList', () => {
     renderList(fetchPage);
     await screen.findByText('item 1.0');
     await reachEnd();
-    expect(
-      await screen.findByTestId('list-next-page-error', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('list-next-page-error')).toBeOnTheScreen();
     expect(screen.getByText('item 1.0')).toBeOnTheScreen();
     fireEvent.press(
       screen.getByRole('button', { name: 'Something went wrong. Tap to try again.' }),
     );
     // The error gives way to the loader, and the loader to the page's rows.
-    await waitFor(
-      () => {
-        expect(screen.queryByTestId('list-next-page-error')).toBeNull();
-        expect(screen.queryByTestId('loader-ring')).toBeNull();
-      },
-      { timeout: 5000 },
-    );
+    await waitFor(() => {
+      expect(screen.queryByTestId('list-next-page-error')).toBeNull();
+      expect(screen.queryByTestId('loader-ring')).toBeNull();
+    });
     expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 2]);
   });
 
