@@ -11,9 +11,9 @@ import {
   answerDrawn,
   appOrigin,
   control,
-  drawerSlidIn,
   expect,
   homePage,
+  openFromDrawer,
   sessionProfile,
   setUpJourneys,
   storeSession,
@@ -81,15 +81,6 @@ const isConnectionFault = (fault: FaultName) => fault === 'hang' || fault === 'd
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const errorSnackBar = (page: Page) => page.getByTestId('snack-bar-error').first();
-
-async function openDrawerEntry(page: Page, ...entries: string[]): Promise<void> {
-  await button(page, 'Open menu').click();
-  const drawer = page.getByTestId('drawer');
-  await drawerSlidIn(page);
-  for (const entry of entries) {
-    await drawer.getByRole('button', { name: entry, exact: true }).last().click();
-  }
-}
 
 async function openQuickLink(page: Page, name: string): Promise<void> {
   await button(page, 'Quick links').click();
@@ -544,7 +535,7 @@ const details: Row[] = [
 ];
 
 async function openGrades(page: Page): Promise<void> {
-  await openDrawerEntry(page, 'Academics', 'Grades');
+  await openFromDrawer(page, ['Academics', 'Grades']);
   await page.getByTestId('grades-filter').waitFor();
 }
 
@@ -555,7 +546,7 @@ async function chooseTerm(page: Page, label: string): Promise<void> {
 }
 
 const studyPlanShown: Step = (page) => page.getByTestId('study-plan').waitFor();
-const openAdvisingEntry: Step = (page) => openDrawerEntry(page, 'Academics', 'Smart advising');
+const openAdvisingEntry: Step = (page) => openFromDrawer(page, ['Academics', 'Smart advising']);
 
 async function openAdvising(page: Page): Promise<void> {
   await openAdvisingEntry(page);
@@ -676,7 +667,7 @@ const academics: Row[] = [
   },
   {
     ...at('finance', 'summary', '/api/finance/summary', 'object'),
-    act: (page) => openDrawerEntry(page, 'Finance', 'Financial summary'),
+    act: (page) => openFromDrawer(page, ['Finance', 'Financial summary']),
     failed: snackBarThen((page) => page.getByText('No data available').waitFor()),
     recover: async (page) => {
       await button(page, 'Refresh').click();
@@ -685,7 +676,7 @@ const academics: Row[] = [
   },
   {
     ...at('finance', 'outstanding balance', '/api/finance/outstanding-balance', 'object'),
-    act: (page) => openDrawerEntry(page, 'Finance', 'Outstanding balance'),
+    act: (page) => openFromDrawer(page, ['Finance', 'Outstanding balance']),
     failed: snackBarThen((page) => button(page, 'Try Again').waitFor()),
     recover: async (page) => {
       await button(page, 'Try Again').click();
@@ -696,7 +687,7 @@ const academics: Row[] = [
     {
       ...at('payment', 'web token (amount kept)', '/api/get-login-token', 'object'),
       open: async (page) => {
-        await openDrawerEntry(page, 'Finance', 'Outstanding balance');
+        await openFromDrawer(page, ['Finance', 'Outstanding balance']);
         await balanceFormShown(page);
         await page.getByRole('radio', { name: 'Bank transfer' }).click();
         await payAmount(page).fill(PAY_AMOUNT);
@@ -764,7 +755,7 @@ const academics: Row[] = [
     {
       ...at('settings', 'calendar', '/api/calendar', 'list'),
       open: async (page) => {
-        await openDrawerEntry(page, 'Settings');
+        await openFromDrawer(page, ['Settings']);
         await page.getByTestId('calendar-sync-card').waitFor();
         // Past the start-up's own synchronisation.
         await page.waitForTimeout(300);
@@ -785,7 +776,7 @@ const academics: Row[] = [
 
 const BESIDE_THE_LIBRARY = { latitude: 24.4561, longitude: 54.3789, accuracy: 10 };
 const statusFrame = (page: Page) => page.frameLocator('iframe[title="Attendance status"]');
-const openAttendance: Step = (page) => openDrawerEntry(page, 'Academics', 'Attendance');
+const openAttendance: Step = (page) => openFromDrawer(page, ['Academics', 'Attendance']);
 const noActionYet: Step = (page) =>
   statusFrame(page).getByText('You have not recorded any attendance yet.').waitFor();
 

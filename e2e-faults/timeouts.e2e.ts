@@ -11,8 +11,8 @@ import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
-  drawerSlidIn,
   homePage,
+  openFromDrawer,
   requestLog,
   screenshot,
   sessionProfile,
@@ -49,20 +49,12 @@ const hangUnhandled = (path: string) =>
 const sent = async (method: string, path: string) =>
   (await requestLog()).filter((request) => request.method === method && request.path === path);
 
-async function openFromDrawer(group: string, entry: string): Promise<void> {
-  await button('Open menu').click();
-  const drawer = page.getByTestId('drawer');
-  await drawerSlidIn(page);
-  await drawer.getByRole('button', { name: group, exact: true }).click();
-  await drawer.getByRole('button', { name: entry, exact: true }).click();
-}
-
 test.describe('answers lost to the time limit', () => {
   test('attendance shows the standing recorded and offers only what it allows', async () => {
     await signIn(STAFF_TOKEN);
     await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
     await page.context().setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
-    await openFromDrawer('Academics', 'Attendance');
+    await openFromDrawer(page, ['Academics', 'Attendance']);
     const status = page.frameLocator('iframe[title="Attendance status"]');
     await status.getByText('You have not recorded any attendance yet.').waitFor();
 
@@ -82,7 +74,7 @@ test.describe('answers lost to the time limit', () => {
 
   test('registration keeps in the basket only the sections not registered', async () => {
     await signIn(LEARNER_TOKEN);
-    await openFromDrawer('Academics', 'Smart advising');
+    await openFromDrawer(page, ['Academics', 'Smart advising']);
     await page.getByTestId('study-plan').waitFor();
     await page.getByTestId('semester-choice').click();
     await page.getByTestId('semester-picker').getByRole('radio', { name: 'Fall 2026' }).click();

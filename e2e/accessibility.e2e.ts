@@ -7,8 +7,9 @@ import type { Page } from 'playwright-core';
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
-  drawerSlidIn,
   homePage,
+  openDrawer as openDrawerOf,
+  openFromDrawer,
   screenshot,
   sessionProfile,
   setUpJourneys,
@@ -99,18 +100,9 @@ test.describe('accessibility', () => {
     const button = (name: string) => page.getByRole('button', { name, exact: true });
     const drawerEntry = (name: string) =>
       page.getByTestId('drawer').getByRole('button', { name, exact: true });
-
-    async function openDrawer(): Promise<void> {
-      await button(t('open_menu')).click();
-      await drawerSlidIn(page);
-    }
-
-    /** Opens a page of the drawer's group, unfolding the group if it is folded. */
-    async function fromDrawer(group: string, entry: string): Promise<void> {
-      await openDrawer();
-      if (!(await drawerEntry(entry).last().isVisible())) await drawerEntry(group).click();
-      await drawerEntry(entry).last().click();
-    }
+    const openDrawer = () => openDrawerOf(page, t('open_menu'));
+    const fromDrawer = (group: string, entry: string) =>
+      openFromDrawer(page, [group, entry], t('open_menu'));
 
     test.describe(`accessibility in ${language}`, () => {
       test.beforeEach(() => {

@@ -4,13 +4,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
 import {
+  answerDrawn,
   control,
   homePage,
+  openFromDrawer,
   requestLog,
   screenshot,
   setUpJourneys,
   test,
-  answerDrawn,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -25,10 +26,7 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 
 /** Opens smart advising from the drawer and waits for the study plan. */
 async function openAdvising(): Promise<void> {
-  await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await button('Academics').click();
-  await button('Smart advising').click();
+  await openFromDrawer(page, ['Academics', 'Smart advising']);
   await page.getByTestId('study-plan').waitFor();
 }
 
@@ -291,9 +289,7 @@ test.describe('smart advising', () => {
 
   test('shows the error view for a failed answer, and retry asks again', async () => {
     await control('POST', '/__faults', { path: '/api/smart-advising', status: 500, times: 1 });
-    await button('Open menu').click();
-    await button('Academics').click();
-    await button('Smart advising').click();
+    await openFromDrawer(page, ['Academics', 'Smart advising']);
     await page.getByTestId('advising-error').waitFor();
     await screenshot(page, 'advising-error');
     await button('Retry').click();

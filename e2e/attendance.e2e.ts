@@ -6,8 +6,8 @@ import { STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
-  drawerSlidIn,
   homePage,
+  openFromDrawer,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -40,16 +40,8 @@ async function standAt(
 
 const fixLine = () => page.getByTestId('attendance-fix');
 
-async function openFromDrawer(): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-  const drawer = page.getByTestId('drawer');
-  await drawer.getByRole('button', { name: 'Academics', exact: true }).click();
-  await drawer.getByRole('button', { name: 'Attendance', exact: true }).click();
-}
-
 async function openAttendance(): Promise<void> {
-  await openFromDrawer();
+  await openFromDrawer(page, ['Academics', 'Attendance']);
   await statusFrame().getByText('You have not recorded any attendance yet.').waitFor();
 }
 
@@ -122,7 +114,7 @@ test.describe('attendance in the browser', () => {
 
   test('offers a retry when the standing cannot be had', async () => {
     await control('POST', '/__faults', { path: '/api/staff/last-action', status: 503, times: 1 });
-    await openFromDrawer();
+    await openFromDrawer(page, ['Academics', 'Attendance']);
     await button('Try again').waitFor();
     await screenshot(page, 'attendance-error');
     await button('Try again').click();

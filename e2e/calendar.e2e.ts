@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { drawerSlidIn, homePage, screenshot, setUpJourneys, test } from './harness';
+import { homePage, openFromDrawer, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -36,13 +36,7 @@ async function startUpSynchronised(): Promise<WebEvent[]> {
 }
 
 async function openSettings(): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-  await page
-    .getByTestId('drawer')
-    .getByRole('button', { name: 'Settings', exact: true })
-    .last()
-    .click();
+  await openFromDrawer(page, ['Settings']);
   await page.getByTestId('calendar-sync-card').waitFor();
 }
 

@@ -6,9 +6,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
-  drawerSlidIn,
   homePage,
   newPhonePage,
+  openFromDrawer,
   requestLog,
   screenshot,
   sessionProfile,
@@ -89,13 +89,6 @@ async function openComposer(text: string): Promise<void> {
   await page.getByTestId('add-kivo-card').click();
   await page.getByTestId('create-kivo').waitFor();
   await page.getByRole('textbox', { name: "What's on your mind?" }).fill(text);
-}
-
-async function openFromDrawer(group: string, entry: string): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-  await button(group).click();
-  await button(entry).click();
 }
 
 interface Row {
@@ -199,7 +192,7 @@ const rows: Record<string, Row> = {
     method: 'GET',
     path: '/api/get-login-token',
     open: async () => {
-      await openFromDrawer('Finance', 'Outstanding balance');
+      await openFromDrawer(page, ['Finance', 'Outstanding balance']);
       await page.getByTestId('outstanding-balance-form').waitFor();
       await page.getByRole('radio', { name: 'Bank transfer' }).click();
       await page.getByLabel('Payment Amount').fill('250');
@@ -215,7 +208,7 @@ const rows: Record<string, Row> = {
     method: 'POST',
     path: '/api/smart-advising',
     open: async () => {
-      await openFromDrawer('Academics', 'Smart advising');
+      await openFromDrawer(page, ['Academics', 'Smart advising']);
       await page.getByTestId('study-plan').waitFor();
       await page
         .getByTestId('semester-panel')

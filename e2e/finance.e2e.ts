@@ -6,8 +6,8 @@ import { CARD_CHECK_HOST, DECLINED_MESSAGE } from '../server/routes/finance';
 import { LEARNER_TOKEN } from '../server/seed';
 import {
   apiOrigin,
-  drawerSlidIn,
   homePage,
+  openFromDrawer,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -25,13 +25,6 @@ test.beforeEach(async () => {
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const paymentFrame = () => page.frameLocator('iframe[title="Payment"]');
 const amountField = () => page.getByLabel('Payment Amount');
-
-async function openFromDrawer(entry: string): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-  await button('Finance').click();
-  await button(entry).click();
-}
 
 const asked = async (path: string) =>
   (await requestLog()).filter((request) => request.path === path).length;
@@ -54,7 +47,7 @@ async function snackBar(): Promise<{ colour: string; text: string }> {
  * check that the form has been drawn again from a balance fetched after the page closed.
  */
 async function startPayment(): Promise<{ formRedrawn: () => Promise<void> }> {
-  await openFromDrawer('Outstanding balance');
+  await openFromDrawer(page, ['Finance', 'Outstanding balance']);
   await page.getByTestId('outstanding-balance-form').waitFor();
   await page.getByRole('radio', { name: 'Bank transfer' }).click();
   await amountField().fill('250');
@@ -72,7 +65,7 @@ async function startPayment(): Promise<{ formRedrawn: () => Promise<void> }> {
 
 test.describe('financial summary', () => {
   test('shows the four cards as the back end formats them', async () => {
-    await openFromDrawer('Financial summary');
+    await openFromDrawer(page, ['Finance', 'Financial summary']);
     const cards = page.getByTestId('finance-card');
     await cards.first().waitFor();
     assert.deepEqual(
@@ -95,7 +88,7 @@ test.describe('financial summary', () => {
 
 test.describe('outstanding balance and payment', () => {
   test('pays on the university page and shows the balance fetched afterwards', async () => {
-    await openFromDrawer('Outstanding balance');
+    await openFromDrawer(page, ['Finance', 'Outstanding balance']);
     await page.getByTestId('outstanding-balance-form').waitFor();
     assert.equal(await amountField().inputValue(), '4250.00');
     assert.equal(await button('Pay').isDisabled(), true);

@@ -4,15 +4,16 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
+  answerDrawn,
   apiOrigin,
   control,
+  expect,
+  homePage,
+  openFromDrawer,
   requestLog,
   screenshot,
   setUpJourneys,
-  homePage,
   test,
-  answerDrawn,
-  expect,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -27,10 +28,7 @@ const button = (name: string) => page.getByRole('button', { name, exact: true })
 
 /** Opens the grades page from the drawer. */
 async function openGrades(): Promise<void> {
-  await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-  await button('Academics').click();
-  await button('Grades').click();
+  await openFromDrawer(page, ['Academics', 'Grades']);
   await page.getByTestId('grades-filter').waitFor();
 }
 

@@ -242,6 +242,30 @@ export async function drawerSlidIn(page: Page): Promise<void> {
   await page.waitForFunction(DRAWER_IN);
 }
 
+/** Opens the drawer with its menu button, labelled `openMenu` in the language shown. */
+export async function openDrawer(page: Page, openMenu = 'Open menu'): Promise<Locator> {
+  await page.getByRole('button', { name: openMenu, exact: true }).click();
+  await drawerSlidIn(page);
+  return page.getByTestId('drawer');
+}
+
+/**
+ * Opens the drawer and then the entry at the end of `path`, first unfolding the groups named
+ * before it unless the entry shows already (the group of the screen shown starts unfolded, and a
+ * second tap would fold it). An entry named like its group is the last of the two.
+ */
+export async function openFromDrawer(
+  page: Page,
+  path: readonly string[],
+  openMenu = 'Open menu',
+): Promise<void> {
+  const drawer = await openDrawer(page, openMenu);
+  const item = (name: string) => drawer.getByRole('button', { name, exact: true }).last();
+  const entry = item(path[path.length - 1]!);
+  if (!(await entry.isVisible())) for (const group of path.slice(0, -1)) await item(group).click();
+  await entry.click();
+}
+
 // Sent as text: the test runner's compiler would add helpers the page does not have.
 const DRAWER_IN = `(() => {
   const box = document.querySelector('[data-testid="drawer"]')?.getBoundingClientRect();

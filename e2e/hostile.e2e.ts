@@ -12,8 +12,8 @@ import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
-  drawerSlidIn,
   homePage,
+  openDrawer,
   requestLog,
   screenshot,
   sessionProfile,
@@ -283,8 +283,7 @@ test.describe('hostile content', () => {
     await button('Back').click();
     await homePage(page).waitFor();
 
-    await button('Open menu').click();
-    await drawerSlidIn(page);
+    await openDrawer(page);
     for (const entry of ['Menu js', 'Menu spaced', 'Menu data']) {
       await page.getByTestId('drawer').getByRole('button', { name: entry }).click();
       await watched.assertNothingHappened(`menu entry ${entry}`);

@@ -4,8 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
 import {
-  drawerSlidIn,
   homePage,
+  openDrawer,
   screenshot,
   sessionProfile,
   setUpJourneys,
@@ -130,11 +130,6 @@ async function check(scope: string, shot: string, found: string[]): Promise<void
   found.push(...overlapping.map((line) => `${shot}: ${line} overlap`));
 }
 
-async function openDrawer(): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-}
-
 for (const scale of [1.3, 2]) {
   test.describe(`text at ${scale} times its size`, () => {
     test('shows the feed, the drawer, the forms and the dialogs whole', async () => {
@@ -150,7 +145,7 @@ for (const scale of [1.3, 2]) {
       assert.ok(size >= 15 * scale, `post text at ${size}px`);
       await check('[data-testid="kivo-card"]', `large-text-${scale}-feed`, found);
 
-      await openDrawer();
+      await openDrawer(page);
       await check('[data-testid="drawer"]', `large-text-${scale}-drawer`, found);
       await button('Sign Out').click();
       await page.getByTestId('confirmation-dialog').waitFor();
@@ -164,7 +159,7 @@ for (const scale of [1.3, 2]) {
       await page.getByLabel('Payment Amount').fill('250');
       await check('[data-testid="outstanding-balance-form"]', `large-text-${scale}-payment`, found);
 
-      await openDrawer();
+      await openDrawer(page);
       await button('Academics').click();
       await button('Grades').click();
       await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
@@ -175,7 +170,7 @@ for (const scale of [1.3, 2]) {
       await page.getByTestId('grade-card').first().waitFor();
       await check('body', `large-text-${scale}-grades`, found);
 
-      await openDrawer();
+      await openDrawer(page);
       await button('My courses').click();
       await page.getByTestId('course-card').first().waitFor();
       await check('body', `large-text-${scale}-courses`, found);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { LEARNER_TOKEN } from '../server/seed';
-import { drawerSlidIn, homePage, screenshot, setUpJourneys, test } from './harness';
+import { homePage, openFromDrawer, screenshot, setUpJourneys, test } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;
@@ -92,14 +92,6 @@ async function assertInside(cards: Locator, name: string): Promise<void> {
   }
 }
 
-const button = (name: string) => page.getByRole('button', { name, exact: true });
-
-async function fromDrawer(...entries: string[]): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-  for (const entry of entries) await button(entry).click();
-}
-
 async function fromQuickLinks(entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Quick links' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
@@ -144,7 +136,7 @@ test.describe('long unbroken words stay inside their cards', () => {
   });
 
   test('in the study plan', async () => {
-    await fromDrawer('Academics', 'Smart advising');
+    await openFromDrawer(page, ['Academics', 'Smart advising']);
     await page.getByTestId('study-plan').waitFor();
     await page
       .getByTestId('semester-panel')
@@ -157,11 +149,11 @@ test.describe('long unbroken words stay inside their cards', () => {
   });
 
   test('in the financial summary and the balance', async () => {
-    await fromDrawer('Finance', 'Financial summary');
+    await openFromDrawer(page, ['Finance', 'Financial summary']);
     await assertInside(page.getByTestId('finance-card'), 'finance row');
     await screenshot(page, 'long-words-finance');
     // The drawer keeps its Finance group open.
-    await fromDrawer('Outstanding balance');
+    await openFromDrawer(page, ['Outstanding balance']);
     await assertInside(page.getByTestId('outstanding-balance-form'), 'balance form');
     await screenshot(page, 'long-words-balance');
   });

@@ -5,8 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
-  drawerSlidIn,
   homePage,
+  openDrawer,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -157,8 +157,7 @@ test.describe('reading offline', () => {
     await screenshot(page, 'offline-courses');
 
     await page.context().setOffline(false);
-    await button('Open menu').click();
-    await drawerSlidIn(page);
+    await openDrawer(page);
     await button('Sign Out').click();
     await button("I'm Sure").click();
     await button('Sign In').waitFor();

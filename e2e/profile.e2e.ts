@@ -7,14 +7,15 @@ import type { Locator, Page } from 'playwright-core';
 import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
-  drawerSlidIn,
+  expect,
   homePage,
+  openDrawer,
+  openFromDrawer,
+  picturesLoaded,
   requestLog,
   screenshot,
   setUpJourneys,
   test,
-  expect,
-  picturesLoaded,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -101,8 +102,7 @@ test.describe('the profile page', () => {
 
     await button('Back').click();
     await homePage(page).waitFor();
-    await button('Open menu').click();
-    await drawerSlidIn(page);
+    await openDrawer(page);
     assert.deepEqual(await pictureSizes('[data-testid="drawer"]'), [picture.length]);
     await screenshot(page, 'profile-drawer-follows');
   });
@@ -210,10 +210,7 @@ test.describe('the profile page', () => {
   });
 
   test("the drawer's identity card entry leads to the own profile, whose card opens", async () => {
-    await button('Open menu').click();
-    await drawerSlidIn(page);
-    await button('My account').click();
-    await button('Identity card').click();
+    await openFromDrawer(page, ['My account', 'Identity card']);
     await page.getByTestId('user-profile').getByText('mariam.alhosani').waitFor();
     await page.getByRole('link', { name: 'Identity card' }).click();
     await page.getByTestId('identity-card').getByText('L20231234').waitFor();

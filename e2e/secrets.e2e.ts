@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
-import { appOrigin, drawerSlidIn, homePage, screenshot, setUpJourneys, test } from './harness';
+import {
+  appOrigin,
+  homePage,
+  openDrawer,
+  openFromDrawer,
+  screenshot,
+  setUpJourneys,
+  test,
+} from './harness';
 
 // Signs in through the sign-on page, walks every screen while recording what a user, a log
 // reader or another script on the origin could see, then searches it all for the tokens.
@@ -41,7 +49,6 @@ test.beforeEach(() => {
 });
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
-const drawer = () => page.getByTestId('drawer');
 
 /** Notes the address and any snack bar shown now. */
 async function look(): Promise<void> {
@@ -59,21 +66,6 @@ async function signInAs(name: string): Promise<void> {
     .click();
   await homePage(page).waitFor();
   await look();
-}
-
-async function openDrawer(): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-}
-
-/** Opens a drawer entry, first opening its group when it has one. */
-async function fromDrawer(entry: string, group?: string): Promise<void> {
-  await openDrawer();
-  const item = drawer().getByRole('button', { name: entry, exact: true }).last();
-  // The group of the screen shown is open already.
-  if (group && !(await item.isVisible()))
-    await drawer().getByRole('button', { name: group, exact: true }).click();
-  await item.click();
 }
 
 async function fromQuickLinks(entry: string): Promise<void> {
@@ -168,7 +160,7 @@ test.describe('no token in logs, snack bars, storage or the address history', ()
     await look();
     await back();
 
-    await fromDrawer('Grades', 'Academics');
+    await openFromDrawer(page, ['Academics', 'Grades']);
     await page.getByTestId('grades-filter').waitFor();
     await look();
     await back();
@@ -179,12 +171,12 @@ test.describe('no token in logs, snack bars, storage or the address history', ()
     await look();
     await back();
 
-    await fromDrawer('Financial summary', 'Finance');
+    await openFromDrawer(page, ['Finance', 'Financial summary']);
     await page.getByTestId('finance-card').first().waitFor();
     await look();
     await back();
 
-    await fromDrawer('Outstanding balance', 'Finance');
+    await openFromDrawer(page, ['Finance', 'Outstanding balance']);
     await page.getByTestId('outstanding-balance-form').waitFor();
     await page.getByRole('radio', { name: 'Bank transfer' }).click();
     await page.getByLabel('Payment Amount').fill('250');
@@ -205,20 +197,20 @@ test.describe('no token in logs, snack bars, storage or the address history', ()
     await look();
     await back();
 
-    await fromDrawer('Settings');
+    await openFromDrawer(page, ['Settings']);
     await page.getByTestId('calendar-sync-card').waitFor();
     await button('Sync').click();
     await page.getByLabel('Sync Events: done', { exact: true }).waitFor();
     await look();
     await back();
 
-    await fromDrawer('Smart advising', 'Academics');
+    await openFromDrawer(page, ['Academics', 'Smart advising']);
     await page.getByTestId('study-plan').waitFor();
     await look();
     await back();
 
     // A university page opened signed in, through a web token of its own.
-    await openDrawer();
+    await openDrawer(page);
     const [tab] = await Promise.all([
       page.context().waitForEvent('page'),
       button('Library').click(),
@@ -243,7 +235,7 @@ test.describe('no token in logs, snack bars, storage or the address history', ()
     // Beside the campus library, inside the region where attendance may be recorded.
     await page.context().setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
     await signInAs('Omar Haddad');
-    await fromDrawer('Attendance', 'Academics');
+    await openFromDrawer(page, ['Academics', 'Attendance']);
     await button('Sign in').click();
     await page.getByTestId('confirmation-dialog').waitFor();
     await button("I'm Sure").click();

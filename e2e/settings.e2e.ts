@@ -6,8 +6,9 @@ import type { Page } from 'playwright-core';
 import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
-  drawerSlidIn,
   homePage,
+  openDrawer,
+  openFromDrawer,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -46,13 +47,7 @@ async function startUpSynchronised(): Promise<void> {
 }
 
 async function openSettings(): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-  await page
-    .getByTestId('drawer')
-    .getByRole('button', { name: 'Settings', exact: true })
-    .last()
-    .click();
+  await openFromDrawer(page, ['Settings']);
   await page.getByTestId('calendar-sync-card').waitFor();
 }
 
@@ -127,8 +122,7 @@ test.describe('settings and calendar synchronisation', () => {
 
   test('signing out removes the calendar', async () => {
     await startUpSynchronised();
-    await button('Open menu').click();
-    await drawerSlidIn(page);
+    await openDrawer(page);
     await button('Sign Out').click();
     await button("I'm Sure").click();
     await button('Sign In').waitFor();

@@ -3,12 +3,13 @@ import type { Page } from 'playwright-core';
 import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
+  expect,
+  homePage,
+  openDrawer,
+  picturesLoaded,
   screenshot,
   setUpJourneys,
-  homePage,
   test,
-  expect,
-  picturesLoaded,
 } from './harness';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -21,15 +22,10 @@ test.beforeEach(async () => {
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 
-async function openDrawer(): Promise<void> {
-  await button('Open menu').click();
-  await page.getByTestId('drawer').waitFor();
-}
-
 test.describe('shared views in the browser', () => {
   test('shows an error snack bar when a web token cannot be had, and opens nothing', async () => {
     await control('POST', '/__faults', { path: '/api/get-login-token', status: 503 });
-    await openDrawer();
+    await openDrawer(page);
     const tabs = page.context().pages().length;
     await button('Library').click();
     await page.getByTestId('snack-bar-error').getByText('Exception: 503').waitFor();
@@ -40,7 +36,7 @@ test.describe('shared views in the browser', () => {
   });
 
   test('shows the campus picture, which zooms with the wheel', async () => {
-    await openDrawer();
+    await openDrawer(page);
     await button('University').click();
     await button('Campus picture').click();
     const viewer = page.getByTestId('zoomable-view');

@@ -4,8 +4,8 @@ import type { Frame, Page } from 'playwright-core';
 
 import {
   apiOrigin,
-  drawerSlidIn,
   homePage,
+  openDrawer,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -29,14 +29,9 @@ async function signInAs(name: string): Promise<void> {
   await signOnFrame().getByRole('button', { name }).click();
 }
 
-async function openDrawer(): Promise<void> {
-  await button('Open menu').click();
-  await drawerSlidIn(page);
-}
-
 /** Opens the drawer's Library entry, a university page, in a tab signed in as Mariam. */
 async function openLibrarySignedIn(): Promise<Page> {
-  await openDrawer();
+  await openDrawer(page);
   const [tab] = await Promise.all([page.context().waitForEvent('page'), button('Library').click()]);
   await tab.waitForLoadState();
   await tab.getByText('Signed in as Mariam Al Hosani').waitFor();
@@ -126,7 +121,7 @@ test.describe('drawer, menu and quick links', () => {
   test('signs out from the drawer, leaving nothing of the session in the browser', async () => {
     await signInAs('Mariam Al Hosani');
     await homePage(page).waitFor();
-    await openDrawer();
+    await openDrawer(page);
     await page.getByTestId('drawer').getByText('Mariam Al Hosani').waitFor();
     await screenshot(page, 'drawer-learner');
     await button('Sign Out').click();
@@ -144,12 +139,12 @@ test.describe('drawer, menu and quick links', () => {
   test('opens a menu group, navigates, and highlights the entry of the page shown', async () => {
     await signInAs('Omar Haddad');
     await homePage(page).waitFor();
-    await openDrawer();
+    await openDrawer(page);
     await button('Academics').click();
     await button('My courses').click();
     await page.getByTestId('courses-list').waitFor();
     // The group of the page shown opens by itself, with the page's entry highlighted.
-    await openDrawer();
+    await openDrawer(page);
     assert.equal(await button('My courses').getAttribute('aria-selected'), 'true');
     assert.equal(await button('Attendance').getAttribute('aria-selected'), 'false');
     await screenshot(page, 'drawer-staff-courses-highlighted');
