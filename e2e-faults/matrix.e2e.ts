@@ -867,6 +867,9 @@ async function runCell(page: Page, seen: string[], row: Row, fault: FaultName): 
   const times = fault === 'drop' ? {} : { times: 1 };
   await control('POST', '/__faults', { path: row.path, ...times, ...faultRule(row, fault) });
   const faultMet = answerDrawn(page, row.path);
+  // A cell whose check does not wait for the answer ends with this still in flight; its page is
+  // gone by then, and the rejection must not fail the finished cell.
+  faultMet.catch(() => {});
   await row.act(page);
   await row.failed(page, fault, faultMet);
   await assertStillSignedIn(page);
