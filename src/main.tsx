@@ -2,9 +2,9 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppConfig } from './config/appConfig';
-import { DeferredLoadingView, LOADING_VIEW_DELAY_MS } from './config/DeferredLoadingView';
-import { PortalApp, prepareStart, type PreparedStart } from './config/PortalApp';
+import { AppConfig } from './shell/appConfig';
+import { DeferredLoadingView, LOADING_VIEW_DELAY_MS } from './shell/DeferredLoadingView';
+import { PortalApp, prepareStart, type PreparedStart } from './shell/PortalApp';
 import { debugLog } from './services/log';
 
 type Preparation =

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 
-import { makeSessionUi } from '../src/config/sessionUi';
+import { makeSessionUi } from '../src/shell/sessionUi';
 import { LocalizationService } from '../src/localization/localizationService';
 import { PendingNavigation } from '../src/services/pendingNavigation';
 import { GlobalServiceProvider } from '../src/services/globalServiceProvider';

@@ -4,7 +4,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 
 import { installDevices } from '../src/adapters';
 import { makeFakeDevices, type FakeDevices } from '../src/adapters/fakes';
-import { SessionProviders } from '../src/config/SessionProviders';
+import { SessionProviders } from '../src/shell/SessionProviders';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { ScreenScopes, ScreenScopesContext } from '../src/navigation/screenScopes';
 import { Constants } from '../src/services/constants';

@@ -9,7 +9,7 @@ import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
 import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
-import { SessionProviders } from '../../config/SessionProviders';
+import { SessionProviders } from '../../shell/SessionProviders';
 import { OverlayHost } from '../../views/OverlayHost';
 import { Agreement } from '../screens/Agreement';
 

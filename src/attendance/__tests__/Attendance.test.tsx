@@ -16,7 +16,7 @@ import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
 import { colors } from '../../theme/ztThemeData';
 import { backKey } from '../../../test/backKey';
-import { SessionProviders } from '../../config/SessionProviders';
+import { SessionProviders } from '../../shell/SessionProviders';
 import { OverlayHost } from '../../views/OverlayHost';
 import { Attendance } from '../screens/Attendance';
 

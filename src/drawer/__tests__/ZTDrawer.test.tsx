@@ -9,7 +9,7 @@ import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { GlobalServiceContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
 import { MenuItemModel } from '../../user/models/menuItemModel';
-import { SessionProviders } from '../../config/SessionProviders';
+import { SessionProviders } from '../../shell/SessionProviders';
 import { OverlayHost } from '../../views/OverlayHost';
 import { ZTDrawer } from '../widgets/ZTDrawer';
 

@@ -5,8 +5,8 @@ import { useState } from 'react';
 
 import { installDevices } from '../../adapters';
 import type { FakeDevices, FakeStore } from '../../adapters/fakes';
-import { KEPT_QUERIES_KEY } from '../../config/keptQueriesContext';
-import { KeptQueriesProvider } from '../../config/KeptQueriesProvider';
+import { KEPT_QUERIES_KEY } from '../../shell/keptQueriesContext';
+import { KeptQueriesProvider } from '../../shell/KeptQueriesProvider';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';
 import { UserServices } from '../../services/userServices';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { SessionProviders } from '../../config/SessionProviders';
+import { SessionProviders } from '../../shell/SessionProviders';
 import { Constants } from '../../services/constants';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { PortalApp } from '../../config/PortalApp';
+import { PortalApp } from '../../shell/PortalApp';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import { NetworkServices } from '../../services/networkServices';
@@ -20,7 +20,7 @@ jest.mock('../../localization/layoutDirection', () => ({
   },
 }));
 
-beforeAll(() => require('../../config/AppWindow'));
+beforeAll(() => require('../../shell/AppWindow'));
 
 let device: FakeDevices;
 let backEnd: FakeBackEnd;

@@ -2,7 +2,7 @@ import { act, type ReactElement } from 'react';
 
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
-import { makeSessionUi } from '../../../config/sessionUi';
+import { makeSessionUi } from '../../../shell/sessionUi';
 import { SessionUiContext } from '../../../services/serviceContext';
 import { OverlayStore } from '../../../views/overlayStore';
 import { RichText } from '../../models/richText';
