@@ -49,6 +49,15 @@ const belowTheViews = [
   },
 ];
 
+// The query modules serve every feature and know none of them: each feature declares the answers
+// it keeps, and the shell hands the list over.
+const besideTheFeatures = [
+  {
+    group: ['../*', '!../adapters', '!../services', '!../utils'],
+    message: 'Query modules import no feature; a feature passes what it needs in.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'] },
@@ -92,6 +101,13 @@ module.exports = defineConfig([
     ignores: ['src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: nativeLibraryPaths, patterns: belowTheViews }],
+    },
+  },
+  {
+    files: ['src/query/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: nativeLibraryPaths, patterns: besideTheFeatures }],
     },
   },
   {

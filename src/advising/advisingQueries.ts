@@ -1,6 +1,15 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
+import {
+  checked,
+  copyOf,
+  isOneBelow,
+  keptKey,
+  plainList,
+  type KeptKind,
+  type KeptShape,
+} from '../query/keptKind';
 import { useApi, useUserServices } from '../services/serviceContext';
 
 import { debugLog } from '../services/log';
@@ -110,3 +119,46 @@ export function useChecklistQuery() {
     queryFn: () => userServices.getChecklist(),
   });
 }
+
+// A study plan's sections point back at their courses; the links are stored as the nesting
+// itself and laid again when read back.
+const keptStudyPlan: KeptShape = {
+  keep: (data) => {
+    const plan = data as SmartAdvisingData;
+    return copyOf({
+      ...plan,
+      studyPlan: plan.studyPlan.map((year) => ({
+        ...year,
+        semesters: year.semesters.map((semester) => ({
+          ...semester,
+          courses: semester.courses.map((course) => ({
+            ...course,
+            sections: course.sections.map(({ course: _course, ...section }) => section),
+          })),
+        })),
+      })),
+    });
+  },
+  restore: (data) => {
+    const plan = data as SmartAdvisingData;
+    checked(Array.isArray(plan?.studyPlan), plan);
+    for (const year of plan.studyPlan)
+      for (const semester of year.semesters)
+        for (const course of semester.courses)
+          for (const section of course.sections) section.course = course;
+    return plan;
+  },
+};
+
+/**
+ * Kept for offline reading: the study plan, by semester asked for (none: the back end's choice),
+ * and the checklist, one key asked for again in place.
+ */
+export const advisingKeptKinds: readonly KeptKind[] = [
+  {
+    slotOf: (key) =>
+      isOneBelow(key, [...advisingKeys.all, 'semester']) ? hashKey(key) : undefined,
+    ...keptStudyPlan,
+  },
+  keptKey(advisingKeys.checklist(), 'checklist', plainList),
+];

@@ -1,6 +1,7 @@
 import type { NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
-import { usePagedQuery } from '../views/pagedQuery';
+import { usePagedQuery } from '../query/pagedQuery';
+import { firstPage, keptKey, type KeptKind } from '../query/keptKind';
 import { readJsonList } from '../utils/jsonList';
 import { Course } from './models/course';
 
@@ -35,3 +36,6 @@ export function useCoursesPages() {
     keyOf: courseKey,
   });
 }
+
+/** Kept for offline reading: the list's first page. */
+export const coursesKeptKinds: readonly KeptKind[] = [keptKey(coursesKeys.all, 'courses', firstPage)];

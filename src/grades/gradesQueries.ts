@@ -1,6 +1,7 @@
 import { skipToken, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { isOneBelow, keptKey, plainList, plainObject, type KeptKind } from '../query/keptKind';
 import { dataPath, type NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
 import { readJsonList } from '../utils/jsonList';
@@ -68,3 +69,18 @@ export function useRefetchGrades(): (term: Term) => void {
     [queryClient],
   );
 }
+
+/**
+ * Kept for offline reading: the terms, so that the grades page can offer the kept term, and the
+ * grades of the term chosen last (another term's answer takes its place).
+ */
+export const gradesKeptKinds: readonly KeptKind[] = [
+  keptKey(gradesKeys.terms(), 'grades-terms', plainObject),
+  {
+    slotOf: (key) =>
+      isOneBelow(key, [...gradesKeys.all, 'term']) && typeof key[2] === 'string'
+        ? 'grades-term'
+        : undefined,
+    ...plainList,
+  },
+];

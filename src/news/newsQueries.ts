@@ -2,7 +2,7 @@ import type { NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
 import { debugLog } from '../services/log';
 import { readJsonObject } from '../utils/jsonReader';
-import { usePagedQuery } from '../views/pagedQuery';
+import { usePagedQuery } from '../query/pagedQuery';
 import { NewsModel } from './models/newsModel';
 
 export const NEWS_PAGE_SIZE = 10;

@@ -3,11 +3,12 @@ import { useState, type ReactNode } from 'react';
 
 import { devices } from '../adapters';
 import { OfflineContext, OfflineState } from '../connectivity/offlineState';
+import { KeptQueriesContext, removeKeptQueries } from '../query/keptQueriesContext';
+import { KeptQueries } from '../query/queryPersistence';
 import { storageKeys } from '../services/userServices';
 import { useUserServices } from '../services/serviceContext';
 import { KeptSinceContext } from '../views/NotCurrentBanner';
-import { KeptQueriesContext, removeKeptQueries } from './keptQueriesContext';
-import { KeptQueries } from './queryPersistence';
+import { keptKinds } from './keptKinds';
 
 /**
  * The window's query client, whose named answers are kept on the device, stamped with their
@@ -35,6 +36,7 @@ export function KeptQueriesProvider({
       () =>
         new KeptQueries(client, {
           store: devices().keyValueStore,
+          kinds: keptKinds,
           connectivity: offline,
           owner: () => userServices.ownerId(),
           secrets: async () => {

@@ -18,7 +18,7 @@ import { useIsOffline } from '../connectivity/offlineState';
 import { CustomLoader } from './CustomLoader';
 import { KeptCopyContext, NotCurrentBanner, useIsKeptCopy } from './NotCurrentBanner';
 import { FirstPageError, NextPageError } from './PagedListErrors';
-import { rowKeys, type PagedQuery } from './pagedQuery';
+import { rowKeys, type PagedQuery } from '../query/pagedQuery';
 import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
 
 /** How far beyond the screen a recycled list keeps rows drawn, in logical pixels. */

@@ -54,6 +54,36 @@ const cases = [
     "import { CustomSnackBar } from '../../views/CustomSnackBar';",
     0,
   ],
+  [
+    'a service importing the shell',
+    'src/services/sample.ts',
+    "import { keptKinds } from '../shell/keptKinds';",
+    1,
+  ],
+  [
+    'a query module importing a feature',
+    'src/query/sample.ts',
+    "import { coursesKeys } from '../courses/coursesQueries';",
+    1,
+  ],
+  [
+    'a query module importing the shell',
+    'src/query/sample.ts',
+    "import { keptKinds } from '../shell/keptKinds';",
+    1,
+  ],
+  [
+    'a query module importing a service, an adapter type or its own module',
+    'src/query/sample.ts',
+    "import { debugLog } from '../services/log';\nimport type { KeyValueStore } from '../adapters/types';\nimport { copyOf } from './keptKind';",
+    0,
+  ],
+  [
+    'a feature importing the query modules',
+    'src/courses/coursesQueries.ts',
+    "import { firstPage } from '../query/keptKind';",
+    0,
+  ],
 ];
 
 describe('layers', () => {

@@ -5,7 +5,7 @@ import { useState } from 'react';
 
 import { installDevices } from '../../adapters';
 import type { FakeDevices, FakeStore } from '../../adapters/fakes';
-import { KEPT_QUERIES_KEY } from '../../shell/keptQueriesContext';
+import { KEPT_QUERIES_KEY } from '../../query/keptQueriesContext';
 import { KeptQueriesProvider } from '../../shell/KeptQueriesProvider';
 import { GlobalServiceProvider } from '../../services/globalServiceProvider';
 import { NetworkServices } from '../../services/networkServices';

@@ -6,7 +6,7 @@ import { kivoKeys, getKivo } from '../../kivo/kivoQueries';
 import type { Kivo } from '../../kivo/models/kivo';
 import { AppException } from '../../services/exceptions';
 import { useOpenURL, useSessionUi, useUserServices } from '../../services/serviceContext';
-import { writeQueryData } from '../../views/queryWrites';
+import { writeQueryData } from '../../query/queryWrites';
 import { NotificationService } from '../notificationService';
 
 /** A post identifier as a message carries it: a decimal text. */

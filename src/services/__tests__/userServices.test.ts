@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { KEPT_QUERIES_KEY, keptStamp } from '../../shell/keptQueriesContext';
+import { KEPT_QUERIES_KEY, keptStamp } from '../../query/keptQueriesContext';
 import { ScreenScopes } from '../../navigation/screenScopes';
 import { resetPushHub } from '../../notifications/pushHub';
 import { completeSignIn } from '../../user/models/completeSignIn';

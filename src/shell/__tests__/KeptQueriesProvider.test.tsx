@@ -12,8 +12,8 @@ import { UserServices } from '../../services/userServices';
 import { renderWithServices } from '../../../test/renderWithServices';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
-import { usePagedQuery } from '../../views/pagedQuery';
-import { KEPT_QUERIES_KEY } from '../keptQueriesContext';
+import { usePagedQuery } from '../../query/pagedQuery';
+import { KEPT_QUERIES_KEY } from '../../query/keptQueriesContext';
 import { KeptQueriesProvider } from '../KeptQueriesProvider';
 
 interface Row {

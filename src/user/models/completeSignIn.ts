@@ -1,5 +1,5 @@
 import { devices } from '../../adapters';
-import { removeKeptQueries, removeKeptQueriesOfOthers } from '../../shell/keptQueriesContext';
+import { removeKeptQueries, removeKeptQueriesOfOthers } from '../../query/keptQueriesContext';
 import { readJsonObject } from '../../utils/jsonReader';
 import type { UserServices } from '../../services/userServices';
 

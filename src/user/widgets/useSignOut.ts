@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { devices } from '../../adapters';
-import { removeKeptQueries, useKeptQueries } from '../../shell/keptQueriesContext';
+import { removeKeptQueries, useKeptQueries } from '../../query/keptQueriesContext';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';

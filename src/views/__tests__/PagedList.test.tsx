@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { renderWithServices } from '../../../test/renderWithServices';
 import { PagedList } from '../PagedList';
-import { rowKeys, usePagedQuery, type PagedQuery } from '../pagedQuery';
+import { usePagedQuery, type PagedQuery } from '../../query/pagedQuery';
 
 const itemKey = (item: string) => item;
 
@@ -161,15 +161,5 @@ describe('PagedList', () => {
     await screen.findByText('b');
     const list = screen.getByTestId('list');
     expect(list.props.keyExtractor('c', 1)).toBe('c');
-  });
-});
-
-describe('row keys', () => {
-  it.each([
-    ['identifiers', [{ id: 4 }, { id: 9 }], ['4', '9']],
-    ['a record repeated by a shifted page', [{ id: 4 }, { id: 9 }, { id: 4 }], ['4', '9', '4~1']],
-    ['records without one', [{ id: 4 }, {}, {}], ['4', '#1', '#2']],
-  ])('%s', (_case, items: { id?: number }[], expected) => {
-    expect(rowKeys(items, (item) => item.id)).toEqual(expected);
   });
 });

@@ -8,6 +8,7 @@ import { coursesKeys } from '../../courses/coursesQueries';
 import { gradesKeys } from '../../grades/gradesQueries';
 import { kivoKeys } from '../../kivo/kivoQueries';
 import { ChangeNotifier } from '../../services/changeNotifier';
+import { keptKinds } from '../../shell/keptKinds';
 import { KEPT_QUERIES_KEY, keptStamp, removeKeptQueriesOfOthers } from '../keptQueriesContext';
 import { carriesToken, KeptQueries } from '../queryPersistence';
 
@@ -39,6 +40,7 @@ function openWindow(
   const client = newClient(gcTime);
   const kept = new KeptQueries(client, {
     store,
+    kinds: keptKinds,
     connectivity,
     owner: async () => owner,
     secrets: async () => [SESSION_TOKEN],
@@ -92,6 +94,68 @@ function aMinuteAgo(): () => void {
   const clock = jest.spyOn(Date, 'now').mockImplementation(() => now() - 60_000);
   return () => clock.mockRestore();
 }
+
+/** One answer as a window of an earlier version wrote it to the device. */
+function earlierEntry(queryKey: unknown[], data: unknown, infinite = false) {
+  return {
+    dehydratedAt: 1767225600000,
+    state: {
+      data,
+      dataUpdateCount: 1,
+      dataUpdatedAt: 1767225600000,
+      error: null,
+      errorUpdateCount: 0,
+      errorUpdatedAt: 0,
+      fetchFailureCount: 0,
+      fetchFailureReason: null,
+      fetchMeta: null,
+      isInvalidated: false,
+      status: 'success',
+      fetchStatus: 'idle',
+    },
+    queryKey,
+    queryHash: JSON.stringify(queryKey),
+    ...(infinite ? { queryType: 'infinite' } : {}),
+  };
+}
+
+const earlierCourses = { pages: [[{ id: 1, fullname: 'Calculus I' }]], pageParams: [1] };
+const earlierFeed = { pages: [[{ id: 5120, title: 'Exams' }]], pageParams: [1] };
+const earlierTerms = { semesters: [{ code: '202410', name: 'Fall' }], current: '202410' };
+const earlierGrades = [{ course: 'MTH101', grade: 'A' }];
+const earlierChecklist = [{ label: 'Pay the deposit', status: 'pending' }];
+
+/** The device's copies from before: every kind, with the stamp and shapes of that version. */
+const earlierCopies = JSON.stringify({
+  timestamp: 1767225600000,
+  buster: 'kept-queries-1:learner-1',
+  clientState: {
+    mutations: [],
+    queries: [
+      earlierEntry(['courses'], earlierCourses, true),
+      earlierEntry(['kivo', 'feed', null], earlierFeed, true),
+      earlierEntry(['grades', 'terms'], earlierTerms),
+      earlierEntry(['grades', 'term', '202410'], earlierGrades),
+      earlierEntry(['smart-advising', 'semester', null], {
+        studyPlan: [
+          {
+            semesters: [
+              {
+                courses: [
+                  {
+                    courseId: 'MTH101',
+                    sections: [{ crn: '101', timings: [], weekDays: [], instructor: {} }],
+                  },
+                ],
+              },
+            ],
+          },
+        ],
+      }),
+      earlierEntry(['smart-advising', 'checklist'], earlierChecklist),
+    ],
+  },
+});
 
 afterEach(() => {
   // What a window still holds goes with its test, not a minute later.
@@ -229,6 +293,44 @@ describe('the answers kept for offline reading', () => {
     expect(later.client.getQueryState(advisingKeys.ofSemester(null))!.status).toBe('success');
   });
 
+  it('gives a window the copies an earlier version of the app kept', async () => {
+    const store = new FakeStore();
+    store.items.set(KEPT_QUERIES_KEY, earlierCopies);
+    const connectivity = new FakeConnectivity();
+    connectivity.offline = true;
+    const later = openWindow(store, connectivity, 60_000);
+    await later.kept.ready;
+    // Started offline, the requests hang until the window goes.
+    const hang = () => new Promise<never>(() => {});
+    for (const queryKey of [coursesKeys.all, kivoKeys.feed(undefined)])
+      void later.client
+        .fetchInfiniteQuery({
+          queryKey,
+          queryFn: hang,
+          initialPageParam: 1,
+          getNextPageParam: () => undefined,
+        })
+        .catch(() => undefined);
+    for (const queryKey of [
+      gradesKeys.terms(),
+      gradesKeys.ofTerm('202410'),
+      advisingKeys.ofSemester(null),
+      advisingKeys.checklist(),
+    ])
+      void later.client.fetchQuery({ queryKey, queryFn: hang }).catch(() => undefined);
+
+    const data = (key: QueryKey) => later.client.getQueryData(key);
+    await waitFor(() => expect(data(advisingKeys.checklist())).toEqual(earlierChecklist));
+    expect(data(coursesKeys.all)).toEqual(earlierCourses);
+    expect(data(kivoKeys.feed(undefined))).toEqual(earlierFeed);
+    expect(data(gradesKeys.terms())).toEqual(earlierTerms);
+    expect(data(gradesKeys.ofTerm('202410'))).toEqual(earlierGrades);
+    const plan = data(advisingKeys.ofSemester(null)) as SmartAdvisingData;
+    const course = plan.studyPlan[0]!.semesters[0]!.courses[0]!;
+    expect(course.courseId).toBe('MTH101');
+    expect(course.sections[0]!.course).toBe(course);
+  });
+
   it('fills the checklist asked for again, and drops a kept copy of another shape', async () => {
     const store = new FakeStore();
     const first = openWindow(store);
@@ -304,6 +406,7 @@ describe('the answers kept for offline reading', () => {
     const client = newClient();
     const kept = new KeptQueries(client, {
       store,
+      kinds: keptKinds,
       connectivity: new FakeConnectivity(),
       owner: async () => 'learner-1',
       throttleMs: 50,

@@ -1,155 +1,18 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
 import {
   dehydrateQuery,
-  hashKey,
   type DehydratedState,
-  type InfiniteData,
   type Query,
   type QueryCacheNotifyEvent,
   type QueryClient,
-  type QueryKey,
 } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import { advisingKeys } from '../advising/advisingQueries';
-import type { SmartAdvisingData } from '../advising/models/smartAdvisingData';
 import type { KeyValueStore } from '../adapters/types';
-import { coursesKeys } from '../courses/coursesQueries';
+import { copyOf, kindOf, type KeptKind } from './keptKind';
 import { KEPT_QUERIES_KEY, keptStamp, type KeptQueriesHandle } from './keptQueriesContext';
-import { gradesKeys } from '../grades/gradesQueries';
-import { kivoKeys } from '../kivo/kivoQueries';
-
 
 type DehydratedQuery = DehydratedState['queries'][number];
-
-/** Which answers are kept, in which slot, and how they are stored and read back. */
-interface KeptKind {
-  /** The slot an answer of `key` is kept in, or undefined when such answers are not kept. */
-  slotOf(key: QueryKey): string | undefined;
-  /** Only a query of the very key kept takes the copy; otherwise any query of the slot does. */
-  sameKeyOnly: boolean;
-  /** A plain, storable copy. */
-  keep(data: unknown): unknown;
-  /** The shape the screens read, from a stored copy; throws for a shape it does not know. */
-  restore(data: unknown): unknown;
-}
-
-const sameKey = (key: QueryKey, kept: QueryKey) => hashKey(key) === hashKey(kept);
-
-/** A key of `family` followed by one part (a term, a semester). */
-const isOneBelow = (key: QueryKey, family: QueryKey) =>
-  key.length === family.length + 1 && family.every((part, index) => key[index] === part);
-
-const copyOf = <T>(data: T): T => JSON.parse(JSON.stringify(data)) as T;
-
-function checked<T>(valid: boolean, data: T): T {
-  if (!valid) throw new TypeError('Not a kept answer');
-  return data;
-}
-
-const plainList = {
-  keep: copyOf,
-  restore: (data: unknown) => checked(Array.isArray(data), data),
-};
-
-// Of a paged list only page 1 is kept: that is what a new list asks for first.
-const firstPage = {
-  keep: (data: unknown) => {
-    const { pages, pageParams } = data as InfiniteData<unknown[]>;
-    return copyOf({ pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) });
-  },
-  restore: (data: unknown) => {
-    const paged = data as Partial<InfiniteData<unknown[]>> | null;
-    return checked(
-      Array.isArray(paged?.pages) &&
-        Array.isArray(paged.pageParams) &&
-        paged.pages.length === paged.pageParams.length &&
-        paged.pages.every(Array.isArray),
-      data,
-    );
-  },
-};
-
-// A study plan's sections point back at their courses; the links are stored as the nesting
-// itself and laid again when read back.
-const studyPlan = {
-  keep: (data: unknown) => {
-    const plan = data as SmartAdvisingData;
-    return copyOf({
-      ...plan,
-      studyPlan: plan.studyPlan.map((year) => ({
-        ...year,
-        semesters: year.semesters.map((semester) => ({
-          ...semester,
-          courses: semester.courses.map((course) => ({
-            ...course,
-            sections: course.sections.map(({ course: _course, ...section }) => section),
-          })),
-        })),
-      })),
-    });
-  },
-  restore: (data: unknown) => {
-    const plan = data as SmartAdvisingData;
-    checked(Array.isArray(plan?.studyPlan), plan);
-    for (const year of plan.studyPlan)
-      for (const semester of year.semesters)
-        for (const course of semester.courses)
-          for (const section of course.sections) section.course = course;
-    return plan;
-  },
-};
-
-const keptKinds: readonly KeptKind[] = [
-  {
-    slotOf: (key) => (sameKey(key, coursesKeys.all) ? 'courses' : undefined),
-    sameKeyOnly: true,
-    ...firstPage,
-  },
-  {
-    // The whole feed, not a list filtered by a tag.
-    slotOf: (key) => (sameKey(key, kivoKeys.feed(undefined)) ? 'kivo-feed' : undefined),
-    sameKeyOnly: true,
-    ...firstPage,
-  },
-  {
-    // The terms, so that the grades page can offer the kept term.
-    slotOf: (key) => (sameKey(key, gradesKeys.terms()) ? 'grades-terms' : undefined),
-    sameKeyOnly: true,
-    keep: copyOf,
-    restore: (data) => checked(typeof data === 'object' && data !== null, data),
-  },
-  {
-    // The grades of the term chosen last; another term's answer takes its place.
-    slotOf: (key) =>
-      isOneBelow(key, [...gradesKeys.all, 'term']) && typeof key[2] === 'string'
-        ? 'grades-term'
-        : undefined,
-    sameKeyOnly: true,
-    ...plainList,
-  },
-  {
-    // The study plan, by semester asked for (none: the back end's choice).
-    slotOf: (key) =>
-      isOneBelow(key, [...advisingKeys.all, 'semester']) ? hashKey(key) : undefined,
-    sameKeyOnly: true,
-    ...studyPlan,
-  },
-  {
-    // The checklist, one key asked for again in place.
-    slotOf: (key) => (sameKey(key, advisingKeys.checklist()) ? 'checklist' : undefined),
-    sameKeyOnly: true,
-    ...plainList,
-  },
-];
-
-function kindOf(key: QueryKey): { kind: KeptKind; slot: string } | undefined {
-  for (const kind of keptKinds) {
-    const slot = kind.slotOf(key);
-    if (slot !== undefined) return { kind, slot };
-  }
-  return undefined;
-}
 
 // A value named as a token, or an address that carries one, is never written to the device.
 const TOKEN_MEMBER = /"(?:access_?token|web_?token|token|authorization|bearer)"\s*:/i;
@@ -164,9 +27,11 @@ export function carriesToken(text: string, secrets: readonly string[] = []): boo
   );
 }
 
-/** The device facilities and session facts the kept answers depend on. */
+/** The device facilities, session facts and kinds of answer the keeping depends on. */
 export interface KeptQueriesOptions {
   store: KeyValueStore;
+  /** The answers kept, as the features declare them; the first kind that keeps a key takes it. */
+  kinds: readonly KeptKind[];
   /**
    * The user whose answers these are: answers kept for anyone else are never read. With no
    * known user nothing is read or kept.
@@ -181,10 +46,9 @@ export interface KeptQueriesOptions {
 }
 
 /**
- * The last answers of the named queries of one signed-in window, kept on the device so that a
- * later window of the same session can show them while the back end cannot be reached: page 1
- * of the courses and of the feed, the grades of the chosen term, the study plan and the
- * checklist. Only successful answers are kept. A query that fails, or starts while the device is
+ * The last answers of the queries of one signed-in window that `kinds` names, kept on the device
+ * so that a later window of the same session can show them while the back end cannot be
+ * reached. Only successful answers are kept. A query that fails, or starts while the device is
  * offline, takes the kept copy; the copy keeps its old update time, by which views tell it.
  */
 export class KeptQueries implements KeptQueriesHandle {
@@ -245,7 +109,7 @@ export class KeptQueries implements KeptQueriesHandle {
   }
 
   private capture(query: Query): void {
-    const found = kindOf(query.queryKey);
+    const found = kindOf(this.options.kinds, query.queryKey);
     if (!found || query.state.status !== 'success' || query.state.data === undefined) return;
     let entry: DehydratedQuery;
     try {
@@ -266,10 +130,10 @@ export class KeptQueries implements KeptQueriesHandle {
 
   private fill(query: Query): void {
     if (this.closed || query.state.data !== undefined) return;
-    const found = kindOf(query.queryKey);
+    const found = kindOf(this.options.kinds, query.queryKey);
     const entry = found && this.kept.get(found.slot);
-    if (!found || !entry) return;
-    if (found.kind.sameKeyOnly && entry.queryHash !== query.queryHash) return;
+    // A slot holds one key's answer (the term chosen last): another key of it gets no copy.
+    if (!found || !entry || entry.queryHash !== query.queryHash) return;
     const { status, fetchStatus } = query.state;
     if (status !== 'error' && fetchStatus !== 'paused' && !this.options.connectivity.offline)
       return;
@@ -312,7 +176,8 @@ export class KeptQueries implements KeptQueriesHandle {
     if (this.closed) return;
     const queries = stored?.buster === ownStamp ? stored.clientState?.queries : undefined;
     for (const entry of Array.isArray(queries) ? queries : []) {
-      const found = entry && Array.isArray(entry.queryKey) && kindOf(entry.queryKey);
+      const found =
+        entry && Array.isArray(entry.queryKey) && kindOf(this.options.kinds, entry.queryKey);
       // Answers of this window are newer than any kept one.
       if (!found || this.kept.has(found.slot) || entry.state?.status !== 'success') continue;
       if (carriesToken(JSON.stringify(entry.state.data), this.secrets)) continue;
