@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import type {
   ADVISING_DETAILS_PAGE,
   ADVISING_MESSAGES_PAGE,
@@ -55,7 +55,7 @@ export function LearnerAcademicDetails({
   const rows = [...(data?.learner.profileSummary ?? []), ...(data?.learner.tests ?? [])];
   return (
     <PageFrame>
-      <ZTAppBar
+      <AppBar
         title={translate('learner_profile')}
         leading={<BackArrow />}
         actions={null}
@@ -95,7 +95,7 @@ export function MessageLog({
   ];
   return (
     <PageFrame>
-      <ZTAppBar
+      <AppBar
         title={translate('message_log')}
         leading={<BackArrow />}
         actions={null}

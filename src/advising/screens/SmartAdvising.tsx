@@ -3,9 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { AppBar } from '../../views/AppBar';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { PageFrame } from '../../views/PageFrame';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useIsOffline } from '../../connectivity/offlineState';
@@ -236,7 +236,7 @@ export function SmartAdvising() {
   return (
     <AdvisingContext.Provider value={state}>
       <PageFrame>
-        <ZTAppBar title={translate('smart_advising')} height={50} />
+        <AppBar title={translate('smart_advising')} height={50} />
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { AppBar } from '../../views/AppBar';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useBlockingLoader } from '../../dialogs/blockingLoader';
 import {
@@ -59,7 +59,7 @@ export function Agreement() {
 
   return (
     <View style={styles.page}>
-      <ZTAppBar
+      <AppBar
         title={translate('privacy_policy')}
         centerTitle
         height={50}

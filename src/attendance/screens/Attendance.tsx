@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { devices } from '../../adapters';
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
-import { ErrorTryAgain } from '../../errors/widgets/ErrorTryAgain';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
+import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
@@ -135,7 +135,7 @@ export function Attendance({ isFullPage }: { isFullPage: boolean }) {
 
   return (
     <PageFrame>
-      <ZTAppBar
+      <AppBar
         title={translate('attendance')}
         height={50}
         leading={isFullPage ? undefined : <BackArrowButton onPress={goBack} />}

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
@@ -17,7 +17,7 @@ export function Courses() {
   const courses = useCoursesPages();
   return (
     <PageFrame>
-      <ZTAppBar title={translate('courses')} height={50} />
+      <AppBar title={translate('courses')} height={50} />
       <View style={styles.page}>
         <PagedList
           testID="courses-list"

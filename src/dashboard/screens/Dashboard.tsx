@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { PageFrame } from '../../views/PageFrame';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { ZTAppBar } from '../widgets/ZTAppBar';
+import { AppBar } from '../../views/AppBar';
 
 /** The page of "/home": the app bar and the drawer around a plain body. */
 export function Dashboard() {
   return (
     <PageFrame>
-      <ZTAppBar title="Dashoboard" height={50} />
+      <AppBar title="Dashoboard" height={50} />
       <View style={styles.body}>
         <AppText>:ssss</AppText>
         <AppButton title="Im Button" onPress={() => {}} />

@@ -5,7 +5,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { useSignOut } from '../../user/widgets/useSignOut';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { ErrorTryAgain } from '../widgets/ErrorTryAgain';
+import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 
 /**
  * A whole page for a failed session start; "Try again" restarts the session. When the back end

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
@@ -78,7 +78,7 @@ export function FinancialSummary() {
 
   return (
     <PageFrame>
-      <ZTAppBar title={translate('financial_summary')} />
+      <AppBar title={translate('financial_summary')} />
       <View style={styles.page}>
         <ScrollView
           testID="financial-summary"

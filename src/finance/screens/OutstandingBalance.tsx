@@ -2,8 +2,8 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
@@ -116,7 +116,7 @@ export function OutstandingBalance() {
 
   return (
     <PageFrame>
-      <ZTAppBar title={translate('outstanding_balance')} />
+      <AppBar title={translate('outstanding_balance')} />
       <View style={styles.page}>{body}</View>
     </PageFrame>
   );

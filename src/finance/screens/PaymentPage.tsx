@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { useNoScreenCapture } from '../../adapters/useNoScreenCapture';
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { AppBar } from '../../views/AppBar';
 import { onWillPop } from '../../dialogs/confirmations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
@@ -111,7 +111,7 @@ export function PaymentPage() {
 
   return (
     <View style={styles.page}>
-      <ZTAppBar
+      <AppBar
         title={translate('payment')}
         centerTitle
         leading={<BackArrowButton onPress={goBack} />}

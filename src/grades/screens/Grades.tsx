@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
-import { ErrorTryAgain } from '../../errors/widgets/ErrorTryAgain';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
+import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
@@ -21,7 +21,7 @@ export function Grades() {
 
   return (
     <PageFrame>
-      <ZTAppBar title={translate('Grades')} height={50} />
+      <AppBar title={translate('Grades')} height={50} />
       <View style={styles.page}>
         <GradesFilter
           provider={provider}

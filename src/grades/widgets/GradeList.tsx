@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ErrorTryAgain } from '../../errors/widgets/ErrorTryAgain';
+import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { useNotifier } from '../../services/changeNotifier';
 import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataWidget } from '../../views/NoDataWidget';

@@ -19,10 +19,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { devices } from '../../adapters';
 import type { PickedFile } from '../../adapters/types';
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { AppBar } from '../../views/AppBar';
 import { quiteConfirmationDialog } from '../../dialogs/confirmations';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope, useOwnScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
@@ -268,7 +268,7 @@ export function CreateKivo() {
   const { cover, video, poll, attachment } = kivo;
   return (
     <PageFrame withDrawer={false}>
-      <ZTAppBar
+      <AppBar
         title=""
         height={50}
         leading={<BackArrowButton onPress={goBack} />}

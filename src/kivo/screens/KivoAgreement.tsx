@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { AppBar } from '../../views/AppBar';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { NetworkClient } from '../../services/networkServices';
@@ -81,7 +81,7 @@ export function KivoAgreement() {
 
   return (
     <View style={styles.page}>
-      <ZTAppBar title={translate('terms_conditions')} height={50} leading={null} actions={null} />
+      <AppBar title={translate('terms_conditions')} height={50} leading={null} actions={null} />
       {/* Focusable, so that a keyboard can scroll texts that may hold no link. */}
       <ScrollView style={styles.texts} testID="kivo-terms" focusable>
         <RenderHtml

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsOffline } from '../../connectivity/offlineState';
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import { ATTENDANCE_PAGE, type RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
@@ -89,7 +89,7 @@ export function Kivos() {
   return (
     <KivosPageContext.Provider value={page}>
       <PageFrame>
-        <ZTAppBar title={translate('kivos')} height={50} />
+        <AppBar title={translate('kivos')} height={50} />
         <View style={styles.page} testID="kivos-feed">
           {tag && <KivoFilterBar tag={tag} onRemove={() => pageProvider.removeFiltredTag()} />}
           <AddKivoCard onPress={openComposer} disabled={offline} />

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
@@ -29,7 +29,7 @@ export function NewsDetails() {
 
   return (
     <PageFrame>
-      <ZTAppBar
+      <AppBar
         title={translate('news')}
         height={50}
         leading={<BackArrowButton onPress={goBack} />}

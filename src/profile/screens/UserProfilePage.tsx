@@ -8,10 +8,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
+import { AppBar } from '../../views/AppBar';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useBlockingLoader } from '../../dialogs/blockingLoader';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
@@ -183,7 +183,7 @@ export function UserProfilePage() {
   const title = profile ? profile.user?.fullName || 'N/A' : '';
   return (
     <PageFrame withDrawer={false}>
-      <ZTAppBar
+      <AppBar
         title={title}
         centerTitle
         height={50}

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { ZTAppBar } from '../../dashboard/widgets/ZTAppBar';
-import { PageFrame } from '../../drawer/widgets/PageFrame';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
@@ -14,7 +14,7 @@ export function Settings() {
   useQuitConfirmation(true);
   return (
     <PageFrame>
-      <ZTAppBar title={translate('settings')} height={50} />
+      <AppBar title={translate('settings')} height={50} />
       <ScrollView style={styles.page}>
         <LanguageRow />
         <CalendarSynchronisationCard />

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../views/AppText';
-
-import { colors, ztThemeData } from '../../theme/ztThemeData';
-import { AppButton } from '../../views/Buttons';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { colors, ztThemeData } from '../theme/ztThemeData';
+import { AppText } from './AppText';
+import { AppButton } from './Buttons';
+import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
 
 /** The warning, its two lines and "Try again": shared by the error page and embedded errors. */
 export function ErrorTryAgain({ onRetry }: { onRetry: () => void }) {

@@ -4,19 +4,19 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDrawer } from '../../drawer/widgets/DrawerContext';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import type { RootStackParamList } from '../../navigation/routes';
-import { useOpenURL, useTranslate, useUserServices } from '../../services/serviceContext';
-import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
-import { AppText } from '../../views/AppText';
-import { Avatar, AvatarType } from '../../views/Avatar';
-import { useOverlays } from '../../views/overlayContext';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { quickLinkPages, quickLinks } from '../models/quickLinks';
-import { QuickLinksMenu } from './QuickLinksMenu';
+import { quickLinkPages, quickLinks } from '../dashboard/models/quickLinks';
+import { QuickLinksMenu } from '../dashboard/widgets/QuickLinksMenu';
+import { useDrawer } from '../drawer/widgets/DrawerContext';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
+import type { RootStackParamList } from '../navigation/routes';
+import { useOpenURL, useTranslate, useUserServices } from '../services/serviceContext';
+import { useProfile, useProfilePictureUrl } from '../services/useProfile';
+import { AppText } from './AppText';
+import { Avatar, AvatarType } from './Avatar';
+import { useOverlays } from './overlayContext';
+import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
 
-interface ZTAppBarProps {
+interface AppBarProps {
   title: string;
   /** Replaces the menu button. */
   leading?: ReactNode;
@@ -27,13 +27,13 @@ interface ZTAppBarProps {
 }
 
 /** The common top bar: menu button, title, quick links and the user's picture. */
-export function ZTAppBar({
+export function AppBar({
   title,
   leading,
   actions,
   centerTitle = false,
   height = 56,
-}: ZTAppBarProps) {
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   const drawer = useDrawer();
   const translate = useTranslate();

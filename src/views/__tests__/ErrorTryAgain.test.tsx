@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithServices } from '../../../test/renderWithServices';
-import { ErrorTryAgain } from '../widgets/ErrorTryAgain';
+import { ErrorTryAgain } from '../ErrorTryAgain';
 
 it('calls the embedding screen once per press, without restarting the session', () => {
   const onRetry = jest.fn();

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsRightToLeft } from '../../localization/useLayoutDirection';
-import { useTranslate } from '../../services/serviceContext';
-import { DrawerContext, type DrawerControl } from './DrawerContext';
-import { ZTDrawer } from './ZTDrawer';
+import { DrawerContext, type DrawerControl } from '../drawer/widgets/DrawerContext';
+import { ZTDrawer } from '../drawer/widgets/ZTDrawer';
+import { useIsRightToLeft } from '../localization/useLayoutDirection';
+import { useTranslate } from '../services/serviceContext';
 
 const DRAWER_WIDTH = 304;
 
