@@ -14,7 +14,7 @@ import { useProfile, useProfilePictureUrl } from '../services/useProfile';
 import { AppText } from './AppText';
 import { Avatar, AvatarType } from './Avatar';
 import { useOverlays } from './overlayContext';
-import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
 
 interface AppBarProps {
   title: string;
@@ -54,7 +54,7 @@ export function AppBar({
             onPress={drawer.open}
             style={styles.leading}
           >
-            {ZtFontAwsomeIcons.material('0xe5d2', { size: 26, color: '#FFFFFF' })}
+            {FontAwesomeIcons.material('0xe5d2', { size: 26, color: '#FFFFFF' })}
           </Pressable>
         ) : (
           leading
@@ -109,7 +109,7 @@ function DefaultActions() {
           onPress={showQuickLinks}
           style={styles.action}
         >
-          {ZtFontAwsomeIcons.solid('0xf0e7', { size: 24, color: '#FFFFFF' })}
+          {FontAwesomeIcons.solid('0xf0e7', { size: 24, color: '#FFFFFF' })}
         </Pressable>
       )}
       <Pressable

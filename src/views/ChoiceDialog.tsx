@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from './AppText';
-import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
 
 const RADIO_ON = '0xe837';
 const RADIO_OFF = '0xe836';
@@ -50,7 +50,7 @@ export function ChoiceDialog<T>({
               onPress={() => onChoose(entry)}
               style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
             >
-              {ZtFontAwsomeIcons.material(checked ? RADIO_ON : RADIO_OFF, {
+              {FontAwesomeIcons.material(checked ? RADIO_ON : RADIO_OFF, {
                 size: 22,
                 color: checked ? colors.primary : '#757575',
               })}

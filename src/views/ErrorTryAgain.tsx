@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from './AppText';
 import { AppButton } from './Buttons';
-import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
 
 /** The warning, its two lines and "Try again": shared by the error page and embedded errors. */
 export function ErrorTryAgain({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.column}>
       <View style={styles.gap20} />
-      {ZtFontAwsomeIcons.solid('0xf071', { size: 90, color: colors.pink })}
+      {FontAwesomeIcons.solid('0xf071', { size: 90, color: colors.pink })}
       <View style={styles.gap20} />
       <AppText style={styles.text}>{'An Error Occurred.\nPlease Try Again Later'}</AppText>
       <View style={styles.gap40} />

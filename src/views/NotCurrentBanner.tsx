@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useIsOffline } from '../connectivity/offlineState';
 import { useTranslate } from '../services/serviceContext';
 import { AppText } from './AppText';
-import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
 
 /**
  * When the signed-in window started: an answer updated before it is a copy kept from an earlier
@@ -63,7 +63,7 @@ export function NotCurrentBanner({ answer }: { answer: ShownAnswer | readonly Sh
   if (!useNotCurrent(answer)) return null;
   return (
     <View style={styles.bar} accessibilityRole="text" testID="not-current">
-      {ZtFontAwsomeIcons.solid('0xf1da', { size: 13, color: TEXT })}
+      {FontAwesomeIcons.solid('0xf1da', { size: 13, color: TEXT })}
       <AppText style={styles.text}>{translate('saved_copy_not_current')}</AppText>
     </View>
   );

@@ -19,7 +19,7 @@ import { CustomLoader } from './CustomLoader';
 import { KeptCopyContext, NotCurrentBanner, useIsKeptCopy } from './NotCurrentBanner';
 import { FirstPageError, NextPageError } from './PagedListErrors';
 import { rowKeys, type PagedQuery } from '../query/pagedQuery';
-import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
 
 /** How far beyond the screen a recycled list keeps rows drawn, in logical pixels. */
 const DRAW_DISTANCE = 500;
@@ -166,7 +166,7 @@ export function PagedList<T>({
           onPress={refresh}
           style={[styles.refresh, refreshButtonAt === 'centre' ? styles.centred : styles.atEnd]}
         >
-          {ZtFontAwsomeIcons.solid('0xf2f9', { size: 18, color: colors.white })}
+          {FontAwesomeIcons.solid('0xf2f9', { size: 18, color: colors.white })}
         </Pressable>
       )}
     </View>

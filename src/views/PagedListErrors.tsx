@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from './AppText';
-import { ZtFontAwsomeIcons } from './ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
 
 // The paged list's own error indicators, as every paged screen shows them. Their texts are the
 // list's fixed English, like the other built-in error views.
@@ -26,7 +26,7 @@ export function FirstPageError({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        {ZtFontAwsomeIcons.solid(REFRESH_ICON, { size: 16, color: colors.white })}
+        {FontAwesomeIcons.solid(REFRESH_ICON, { size: 16, color: colors.white })}
         <AppText style={styles.buttonText}>Try Again</AppText>
       </Pressable>
     </View>
@@ -42,7 +42,7 @@ export function NextPageError({ onRetry }: { onRetry: () => void }) {
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
       <AppText style={styles.lineText}>Something went wrong. Tap to try again.</AppText>
-      {ZtFontAwsomeIcons.solid(REFRESH_ICON, { size: 14, color: GREY })}
+      {FontAwesomeIcons.solid(REFRESH_ICON, { size: 14, color: GREY })}
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 export enum SeparatorType {
   single = 'single',
-  doble = 'doble',
+  double = 'double',
 }
 
 interface SeparatorProps {
@@ -11,12 +11,13 @@ interface SeparatorProps {
   leftPadding?: number;
   rightPadding?: number;
   borderHeight?: number;
+  /** 'transparent' leaves only the space (between comments, under a reply). */
   color?: string;
   isTransparent?: boolean;
   type?: SeparatorType;
 }
 
-/** A divider line across the available width; `doble` doubles the space above it. */
+/** A divider line across the available width; `double` doubles the space above it. */
 export function Separator({
   topPadding = 10,
   bottomPadding = 10,
@@ -31,7 +32,7 @@ export function Separator({
     <View
       testID="separator"
       style={{
-        paddingTop: type === SeparatorType.doble ? topPadding * 2 : topPadding,
+        paddingTop: type === SeparatorType.double ? topPadding * 2 : topPadding,
         paddingBottom: bottomPadding,
         paddingLeft: leftPadding,
         paddingRight: rightPadding,

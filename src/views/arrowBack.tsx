@@ -1,12 +1,12 @@
 import { useIsRightToLeft } from '../localization/useLayoutDirection';
-import { ZtFontAwsomeIcons, type IconProps } from './ZtFontAwsomeIcons';
+import { FontAwesomeIcons, type IconProps } from './fontAwesomeIcons';
 
 // Angle left and right: back points to the start edge, the right one in right-to-left layouts.
 const ANGLE_LEFT = '0xf104';
 const ANGLE_RIGHT = '0xf105';
 
 function BackArrow(props: IconProps) {
-  return ZtFontAwsomeIcons.solid(useIsRightToLeft() ? ANGLE_RIGHT : ANGLE_LEFT, props);
+  return FontAwesomeIcons.solid(useIsRightToLeft() ? ANGLE_RIGHT : ANGLE_LEFT, props);
 }
 
 /** The back arrow of every page's app bar, pointing to the start edge. */

@@ -23,7 +23,7 @@ import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { useOverlays } from '../../views/overlayContext';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import {
   submissionBody,
   submitCourses,
@@ -297,7 +297,7 @@ function BasketButton({
           style={[StyleSheet.absoluteFill, styles.round]}
         />
       )}
-      {ZtFontAwsomeIcons.solid('0xf07a', { size: 24, color: '#FFFFFF' })}
+      {FontAwesomeIcons.solid('0xf07a', { size: 24, color: '#FFFFFF' })}
       {!empty && (
         <View style={styles.badge} testID="basket-count">
           <AppText style={styles.badgeText}>{String(count)}</AppText>
@@ -336,7 +336,7 @@ function BasketSheet({
             <View style={styles.clashes} testID="basket-clashes">
               {clashes.map((clash, i) => (
                 <View key={i} style={styles.clash} accessibilityRole="alert">
-                  {ZtFontAwsomeIcons.solid('0xf071', { size: 14, color: '#F44336' })}
+                  {FontAwesomeIcons.solid('0xf071', { size: 14, color: '#F44336' })}
                   <AppText style={styles.clashText} testID="basket-clash">
                     {`${translate(clash.kind === 'class' ? 'class_times_clash' : 'exam_times_clash')}: ${sectionName(clash.first)}, ${sectionName(clash.second)}`}
                   </AppText>

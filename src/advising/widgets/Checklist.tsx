@@ -5,7 +5,7 @@ import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { verySmallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useChecklistQuery } from '../advisingQueries';
 import type { ChecklistItem } from '../models/checklistItem';
 import { ExpandBar } from './CourseSection';
@@ -62,7 +62,7 @@ function ChecklistRow({ item }: { item: ChecklistItem }) {
   const url = item.url;
   return (
     <View style={styles.row} testID="checklist-item">
-      {ZtFontAwsomeIcons.solid(icon.code, { size: 16, color: icon.color })}
+      {FontAwesomeIcons.solid(icon.code, { size: 16, color: icon.color })}
       <AppText style={styles.label}>{item.label ?? ''}</AppText>
       <AppButton
         title={item.urlText || translate('view')}

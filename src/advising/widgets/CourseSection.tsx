@@ -5,7 +5,7 @@ import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useAdvisingState } from '../models/advisingScope';
 import {
   DROP_ACTION_CLASS,
@@ -152,7 +152,7 @@ export function ExpandBar({
 }
 
 function Chevron({ up, color }: { up: boolean; color: string }) {
-  return ZtFontAwsomeIcons.solid(up ? '0xf077' : '0xf078', { size: 16, color });
+  return FontAwesomeIcons.solid(up ? '0xf077' : '0xf078', { size: 16, color });
 }
 
 const styles = StyleSheet.create({

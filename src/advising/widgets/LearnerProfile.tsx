@@ -12,7 +12,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { useOverlays } from '../../views/overlayContext';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { SmartAdvisingData } from '../models/smartAdvisingData';
 
 /** The learner's picture, name, id, programme and school, with the menu of the two pages. */
@@ -73,7 +73,7 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
             onPress={() => void learnerProfileMenuItem()}
             style={styles.menuButton}
           >
-            {ZtFontAwsomeIcons.material('0xe5d4', { size: 24, color: colors.black })}
+            {FontAwesomeIcons.material('0xe5d4', { size: 24, color: colors.black })}
           </Pressable>
         </View>
         <AppText style={[ztThemeData.text.bodyLarge, styles.bold]}>
@@ -114,7 +114,7 @@ export function AcademicSummery({ data }: { data: SmartAdvisingData }) {
           {tiles.map(([value, icon, color]) => (
             <View key={icon} style={styles.tile}>
               <AppText style={styles.tileValue}>{value}</AppText>
-              {ZtFontAwsomeIcons.solid(icon, { size: 28, color })}
+              {FontAwesomeIcons.solid(icon, { size: 28, color })}
             </View>
           ))}
         </View>

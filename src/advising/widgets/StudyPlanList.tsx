@@ -6,7 +6,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { useOverlays } from '../../views/overlayContext';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { semesterPanelColors } from '../models/courseLook';
 import {
   StudyPlanSemester,
@@ -109,7 +109,7 @@ export function SemesterForm({
         <AppText style={[ztThemeData.text.bodyLarge, styles.flex, !selected && styles.hint]}>
           {shown}
         </AppText>
-        {ZtFontAwsomeIcons.material('0xe5c5', { size: 24, color: colors.black })}
+        {FontAwesomeIcons.material('0xe5c5', { size: 24, color: colors.black })}
       </Pressable>
     </View>
   );

@@ -5,7 +5,7 @@ import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import {
   SUCCESS_STATUS,
   type SmartAdvisingSubmitResult,
@@ -23,7 +23,7 @@ export function WarningsDialog({
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="warnings-dialog">
       <View style={styles.titleRow}>
-        {ZtFontAwsomeIcons.solid('0xf071', { size: 20, color: '#FF9800' })}
+        {FontAwesomeIcons.solid('0xf071', { size: 20, color: '#FF9800' })}
         <AppText accessibilityRole="header" style={styles.title}>
           {translate('acknowledgment')}
         </AppText>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { FixReading } from '../models/region';
 
 /** Where the page stands with the device's position. */
@@ -62,7 +62,7 @@ export function FixLine({ state, onLocate }: { state: FixState; onLocate: () => 
         hitSlop={8}
         style={styles.locate}
       >
-        {ZtFontAwsomeIcons.solid('0xf05b', { size: 20, color: busy ? '#BDBDBD' : colors.primary })}
+        {FontAwesomeIcons.solid('0xf05b', { size: 20, color: busy ? '#BDBDBD' : colors.primary })}
       </Pressable>
     </View>
   );

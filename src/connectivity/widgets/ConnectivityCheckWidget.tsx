@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Connectivity, ConnectivityKind } from '../../adapters/types';
 import { useGlobalServiceProvider, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 
 /**
  * A red bar under the home page while the device is offline. It knows only the changes after it
@@ -32,7 +32,7 @@ export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connec
         onPress={() => globalServiceProvider.notifyListeners()}
         style={styles.button}
       >
-        {ZtFontAwsomeIcons.solid('0xf2f9', { size: 20, color: colors.white })}
+        {FontAwesomeIcons.solid('0xf2f9', { size: 20, color: colors.white })}
       </Pressable>
     </View>
   );

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { ClassTimings, Course } from '../models/course';
 
 const GREY_300 = '#E0E0E0';
@@ -72,7 +72,7 @@ export function CourseCard({ course }: { course: Course }) {
 
       <View style={[styles.block, styles.line]}>
         <View style={styles.iconColumn}>
-          {ZtFontAwsomeIcons.regular('0xf007', { size: 20, color: '#9E9E9E' })}
+          {FontAwesomeIcons.regular('0xf007', { size: 20, color: '#9E9E9E' })}
         </View>
         <AppText style={styles.faculty}>{course.faculty?.fullname || 'N/A'}</AppText>
         <Pressable
@@ -84,7 +84,7 @@ export function CourseCard({ course }: { course: Course }) {
             profileId !== undefined && navigation.navigate('/user-profile', { userId: profileId })
           }
         >
-          {ZtFontAwsomeIcons.solid('0xf061', {
+          {FontAwesomeIcons.solid('0xf061', {
             size: 20,
             color: profileId === undefined ? GREY_300 : colors.primary,
             style: mirror,
@@ -94,7 +94,7 @@ export function CourseCard({ course }: { course: Course }) {
 
       <View style={[styles.block, styles.line, styles.padded]}>
         <View style={styles.iconColumnTight}>
-          {ZtFontAwsomeIcons.regular('0xf017', { size: 20, color: '#9E9E9E' })}
+          {FontAwesomeIcons.regular('0xf017', { size: 20, color: '#9E9E9E' })}
         </View>
         {course.classTimings.length > 0 ? (
           <Timings timings={course.classTimings} />
@@ -126,7 +126,7 @@ export function CourseCard({ course }: { course: Course }) {
           hitSlop={8}
           onPress={() => classroom && openURL(classroom)}
         >
-          {ZtFontAwsomeIcons.solid('0xf2f6', {
+          {FontAwesomeIcons.solid('0xf2f6', {
             size: 22,
             color: classroom ? colors.primary : '#F5F5F5',
           })}

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 import { AppText } from '../../views/AppText';
-import { FontIcon, parseIconCode } from '../../views/ZtFontAwsomeIcons';
+import { FontIcon, parseIconCode } from '../../views/fontAwesomeIcons';
 
 /** The pop-up list of quick links, in the server's order. */
 export function QuickLinksMenu({

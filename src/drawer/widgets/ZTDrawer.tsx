@@ -9,7 +9,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { Separator, SeparatorType } from '../../views/Separator';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useSignOut } from '../../user/widgets/useSignOut';
 import { ZTMenuItem } from './ZTMenuItem';
@@ -40,7 +40,7 @@ export function ZTDrawer({ onClose }: { onClose: () => void }) {
           </AppText>
         </View>
       </View>
-      <Separator type={SeparatorType.doble} isTransparent />
+      <Separator type={SeparatorType.double} isTransparent />
       <ScrollView style={styles.list}>
         {userServices.userMenu.map((entry, index) => (
           <ZTMenuItem key={`${entry.title ?? ''}-${index}`} menuItem={entry} onTap={onClose} />
@@ -54,14 +54,14 @@ export function ZTDrawer({ onClose }: { onClose: () => void }) {
           }}
         >
           <View style={styles.icon}>
-            {ZtFontAwsomeIcons.solid('0xf013', { size: 20, color: colors.white })}
+            {FontAwesomeIcons.solid('0xf013', { size: 20, color: colors.white })}
           </View>
           <AppText style={styles.rowText}>{translate('settings')}</AppText>
         </Pressable>
       </ScrollView>
       <Pressable accessibilityRole="button" style={styles.row} onPress={() => void signOut()}>
         <View style={styles.icon}>
-          {ZtFontAwsomeIcons.material('0xe9ba', { size: 22, color: colors.white, style: mirror })}
+          {FontAwesomeIcons.material('0xe9ba', { size: 22, color: colors.white, style: mirror })}
         </View>
         <AppText style={styles.rowText}>{translate('logout')}</AppText>
       </Pressable>

@@ -5,7 +5,7 @@ import { useIsRightToLeft } from '../../localization/useLayoutDirection';
 import { useOpenURL } from '../../services/serviceContext';
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 import { AppText } from '../../views/AppText';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import {
   entryDisplay,
   entryTapAction,
@@ -70,11 +70,11 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
         style={[styles.row, display.selected && styles.selected]}
       >
         <View style={styles.icon}>
-          {ZtFontAwsomeIcons.solidIconWithCode(menuItem.icon ?? '', { size: 20, color: '#FFFFFF' })}
+          {FontAwesomeIcons.solidIconWithCode(menuItem.icon ?? '', { size: 20, color: '#FFFFFF' })}
         </View>
         <AppText style={styles.title}>{menuItem.title ?? ''}</AppText>
         {hasSubEntries &&
-          ZtFontAwsomeIcons.material(isCollapsed ? collapsedChevron : EXPANDED, {
+          FontAwesomeIcons.material(isCollapsed ? collapsedChevron : EXPANDED, {
             size: 25,
             color: '#FFFFFF',
             style: styles.chevron,

@@ -9,7 +9,7 @@ import { colors } from '../../theme/ztThemeData';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useFinanceSummary } from '../financeQueries';
 import { cardColors, cardWidget } from '../widgets/CardWidget';
 
@@ -104,7 +104,7 @@ export function FinancialSummary() {
             onPress={refresh}
             style={styles.refresh}
           >
-            {ZtFontAwsomeIcons.solid('0xf2f9', { size: 18, color: colors.white })}
+            {FontAwesomeIcons.solid('0xf2f9', { size: 18, color: colors.white })}
           </Pressable>
         )}
       </View>

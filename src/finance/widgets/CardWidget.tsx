@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 
 export const cardColors = {
   blue: '#1565C0',
@@ -34,7 +34,7 @@ function CardWidget({
       accessible
       accessibilityLabel={`${label} ${value}`}
     >
-      <View style={styles.icon}>{ZtFontAwsomeIcons.solid(icon, { size: 50, color })}</View>
+      <View style={styles.icon}>{FontAwesomeIcons.solid(icon, { size: 50, color })}</View>
       <AppText style={styles.value}>{value}</AppText>
       <AppText style={styles.label}>{label}</AppText>
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { GradeModel } from '../models/gradeModel';
 
 const MISSING = '--';
@@ -36,7 +36,7 @@ export function GradeCard({ grade }: { grade: GradeModel }) {
           pressed && styles.pressed,
         ]}
       >
-        {ZtFontAwsomeIcons.material(PAGE_VIEW_ICON, {
+        {FontAwesomeIcons.material(PAGE_VIEW_ICON, {
           size: 18,
           color: vleUrl ? colors.white : colors.disabledText,
         })}

@@ -6,7 +6,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { useOverlays } from '../../views/overlayContext';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { GradesPageProvider } from '../models/gradesPageProvider';
 import { termCode, useRefetchGrades } from '../gradesQueries';
 import type { Term } from '../models/terms';
@@ -71,7 +71,7 @@ export function GradesFilter({ provider, terms, loading }: GradesFilterProps) {
           <AppText style={[styles.controlText, !enabled && styles.disabledText]} numberOfLines={1}>
             {shown}
           </AppText>
-          {ZtFontAwsomeIcons.material(ARROW_DROP_DOWN, {
+          {FontAwesomeIcons.material(ARROW_DROP_DOWN, {
             size: 24,
             color: enabled ? colors.black : colors.disabledText,
           })}

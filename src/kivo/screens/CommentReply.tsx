@@ -18,7 +18,7 @@ import { CommentType } from '../models/comment';
 import { MentionsServiceProvider } from '../models/mentionsServiceProvider';
 import { CommentCard } from '../widgets/CommentCard';
 import { CommentForm } from '../widgets/CommentForm';
-import { Separator } from '../widgets/Separator';
+import { Separator } from '../../views/Separator';
 import { CommentPageFrame } from './KivoDetails';
 
 /**
@@ -63,7 +63,7 @@ export function CommentReply() {
             </AppText>
           </View>
           <Separator />
-          <Separator withBorder={false} />
+          <Separator bottomPadding={0} color="transparent" />
           <CommentCard
             comment={parent}
             kivoId={kivoId}

@@ -39,7 +39,7 @@ import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentP
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { postKivo, uploadKivoFile, useRefreshKivos, type KivoPostOutcome } from '../kivoQueries';
 import type { Kivo } from '../models/kivo';
 import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../postedCheck';
@@ -98,7 +98,7 @@ function ExtraButton({
       hitSlop={6}
       style={styles.extra}
     >
-      {ZtFontAwsomeIcons.solid(icon, {
+      {FontAwesomeIcons.solid(icon, {
         size: 22,
         color: enabled ? colors.primary : colors.disabledText,
       })}

@@ -9,7 +9,7 @@ import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useLikeComment } from '../kivoQueries';
 import { Comment, CommentType } from '../models/comment';
 import { SocialText } from './SocialText';
@@ -100,8 +100,8 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
           </Pressable>
           <View style={styles.count}>
             {comment.isLike
-              ? ZtFontAwsomeIcons.solid('0xf164', { size: 13, color: colors.primary })
-              : ZtFontAwsomeIcons.light('0xf164', { size: 13, color: GREY })}
+              ? FontAwesomeIcons.solid('0xf164', { size: 13, color: colors.primary })
+              : FontAwesomeIcons.light('0xf164', { size: 13, color: GREY })}
             <AppText style={styles.countText} testID="comment-like-count">
               {comment.totalLikes}
             </AppText>
@@ -118,7 +118,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
                 <AppText style={styles.actionText}>{translate('reply')}</AppText>
               </Pressable>
               <View style={styles.count}>
-                {ZtFontAwsomeIcons.light(REPLIES_ICON, { size: 13, color: GREY })}
+                {FontAwesomeIcons.light(REPLIES_ICON, { size: 13, color: GREY })}
                 <AppText style={styles.countText} testID="comment-reply-count">
                   {comment.children.length}
                 </AppText>

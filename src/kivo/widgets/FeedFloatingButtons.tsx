@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { KivoScrollProvider } from '../models/kivoScrollProvider';
 
 const side = { width: 50, height: 50, borderRadius: 25 };
@@ -18,7 +18,7 @@ export function AttendanceButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.button, styles.start, styles.raised, { backgroundColor: colors.primary }]}
     >
-      {ZtFontAwsomeIcons.solid('0xf577', { size: 22, color: colors.white })}
+      {FontAwesomeIcons.solid('0xf577', { size: 22, color: colors.white })}
     </Pressable>
   );
 }
@@ -44,7 +44,7 @@ export function ScrollToTopButton({
       style={[styles.button, styles.end, { backgroundColor: active ? colors.pink : FADED_PINK }]}
       testID="scroll-to-top"
     >
-      {ZtFontAwsomeIcons.solid('0xf062', { size: 20, color: colors.white })}
+      {FontAwesomeIcons.solid('0xf062', { size: 20, color: colors.white })}
     </Pressable>
   );
 }

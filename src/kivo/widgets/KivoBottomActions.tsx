@@ -7,7 +7,7 @@ import { AppText } from '../../views/AppText';
 import { useSnackBar, failureText } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/NotCurrentBanner';
 import { Separator } from '../../views/Separator';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useToggleKivoReaction, type KivoReaction } from '../kivoQueries';
 import type { Kivo } from '../models/kivo';
 import { useKivoCard } from './kivoCardContext';
@@ -52,8 +52,8 @@ export function KivoCardBottomActionItem({
       testID={`kivo-action-${title}`}
     >
       {isActive
-        ? ZtFontAwsomeIcons.solid(activeIcon, iconProps)
-        : ZtFontAwsomeIcons.light(icon, iconProps)}
+        ? FontAwesomeIcons.solid(activeIcon, iconProps)
+        : FontAwesomeIcons.light(icon, iconProps)}
       <AppText style={[styles.actionLabel, { color }]}>{translate(title)}</AppText>
     </Pressable>
   );
@@ -73,7 +73,7 @@ function Summary({ kivo, onPress }: { kivo: Kivo; onPress: () => void }) {
     >
       {totalLikes > 0 && (
         <View style={styles.likes}>
-          {ZtFontAwsomeIcons.light('0xf164', {
+          {FontAwesomeIcons.light('0xf164', {
             size: 13,
             color: GREY,
             style: { transform: [{ scaleX: -1 }] },

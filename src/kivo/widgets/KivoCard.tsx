@@ -18,7 +18,7 @@ import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentP
 import { useOverlays } from '../../views/overlayContext';
 import { showPopupMenu } from '../../views/PopupMenu';
 import { removeAllHtmlTags } from '../../views/stripsTags';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { canDeleteKivo, useDeleteKivo } from '../kivoQueries';
 import { Kivo } from '../models/kivo';
 import { isArabicLanguage } from '../models/language';
@@ -163,7 +163,7 @@ export const KivoCard = memo(function KivoCard({
             onPress={() => void openMenu()}
             style={styles.menuButton}
           >
-            {ZtFontAwsomeIcons.solid('0xf141', { size: 18, color: '#616161' })}
+            {FontAwesomeIcons.solid('0xf141', { size: 18, color: '#616161' })}
           </Pressable>
         </View>
         <View style={styles.body}>

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { Tag } from '../models/tag';
 import { TagsList } from './TagsList';
 
@@ -21,7 +21,7 @@ export function KivoFilterBar({ tag, onRemove }: { tag: Tag; onRemove: () => voi
         onPress={onRemove}
         style={styles.close}
       >
-        {ZtFontAwsomeIcons.solid('0xf00d', { size: 18, color: colors.primary })}
+        {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.primary })}
       </Pressable>
     </View>
   );

@@ -7,7 +7,7 @@ import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/NotCurrentBanner';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useKivoVote } from '../kivoQueries';
 import type { Kivo } from '../models/kivo';
 import type { Option } from '../models/option';
@@ -61,7 +61,7 @@ function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; in
       </View>
       {voted && (
         <View style={[styles.badge, { backgroundColor: accent }]}>
-          {ZtFontAwsomeIcons.solid('0xf00c', { size: 9, color: colors.white })}
+          {FontAwesomeIcons.solid('0xf00c', { size: 9, color: colors.white })}
         </View>
       )}
     </View>
@@ -132,7 +132,7 @@ function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollVi
             onPress={onRemove}
             hitSlop={8}
           >
-            {ZtFontAwsomeIcons.solid('0xf00d', { size: 18, color: colors.black })}
+            {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.black })}
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -140,7 +140,7 @@ function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollVi
             onPress={onEdit}
             hitSlop={8}
           >
-            {ZtFontAwsomeIcons.solid('0xf304', { size: 16, color: colors.black })}
+            {FontAwesomeIcons.solid('0xf304', { size: 16, color: colors.black })}
           </Pressable>
         </View>
       )}

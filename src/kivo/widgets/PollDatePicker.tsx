@@ -8,7 +8,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import type { OverlayStore } from '../../views/overlayStore';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { isPollDateAllowed, POLL_LAST_DATE, startOfDay } from '../models/pollRules';
 
 type Translate = (key: string) => string;
@@ -60,7 +60,7 @@ function DatePickerDialog({
           hitSlop={8}
           style={[styles.arrow, !canGoBack && styles.off]}
         >
-          {ZtFontAwsomeIcons.solid('0xf053', { size: 16, color: colors.primary, style: mirror })}
+          {FontAwesomeIcons.solid('0xf053', { size: 16, color: colors.primary, style: mirror })}
         </Pressable>
         <AppText style={styles.month}>{format(month, 'MMMM y')}</AppText>
         <Pressable
@@ -72,7 +72,7 @@ function DatePickerDialog({
           hitSlop={8}
           style={[styles.arrow, !canGoOn && styles.off]}
         >
-          {ZtFontAwsomeIcons.solid('0xf054', { size: 16, color: colors.primary, style: mirror })}
+          {FontAwesomeIcons.solid('0xf054', { size: 16, color: colors.primary, style: mirror })}
         </Pressable>
       </View>
       <View style={styles.grid}>

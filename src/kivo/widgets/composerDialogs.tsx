@@ -8,7 +8,7 @@ import { AppText } from '../../views/AppText';
 import { scaledInputSizes } from '../../views/scaledText';
 import { AppButton } from '../../views/Buttons';
 import type { OverlayStore } from '../../views/overlayStore';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { videoLinkError } from '../models/videoLink';
 
 type Translate = (key: string) => string;
@@ -34,7 +34,7 @@ export function pickPictureSource(
             onPress={() => close(source)}
             style={styles.source}
           >
-            {ZtFontAwsomeIcons.solid(icon, { size: 34, color: colors.primary })}
+            {FontAwesomeIcons.solid(icon, { size: 34, color: colors.primary })}
           </Pressable>
         ))}
       </View>

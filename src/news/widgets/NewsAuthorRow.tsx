@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import type { RootStackParamList } from '../../navigation/routes';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { NewsModel } from '../models/newsModel';
 
 const CLOCK = '0xf017';
@@ -33,7 +33,7 @@ export function NewsAuthorRow({ news, style }: { news: NewsModel; style?: StyleP
         </AppText>
       </Pressable>
       <View style={styles.date}>
-        {ZtFontAwsomeIcons.solid(CLOCK, { size: 14, color: '#9E9E9E' })}
+        {FontAwesomeIcons.solid(CLOCK, { size: 14, color: '#9E9E9E' })}
         <View style={styles.gap} />
         <AppText style={styles.dateText}>{news.dateText ?? ''}</AppText>
       </View>

@@ -27,7 +27,7 @@ import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { Separator } from '../../views/Separator';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useOfferCardProfile } from '../models/cardProfiles';
 import { readUserId, saveUpdate } from '../models/profileAddresses';
 import { ProfilePageProvider } from '../models/profilePageProvider';
@@ -65,7 +65,7 @@ function IdentityRow({ profile, onOpenCard }: { profile: Profile; onOpenCard: ()
             onPress={onOpenCard}
             testID="identity-card-link"
           >
-            {ZtFontAwsomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
+            {FontAwesomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
           </Pressable>
         </View>
       )}

@@ -14,7 +14,7 @@ import { useTranslate } from '../../services/serviceContext';
 import type { Profile } from '../../user/models/profile';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { ImageContainer } from '../../views/images/ImageContainer';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import {
   backgroundAddress,
   backgroundToOpen,
@@ -47,7 +47,7 @@ function CameraButton({
       onPress={onPress}
       style={[styles.camera, style]}
     >
-      {ZtFontAwsomeIcons.solid('0xf030', { size, color: '#FFFFFF' })}
+      {FontAwesomeIcons.solid('0xf030', { size, color: '#FFFFFF' })}
     </Pressable>
   );
 }

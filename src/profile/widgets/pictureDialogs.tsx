@@ -8,7 +8,7 @@ import { ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import type { OverlayStore } from '../../views/overlayStore';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { ProfilePictureType } from '../models/profilePictureType';
 
 const PINK = '#E91E63';
@@ -51,7 +51,7 @@ export function choosePictureOperation(
           testID="picture-sheet"
         >
           <SheetRow
-            icon={ZtFontAwsomeIcons.solid('0xf03e', { size: 20, color: PINK })}
+            icon={FontAwesomeIcons.solid('0xf03e', { size: 20, color: PINK })}
             label={translate(
               isProfile ? 'select_new_profile_picture' : 'select_new_profile_background',
             )}
@@ -60,7 +60,7 @@ export function choosePictureOperation(
           <View style={styles.gap20v} />
           {/* The free icon set lacks the trash with a cross; the trash can stands in for it. */}
           <SheetRow
-            icon={ZtFontAwsomeIcons.solid('0xf2ed', { size: 22, color: PINK })}
+            icon={FontAwesomeIcons.solid('0xf2ed', { size: 22, color: PINK })}
             label={translate(isProfile ? 'delete_profile_picture' : 'delete_profile_background')}
             onPress={() => close('delete')}
           />
@@ -99,7 +99,7 @@ export function pickPicture(
             hitSlop={8}
             onPress={() => pick('camera')}
           >
-            {ZtFontAwsomeIcons.solid('0xf030', { size: 30, color: '#F44336' })}
+            {FontAwesomeIcons.solid('0xf030', { size: 30, color: '#F44336' })}
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -107,7 +107,7 @@ export function pickPicture(
             hitSlop={8}
             onPress={() => pick('gallery')}
           >
-            {ZtFontAwsomeIcons.solid('0xf87c', { size: 30, color: '#00BCD4' })}
+            {FontAwesomeIcons.solid('0xf87c', { size: 30, color: '#00BCD4' })}
           </Pressable>
         </View>
       );

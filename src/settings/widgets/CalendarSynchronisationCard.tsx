@@ -8,7 +8,7 @@ import { colors, smallElevatedButtonStyle, ztThemeData } from '../../theme/ztThe
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { CalendarSynchronisation } from '../models/calendarSynchronisation';
 import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
 
@@ -28,9 +28,9 @@ function StateIcon({ state }: { state: SegmentState }) {
     case 'running':
       return <CustomLoader size={10} lineWidth={2} />;
     case 'failed':
-      return ZtFontAwsomeIcons.solid('0xf00d', { size: 14, color: RED });
+      return FontAwesomeIcons.solid('0xf00d', { size: 14, color: RED });
     default:
-      return ZtFontAwsomeIcons.solid('0xf00c', { size: 14, color: barColours[state] });
+      return FontAwesomeIcons.solid('0xf00c', { size: 14, color: barColours[state] });
   }
 }
 

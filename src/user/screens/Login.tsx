@@ -14,7 +14,7 @@ import { UserServices } from '../../services/userServices';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { completeSignIn } from '../models/completeSignIn';
 import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
 
@@ -108,7 +108,7 @@ export function Login() {
                   hitSlop={8}
                   onPress={() => openURL(link.url, { isExternal: true })}
                 >
-                  {ZtFontAwsomeIcons[link.face](link.code, { size: 20, color: colors.white })}
+                  {FontAwesomeIcons[link.face](link.code, { size: 20, color: colors.white })}
                 </Pressable>
               ))}
             </View>

@@ -10,7 +10,7 @@ import { colors } from '../../theme/ztThemeData';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
-import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { decodeSignOnMessage, isTrustedSignOnSender } from '../models/signOnMessage';
 
 const LOG = 'WebViewAuthenticationPage';
@@ -67,7 +67,7 @@ export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unk
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
         label={translate('close')}
-        icon={ZtFontAwsomeIcons.solid('0xf00d', { size: 22, color: colors.primary })}
+        icon={FontAwesomeIcons.solid('0xf00d', { size: 22, color: colors.primary })}
         onPress={() => finish(null)}
       />
       <View style={styles.body}>

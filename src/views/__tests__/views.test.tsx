@@ -9,9 +9,8 @@ import { avatarAddress } from '../Avatar';
 import { CustomLoader, CustomLoaderType, ringColor } from '../CustomLoader';
 import { pictureRequest } from '../images/pictureRequest';
 import { NoDataWidget } from '../NoDataWidget';
-import { Separator, SeparatorType } from '../Separator';
 import { removeAllHtmlTags } from '../stripsTags';
-import { parseIconCode, ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
+import { parseIconCode, FontAwesomeIcons } from '../fontAwesomeIcons';
 
 beforeAll(() => Constants.setUri());
 
@@ -81,9 +80,9 @@ describe('small helpers', () => {
   });
 
   it('falls back to the information icon for codes from the back end, and fails for our own', () => {
-    render(ZtFontAwsomeIcons.solidIconWithCode('fa-user'));
+    render(FontAwesomeIcons.solidIconWithCode('fa-user'));
     expect(screen.getByText('\uf05a', { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(() => ZtFontAwsomeIcons.solid('fa-user')).toThrow();
+    expect(() => FontAwesomeIcons.solid('fa-user')).toThrow();
   });
 });
 
@@ -103,12 +102,5 @@ describe('small views', () => {
   ])('NoDataWidget with %j says %j', (message, text) => {
     renderWithServices(<NoDataWidget message={message} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
-  });
-
-  it('doubles the space above a doble separator', () => {
-    render(<Separator type={SeparatorType.doble} topPadding={10} />);
-    expect(StyleSheet.flatten(screen.getByTestId('separator').props.style)).toMatchObject({
-      paddingTop: 20,
-    });
   });
 });

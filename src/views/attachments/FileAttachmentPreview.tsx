@@ -5,7 +5,7 @@ import { Attachment } from '../../services/attachment';
 import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext';
 import { AppText } from '../AppText';
 import { CustomLoader } from '../CustomLoader';
-import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../fontAwesomeIcons';
 
 interface Props {
   attachmentId: number;
@@ -17,7 +17,7 @@ interface Props {
 /** The attachment's icon, per its media type. */
 export function AttachmentIcon({ attachment }: { attachment: Attachment }) {
   const { code, color } = Attachment.iconSpec(attachment);
-  return ZtFontAwsomeIcons.solidIconWithCode(code, { size: 30, color });
+  return FontAwesomeIcons.solidIconWithCode(code, { size: 30, color });
 }
 
 function FileRow({
@@ -47,7 +47,7 @@ function FileRow({
             hitSlop={8}
             style={styles.close}
           >
-            {ZtFontAwsomeIcons.solid('0xf00d', { size: 18, color: '#000000' })}
+            {FontAwesomeIcons.solid('0xf00d', { size: 18, color: '#000000' })}
           </Pressable>
         )}
         <Pressable

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
-import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../fontAwesomeIcons';
 
 /** The black square over a preview that takes the attachment away again. */
 export function RemoveButton({ onPress }: { onPress: () => void }) {
@@ -13,7 +13,7 @@ export function RemoveButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      {ZtFontAwsomeIcons.solid('0xf00d', { size: 22, color: '#FFFFFF' })}
+      {FontAwesomeIcons.solid('0xf00d', { size: 22, color: '#FFFFFF' })}
     </Pressable>
   );
 }

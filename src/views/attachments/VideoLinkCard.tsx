@@ -4,7 +4,7 @@ import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { normaliseAddress } from '../../utils/webAddress';
 import { AppText } from '../AppText';
-import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../fontAwesomeIcons';
 import { videoLinkHost } from './videoMarkup';
 
 interface Props {
@@ -30,11 +30,11 @@ export function VideoLinkCard({ link, onRemove, rounded }: Props) {
         onPress={() => openURL(link)}
         style={styles.link}
       >
-        {ZtFontAwsomeIcons.solid('0xf03d', { size: 20, color: colors.primary })}
+        {FontAwesomeIcons.solid('0xf03d', { size: 20, color: colors.primary })}
         <AppText style={styles.host} numberOfLines={1}>
           {shown}
         </AppText>
-        {ZtFontAwsomeIcons.solid('0xf35d', { size: 14, color: GREY })}
+        {FontAwesomeIcons.solid('0xf35d', { size: 14, color: GREY })}
       </Pressable>
       {onRemove && (
         <Pressable
@@ -44,7 +44,7 @@ export function VideoLinkCard({ link, onRemove, rounded }: Props) {
           hitSlop={8}
           style={styles.remove}
         >
-          {ZtFontAwsomeIcons.solid('0xf00d', { size: 18, color: colors.black })}
+          {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.black })}
         </Pressable>
       )}
     </View>

@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { debugLog } from '../../services/log';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { ZtFontAwsomeIcons } from '../ZtFontAwsomeIcons';
+import { FontAwesomeIcons } from '../fontAwesomeIcons';
 import { pictureRequest } from './pictureRequest';
 import { useSessionHeader } from './useSessionHeader';
 
@@ -72,7 +72,7 @@ export function ImageContainer({
           accessibilityRole="image"
           accessibilityLabel={translate('picture_not_available')}
         >
-          {ZtFontAwsomeIcons.material('0xe000', { size: 24, color: colors.white })}
+          {FontAwesomeIcons.material('0xe000', { size: 24, color: colors.white })}
         </View>
       )}
     </View>

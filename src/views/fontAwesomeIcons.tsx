@@ -67,8 +67,11 @@ function strictIcon(face: IconFace) {
 
 const FALLBACK_CODE = 0xf05a;
 
-/** Icons by code. Codes written in the app must be valid; codes from the back end fall back. */
-export const ZtFontAwsomeIcons = {
+/**
+ * Icons by code, in the Font Awesome faces and the Material face. Codes written in the app must
+ * be valid; codes from the back end fall back.
+ */
+export const FontAwesomeIcons = {
   solid: strictIcon('solid'),
   regular: strictIcon('regular'),
   light: strictIcon('light'),
