@@ -3,7 +3,7 @@ import type { OverlayStore } from '../views/overlayStore';
 import { askToConfirm } from './ConfirmationDialog';
 
 /** The quit confirmation: a page (and with the last page, the app) is left only on true. */
-export function onWillPop(
+export function confirmQuit(
   overlays: OverlayStore,
   { translate }: LocalizationService,
 ): Promise<boolean> {
@@ -11,7 +11,7 @@ export function onWillPop(
 }
 
 /** The cancel confirmation of the post composer. */
-export function quiteConfirmationDialog(
+export function confirmCancel(
   overlays: OverlayStore,
   { translate }: LocalizationService,
 ): Promise<boolean> {

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { onWillPop } from '../dialogs/confirmations';
+import { confirmQuit } from '../dialogs/confirmations';
 import { useLocalization } from '../services/serviceContext';
 import { useOverlays } from '../views/overlayContext';
 
@@ -19,7 +19,7 @@ export function useQuitConfirmation(enabled: boolean): void {
     useCallback(() => {
       if (!enabled) return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void onWillPop(overlays, localization).then((leave) => {
+        void confirmQuit(overlays, localization).then((leave) => {
           if (!leave) return;
           if (navigation.canGoBack()) navigation.goBack();
           else BackHandler.exitApp();

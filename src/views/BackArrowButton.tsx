@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
-import { arrowBack } from './arrowBack';
+import { BackArrowIcon } from './BackArrowIcon';
 
 /** The back arrow at the start of a pushed page's app bar. */
 export function BackArrowButton({ onPress }: { onPress: () => void }) {
@@ -15,7 +15,7 @@ export function BackArrowButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.back}
     >
-      {arrowBack({ size: 26, color: colors.white })}
+      <BackArrowIcon size={26} color={colors.white} />
     </Pressable>
   );
 }

@@ -7,7 +7,7 @@ import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { hostOf, isUniversityHost } from '../../services/domains';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { arrowBack } from '../../views/arrowBack';
+import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
 import type { IN_APP_BROWSER, RootStackParamList } from '../../navigation/routes';
@@ -43,7 +43,7 @@ export function InAppBrowserPage({ route }: Props) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
         label={translate('back')}
-        icon={arrowBack({ color: colors.primary, size: 24 })}
+        icon={<BackArrowIcon color={colors.primary} size={24} />}
         onPress={goBack}
       />
       <View style={styles.body}>

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { useNoScreenCapture } from '../../adapters/useNoScreenCapture';
 import { AppBar } from '../../views/AppBar';
-import { onWillPop } from '../../dialogs/confirmations';
+import { confirmQuit } from '../../dialogs/confirmations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
@@ -75,7 +75,7 @@ export function PaymentPage() {
         event.preventDefault();
         if (asking.current) return;
         asking.current = true;
-        void onWillPop(overlays, localization).then((quit) => {
+        void confirmQuit(overlays, localization).then((quit) => {
           asking.current = false;
           // A message may have ended the page while the question was open.
           if (!quit || finished.current) return;

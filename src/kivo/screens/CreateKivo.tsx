@@ -20,7 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { devices } from '../../adapters';
 import type { PickedFile } from '../../adapters/types';
 import { AppBar } from '../../views/AppBar';
-import { quiteConfirmationDialog } from '../../dialogs/confirmations';
+import { confirmCancel } from '../../dialogs/confirmations';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -148,7 +148,7 @@ export function CreateKivo() {
       navigation.addListener('beforeRemove', (event) => {
         if (leaving.current || !contentRef.current) return;
         event.preventDefault();
-        void quiteConfirmationDialog(overlays, localization).then((quit) => {
+        void confirmCancel(overlays, localization).then((quit) => {
           if (!quit) return;
           leaving.current = true;
           navigation.dispatch(event.data.action);

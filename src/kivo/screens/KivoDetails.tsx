@@ -24,7 +24,7 @@ import { useGoBack } from '../../navigation/useGoBack';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { arrowBack } from '../../views/arrowBack';
+import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { KeptCopyContext, KeptSinceContext, NotCurrentBanner } from '../../views/NotCurrentBanner';
@@ -59,7 +59,7 @@ export function CommentPageFrame({
       <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID={testID}>
         <PageBar
           label={translate('back')}
-          icon={arrowBack({ color: colors.primary, size: 26 })}
+          icon={<BackArrowIcon color={colors.primary} size={26} />}
           onPress={goBack}
           background={colors.white}
         />

@@ -17,7 +17,7 @@ import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentP
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
 import { useOverlays } from '../../views/overlayContext';
 import { showPopupMenu } from '../../views/PopupMenu';
-import { removeAllHtmlTags } from '../../views/stripsTags';
+import { removeAllHtmlTags } from '../../utils/htmlTags';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { canDeleteKivo, useDeleteKivo } from '../kivoQueries';
 import { Kivo } from '../models/kivo';

@@ -6,7 +6,7 @@ import { Constants } from '../../services/constants';
 import { useOpenURL } from '../../services/serviceContext';
 import { ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { removeAllHtmlTags } from '../../views/stripsTags';
+import { removeAllHtmlTags } from '../../utils/htmlTags';
 
 /** The markup of an item's body, in its frame of margins. */
 export function newsBodyMarkup(body: string | undefined): string {

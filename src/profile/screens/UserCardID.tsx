@@ -12,7 +12,7 @@ import { useProfile } from '../../services/useProfile';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import type { Profile } from '../../user/models/profile';
 import { AppText } from '../../views/AppText';
-import { arrowBack } from '../../views/arrowBack';
+import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { PageBar } from '../../views/PageBar';
 import { Separator } from '../../views/Separator';
 import { dataFromBase64String } from '../models/cardImage';
@@ -125,7 +125,7 @@ export function UserCardID() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
         label={translate('back')}
-        icon={arrowBack({ size: 24, color: colors.white })}
+        icon={<BackArrowIcon size={24} color={colors.white} />}
         onPress={goBack}
       />
       <ScrollView contentContainerStyle={styles.content}>

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGoBack } from '../../navigation/useGoBack';
 import { Constants } from '../../services/constants';
-import { arrowBack } from '../arrowBack';
+import { BackArrowIcon } from '../BackArrowIcon';
 import { CustomLoader } from '../CustomLoader';
 import { PageBar } from '../PageBar';
 import { useTranslate } from '../../services/serviceContext';
@@ -20,7 +20,7 @@ export function ImageViewer({ address }: { address?: string }) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
         label={translate('back')}
-        icon={arrowBack({ color: '#FFFFFF', size: 24 })}
+        icon={<BackArrowIcon color="#FFFFFF" size={24} />}
         onPress={goBack}
         background="#000000"
       />

@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../navigationRef';
-import { PendingNavigation } from '../../services/pendingNavigation';
-import type { RootStackParamList } from '../routes';
+import { navigationRef } from '../../navigation/navigationRef';
+import { PendingNavigation } from '../pendingNavigation';
+import type { RootStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <Text>home</Text>;

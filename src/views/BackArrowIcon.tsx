@@ -5,11 +5,7 @@ import { FontAwesomeIcons, type IconProps } from './fontAwesomeIcons';
 const ANGLE_LEFT = '0xf104';
 const ANGLE_RIGHT = '0xf105';
 
-function BackArrow(props: IconProps) {
-  return FontAwesomeIcons.solid(useIsRightToLeft() ? ANGLE_RIGHT : ANGLE_LEFT, props);
-}
-
 /** The back arrow of every page's app bar, pointing to the start edge. */
-export function arrowBack(props: IconProps = {}) {
-  return <BackArrow {...props} />;
+export function BackArrowIcon(props: IconProps) {
+  return FontAwesomeIcons.solid(useIsRightToLeft() ? ANGLE_RIGHT : ANGLE_LEFT, props);
 }

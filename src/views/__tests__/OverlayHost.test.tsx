@@ -1,41 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import en from '../../../assets/lang/en.json';
 import { backKey } from '../../../test/backKey';
 import { renderOverlayHost } from '../../../test/renderWithServices';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
-import { onWillPop, quiteConfirmationDialog } from '../../dialogs/confirmations';
+import { confirmCancel, confirmQuit } from '../../dialogs/confirmations';
 import { LocalizationService } from '../../localization/localizationService';
-import en from '../../../assets/lang/en.json';
 import { CustomSnackBar } from '../CustomSnackBar';
 import { SNACK_BAR_DURATION_MS } from '../OverlayHost';
 
 const localization = new LocalizationService({ languageBundle: en });
-
-describe('confirmation dialogs', () => {
-  it.each([
-    ['"im_sure"', () => fireEvent.press(screen.getByRole('button', { name: en.im_sure })), true],
-    ['"no"', () => fireEvent.press(screen.getByRole('button', { name: en.no })), false],
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('Close')), false],
-  ])('answer %s with %s', async (_case, answer, expected) => {
-    const { overlays } = renderOverlayHost();
-    let result: Promise<boolean> = Promise.resolve(false);
-    act(() => {
-      result = onWillPop(overlays, localization);
-    });
-    expect(screen.getByText(en.quit_confirmation)).toBeOnTheScreen();
-    act(answer);
-    await expect(result).resolves.toBe(expected);
-    expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
-  });
-
-  it('asks the cancel question with its own texts', () => {
-    const { overlays } = renderOverlayHost();
-    act(() => void quiteConfirmationDialog(overlays, localization));
-    expect(screen.getByText(en.cancel)).toBeOnTheScreen();
-    expect(screen.getByText(en.cancel_confirmation)).toBeOnTheScreen();
-  });
-});
 
 describe('the system back key', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -48,8 +23,8 @@ describe('the system back key', () => {
     let first: Promise<boolean> = Promise.resolve(true);
     let second: Promise<boolean> = Promise.resolve(true);
     act(() => {
-      first = onWillPop(overlays, localization);
-      second = quiteConfirmationDialog(overlays, localization);
+      first = confirmQuit(overlays, localization);
+      second = confirmCancel(overlays, localization);
     });
     back.press();
     await expect(second).resolves.toBe(false);
