@@ -58,7 +58,7 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** What `main` started before the first render: the root's notifier and its first run. */
+/** What `main` started before the first render: the root's restart signal and its first run. */
 export interface PreparedStart {
   globalServiceProvider: GlobalServiceProvider;
   firstRun: StartupRun;

@@ -15,7 +15,10 @@ export interface StartupRun {
   outcome?: StartupOutcome;
 }
 
-/** The root's notifier; the API base address exists from its creation on. */
+/**
+ * What the root listens to: each notification starts the session again. The API base address is
+ * set as it is made.
+ */
 export function newGlobalServiceProvider(): GlobalServiceProvider {
   Constants.setUri();
   return new GlobalServiceProvider();
