@@ -107,7 +107,10 @@ module.exports = defineConfig([
     files: ['src/query/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: nativeLibraryPaths, patterns: besideTheFeatures }],
+      'no-restricted-imports': [
+        'error',
+        { paths: nativeLibraryPaths, patterns: besideTheFeatures },
+      ],
     },
   },
   {

@@ -38,4 +38,6 @@ export function useCoursesPages() {
 }
 
 /** Kept for offline reading: the list's first page. */
-export const coursesKeptKinds: readonly KeptKind[] = [keptKey(coursesKeys.all, 'courses', firstPage)];
+export const coursesKeptKinds: readonly KeptKind[] = [
+  keptKey(coursesKeys.all, 'courses', firstPage),
+];

@@ -27,13 +27,7 @@ interface AppBarProps {
 }
 
 /** The common top bar: menu button, title, quick links and the user's picture. */
-export function AppBar({
-  title,
-  leading,
-  actions,
-  centerTitle = false,
-  height = 56,
-}: AppBarProps) {
+export function AppBar({ title, leading, actions, centerTitle = false, height = 56 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const drawer = useDrawer();
   const translate = useTranslate();

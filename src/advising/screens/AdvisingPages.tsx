@@ -95,12 +95,7 @@ export function MessageLog({
   ];
   return (
     <PageFrame>
-      <AppBar
-        title={translate('message_log')}
-        leading={<BackArrow />}
-        actions={null}
-        height={50}
-      />
+      <AppBar title={translate('message_log')} leading={<BackArrow />} actions={null} height={50} />
       <ScrollView style={styles.white} contentContainerStyle={styles.padded} testID="message-log">
         {lists.map(([heading, logs]) =>
           logs.length === 0 ? null : (
