@@ -7,7 +7,7 @@ import { KeptQueriesContext, removeKeptQueries } from '../query/keptQueriesConte
 import { KeptQueries } from '../query/queryPersistence';
 import { storageKeys } from '../services/userServices';
 import { useUserServices } from '../services/serviceContext';
-import { KeptSinceContext } from '../views/NotCurrentBanner';
+import { KeptSinceContext } from '../views/keptCopy';
 import { keptKinds } from './keptKinds';
 
 /**

@@ -5,7 +5,7 @@ import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { useSnackBar, failureText } from '../../views/CustomSnackBar';
-import { useRecordActionsOff } from '../../views/NotCurrentBanner';
+import { useRecordActionsOff } from '../../views/keptCopy';
 import { Separator } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useToggleKivoReaction, type KivoReaction } from '../kivoQueries';

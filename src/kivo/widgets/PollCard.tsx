@@ -6,7 +6,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { useRecordActionsOff } from '../../views/NotCurrentBanner';
+import { useRecordActionsOff } from '../../views/keptCopy';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useKivoVote } from '../kivoQueries';
 import type { Kivo } from '../models/kivo';
