@@ -5,7 +5,7 @@ import { useApi, useUserServices } from '../services/serviceContext';
 
 import { debugLog } from '../services/log';
 import { dataPath, type NetworkClient } from '../services/networkServices';
-import { asChosen, type BasketEntry } from './models/smartAdvisingProviders';
+import { asChosen, type BasketEntry } from './models/basketEntry';
 import { readSmartAdvisingAnswer, type SmartAdvisingData } from './models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from './models/smartAdvisingSubmitResult';
 

@@ -2,8 +2,8 @@ import { devices } from '../adapters';
 import type { DeviceCalendarInfo, Devices, KeyValueStore } from '../adapters/types';
 import { loadTranslationTable } from '../localization/translationTables';
 import type { CalendarEvent } from '../settings/models/calendarEvent';
-import { CalendarSynchronisation } from '../settings/models/calendarSynchronisation';
-import type { KAVELCalendar } from '../settings/models/kavelCalendar';
+import { CalendarSynchronisation } from '../settings/state/calendarSynchronisation';
+import type { KAVELCalendar } from '../settings/kavelCalendar';
 import { AccessToken } from '../user/models/accessToken';
 import { AgreementModel } from '../user/models/agreementModel';
 import { MenuItemModel } from '../user/models/menuItemModel';
@@ -385,7 +385,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   private _kavelCalendar: Promise<KAVELCalendar> | null = null;
 
   private kavelCalendar(): Promise<KAVELCalendar> {
-    this._kavelCalendar ??= import('../settings/models/kavelCalendar').then(
+    this._kavelCalendar ??= import('../settings/kavelCalendar').then(
       ({ KAVELCalendar }) =>
         new KAVELCalendar(this.device, () => this.api.httpClientGET('calendar')),
     );
@@ -437,7 +437,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   /** At the login screen; it never fails. */
   static async deleteAllKAVELCalendar(device: Devices = devices()): Promise<void> {
     try {
-      const { KAVELCalendar } = await import('../settings/models/kavelCalendar');
+      const { KAVELCalendar } = await import('../settings/kavelCalendar');
       await KAVELCalendar.deleteAllKAVELCalendar(device);
     } catch (error) {
       debugLog(LOG, 'calendars not removed', String(error));

@@ -100,7 +100,7 @@ export const weekDay: Table = {
 };
 
 export const prerequisite: Table = {
-  record: 'PrerequesiteCourse',
+  record: 'PrerequisiteCourse',
   keys: texts('lparen', 'rparen', 'operation', 'subject', 'courseNo', 'term'),
 };
 

@@ -20,7 +20,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
 import { Separator } from '../../views/Separator';
-import { advisingScope, newAdvisingState } from '../models/advisingScope';
+import { advisingScope, newAdvisingState } from '../state/advisingState';
 import { useShownSmartAdvising } from '../advisingQueries';
 import { AcademicLog, type SmartAdvisingData } from '../models/smartAdvisingData';
 

@@ -36,14 +36,14 @@ import {
   newAdvisingState,
   useAdvisingState,
   type AdvisingState,
-} from '../models/advisingScope';
+} from '../state/advisingState';
 import { findClashes, sectionName, totalCreditHours } from '../models/basketClashes';
 import type { SmartAdvisingData } from '../models/smartAdvisingData';
-import { asChosen, type BasketEntry } from '../models/smartAdvisingProviders';
+import { asChosen, type BasketEntry } from '../models/basketEntry';
 import type { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
 import { Checklist } from '../widgets/Checklist';
 import { CourseSection } from '../widgets/CourseSection';
-import { AcademicSummery, LearnerProfile } from '../widgets/LearnerProfile';
+import { AcademicSummary, LearnerProfile } from '../widgets/LearnerProfile';
 import { SemesterForm, StudyPlanList } from '../widgets/StudyPlanList';
 import { ResultsDialog, WarningsDialog } from '../widgets/SubmissionDialogs';
 
@@ -60,7 +60,7 @@ export function SmartAdvising() {
   const api = useApi();
   useQuitConfirmation(true);
   const { state, scopeId } = useOwnScope(advisingScope, newAdvisingState);
-  const { semester, basket, shadow } = state;
+  const { semester, basket, outcomes } = state;
   useNotifier(semester);
   const chosenSemesterCode = semester.code;
   const [refreshing, setRefreshing] = useState(false);
@@ -103,14 +103,14 @@ export function SmartAdvising() {
   /** Refresh and retry start over: a new answer, an empty basket and no outcomes shown. */
   const startOver = async () => {
     if (!checkBasket.current) basket.emptyBasket();
-    shadow.clear();
+    outcomes.clear();
     void refetchChecklist();
     await refetch();
   };
 
   const chooseSemester = (code: string) => {
     basket.emptyBasket();
-    shadow.clear();
+    outcomes.clear();
     if (code === chosenSemesterCode) void refetch();
     semester.choose(code);
   };
@@ -142,7 +142,7 @@ export function SmartAdvising() {
     );
   };
 
-  const acknowlegemntsWarnings = (result: SmartAdvisingSubmitResult) =>
+  const acknowledgeWarnings = (result: SmartAdvisingSubmitResult) =>
     overlays.showDialog<boolean>((close) => <WarningsDialog result={result} close={close} />, {
       dismissValue: false,
       barrierDismissible: false,
@@ -159,8 +159,7 @@ export function SmartAdvising() {
     const entries = basket.entriesIn(shown);
     let result = await submittingModal(entries, shown, false);
     if (result && result !== 'lost' && result.warnings.length > 0) {
-      if (await acknowlegemntsWarnings(result))
-        result = await submittingModal(entries, shown, true);
+      if (await acknowledgeWarnings(result)) result = await submittingModal(entries, shown, true);
     }
     if (result === 'lost') {
       await checkAfterLostAnswer();
@@ -171,8 +170,8 @@ export function SmartAdvising() {
       return;
     }
     await resultsModal(result);
-    if (shown) shadow.record(result, entries, shown);
-    basket.updatewithResult(result);
+    if (shown) outcomes.record(result, entries, shown);
+    basket.removeSucceeded(result);
     reload();
   };
 
@@ -226,7 +225,7 @@ export function SmartAdvising() {
     body = (
       <>
         <LearnerProfile scopeId={scopeId} data={data} />
-        <AcademicSummery data={data} />
+        <AcademicSummary data={data} />
         <SemesterForm data={data} chosenCode={chosenSemesterCode} onChoose={chooseSemester} />
         <StudyPlanList data={data} />
       </>

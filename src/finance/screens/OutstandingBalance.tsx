@@ -15,7 +15,7 @@ import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { useOutstandingBalance } from '../financeQueries';
 import type { PaymentMethod } from '../models/outstandingBalanceData';
-import { PaymentHandOver, paymentHandOver } from '../models/paymentHandOver';
+import { PaymentHandOver, paymentHandOver } from '../state/paymentHandOver';
 import { paymentAddress, paymentAmount, paymentPageAddress } from '../models/payment';
 import { PaymentForm } from '../widgets/PaymentForm';
 

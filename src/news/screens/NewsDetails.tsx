@@ -13,7 +13,7 @@ import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { ImageContainer } from '../../views/images/ImageContainer';
 import { NoDataWidget } from '../../views/NoDataWidget';
-import { newsScope } from '../models/newsScope';
+import { newsScope } from '../state/newsScope';
 import { NewsAuthorRow } from '../widgets/NewsAuthorRow';
 import { NewsBody } from '../widgets/NewsBody';
 import { newsCoverAddress } from '../widgets/NewsCard';

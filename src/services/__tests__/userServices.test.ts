@@ -5,7 +5,7 @@ import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { KEPT_QUERIES_KEY, keptStamp } from '../../config/keptQueriesContext';
 import { ScreenScopes } from '../../navigation/screenScopes';
 import { resetPushHub } from '../../notifications/pushHub';
-import { completeSignIn } from '../../user/models/completeSignIn';
+import { completeSignIn } from '../../user/completeSignIn';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import { JsonTypeError } from '../../utils/jsonReader';

@@ -5,8 +5,8 @@ import {
   eventUidsKey,
   KAVELCalendar,
   PERMISSION_DENIED,
-} from '../models/kavelCalendar';
-import { CalendarSynchronisation } from '../models/calendarSynchronisation';
+} from '../kavelCalendar';
+import { CalendarSynchronisation } from '../state/calendarSynchronisation';
 
 const listed = [
   { summary: 'Orientation', dtstart: '2026-01-10T09:00:00+04:00', description: 'Main hall' },

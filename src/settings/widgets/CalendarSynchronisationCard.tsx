@@ -9,7 +9,7 @@ import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import type { CalendarSynchronisation } from '../models/calendarSynchronisation';
+import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
 import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
 
 const GREY_200 = '#EEEEEE';

@@ -2,7 +2,7 @@ import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
 import { UserServices } from '../../../services/userServices';
 import { JsonTypeError } from '../../../utils/jsonReader';
-import { completeSignIn } from '../completeSignIn';
+import { completeSignIn } from '../../completeSignIn';
 import { decodeSignOnMessage, isTrustedSignOnSender } from '../signOnMessage';
 
 describe('sign-on messages', () => {

@@ -1,5 +1,5 @@
-import { readSmartAdvisingAnswer, type SmartAdvisingData } from '../models/smartAdvisingData';
-import { SmartAdvisingBasketProvider } from '../models/smartAdvisingProviders';
+import { readSmartAdvisingAnswer, type SmartAdvisingData } from '../../models/smartAdvisingData';
+import { AdvisingBasketState } from '../advisingBasketState';
 
 const ADD = { value: 'RW', label: 'Add', 'css-class': 'btn-reg-add' };
 const DROP = { value: 'DD', label: 'Drop', 'css-class': 'btn-reg-drop' };
@@ -74,12 +74,30 @@ describe('the basket after a submission whose answer was lost', () => {
       kept: [],
     },
   ])('keeps only what was not carried out: $case', ({ before, after, kept }) => {
-    const basket = new SmartAdvisingBasketProvider();
+    const basket = new AdvisingBasketState();
     for (const section of sectionsOf(plan(before))) basket.addSection(section);
     const fresh = plan(after);
     basket.keepUnprocessed(fresh);
     expect(basket.entries.map((entry) => entry.section.crn)).toEqual(kept);
     // What stays is the fresh answer's record, so the next submission sends what it now offers.
     for (const entry of basket.entries) expect(sectionsOf(fresh)).toContain(entry.section);
+  });
+});
+
+describe('AdvisingBasketState', () => {
+  const crnsOf = (basket: AdvisingBasketState) => basket.entries.map((entry) => entry.section.crn);
+
+  it('adds a CRN once, notifying only when it changes; cancelling removes every entry of it', () => {
+    const [a, b] = sectionsOf(plan({ A: ADD, B: ADD }));
+    const basket = new AdvisingBasketState();
+    const heard = jest.fn();
+    basket.addListener(heard);
+    basket.addSection(a!);
+    basket.addSection(a!);
+    basket.addSection(b!);
+    expect(crnsOf(basket)).toEqual(['A', 'B']);
+    expect(heard).toHaveBeenCalledTimes(2);
+    basket.removeSection(a!);
+    expect(crnsOf(basket)).toEqual(['B']);
   });
 });

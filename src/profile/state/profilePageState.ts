@@ -1,9 +1,9 @@
 import type { Attachment } from '../../services/attachment';
 import { ChangeNotifier } from '../../services/changeNotifier';
-import { ProfilePictureType } from './profilePictureType';
+import { ProfilePictureType } from '../models/profilePictureType';
 
 /** The replacements uploaded on the profile page, waiting for "save". */
-export class ProfilePageProvider extends ChangeNotifier {
+export class ProfilePageState extends ChangeNotifier {
   newProfilePicture: Attachment | null = null;
   newProfileBackground: Attachment | null = null;
 

@@ -1,11 +1,11 @@
-import { clockMinutes, findClashes, sectionName, totalCreditHours } from '../models/basketClashes';
+import { clockMinutes, findClashes, sectionName, totalCreditHours } from '../basketClashes';
 import {
   DROP_ACTION_CLASS,
   type SectionExam,
   type SectionTiming,
   StudyPlanCourseSection,
   type StudyPlanCourse,
-} from '../models/smartAdvisingData';
+} from '../smartAdvisingData';
 
 const course = (code: string, creditHours?: string) =>
   ({ courseCode: code, courseTitle: `Title of ${code}`, creditHours }) as StudyPlanCourse;
@@ -27,6 +27,7 @@ function section(
 }
 
 const at = (day: string, from: string, to: string): SectionTiming => ({ day, from, to });
+
 const exam = (date: string, from: string, to: string): SectionExam => ({ date, from, to });
 
 /** The clashes as "kind first-second", by CRN. */
@@ -197,34 +198,5 @@ describe('sectionName', () => {
     ['with neither', { crn: undefined, course: {} as StudyPlanCourse }, 'N/A (N/A)'],
   ])('%s', (_case, extra, name) => {
     expect(sectionName(section('x', [], extra))).toBe(name);
-  });
-});
-
-describe('reading a section’s exam and credit hours', () => {
-  const read = (extra: object) =>
-    StudyPlanCourseSection.fromJson({ crn: '1', instructor: { name: 'Dr. A' }, ...extra });
-
-  it.each<[string, unknown, SectionExam | undefined]>([
-    [
-      'a day and times',
-      { date: '2026-12-14', from: '09:00', to: '11:00' },
-      exam('2026-12-14', '09:00', '11:00'),
-    ],
-    [
-      'null members',
-      { date: '2026-12-14', from: null },
-      { date: '2026-12-14', from: undefined, to: undefined },
-    ],
-    ['a text', '2026-12-14 09:00', undefined],
-    ['a number for a time', { date: '2026-12-14', from: 900, to: 1100 }, undefined],
-    ['a list', [], undefined],
-    ['nothing', undefined, undefined],
-  ])('an exam given as %s', (_case, value, expected) => {
-    expect(read({ exam: value }).exam).toEqual(expected);
-  });
-
-  it('keeps the section’s credit hours, and still refuses a number there', () => {
-    expect(read({ credit_hours: '4' }).creditHours).toBe('4');
-    expect(() => read({ credit_hours: 4 })).toThrow();
   });
 });

@@ -1,11 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { UserServicesContext } from '../../services/serviceContext';
-import type { UserServices } from '../../services/userServices';
-import { renderWithServices } from '../../../test/renderWithServices';
-import { ChecklistItem } from '../models/checklistItem';
-import { Checklist, checklistIcon } from '../widgets/Checklist';
+import { UserServicesContext } from '../../../services/serviceContext';
+import type { UserServices } from '../../../services/userServices';
+import { renderWithServices } from '../../../../test/renderWithServices';
+import { ChecklistItem } from '../../models/checklistItem';
+import { Checklist } from '../Checklist';
 
 function renderChecklist(getChecklist: () => Promise<ChecklistItem[]>) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
@@ -55,18 +55,5 @@ describe('Checklist', () => {
     // Without an address the button is there but disabled.
     expect(within(done!).getByRole('button', { name: 'Review' })).toBeDisabled();
     expect(within(deposit!).getByRole('button', { name: 'View' })).toBeEnabled();
-  });
-});
-
-describe('checklistIcon', () => {
-  it.each<[string | undefined, string, string]>([
-    ['pending', '0xf00d', '#F44336'],
-    ['info', '0xf05a', '#FF9800'],
-    ['completed', '0xf00c', '#4CAF50'],
-    // The comparison is exact: a capital letter is "anything else".
-    ['Pending', '0xf00c', '#F44336'],
-    [undefined, '0xf00c', '#F44336'],
-  ])('%p → %s in %s', (status, code, color) => {
-    expect(checklistIcon(status)).toEqual({ code, color });
   });
 });

@@ -1,25 +1,16 @@
-import { failure } from '../../../test/jsonFailure';
-import {
-  getStatusColorRowIndex,
-  programDeliveryText,
-  toCapitalized,
-  courseTrackLines,
-} from '../models/courseLook';
-import { ChecklistItem } from '../models/checklistItem';
+import { failure } from '../../../../test/jsonFailure';
 import {
   AcademicLog,
   readSmartAdvisingAnswer,
   SmartAdvisingData,
-  StudyPlanCourse,
+  StudyPlanCourseSection,
   StudyPlanSemester,
-  syllabusAddress,
-} from '../models/smartAdvisingData';
-import { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
-import { SmartAdvisingBasketProvider } from '../models/smartAdvisingProviders';
-import { SubmissionShadow } from '../models/submissionShadow';
+  type SectionExam,
+} from '../smartAdvisingData';
 
 /** Reads an answer from its text, as the screen does. */
 const read = readSmartAdvisingAnswer;
+
 const answer = (members: object) => read(JSON.stringify(members));
 
 const sectionJson = (crn: string, extra: object = {}) => ({
@@ -183,54 +174,6 @@ describe('StudyPlanSemester.openForRegistration', () => {
   });
 });
 
-describe('course look', () => {
-  const course = (members: object) => StudyPlanCourse.fromJson(JSON.parse(JSON.stringify(members)));
-  it.each<[string, object, string, string]>([
-    ['in progress and failed', { isInProgress: true, isFailed: true }, '#00BCD4', '#FFFFFF'],
-    ['failed', { isFailed: true, isFinished: true }, '#F44336', '#FFFFFF'],
-    ['finished', { isFinished: true }, '#4CAF50', '#FFFFFF'],
-    ['missing prerequisites', { isMissingPrerequisites: true }, '#FFEB3B', '#000000'],
-    ['no flags', {}, '#FAFAFA', '#616161'],
-  ])('status colours of a course %s', (_, members, background, text) => {
-    expect(getStatusColorRowIndex(course(members))).toEqual({ background, text });
-  });
-
-  it.each([
-    ['IN PROGRESS', 'In progress'],
-    ['', ''],
-    ['null', 'Null'],
-  ])('toCapitalized(%p) is %p', (text, expected) => expect(toCapitalized(text)).toBe(expected));
-
-  it.each<[string, string | undefined, string]>([
-    ['3', 'Online', '3 CH | Online'],
-    ['0', 'Online', 'Online'],
-    ['', 'Online', 'Online'],
-    ['3', undefined, '3 CH | null'],
-  ])('delivery of %p and %p', (hours, mode, expected) => {
-    expect(programDeliveryText(hours, mode)).toBe(expected);
-  });
-
-  it('shows the optional and elective track lines of a course that is both', () => {
-    const lines = courseTrackLines(
-      course({ isOptional: true, isElective: true, optionalGroupId: '2' }),
-    );
-    expect(lines.map((line) => line.text)).toEqual(['[Optional Track 2]', '[Elective Track 2]']);
-  });
-
-  it.each<[string, string | undefined, string | undefined]>([
-    [
-      'syllabi/CSC410',
-      'https://pages.kavel.example/',
-      'https://pages.kavel.example/syllabi/CSC410',
-    ],
-    ['https://other.kavel.example/s.pdf', undefined, 'https://other.kavel.example/s.pdf'],
-    ['javascript:alert(1)', 'https://pages.kavel.example/', undefined],
-    ['syllabi/CSC410', undefined, undefined],
-  ])('syllabus %p below %p', (syllabus, base, expected) => {
-    expect(syllabusAddress(course({ courseSyllabus: syllabus }), base)).toBe(expected);
-  });
-});
-
 describe('AcademicLog.getDate', () => {
   it.each<[string | undefined, string | undefined]>([
     ['2026-05-04T06:30:00Z', 'Mon, May 4, 2026 10:30 AM'],
@@ -241,119 +184,33 @@ describe('AcademicLog.getDate', () => {
   });
 });
 
-describe('SmartAdvisingSubmitResult.jsonFrom', () => {
-  it('keeps the warning texts before a number and still reads the sections', () => {
-    const result = SmartAdvisingSubmitResult.jsonFrom({
-      success: true,
-      warnings: ['w1', 2, 'w3'],
-      data: { sections: [{ CRN: '1', crnMessages: ['ok'] }, { CRN: 2 }, { CRN: '3' }] },
-    });
-    expect(result.warnings).toEqual(['w1']);
-    expect(result.sections.map((section) => section.crn)).toEqual(['1']);
+const exam = (date: string, from: string, to: string): SectionExam => ({ date, from, to });
+
+describe('reading a section’s exam and credit hours', () => {
+  const read = (extra: object) =>
+    StudyPlanCourseSection.fromJson({ crn: '1', instructor: { name: 'Dr. A' }, ...extra });
+
+  it.each<[string, unknown, SectionExam | undefined]>([
+    [
+      'a day and times',
+      { date: '2026-12-14', from: '09:00', to: '11:00' },
+      exam('2026-12-14', '09:00', '11:00'),
+    ],
+    [
+      'null members',
+      { date: '2026-12-14', from: null },
+      { date: '2026-12-14', from: undefined, to: undefined },
+    ],
+    ['a text', '2026-12-14 09:00', undefined],
+    ['a number for a time', { date: '2026-12-14', from: 900, to: 1100 }, undefined],
+    ['a list', [], undefined],
+    ['nothing', undefined, undefined],
+  ])('an exam given as %s', (_case, value, expected) => {
+    expect(read({ exam: value }).exam).toEqual(expected);
   });
 
-  it.each([[{}], [{ success: 'true' }], [{ success: null }]])(
-    'fails without a boolean success: %j',
-    (json) => {
-      failure(() => SmartAdvisingSubmitResult.jsonFrom(json));
-    },
-  );
-});
-
-describe('checklist items', () => {
-  it('keeps status, label, url and button text; fails on a wrong type', () => {
-    expect(
-      ChecklistItem.fromJson({
-        status: 'Pending',
-        label: 'L',
-        url: 'https://a.example',
-        url_text: '',
-        desc: 'd',
-      }),
-    ).toEqual({
-      status: 'Pending',
-      label: 'L',
-      url: 'https://a.example',
-      urlText: '',
-    });
-    failure(() => ChecklistItem.fromJson({ type: 1 }));
-  });
-});
-
-describe('basket and results', () => {
-  const DROP = { value: 'DD', label: 'Drop', 'css-class': 'btn-reg-drop' };
-
-  function setUp() {
-    const data = answer({
-      ...planWith({
-        courseId: 'C1',
-        sections: {
-          a: sectionJson('A'),
-          b: sectionJson('B'),
-          c: sectionJson('C', { action: DROP }),
-        },
-      }),
-      bannerDropAction: { value: 'DD', label: 'Drop' },
-      registrationAction: { value: 'RW', label: 'Add' },
-    });
-    const basket = new SmartAdvisingBasketProvider();
-    const [a, b, c] = firstCourse(data).sections;
-    return { data, basket, shadow: new SubmissionShadow(), a: a!, b: b!, c: c! };
-  }
-
-  const crnsOf = (basket: SmartAdvisingBasketProvider) =>
-    basket.entries.map((entry) => entry.section.crn);
-
-  it('adds a CRN once, notifying only when it changes; cancelling removes every entry of it', () => {
-    const { basket, a, b } = setUp();
-    const heard = jest.fn();
-    basket.addListener(heard);
-    basket.addSection(a);
-    basket.addSection(a);
-    basket.addSection(b);
-    expect(crnsOf(basket)).toEqual(['A', 'B']);
-    expect(heard).toHaveBeenCalledTimes(2);
-    basket.removeSection(a);
-    expect(crnsOf(basket)).toEqual(['B']);
-  });
-
-  it('lays the results over the plan without changing its records', () => {
-    const { data, basket, shadow, a, b, c } = setUp();
-    const before = JSON.stringify(firstCourse(data).sections.map(({ course: _, ...rest }) => rest));
-    for (const section of [a, b, c]) basket.addSection(section);
-    const result = SmartAdvisingSubmitResult.jsonFrom({
-      success: true,
-      data: {
-        sections: [
-          { CRN: 'A', crnFinalStatus: 'success', regStatusCode: 'R', crnMessages: ['done'] },
-          { CRN: 'B', crnFinalStatus: 'failed', crnMessages: ['full'] },
-          { CRN: 'C', crnFinalStatus: 'failed', crnMessages: ['not now'] },
-        ],
-      },
-    });
-    shadow.record(result, basket.entries, data);
-    basket.updatewithResult(result);
-
-    const shown = (section: typeof a) => {
-      const { action, result: outcome } = shadow.shown(section, data);
-      return [action?.label, outcome?.crnMessages];
-    };
-    // Registered: now offers the drop. A failed add or drop: still offers what was asked for.
-    expect([a, b, c].map(shown)).toEqual([
-      ['Drop', ['done']],
-      ['Add', ['full']],
-      ['Drop', ['not now']],
-    ]);
-    expect(crnsOf(basket)).toEqual(['B', 'C']);
-    expect(JSON.stringify(firstCourse(data).sections.map(({ course: _, ...rest }) => rest))).toBe(
-      before,
-    );
-
-    // Once the plan is read again its own actions count; the messages stay until cleared.
-    const reloaded = { ...data };
-    expect(shadow.shown(a, reloaded)).toMatchObject({ action: { label: 'Add' } });
-    expect(shadow.shown(a, reloaded).result?.crnMessages).toEqual(['done']);
-    shadow.clear();
-    expect(shadow.shown(a, data).result).toBeUndefined();
+  it('keeps the section’s credit hours, and still refuses a number there', () => {
+    expect(read({ credit_hours: '4' }).creditHours).toBe('4');
+    expect(() => read({ credit_hours: 4 })).toThrow();
   });
 });

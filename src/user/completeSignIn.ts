@@ -1,7 +1,7 @@
-import { devices } from '../../adapters';
-import { removeKeptQueries, removeKeptQueriesOfOthers } from '../../config/keptQueriesContext';
-import { readJsonObject } from '../../utils/jsonReader';
-import type { UserServices } from '../../services/userServices';
+import { devices } from '../adapters';
+import { removeKeptQueries, removeKeptQueriesOfOthers } from '../config/keptQueriesContext';
+import { readJsonObject } from '../utils/jsonReader';
+import type { UserServices } from '../services/userServices';
 
 /**
  * Keeps the session the sign-on page handed over: the token first, then the profile. A result

@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, SYLLABUS_PAGE } from '../../navigation/routes';
-import { SyllabusPage } from '../screens/AdvisingPages';
+import type { RootStackParamList, SYLLABUS_PAGE } from '../../../navigation/routes';
+import { SyllabusPage } from '../AdvisingPages';
 
 interface Root {
   render(view: React.ReactElement): void;

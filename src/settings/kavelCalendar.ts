@@ -3,12 +3,15 @@ import type {
   DeviceCalendarInfo,
   KeyValueStore,
   NewCalendarEvent,
-} from '../../adapters/types';
-import { AppException } from '../../services/exceptions';
-import { failureText } from '../../services/failureText';
-import { debugLog } from '../../services/log';
-import { CalendarEvent, REMINDER_MINUTES_BEFORE } from './calendarEvent';
-import type { CalendarSynchronisation, CalendarSynchroniser } from './calendarSynchronisation';
+} from '../adapters/types';
+import { AppException } from '../services/exceptions';
+import { failureText } from '../services/failureText';
+import { debugLog } from '../services/log';
+import { CalendarEvent, REMINDER_MINUTES_BEFORE } from './models/calendarEvent';
+import type {
+  CalendarSynchronisation,
+  CalendarSynchroniser,
+} from './state/calendarSynchronisation';
 
 export const KAVEL_CALENDAR_NAME = 'KAVEL';
 /** 0xFF1B3E6E, the university's blue. */

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { FakeBackEnd } from '../../../test/fakeBackEnd';
-import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
-import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
-import { ADVISING_MESSAGES_PAGE, type RootStackParamList } from '../../navigation/routes';
-import { NetworkServices } from '../../services/networkServices';
-import { MessageLog } from '../screens/AdvisingPages';
-import { SmartAdvising } from '../screens/SmartAdvising';
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
+import { ADVISING_MESSAGES_PAGE, type RootStackParamList } from '../../../navigation/routes';
+import { NetworkServices } from '../../../services/networkServices';
+import { MessageLog } from '../AdvisingPages';
+import { SmartAdvising } from '../SmartAdvising';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

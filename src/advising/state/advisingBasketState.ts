@@ -1,35 +1,13 @@
 import { ChangeNotifier } from '../../services/changeNotifier';
-import type { SectionAction, SmartAdvisingData, StudyPlanCourseSection } from './smartAdvisingData';
-import { SUCCESS_STATUS, type SmartAdvisingSubmitResult } from './smartAdvisingSubmitResult';
-
-/** A section the learner chose, with the action the learner chose for it. */
-export interface BasketEntry {
-  readonly section: StudyPlanCourseSection;
-  /**
-   * What the learner asked for when adding the section: what is sent and shown for it until it
-   * leaves the basket, whatever the plan offers meanwhile.
-   */
-  readonly action: SectionAction | undefined;
-}
-
-/** Every section of the plan by CRN; the last of a CRN wins. */
-export function sectionsByCrn(data: SmartAdvisingData): Map<string, StudyPlanCourseSection> {
-  const byCrn = new Map<string, StudyPlanCourseSection>();
-  for (const year of data.studyPlan)
-    for (const semester of year.semesters)
-      for (const course of semester.courses)
-        for (const section of course.sections)
-          if (section.crn !== undefined) byCrn.set(section.crn, section);
-  return byCrn;
-}
-
-/** The entry's section as the basket's rules weigh it: the chosen action in place of the plan's. */
-export function asChosen(entry: BasketEntry): StudyPlanCourseSection {
-  return { ...entry.section, action: entry.action };
-}
+import { sectionsByCrn, type BasketEntry } from '../models/basketEntry';
+import type { SmartAdvisingData, StudyPlanCourseSection } from '../models/smartAdvisingData';
+import {
+  SUCCESS_STATUS,
+  type SmartAdvisingSubmitResult,
+} from '../models/smartAdvisingSubmitResult';
 
 /** The sections the learner chose to submit, in the order they were added, one per CRN. */
-export class SmartAdvisingBasketProvider extends ChangeNotifier {
+export class AdvisingBasketState extends ChangeNotifier {
   private _entries: BasketEntry[] = [];
 
   /** The entries as they were added; `entriesIn` gives them with the current plan's records. */
@@ -55,13 +33,13 @@ export class SmartAdvisingBasketProvider extends ChangeNotifier {
     });
   }
 
-  doesSectionExists(section: StudyPlanCourseSection): boolean {
+  hasSection(section: StudyPlanCourseSection): boolean {
     return this._entries.some((entry) => entry.section.crn === section.crn);
   }
 
   /** Adds the section with `action`, the one its control offered (by default its own). */
   addSection(section: StudyPlanCourseSection, action = section.action): void {
-    if (this.doesSectionExists(section)) return;
+    if (this.hasSection(section)) return;
     this._entries = [...this._entries, { section, action }];
     this.notifyListeners();
   }
@@ -93,7 +71,7 @@ export class SmartAdvisingBasketProvider extends ChangeNotifier {
   }
 
   /** Drops the sections whose request went through; the ones that failed stay to be tried again. */
-  updatewithResult(result: SmartAdvisingSubmitResult): void {
+  removeSucceeded(result: SmartAdvisingSubmitResult): void {
     const done = new Set(
       result.sections
         .filter((section) => section.crnFinalStatus === SUCCESS_STATUS)

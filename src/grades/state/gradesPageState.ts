@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../services/changeNotifier';
-import type { Term } from './terms';
+import type { Term } from '../models/terms';
 
 /** The term chosen on the grades page, shared by its filter and its list. */
-export class GradesPageProvider extends ChangeNotifier {
+export class GradesPageState extends ChangeNotifier {
   private _term: Term | null = null;
 
   get term(): Term | null {
