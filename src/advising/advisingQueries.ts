@@ -80,7 +80,7 @@ export async function submitCourses(
 ): Promise<SmartAdvisingSubmitResult> {
   try {
     const answer = await api.httpClientPOST('smart-advising', { ...body });
-    return SmartAdvisingSubmitResult.jsonFrom(answer);
+    return SmartAdvisingSubmitResult.fromJson(answer);
   } catch (error) {
     debugLog(LOG, 'submitCourses failed', String(error));
     throw error;

@@ -60,7 +60,7 @@ export async function updateProfile(
 /** The picked file, uploaded among the profile pictures. */
 export function uploadProfilePicture(api: NetworkClient, file: PickedFile) {
   return api.uploadFile(file.uri, {
-    localtionPath: 'profiles',
+    locationPath: 'profiles',
     fileName: file.name,
     mimeType: file.mimeType,
   });

@@ -265,7 +265,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   }
 
   /** Keeps the profile received at sign-in, as the JSON object it came as. */
-  async setProfilWithJson(json: Record<string, unknown>): Promise<void> {
+  async setProfileWithJson(json: Record<string, unknown>): Promise<void> {
     try {
       await this.shared.setItem(storageKeys.profile, JSON.stringify(json));
     } catch (error) {
@@ -409,8 +409,8 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
     return (await this.kavelCalendar()).getKAVELCalendar();
   }
 
-  async retriveAllKAVELCalendar(): Promise<DeviceCalendarInfo | null> {
-    return (await this.kavelCalendar()).retriveAllKAVELCalendar();
+  async retrieveKAVELCalendar(): Promise<DeviceCalendarInfo | null> {
+    return (await this.kavelCalendar()).retrieveKAVELCalendar();
   }
 
   async startCalendarSynchronisation(calendar: DeviceCalendarInfo): Promise<void> {

@@ -82,7 +82,7 @@ export class KAVELCalendar implements CalendarSynchroniser {
   }
 
   /** The app's calendar, deleting duplicates; on a device with one calendar or none it is missing. */
-  async retriveAllKAVELCalendar(run?: CalendarSynchronisation): Promise<DeviceCalendarInfo | null> {
+  async retrieveKAVELCalendar(run?: CalendarSynchronisation): Promise<DeviceCalendarInfo | null> {
     const calendars = await this.device.calendar.listCalendars();
     if (calendars.length <= 1) return null;
     const [kept, ...others] = calendars.filter((entry) => entry.name === KAVEL_CALENDAR_NAME);
@@ -96,11 +96,11 @@ export class KAVELCalendar implements CalendarSynchroniser {
   }
 
   async getKAVELCalendar(run?: CalendarSynchronisation): Promise<DeviceCalendarInfo | null> {
-    if (!(await this.retriveAllKAVELCalendar(run))) {
+    if (!(await this.retrieveKAVELCalendar(run))) {
       throwIfCancelled(run);
       await this.device.calendar.createCalendar(KAVEL_CALENDAR_NAME, KAVEL_CALENDAR_COLOR);
     }
-    return this.retriveAllKAVELCalendar(run);
+    return this.retrieveKAVELCalendar(run);
   }
 
   /** Fetches the list, then brings the calendar in line with it. */

@@ -16,7 +16,7 @@ export async function completeSignIn(result: unknown, userServices: UserServices
   );
   await userServices.saveAccessToken(token.requiredText('accessToken'));
   const profile = answer.requiredObject('user', (json) => json as Record<string, unknown>);
-  await userServices.setProfilWithJson(profile);
+  await userServices.setProfileWithJson(profile);
   const owner = await userServices.ownerId();
   const store = devices().keyValueStore;
   await (owner === null ? removeKeptQueries(store) : removeKeptQueriesOfOthers(store, owner));

@@ -264,7 +264,7 @@ describe('finding and deleting the app calendar', () => {
     const { calendar, kavel } = setUp();
     const entry = (id: string, name: string) => ({ id, name, color: '', events: new Map() });
     calendar.calendars = [entry('a', 'Work'), entry('b', 'KAVEL'), entry('c', 'KAVEL')];
-    expect(await kavel.retriveAllKAVELCalendar()).toEqual({ id: 'b', name: 'KAVEL' });
+    expect(await kavel.retrieveKAVELCalendar()).toEqual({ id: 'b', name: 'KAVEL' });
     expect(calendar.calendars.map((item) => item.id)).toEqual(['a', 'b']);
   });
 

@@ -72,7 +72,7 @@ export function CalendarSynchronisationCard() {
 
   const exportCalendar = async () => {
     try {
-      const kavel = await userServices.retriveAllKAVELCalendar();
+      const kavel = await userServices.retrieveKAVELCalendar();
       if (!kavel) return snackBar.showError(translate('calendar_not_synchronised'));
       await calendar.exportCalendar?.(kavel.id);
     } catch (failure) {

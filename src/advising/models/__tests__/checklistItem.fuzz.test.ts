@@ -1,4 +1,4 @@
-import { checklistItem } from '../../../../test/fuzz/advisingTables';
+import { checklistItem } from '../../../../test/fixtures/advisingTables';
 import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { ChecklistItem } from '../checklistItem';
 

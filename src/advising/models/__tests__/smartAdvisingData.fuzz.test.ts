@@ -16,7 +16,7 @@ import {
   tracks,
   weekDay,
   year,
-} from '../../../../test/fuzz/advisingTables';
+} from '../../../../test/fixtures/advisingTables';
 import {
   corruptedRecord,
   fuzzReader,

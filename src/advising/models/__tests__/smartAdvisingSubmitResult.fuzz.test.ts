@@ -1,4 +1,4 @@
-import { resultSection, submitResult } from '../../../../test/fuzz/advisingTables';
+import { resultSection, submitResult } from '../../../../test/fixtures/advisingTables';
 import { fuzzReader, fuzzSeed, type Table } from '../../../../test/fuzz/records';
 import {
   SmartAdvisingSubmitResult,
@@ -8,7 +8,7 @@ import {
 describe(`submission result readers, fuzzed (seed ${fuzzSeed})`, () => {
   it.each<[string, (json: unknown) => unknown, Table]>([
     ['SmartAdvisingSubmitResultSection', SmartAdvisingSubmitResultSection.fromJson, resultSection],
-    ['SmartAdvisingSubmitResult', SmartAdvisingSubmitResult.jsonFrom, submitResult],
+    ['SmartAdvisingSubmitResult', SmartAdvisingSubmitResult.fromJson, submitResult],
   ])('%s accepts what its table accepts and fails only with JsonTypeError', (_, reader, table) =>
     fuzzReader(reader, table),
   );

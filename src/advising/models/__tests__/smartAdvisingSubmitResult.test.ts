@@ -1,9 +1,9 @@
 import { failure } from '../../../../test/jsonFailure';
 import { SmartAdvisingSubmitResult } from '../smartAdvisingSubmitResult';
 
-describe('SmartAdvisingSubmitResult.jsonFrom', () => {
+describe('SmartAdvisingSubmitResult.fromJson', () => {
   it('keeps the warning texts before a number and still reads the sections', () => {
-    const result = SmartAdvisingSubmitResult.jsonFrom({
+    const result = SmartAdvisingSubmitResult.fromJson({
       success: true,
       warnings: ['w1', 2, 'w3'],
       data: { sections: [{ CRN: '1', crnMessages: ['ok'] }, { CRN: 2 }, { CRN: '3' }] },
@@ -15,7 +15,7 @@ describe('SmartAdvisingSubmitResult.jsonFrom', () => {
   it.each([[{}], [{ success: 'true' }], [{ success: null }]])(
     'fails without a boolean success: %j',
     (json) => {
-      failure(() => SmartAdvisingSubmitResult.jsonFrom(json));
+      failure(() => SmartAdvisingSubmitResult.fromJson(json));
     },
   );
 });

@@ -48,7 +48,7 @@ describe('SubmissionOutcomesState', () => {
     const { data, basket, outcomes, a, b, c } = setUp();
     const before = JSON.stringify(firstCourse(data).sections.map(({ course: _, ...rest }) => rest));
     for (const section of [a, b, c]) basket.addSection(section);
-    const result = SmartAdvisingSubmitResult.jsonFrom({
+    const result = SmartAdvisingSubmitResult.fromJson({
       success: true,
       data: {
         sections: [
