@@ -12,7 +12,7 @@ import { ChecklistItem } from '../advising/models/checklistItem';
 import { readJsonObject } from '../utils/jsonReader';
 import { readJsonList } from '../utils/jsonList';
 import { ChangeNotifier } from './changeNotifier';
-import { CurrentUserProfileProvider } from './currentUserProfileProvider';
+import { CurrentUserProfileState } from './currentUserProfileProvider';
 import type { GlobalServiceProvider } from './globalServiceProvider';
 import { debugLog } from './log';
 import { listenForPushMessages, takeInitialMessage } from '../notifications/pushHub';
@@ -46,7 +46,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   languageBundle: unknown = null;
   userMenu: MenuItemModel[] = [];
   quickLinks: MenuItemModel[] = [];
-  currentUserProfileProvider: CurrentUserProfileProvider | null = null;
+  currentUserProfile: CurrentUserProfileState | null = null;
   private _shared: KeyValueStore | null = null;
   private _profile: Profile | null = null;
   private _agreementModel: AgreementModel | null = null;
@@ -257,7 +257,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
     try {
       const profile = Profile.fromJson(await this.api.httpClientGET('users/my/profile'));
       this._profile = profile;
-      this.currentUserProfileProvider = new CurrentUserProfileProvider(profile);
+      this.currentUserProfile = new CurrentUserProfileState(profile);
       this.slackWebhookUrl = profile.mobileSlackWebhookUrl ?? null;
     } catch (error) {
       debugLog(LOG, 'profile request failed', String(error));

@@ -25,6 +25,7 @@ export const EVENTS_KEY = 'events';
 export const eventUidsKey = (calendarId: string) => `event_uids:${calendarId}`;
 
 export const PERMISSION_DENIED = 'Calendar permission denied';
+// The settings card shows this text as it is, "tryl" included.
 export const CALENDAR_NOT_AVAILABLE = 'KAVEL Calendar not available, tryl again!';
 
 const LOG = 'UserServices';

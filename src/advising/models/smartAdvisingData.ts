@@ -231,6 +231,7 @@ export const StudyPlanCourseSection = {
   /** Reads the section; its `course` is set by the course that reads it. */
   fromJson(json: unknown): StudyPlanCourseSection {
     const o = jsonRecord(json, SECTION);
+    // "time_form" is the back end's spelling.
     checkJsonText(o.time_form, SECTION, 'time_form');
     checkJsonText(o.time_to, SECTION, 'time_to');
     checkJsonText(o.schedule_type, SECTION, 'schedule_type');

@@ -166,6 +166,7 @@ export function SmartAdvising() {
       return;
     }
     if (!result || result.success !== true) {
+      // "unknown_error_uappened" is the translation tables' own spelling of the key.
       snackBar.showError(result?.message ?? translate('unknown_error_uappened'));
       return;
     }

@@ -97,6 +97,7 @@ export function SemesterForm({
 
   return (
     <View style={styles.card}>
+      {/* "registeration_semester" is the translation tables' own spelling of the key. */}
       <AppText style={ztThemeData.text.bodyLarge}>{translate('registeration_semester')}</AppText>
       <Pressable
         accessibilityRole="button"

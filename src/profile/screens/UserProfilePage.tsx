@@ -107,7 +107,7 @@ export function UserProfilePage() {
   // The rest of the app shows the fresh data of one's own profile, pictures included.
   useEffect(() => {
     if (profile?.viewingMyProfile) {
-      userServices.currentUserProfileProvider?.updateCurrentUserProfile(profile);
+      userServices.currentUserProfile?.updateCurrentUserProfile(profile);
     }
   }, [profile, userServices]);
 

@@ -6,7 +6,7 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../..
 import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { ADVISING_MESSAGES_PAGE, type RootStackParamList } from '../../../navigation/routes';
 import { NetworkServices } from '../../../services/networkServices';
-import { MessageLog } from '../AdvisingPages';
+import { MessageLog } from '../MessageLog';
 import { SmartAdvising } from '../SmartAdvising';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

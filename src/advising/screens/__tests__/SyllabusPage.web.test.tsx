@@ -3,7 +3,7 @@ import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, SYLLABUS_PAGE } from '../../../navigation/routes';
-import { SyllabusPage } from '../AdvisingPages';
+import { SyllabusPage } from '../SyllabusPage';
 
 interface Root {
   render(view: React.ReactElement): void;

@@ -113,7 +113,7 @@ describe('UserProfilePage', () => {
     expect(screen.getAllByText('Mariam Al Hosani').length).toBeGreaterThan(0);
     expect(screen.getByText('mariam.hosani')).toBeOnTheScreen();
     expect(button('Change profile picture')).toBeOnTheScreen();
-    expect(session.currentUserProfileProvider?.profile?.user?.pictureUrl).toBe('/img/p.png');
+    expect(session.currentUserProfile?.profile?.user?.pictureUrl).toBe('/img/p.png');
     // A path is shown from the back end's host.
     await waitFor(() => expect(backgroundAddress()).toBe(`${host()}/img/old-background.png`));
   });
