@@ -116,7 +116,7 @@ export function SmartAdvising() {
   };
 
   /** Sends `entries`; `acknowledged` confirms the warnings of the answer before, for this body only. */
-  const submittingModal = (
+  const sendSubmission = (
     entries: readonly BasketEntry[],
     shown: SmartAdvisingData | undefined,
     acknowledged: boolean,
@@ -148,7 +148,7 @@ export function SmartAdvising() {
       barrierDismissible: false,
     });
 
-  const resultsModal = (result: SmartAdvisingSubmitResult) =>
+  const showResults = (result: SmartAdvisingSubmitResult) =>
     overlays.showDialog<boolean>(
       (close) => <ResultsDialog result={result} close={() => close(false)} />,
       { dismissValue: false, barrierDismissible: false },
@@ -157,9 +157,9 @@ export function SmartAdvising() {
   /** Submits the basket as drawn over `shown`, the plan on screen when the sheet opened. */
   const submit = async (shown: SmartAdvisingData | undefined) => {
     const entries = basket.entriesIn(shown);
-    let result = await submittingModal(entries, shown, false);
+    let result = await sendSubmission(entries, shown, false);
     if (result && result !== 'lost' && result.warnings.length > 0) {
-      if (await acknowledgeWarnings(result)) result = await submittingModal(entries, shown, true);
+      if (await acknowledgeWarnings(result)) result = await sendSubmission(entries, shown, true);
     }
     if (result === 'lost') {
       await checkAfterLostAnswer();
@@ -170,13 +170,13 @@ export function SmartAdvising() {
       snackBar.showError(result?.message ?? translate('unknown_error_uappened'));
       return;
     }
-    await resultsModal(result);
+    await showResults(result);
     if (shown) outcomes.record(result, entries, shown);
     basket.removeSucceeded(result);
     reload();
   };
 
-  const showSelectedSection = () => {
+  const openBasket = () => {
     const shown = data;
     void overlays.showDialog<null>(
       (close) => (
@@ -249,7 +249,7 @@ export function SmartAdvising() {
           <Checklist />
           {body}
         </ScrollView>
-        <BasketButton state={state} busy={submission.busy} onPress={showSelectedSection} />
+        <BasketButton state={state} busy={submission.busy} onPress={openBasket} />
       </PageFrame>
     </AdvisingContext.Provider>
   );

@@ -134,6 +134,21 @@ describe('dates', () => {
   });
 });
 
+describe('anyAsText', () => {
+  it.each<[string, string | undefined, string]>([
+    ['{"key": "3 CH"}', undefined, '3 CH'],
+    ['{"key": 3}', undefined, '3'],
+    ['{"key": 2.5}', undefined, '2.5'],
+    ['{"key": false}', undefined, 'false'],
+    ['{"key": {"a": [1, "b"]}}', undefined, '{"a":[1,"b"]}'],
+    ['{"key": null}', undefined, 'null'],
+    ['{}', undefined, 'null'],
+    ['{}', '0', '0'],
+  ])('reads %s as text (absent: %j)', (json, whenAbsent, text) => {
+    expect(reader(json).anyAsText('key', whenAbsent)).toBe(text);
+  });
+});
+
 describe('textOrIntegerAsText', () => {
   it.each<[string, string | undefined]>([
     ['{"key": "7"}', '7'],
