@@ -14,7 +14,7 @@ import { useApi, useUserServices } from '../services/serviceContext';
 
 import { debugLog } from '../services/log';
 import { dataPath, type NetworkClient } from '../services/networkServices';
-import { asChosen, type BasketEntry } from './models/smartAdvisingProviders';
+import { asChosen, type BasketEntry } from './models/basketEntry';
 import { readSmartAdvisingAnswer, type SmartAdvisingData } from './models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from './models/smartAdvisingSubmitResult';
 
@@ -89,7 +89,7 @@ export async function submitCourses(
 ): Promise<SmartAdvisingSubmitResult> {
   try {
     const answer = await api.httpClientPOST('smart-advising', { ...body });
-    return SmartAdvisingSubmitResult.jsonFrom(answer);
+    return SmartAdvisingSubmitResult.fromJson(answer);
   } catch (error) {
     debugLog(LOG, 'submitCourses failed', String(error));
     throw error;

@@ -12,17 +12,15 @@ export const financeKeys = {
 };
 
 /** The user's financial summary; any failure of the request or the reading is passed on. */
-export async function getFinanceSummary(
+export async function fetchFinancialSummary(
   api: NetworkClient,
   signal?: AbortSignal,
 ): Promise<FinancialSummaryData> {
-  return FinancialSummaryData.fromJson(
-    await api.httpClientGET('finance/summary', { signal }),
-  );
+  return FinancialSummaryData.fromJson(await api.httpClientGET('finance/summary', { signal }));
 }
 
 /** The outstanding balance and payment methods; any failure is passed on. */
-export async function getOutstandingBalanceData(
+export async function fetchOutstandingBalance(
   api: NetworkClient,
   signal?: AbortSignal,
 ): Promise<OutstandingBalanceData> {
@@ -31,18 +29,20 @@ export async function getOutstandingBalanceData(
   );
 }
 
-export function useFinanceSummary() {
+/** The financial summary, asked for on mount. */
+export function useFinancialSummaryQuery() {
   const api = useApi();
   return useQuery({
     queryKey: financeKeys.summary(),
-    queryFn: ({ signal }) => getFinanceSummary(api, signal),
+    queryFn: ({ signal }) => fetchFinancialSummary(api, signal),
   });
 }
 
-export function useOutstandingBalance() {
+/** The outstanding balance with the payment methods, asked for on mount. */
+export function useOutstandingBalanceQuery() {
   const api = useApi();
   return useQuery({
     queryKey: financeKeys.outstandingBalance(),
-    queryFn: ({ signal }) => getOutstandingBalanceData(api, signal),
+    queryFn: ({ signal }) => fetchOutstandingBalance(api, signal),
   });
 }

@@ -78,8 +78,6 @@ export const LoginScreen = routeScreens['/authentication'];
 export const KivosScreen = routeScreens['/kivo'];
 export const AgreementScreen = routeScreens['/agreement'];
 
-export {
-  LearnerAcademicDetails,
-  MessageLog,
-  SyllabusPage,
-} from '../advising/screens/AdvisingPages';
+export { LearnerAcademicDetails } from '../advising/screens/LearnerAcademicDetails';
+export { MessageLog } from '../advising/screens/MessageLog';
+export { SyllabusPage } from '../advising/screens/SyllabusPage';

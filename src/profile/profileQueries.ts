@@ -6,6 +6,7 @@ import { reasonPhrase } from '../services/httpStatus';
 import { dataPath, type NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
 import { Profile } from '../user/models/profile';
+import type { ProfileUpdate } from './models/profileUpdate';
 import { readJsonObject } from '../utils/jsonReader';
 
 export const profileKeys = {
@@ -31,12 +32,6 @@ export function useProfileQuery(userId: number | null) {
     queryKey: profileKeys.ofUser(userId),
     queryFn: userId === null ? skipToken : ({ signal }) => fetchProfile(api, userId, signal),
   });
-}
-
-/** The body of "user/update": the new pictures' ids, or -1 for a picture to remove. */
-export interface ProfileUpdate {
-  picture_id?: number;
-  background_id?: number;
 }
 
 /**
@@ -65,7 +60,7 @@ export async function updateProfile(
 /** The picked file, uploaded among the profile pictures. */
 export function uploadProfilePicture(api: NetworkClient, file: PickedFile) {
   return api.uploadFile(file.uri, {
-    localtionPath: 'profiles',
+    locationPath: 'profiles',
     fileName: file.name,
     mimeType: file.mimeType,
   });

@@ -2,7 +2,7 @@ import type { Profile } from '../user/models/profile';
 import { ChangeNotifier } from './changeNotifier';
 
 /** The signed-in user's profile, so that every picture of the user follows an edit. */
-export class CurrentUserProfileProvider extends ChangeNotifier {
+export class CurrentUserProfileState extends ChangeNotifier {
   constructor(public profile: Profile | null) {
     super();
   }

@@ -190,10 +190,10 @@ export class NetworkClient {
     throw new AppException(answer.body || reasonPhrase(answer.status));
   }
 
-  /** Uploads a picked file; `localtionPath` tells the back end where it belongs. */
+  /** Uploads a picked file; `locationPath` tells the back end where it belongs. */
   async uploadFile(
     localPath: string | null | undefined,
-    options: { localtionPath?: string; fileName?: string; mimeType?: string } = {},
+    options: { locationPath?: string; fileName?: string; mimeType?: string } = {},
   ): Promise<Attachment | null> {
     if (!localPath) return null;
     const address = Constants.uriWithPath('/api/attachments/upload');
@@ -202,7 +202,7 @@ export class NetworkClient {
     const mimeType = options.mimeType || 'application/octet-stream';
     const form = new FormData();
     form.append('content_type', 'kivo');
-    if (options.localtionPath !== undefined) form.append('location_path', options.localtionPath);
+    if (options.locationPath !== undefined) form.append('location_path', options.locationPath);
     const part = await devices().platform.filePart(localPath, fileName, mimeType);
     // React Native's FormData takes a file description in place of a Blob.
     form.append('file', part as Blob, fileName);

@@ -1,5 +1,5 @@
 /**
- * What services need of the session's screens, without knowing any view: the shell builds it
+ * What services need of the session's screens, without knowing any view: the shell makes it
  * from the session's overlays and navigator.
  */
 export interface SessionUi {

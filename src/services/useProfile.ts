@@ -18,13 +18,13 @@ export function useProfile(): Profile | null {
   return stored;
 }
 
-// Followed in place of the profile provider when the profile request failed.
-const noProvider = new ChangeNotifier();
+// Followed in place of the profile state when the profile request failed.
+const noProfileState = new ChangeNotifier();
 
 /** The user's picture address, following edits made on the profile page. */
 export function useProfilePictureUrl(): string {
-  const provider = useUserServices().currentUserProfileProvider;
-  useNotifier(provider ?? noProvider);
+  const current = useUserServices().currentUserProfile;
+  useNotifier(current ?? noProfileState);
   const profile = useProfile();
-  return provider?.profile?.user?.pictureUrl ?? profile?.user?.pictureUrl ?? '';
+  return current?.profile?.user?.pictureUrl ?? profile?.user?.pictureUrl ?? '';
 }

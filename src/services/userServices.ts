@@ -2,8 +2,8 @@ import { devices } from '../adapters';
 import type { DeviceCalendarInfo, Devices, KeyValueStore } from '../adapters/types';
 import { loadTranslationTable } from '../localization/translationTables';
 import type { CalendarEvent } from '../settings/models/calendarEvent';
-import { CalendarSynchronisation } from '../settings/models/calendarSynchronisation';
-import type { KAVELCalendar } from '../settings/models/kavelCalendar';
+import { CalendarSynchronisation } from '../settings/state/calendarSynchronisation';
+import type { KAVELCalendar } from '../settings/kavelCalendar';
 import { AccessToken } from '../user/models/accessToken';
 import { AgreementModel } from '../user/models/agreementModel';
 import { MenuItemModel } from '../user/models/menuItemModel';
@@ -12,7 +12,7 @@ import { ChecklistItem } from '../advising/models/checklistItem';
 import { readJsonObject } from '../utils/jsonReader';
 import { readJsonList } from '../utils/jsonList';
 import { ChangeNotifier } from './changeNotifier';
-import { CurrentUserProfileProvider } from './currentUserProfileProvider';
+import { CurrentUserProfileState } from './currentUserProfileProvider';
 import type { GlobalServiceProvider } from './globalServiceProvider';
 import { debugLog } from './log';
 import { listenForPushMessages, takeInitialMessage } from '../notifications/pushHub';
@@ -46,7 +46,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   languageBundle: unknown = null;
   userMenu: MenuItemModel[] = [];
   quickLinks: MenuItemModel[] = [];
-  currentUserProfileProvider: CurrentUserProfileProvider | null = null;
+  currentUserProfile: CurrentUserProfileState | null = null;
   private _shared: KeyValueStore | null = null;
   private _profile: Profile | null = null;
   private _agreementModel: AgreementModel | null = null;
@@ -257,7 +257,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
     try {
       const profile = Profile.fromJson(await this.api.httpClientGET('users/my/profile'));
       this._profile = profile;
-      this.currentUserProfileProvider = new CurrentUserProfileProvider(profile);
+      this.currentUserProfile = new CurrentUserProfileState(profile);
       this.slackWebhookUrl = profile.mobileSlackWebhookUrl ?? null;
     } catch (error) {
       debugLog(LOG, 'profile request failed', String(error));
@@ -265,7 +265,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   }
 
   /** Keeps the profile received at sign-in, as the JSON object it came as. */
-  async setProfilWithJson(json: Record<string, unknown>): Promise<void> {
+  async setProfileWithJson(json: Record<string, unknown>): Promise<void> {
     try {
       await this.shared.setItem(storageKeys.profile, JSON.stringify(json));
     } catch (error) {
@@ -385,7 +385,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   private _kavelCalendar: Promise<KAVELCalendar> | null = null;
 
   private kavelCalendar(): Promise<KAVELCalendar> {
-    this._kavelCalendar ??= import('../settings/models/kavelCalendar').then(
+    this._kavelCalendar ??= import('../settings/kavelCalendar').then(
       ({ KAVELCalendar }) =>
         new KAVELCalendar(this.device, () => this.api.httpClientGET('calendar')),
     );
@@ -409,8 +409,8 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
     return (await this.kavelCalendar()).getKAVELCalendar();
   }
 
-  async retriveAllKAVELCalendar(): Promise<DeviceCalendarInfo | null> {
-    return (await this.kavelCalendar()).retriveAllKAVELCalendar();
+  async retrieveKAVELCalendar(): Promise<DeviceCalendarInfo | null> {
+    return (await this.kavelCalendar()).retrieveKAVELCalendar();
   }
 
   async startCalendarSynchronisation(calendar: DeviceCalendarInfo): Promise<void> {
@@ -437,7 +437,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   /** At the login screen; it never fails. */
   static async deleteAllKAVELCalendar(device: Devices = devices()): Promise<void> {
     try {
-      const { KAVELCalendar } = await import('../settings/models/kavelCalendar');
+      const { KAVELCalendar } = await import('../settings/kavelCalendar');
       await KAVELCalendar.deleteAllKAVELCalendar(device);
     } catch (error) {
       debugLog(LOG, 'calendars not removed', String(error));

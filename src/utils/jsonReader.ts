@@ -7,6 +7,8 @@
 // Reading sits on the hot path of large answers (the menu, feeds), so getters do one property
 // load and one type test, allocate nothing on success and never catch.
 
+import { parseIsoDateTime } from './isoDateTime';
+
 /** A JSON type name as it appears in error messages; "absent" stands for a missing key. */
 export type JsonTypeName =
   | 'string'
@@ -61,8 +63,17 @@ export function jsonTypeOf(value: unknown): JsonTypeName {
   }
 }
 
-function isJsonObject(value: unknown): value is JsonObject {
+/** Whether `value` is a decoded JSON object (not a list, not null). */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Any JSON value as text: strings as they are, other values as written ("3", "true"). */
+export function jsonValueAsText(value: unknown, whenAbsent = 'null'): string {
+  if (value === undefined || value === null) return whenAbsent;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
 }
 
 /** Starts reading a record: `value` must be a JSON object. */
@@ -190,6 +201,24 @@ export function jsonAppendObjectList<T>(
   else if (value != null) fail(record, key, 'array', value);
 }
 
+/**
+ * `JsonReader.anyAsText` of a loaded value. A value nested deeper than the writer's stack reaches
+ * cannot be written as text; it fails like a wrong type rather than with the engine's RangeError.
+ */
+export function jsonAnyAsText(
+  value: unknown,
+  record: string,
+  key: string,
+  whenAbsent?: string,
+): string {
+  try {
+    return jsonValueAsText(value, whenAbsent);
+  } catch (error) {
+    if (!(error instanceof RangeError)) throw error;
+    throw new JsonTypeError(record, key, 'string', jsonTypeOf(value));
+  }
+}
+
 /** `JsonReader.textListOrEmpty` of a loaded value. */
 export function jsonTextListOrEmpty(value: unknown, record: string, key: string): string[] {
   if (Array.isArray(value)) return checkTexts(value, record, key);
@@ -246,6 +275,11 @@ export class JsonReader {
 
   requiredText(key: string): string {
     return jsonRequiredText(this.json[key], this.recordName, key);
+  }
+
+  /** Any value as text (`jsonValueAsText`), for keys whose senders write a text or a number. */
+  anyAsText(key: string, whenAbsent?: string): string {
+    return jsonAnyAsText(this.json[key], this.recordName, key, whenAbsent);
   }
 
   /** A text, or an integer in its place as its decimal text: for keys that senders write either way. */
@@ -476,98 +510,4 @@ export class JsonReader {
   private fail(key: string, expected: JsonTypeName, actual: unknown): never {
     throw new JsonTypeError(this.recordName, key, expected, jsonTypeOf(actual));
   }
-}
-
-// ISO 8601 date-times
-
-const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function digitsAt(text: string, start: number, count: number): number {
-  let n = 0;
-  for (let i = start; i < start + count; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (!(d >= 0 && d <= 9)) return -1;
-    n = n * 10 + d;
-  }
-  return n;
-}
-
-/**
- * Parses "YYYY-MM-DD", optionally followed by "T" (or a space) and "hh:mm[:ss[.fraction]]" and an
- * offset ("Z", "±hh", "±hh:mm", "±hhmm"). Without an offset the time is local. Returns undefined
- * for anything else, including out-of-range fields such as February 30.
- *
- * Hand-written because engines disagree on what `Date.parse` accepts beyond the strict ECMAScript
- * form (space separators, microsecond fractions as the back end sends them).
- */
-export function parseIsoDateTime(text: string): Date | undefined {
-  const len = text.length;
-  if (len < 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return undefined;
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  if (year < 0 || month < 1 || month > 12 || day < 1) return undefined;
-  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  if (day > DAYS_IN_MONTH[month - 1]! + (leap ? 1 : 0)) return undefined;
-
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
-  let ms = 0;
-  let i = 10;
-  if (i < len) {
-    const sep = text.charCodeAt(i);
-    if (sep !== 84 /* T */ && sep !== 116 /* t */ && sep !== 32 /* space */) return undefined;
-    if (len < i + 6 || text.charCodeAt(i + 3) !== 58) return undefined;
-    hour = digitsAt(text, i + 1, 2);
-    minute = digitsAt(text, i + 4, 2);
-    if (hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
-    i += 6;
-    if (i < len && text.charCodeAt(i) === 58 /* : */) {
-      second = digitsAt(text, i + 1, 2);
-      if (second < 0 || second > 59) return undefined;
-      i += 3;
-      const dot = text.charCodeAt(i);
-      if (i < len && (dot === 46 /* . */ || dot === 44) /* , */) {
-        i++;
-        const start = i;
-        let scale = 100;
-        while (i < len) {
-          const d = text.charCodeAt(i) - 48;
-          if (!(d >= 0 && d <= 9)) break;
-          ms += d * scale; // digits beyond milliseconds add nothing (scale reaches 0 after three)
-          scale = scale >= 10 ? scale / 10 : 0;
-          i++;
-        }
-        if (i === start) return undefined;
-      }
-    }
-  }
-
-  if (i === len) {
-    const local = new Date(year, month - 1, day, hour, minute, second, ms);
-    if (year < 100) local.setFullYear(year); // the constructor maps years 0-99 to 1900-1999
-    return local;
-  }
-
-  let offsetMinutes = 0;
-  const zone = text.charCodeAt(i);
-  if (zone === 90 /* Z */ || zone === 122 /* z */) {
-    if (i + 1 !== len) return undefined;
-  } else if (zone === 43 /* + */ || zone === 45 /* - */) {
-    const rest = len - i - 1;
-    const oh = digitsAt(text, i + 1, 2);
-    let om = 0;
-    if (rest === 5 && text.charCodeAt(i + 3) === 58) om = digitsAt(text, i + 4, 2);
-    else if (rest === 4) om = digitsAt(text, i + 3, 2);
-    else if (rest !== 2) return undefined;
-    if (oh < 0 || oh > 23 || om < 0 || om > 59) return undefined;
-    offsetMinutes = (zone === 45 ? -1 : 1) * (oh * 60 + om);
-  } else {
-    return undefined;
-  }
-  const utc = new Date(0);
-  utc.setUTCFullYear(year, month - 1, day);
-  utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  return utc;
 }

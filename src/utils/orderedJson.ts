@@ -20,6 +20,8 @@
 // not use the list up exactly, some object it did not read had index keys, and it cannot be
 // sure of the order it took; the value is then marked as above and read again.
 
+import { isJsonObject, JsonTypeError, jsonTypeOf, type FromJson } from './jsonReader';
+
 type JsonContainer = Record<string, unknown> | unknown[];
 
 // Kept on the object under a symbol of its own, hidden from enumeration, JSON.stringify and
@@ -72,6 +74,36 @@ function mapInKeyOrder<T>(
   const out = new Array<T>(keys.length);
   for (let i = 0; i < keys.length; i++) out[i] = read(record[keys[i]!], i);
   return out;
+}
+
+/**
+ * The reader of an object member's values, in written order, each read by `fromJson`; absent:
+ * none. Made once per member rather than for each object read, as answers hold thousands.
+ */
+export function jsonObjectValuesReader<T>(
+  fromJson: FromJson<T>,
+  record: string,
+  key: string,
+): (v: unknown) => T[] {
+  const readValue = (item: unknown, i: number): T => {
+    if (!isJsonObject(item))
+      throw new JsonTypeError(record, `${key}[${i}]`, 'object', jsonTypeOf(item));
+    return fromJson(item);
+  };
+  return (v) => {
+    if (v == null) return [];
+    if (!isJsonObject(v)) throw new JsonTypeError(record, key, 'object', jsonTypeOf(v));
+    return mapJsonValuesInOrder(v, readValue);
+  };
+}
+
+/** `names` in the order `json` wrote them; those it lacks keep their place after. */
+export function membersInWrittenOrder<Name extends string>(
+  json: object,
+  names: readonly Name[],
+): Name[] {
+  const written = jsonKeysInOrder(json).filter((key): key is Name => names.includes(key as Name));
+  return [...written, ...names.filter((name) => !written.includes(name))];
 }
 
 /**

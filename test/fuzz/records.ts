@@ -5,7 +5,8 @@
 // agrees with the model on every value and fails only with `JsonTypeError`.
 import * as fc from 'fast-check';
 
-import { JsonTypeError, parseIsoDateTime } from '../../src/utils/jsonReader';
+import { parseIsoDateTime } from '../../src/utils/isoDateTime';
+import { JsonTypeError } from '../../src/utils/jsonReader';
 
 // Values
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HOSTILE_LINKS } from '../../../test/hostileLinks';
+import { HOSTILE_LINKS } from '../../../test/fixtures/hostileLinks';
 import { EmbeddedWebView } from '../EmbeddedWebView';
 
 describe('the web view on the phones', () => {

@@ -7,7 +7,7 @@ import { UserCardID } from '../../profile/screens/UserCardID';
 import { UserProfilePage } from '../../profile/screens/UserProfilePage';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { learnerProfileJson } from '../../../test/fixtures';
-import { renderScreens } from '../../finance/__tests__/renderScreens';
+import { renderScreens } from '../../../test/renderScreens';
 import { screenCapture } from '../screenCapture';
 
 async function press(name: string) {

@@ -22,3 +22,17 @@ export const ChecklistItem = {
     };
   },
 };
+
+/** The icon and colour of an item's status; the comparison is exact. */
+export function checklistIcon(status: string | undefined): { code: string; color: string } {
+  switch (status) {
+    case 'pending':
+      return { code: '0xf00d', color: '#F44336' };
+    case 'info':
+      return { code: '0xf05a', color: '#FF9800' };
+    case 'completed':
+      return { code: '0xf00c', color: '#4CAF50' };
+    default:
+      return { code: '0xf00c', color: '#F44336' };
+  }
+}

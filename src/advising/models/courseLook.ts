@@ -1,4 +1,6 @@
-import { textForm, type StudyPlanCourse } from './smartAdvisingData';
+import { jsonValueAsText } from '../../utils/jsonReader';
+
+import type { OptionalTracks, StudyPlanCourse } from './smartAdvisingData';
 
 /** The colours a course's status is read by: its strip and chip, and the chip's text. */
 export interface StatusColors {
@@ -7,7 +9,7 @@ export interface StatusColors {
 }
 
 /** The first state that holds decides: in progress, failed, finished, missing prerequisites. */
-export function getStatusColorRowIndex(course: StudyPlanCourse): StatusColors {
+export function statusColorsOf(course: StudyPlanCourse): StatusColors {
   if (course.isInProgress === true) return { background: '#00BCD4', text: '#FFFFFF' };
   if (course.isFailed === true) return { background: '#F44336', text: '#FFFFFF' };
   if (course.isFinished === true) return { background: '#4CAF50', text: '#FFFFFF' };
@@ -22,7 +24,7 @@ export function toCapitalized(text: string): string {
 
 /** "3 CH | Online", or the delivery mode alone when there are no credit hours. */
 export function programDeliveryText(creditHours: string, deliveryMode: string | undefined): string {
-  const mode = textForm(deliveryMode);
+  const mode = jsonValueAsText(deliveryMode);
   return creditHours === '' || creditHours === '0' ? mode : `${creditHours} CH | ${mode}`;
 }
 
@@ -31,7 +33,7 @@ export function courseTrackLines(
   course: StudyPlanCourse,
 ): { text: string; opensTracks: boolean }[] {
   const lines: { text: string; opensTracks: boolean }[] = [];
-  const group = textForm(course.optionalGroupId);
+  const group = jsonValueAsText(course.optionalGroupId);
   if (course.isOptional === true)
     lines.push({ text: `[Optional Track ${group}]`, opensTracks: true });
   if (course.isElective === true)
@@ -45,3 +47,24 @@ export const semesterPanelColors = {
   open: { background: '#1B3E6E', text: '#E0E0E0' },
   closed: { background: '#E0E0E0', text: '#1B3E6E' },
 } as const;
+
+/** The group of tracks that lists `courseId` among its courses; the last such group wins. */
+export function optionalTrackGroup(
+  tracks: readonly OptionalTracks[],
+  courseId: string,
+): OptionalTracks | undefined {
+  let found: OptionalTracks | undefined;
+  for (const group of tracks)
+    if (
+      group.options.some((option) =>
+        option.courses.some((values) => values.some((value) => value === courseId)),
+      )
+    )
+      found = group;
+  return found;
+}
+
+/** One course line of a track: the course object's values, in the order the answer wrote them. */
+export function trackCourseText(values: readonly unknown[]): string {
+  return `(${values.map((value) => jsonValueAsText(value)).join(', ')})`;
+}

@@ -3,13 +3,16 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { User } from '../../user/models/user';
 import {
+  jsonObjectValuesReader,
   jsonValuesInOrder,
-  mapJsonValuesInOrder,
+  membersInWrittenOrder,
   readJsonInWrittenOrder,
 } from '../../utils/orderedJson';
 import {
   checkJsonBool,
   checkJsonText,
+  isJsonObject,
+  jsonAnyAsText,
   jsonBool,
   jsonObject,
   jsonObjectListOrEmpty,
@@ -19,9 +22,7 @@ import {
   jsonText,
   jsonTextListOrEmpty,
   JsonTypeError,
-  jsonTypeOf,
   readJsonObject,
-  type FromJson,
   type JsonObject,
   type JsonReader,
 } from '../../utils/jsonReader';
@@ -30,57 +31,6 @@ import {
 // "week_days", "registration_semesters") are read by their values in the order the answer
 // wrote them, so the answer is read from its text with `readSmartAdvisingAnswer`, or decoded
 // with `decodeJsonKeepingOrder` before `SmartAdvisingData.fromJson`.
-
-/** Any JSON value as text: strings as they are, other values as written ("3", "true"). */
-export function textForm(value: unknown, whenAbsent = 'null'): string {
-  if (value === undefined || value === null) return whenAbsent;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/**
- * `textForm` of a key's value. A value nested deeper than the writer's stack reaches cannot be
- * written as text; it fails like a wrong type rather than with the engine's RangeError.
- */
-function keyTextForm(r: JsonReader, key: string, whenAbsent?: string): string {
-  return valueTextForm(r.json[key], r.recordName, key, whenAbsent);
-}
-
-/** `keyTextForm` of a value the caller loaded. */
-function valueTextForm(value: unknown, record: string, key: string, whenAbsent?: string): string {
-  try {
-    return textForm(value, whenAbsent);
-  } catch (error) {
-    if (!(error instanceof RangeError)) throw error;
-    throw new JsonTypeError(record, key, 'string', jsonTypeOf(value));
-  }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The reader of an object member's values, in written order, each read by `fromJson`; absent:
- * none. Made once per member rather than for each object read, as answers hold thousands.
- */
-function objectValuesReader<T>(
-  fromJson: FromJson<T>,
-  record: string,
-  key: string,
-): (v: unknown) => T[] {
-  const readValue = (item: unknown, i: number): T => {
-    if (!isJsonObject(item))
-      throw new JsonTypeError(record, `${key}[${i}]`, 'object', jsonTypeOf(item));
-    return fromJson(item);
-  };
-  return (v) => {
-    if (v == null) return [];
-    if (!isJsonObject(v)) throw new JsonTypeError(record, key, 'object', jsonTypeOf(v));
-    return mapJsonValuesInOrder(v, readValue);
-  };
-}
 
 /** One label and value of the learner's profile summary or tests. */
 export interface LabelValueModel {
@@ -91,7 +41,7 @@ export interface LabelValueModel {
 export const LabelValueModel = {
   fromJson(json: unknown): LabelValueModel {
     const r = readJsonObject(json, 'LabelValueModel');
-    return { label: r.text('label'), value: keyTextForm(r, 'value') };
+    return { label: r.text('label'), value: r.anyAsText('value') };
   },
 };
 
@@ -139,10 +89,10 @@ export const Learner = {
       schoolName: r.text('school_name'),
       agpa: r.text('agpa'),
       earnedCreditHours: r.text('earned_credit_hours'),
-      completedElectives: keyTextForm(r, 'completed_electives', '0'),
+      completedElectives: r.anyAsText('completed_electives', '0'),
       remainingSemesters: r.text('remaining_semesters'),
-      lowGradeCourses: keyTextForm(r, 'low_grade_courses', '0'),
-      academicWarnings: keyTextForm(r, 'academic_warnings'),
+      lowGradeCourses: r.anyAsText('low_grade_courses', '0'),
+      academicWarnings: r.anyAsText('academic_warnings'),
       remainingCreditHours: r.text('remaining_credit_hours'),
       tests: r.objectListOrEmpty('tests', LabelValueModel.fromJson),
       profileSummary: r.objectListOrEmpty('profile_summary', LabelValueModel.fromJson),
@@ -165,7 +115,7 @@ const ACTION = 'SectionAction';
 const INSTRUCTOR = 'SectionInstructor';
 const TIMING = 'SectionTiming';
 const WEEK_DAY = 'SectionWeekDay';
-const PREREQUISITE = 'PrerequesiteCourse';
+const PREREQUISITE = 'PrerequisiteCourse';
 const SECTION = 'StudyPlanCourseSection';
 const COURSE = 'StudyPlanCourse';
 
@@ -244,13 +194,13 @@ export const SectionWeekDay = {
   },
 };
 
-const readWeekDays = objectValuesReader(SectionWeekDay.fromJson, SECTION, 'week_days');
+const readWeekDays = jsonObjectValuesReader(SectionWeekDay.fromJson, SECTION, 'week_days');
 
 /** A prerequisite of a course; kept for its types only. */
-export type PrerequesiteCourse = Record<string, never>;
+export type PrerequisiteCourse = Record<string, never>;
 
-export const PrerequesiteCourse = {
-  fromJson(json: unknown): PrerequesiteCourse {
+export const PrerequisiteCourse = {
+  fromJson(json: unknown): PrerequisiteCourse {
     const o = jsonRecord(json, PREREQUISITE);
     checkJsonText(o.lparen, PREREQUISITE, 'lparen');
     checkJsonText(o.rparen, PREREQUISITE, 'rparen');
@@ -281,6 +231,7 @@ export const StudyPlanCourseSection = {
   /** Reads the section; its `course` is set by the course that reads it. */
   fromJson(json: unknown): StudyPlanCourseSection {
     const o = jsonRecord(json, SECTION);
+    // "time_form" is the back end's spelling.
     checkJsonText(o.time_form, SECTION, 'time_form');
     checkJsonText(o.time_to, SECTION, 'time_to');
     checkJsonText(o.schedule_type, SECTION, 'schedule_type');
@@ -305,7 +256,7 @@ export const StudyPlanCourseSection = {
   },
 };
 
-const readSections = objectValuesReader(StudyPlanCourseSection.fromJson, COURSE, 'sections');
+const readSections = jsonObjectValuesReader(StudyPlanCourseSection.fromJson, COURSE, 'sections');
 
 export interface StudyPlanCourse {
   readonly courseId?: string;
@@ -317,7 +268,7 @@ export interface StudyPlanCourse {
   readonly deliveryMode?: string;
   readonly creditHours?: string;
   readonly prerequisite: string;
-  readonly prerequisiteCourses: readonly PrerequesiteCourse[];
+  readonly prerequisiteCourses: readonly PrerequisiteCourse[];
   readonly equivalentCourses: readonly string[];
   readonly offeringHint?: string;
   readonly isInProgress?: boolean;
@@ -350,10 +301,10 @@ export const StudyPlanCourse = {
       optionalGroupId: jsonText(o.optionalGroupId, COURSE, 'optionalGroupId'),
       deliveryMode: jsonText(o.deliveryMode, COURSE, 'deliveryMode'),
       creditHours: jsonText(o.creditHours, COURSE, 'creditHours'),
-      prerequisite: valueTextForm(o.prerequisite, COURSE, 'prerequisite'),
+      prerequisite: jsonAnyAsText(o.prerequisite, COURSE, 'prerequisite'),
       prerequisiteCourses: jsonObjectListOrEmpty(
         o.prerequisiteCourses,
-        PrerequesiteCourse.fromJson,
+        PrerequisiteCourse.fromJson,
         COURSE,
         'prerequisiteCourses',
       ),
@@ -479,7 +430,7 @@ const RegistrationSemester = {
   },
 };
 
-const readRegistrationSemesters = objectValuesReader(
+const readRegistrationSemesters = jsonObjectValuesReader(
   RegistrationSemester.fromJson,
   'SmartAdvisingData',
   'registration_semesters',
@@ -562,7 +513,7 @@ function readPlan(r: JsonReader, inWrittenOrder: boolean) {
   let optionalTracks: OptionalTracks[] = [];
   let registrationSemesters: RegistrationSemester[] = [];
   let studyPlan: StudyPlanYear[] = [];
-  const members = inWrittenOrder ? inOrderWritten(r.json, PLAN_MEMBERS) : PLAN_MEMBERS;
+  const members = inWrittenOrder ? membersInWrittenOrder(r.json, PLAN_MEMBERS) : PLAN_MEMBERS;
   for (const member of members) {
     switch (member) {
       case 'optional_tracks':
@@ -577,12 +528,6 @@ function readPlan(r: JsonReader, inWrittenOrder: boolean) {
     }
   }
   return { optionalTracks, registrationSemesters, studyPlan };
-}
-
-/** `names` in the order `json` wrote them; those it lacks keep their place after. */
-function inOrderWritten<Name extends string>(json: JsonObject, names: readonly Name[]): Name[] {
-  const written = Object.keys(json).filter((key): key is Name => names.includes(key as Name));
-  return [...written, ...names.filter((name) => !written.includes(name))];
 }
 
 function readAnswer(json: unknown, inWrittenOrder: boolean): SmartAdvisingData {

@@ -42,7 +42,7 @@ export interface SmartAdvisingSubmitResult {
 const LOG = 'SmartAdvisingSubmitResult';
 
 export const SmartAdvisingSubmitResult = {
-  jsonFrom(json: unknown): SmartAdvisingSubmitResult {
+  fromJson(json: unknown): SmartAdvisingSubmitResult {
     const r = readJsonObject(json, 'SmartAdvisingSubmitResult');
     const success = r.requiredBool('success');
     const message = r.text('message');

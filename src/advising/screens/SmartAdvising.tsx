@@ -36,14 +36,14 @@ import {
   newAdvisingState,
   useAdvisingState,
   type AdvisingState,
-} from '../models/advisingScope';
+} from '../state/advisingState';
 import { findClashes, sectionName, totalCreditHours } from '../models/basketClashes';
 import type { SmartAdvisingData } from '../models/smartAdvisingData';
-import { asChosen, type BasketEntry } from '../models/smartAdvisingProviders';
+import { asChosen, type BasketEntry } from '../models/basketEntry';
 import type { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
 import { Checklist } from '../widgets/Checklist';
 import { CourseSection } from '../widgets/CourseSection';
-import { AcademicSummery, LearnerProfile } from '../widgets/LearnerProfile';
+import { AcademicSummary, LearnerProfile } from '../widgets/LearnerProfile';
 import { SemesterForm, StudyPlanList } from '../widgets/StudyPlanList';
 import { ResultsDialog, WarningsDialog } from '../widgets/SubmissionDialogs';
 
@@ -60,7 +60,7 @@ export function SmartAdvising() {
   const api = useApi();
   useQuitConfirmation(true);
   const { state, scopeId } = useOwnScope(advisingScope, newAdvisingState);
-  const { semester, basket, shadow } = state;
+  const { semester, basket, outcomes } = state;
   useNotifier(semester);
   const chosenSemesterCode = semester.code;
   const [refreshing, setRefreshing] = useState(false);
@@ -103,20 +103,20 @@ export function SmartAdvising() {
   /** Refresh and retry start over: a new answer, an empty basket and no outcomes shown. */
   const startOver = async () => {
     if (!checkBasket.current) basket.emptyBasket();
-    shadow.clear();
+    outcomes.clear();
     void refetchChecklist();
     await refetch();
   };
 
   const chooseSemester = (code: string) => {
     basket.emptyBasket();
-    shadow.clear();
+    outcomes.clear();
     if (code === chosenSemesterCode) void refetch();
     semester.choose(code);
   };
 
   /** Sends `entries`; `acknowledged` confirms the warnings of the answer before, for this body only. */
-  const submittingModal = (
+  const sendSubmission = (
     entries: readonly BasketEntry[],
     shown: SmartAdvisingData | undefined,
     acknowledged: boolean,
@@ -142,13 +142,13 @@ export function SmartAdvising() {
     );
   };
 
-  const acknowlegemntsWarnings = (result: SmartAdvisingSubmitResult) =>
+  const acknowledgeWarnings = (result: SmartAdvisingSubmitResult) =>
     overlays.showDialog<boolean>((close) => <WarningsDialog result={result} close={close} />, {
       dismissValue: false,
       barrierDismissible: false,
     });
 
-  const resultsModal = (result: SmartAdvisingSubmitResult) =>
+  const showResults = (result: SmartAdvisingSubmitResult) =>
     overlays.showDialog<boolean>(
       (close) => <ResultsDialog result={result} close={() => close(false)} />,
       { dismissValue: false, barrierDismissible: false },
@@ -157,26 +157,26 @@ export function SmartAdvising() {
   /** Submits the basket as drawn over `shown`, the plan on screen when the sheet opened. */
   const submit = async (shown: SmartAdvisingData | undefined) => {
     const entries = basket.entriesIn(shown);
-    let result = await submittingModal(entries, shown, false);
+    let result = await sendSubmission(entries, shown, false);
     if (result && result !== 'lost' && result.warnings.length > 0) {
-      if (await acknowlegemntsWarnings(result))
-        result = await submittingModal(entries, shown, true);
+      if (await acknowledgeWarnings(result)) result = await sendSubmission(entries, shown, true);
     }
     if (result === 'lost') {
       await checkAfterLostAnswer();
       return;
     }
     if (!result || result.success !== true) {
+      // "unknown_error_uappened" is the translation tables' own spelling of the key.
       snackBar.showError(result?.message ?? translate('unknown_error_uappened'));
       return;
     }
-    await resultsModal(result);
-    if (shown) shadow.record(result, entries, shown);
-    basket.updatewithResult(result);
+    await showResults(result);
+    if (shown) outcomes.record(result, entries, shown);
+    basket.removeSucceeded(result);
     reload();
   };
 
-  const showSelectedSection = () => {
+  const openBasket = () => {
     const shown = data;
     void overlays.showDialog<null>(
       (close) => (
@@ -226,7 +226,7 @@ export function SmartAdvising() {
     body = (
       <>
         <LearnerProfile scopeId={scopeId} data={data} />
-        <AcademicSummery data={data} />
+        <AcademicSummary data={data} />
         <SemesterForm data={data} chosenCode={chosenSemesterCode} onChoose={chooseSemester} />
         <StudyPlanList data={data} />
       </>
@@ -249,7 +249,7 @@ export function SmartAdvising() {
           <Checklist />
           {body}
         </ScrollView>
-        <BasketButton state={state} busy={submission.busy} onPress={showSelectedSection} />
+        <BasketButton state={state} busy={submission.busy} onPress={openBasket} />
       </PageFrame>
     </AdvisingContext.Provider>
   );

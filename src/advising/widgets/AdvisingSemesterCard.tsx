@@ -5,46 +5,28 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SYLLABUS_PAGE, type RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { useOverlays } from '../../views/overlayContext';
 import { Separator } from '../../views/Separator';
 import {
   courseTrackLines,
-  getStatusColorRowIndex,
+  optionalTrackGroup,
   programDeliveryText,
+  statusColorsOf,
   toCapitalized,
+  trackCourseText,
 } from '../models/courseLook';
 import {
   syllabusAddress,
-  textForm,
   type OptionalTracks,
   type SmartAdvisingData,
   type StudyPlanCourse,
   type StudyPlanSemester,
 } from '../models/smartAdvisingData';
-import { CourseSection, ExpandBar } from './CourseSection';
-
-/** The group of tracks that lists `courseId` among its courses; the last such group wins. */
-export function optionalTrackGroup(
-  tracks: readonly OptionalTracks[],
-  courseId: string,
-): OptionalTracks | undefined {
-  let found: OptionalTracks | undefined;
-  for (const group of tracks)
-    if (
-      group.options.some((option) =>
-        option.courses.some((values) => values.some((value) => value === courseId)),
-      )
-    )
-      found = group;
-  return found;
-}
-
-/** One course line of a track: the course object's values, in the order the answer wrote them. */
-export function trackCourseText(values: readonly unknown[]): string {
-  return `(${values.map((value) => textForm(value)).join(', ')})`;
-}
+import { CourseSection } from './CourseSection';
+import { ExpandBar } from './ExpandBar';
 
 function OptionalTracksDialog({ group, close }: { group: OptionalTracks; close: () => void }) {
   return (
@@ -90,12 +72,12 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
   const translate = useTranslate();
   const overlays = useOverlays();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const look = getStatusColorRowIndex(course);
+  const look = statusColorsOf(course);
   const showSections =
     data.registrationHold.length === 0 &&
     course.canAddDropCourse === true &&
     course.sections.length > 0;
-  const grade = textForm(course.grade, '');
+  const grade = jsonValueAsText(course.grade, '');
 
   const openOptionalTracks = () => {
     if (course.courseId === undefined) return;
@@ -119,7 +101,7 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
             <View style={styles.left}>
               <AppText style={styles.title}>{course.courseTitle ?? 'N/A'}</AppText>
               <View style={styles.chips}>
-                <Chip text={toCapitalized(textForm(course.status))} colors={look} />
+                <Chip text={toCapitalized(jsonValueAsText(course.status))} colors={look} />
                 {grade !== '' && (
                   <Chip
                     text={`${translate('grade')}: ${grade}`}
@@ -141,7 +123,7 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
                 <AppText style={styles.code}>{course.courseCode ?? 'N/A'}</AppText>
               </Pressable>
               <AppText style={[styles.small, styles.grey]}>
-                {programDeliveryText(textForm(course.creditHours, ''), course.deliveryMode)}
+                {programDeliveryText(jsonValueAsText(course.creditHours, ''), course.deliveryMode)}
               </AppText>
               {course.offered && (
                 <Chip text="Offered" colors={{ background: '#1565C0', text: '#FFFFFF' }} />

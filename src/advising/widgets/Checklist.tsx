@@ -7,24 +7,10 @@ import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useChecklistQuery } from '../advisingQueries';
-import type { ChecklistItem } from '../models/checklistItem';
-import { ExpandBar } from './CourseSection';
+import { checklistIcon, type ChecklistItem } from '../models/checklistItem';
+import { ExpandBar } from './ExpandBar';
 
 const PINK = '#EB1C74';
-
-/** The icon and colour of an item's status; the comparison is exact. */
-export function checklistIcon(status: string | undefined): { code: string; color: string } {
-  switch (status) {
-    case 'pending':
-      return { code: '0xf00d', color: '#F44336' };
-    case 'info':
-      return { code: '0xf05a', color: '#FF9800' };
-    case 'completed':
-      return { code: '0xf00c', color: '#4CAF50' };
-    default:
-      return { code: '0xf00c', color: '#F44336' };
-  }
-}
 
 /** The learner's mandatory steps; nothing at all while loading, on failure or when empty. */
 export function Checklist() {

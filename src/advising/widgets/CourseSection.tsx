@@ -1,15 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useAdvisingState } from '../models/advisingScope';
+import { useAdvisingState } from '../state/advisingState';
 import {
   DROP_ACTION_CLASS,
-  textForm,
   type SectionAction,
   type SmartAdvisingData,
   type StudyPlanCourseSection,
@@ -38,10 +37,10 @@ export function CourseSection({
   marked?: boolean;
 }) {
   const translate = useTranslate();
-  const { basket, shadow } = useAdvisingState();
+  const { basket, outcomes } = useAdvisingState();
   useNotifier(basket);
-  useNotifier(shadow);
-  const shown = shadow.shown(section, data);
+  useNotifier(outcomes);
+  const shown = outcomes.shown(section, data);
   const action = inBasket ? chosenAction : shown.action;
   const result = shown.result;
   return (
@@ -62,7 +61,7 @@ export function CourseSection({
           <View style={styles.timings}>
             {section.timings.map((timing, i) => (
               <AppText key={i} style={[styles.text, styles.bold]}>
-                {`${textForm(timing.day)}, ${textForm(timing.from)}-${textForm(timing.to)}`}
+                {`${jsonValueAsText(timing.day)}, ${jsonValueAsText(timing.from)}-${jsonValueAsText(timing.to)}`}
               </AppText>
             ))}
           </View>
@@ -79,7 +78,7 @@ export function CourseSection({
       </View>
       {data?.isLearner === true &&
         action &&
-        (basket.doesSectionExists(section) ? (
+        (basket.hasSection(section) ? (
           <AppButton
             variant="outlined"
             title={translate('cancel')}
@@ -117,42 +116,6 @@ function Row({ head, value }: { head: string; value: string }) {
       <AppText style={[styles.text, styles.bold]}>{value}</AppText>
     </View>
   );
-}
-
-/** The bar that opens and closes a list; the chevron shows which way it goes. */
-export function ExpandBar({
-  title,
-  expanded,
-  onToggle,
-  style,
-  textStyle,
-  iconColor,
-}: {
-  title: string;
-  expanded: boolean;
-  onToggle: () => void;
-  style?: object;
-  textStyle?: object;
-  iconColor: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ expanded }}
-      // The web build reads the state from here only.
-      aria-expanded={expanded}
-      onPress={onToggle}
-      style={style}
-    >
-      <AppText style={textStyle}>{title}</AppText>
-      <Chevron up={expanded} color={iconColor} />
-    </Pressable>
-  );
-}
-
-function Chevron({ up, color }: { up: boolean; color: string }) {
-  return FontAwesomeIcons.solid(up ? '0xf077' : '0xf078', { size: 16, color });
 }
 
 const styles = StyleSheet.create({

@@ -22,7 +22,7 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const user = data.user;
 
-  const learnerProfileMenuItem = async () => {
+  const openLearnerMenu = async () => {
     const choice = await overlays.showDialog<string | null>(
       (close) => (
         <View style={styles.menu} accessibilityRole="menu">
@@ -70,7 +70,7 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('learner_profile_menu')}
-            onPress={() => void learnerProfileMenuItem()}
+            onPress={() => void openLearnerMenu()}
             style={styles.menuButton}
           >
             {FontAwesomeIcons.material('0xe5d4', { size: 24, color: colors.black })}
@@ -86,7 +86,7 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
 }
 
 /** Six tiles of the learner's standing, named by their icons. */
-export function AcademicSummery({ data }: { data: SmartAdvisingData }) {
+export function AcademicSummary({ data }: { data: SmartAdvisingData }) {
   const learner = data.learner;
   const na = (text: string | undefined) => text ?? 'N/A';
   const columns: [string, string, string][][] = [

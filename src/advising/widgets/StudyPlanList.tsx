@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { useOverlays } from '../../views/overlayContext';
@@ -10,12 +11,11 @@ import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { semesterPanelColors } from '../models/courseLook';
 import {
   StudyPlanSemester,
-  textForm,
   type RegistrationSemester,
   type SmartAdvisingData,
 } from '../models/smartAdvisingData';
 import { AdvisingSemesterCard } from './AdvisingSemesterCard';
-import { ExpandBar } from './CourseSection';
+import { ExpandBar } from './ExpandBar';
 
 /** The study plan: each year with a panel per semester, collapsed until opened. */
 export function StudyPlanList({ data }: { data: SmartAdvisingData }) {
@@ -47,7 +47,7 @@ function SemesterPanel({
   return (
     <View style={[styles.panel, { backgroundColor: look.background }]} testID="semester-panel">
       <ExpandBar
-        title={textForm(semester.label)}
+        title={jsonValueAsText(semester.label)}
         expanded={expanded}
         onToggle={() => setExpanded(!expanded)}
         style={styles.panelHeader}
@@ -97,6 +97,7 @@ export function SemesterForm({
 
   return (
     <View style={styles.card}>
+      {/* "registeration_semester" is the translation tables' own spelling of the key. */}
       <AppText style={ztThemeData.text.bodyLarge}>{translate('registeration_semester')}</AppText>
       <Pressable
         accessibilityRole="button"

@@ -20,7 +20,7 @@ import { AttendanceActionButtons } from '../widgets/AttendanceActionButtons';
 import { FixLine, type FixState } from '../widgets/FixLine';
 
 /** The page the status panel shows: the back end's markup on the page's grey, never scrolling. */
-export function statusPage(markup: string | undefined): string {
+function statusPage(markup: string | undefined): string {
   return `<body style=" background-color:#f6f6f6; overflow:hidden; ">${markup ?? ''}</body>`;
 }
 

@@ -12,7 +12,7 @@ import type { ClassTimings, Course } from '../models/course';
 const GREY_300 = '#E0E0E0';
 
 /** A small rounded label: "N/A" in pink, or a value in its own colours. */
-export function Badge({
+function Badge({
   text,
   color = colors.pink,
   background = colors.outlinedBackground,

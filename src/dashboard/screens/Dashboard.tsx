@@ -5,7 +5,10 @@ import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { AppBar } from '../../views/AppBar';
 
-/** The page of "/home": the app bar and the drawer around a plain body. */
+/**
+ * The page of "/home": the app bar and the drawer around a plain body. Its title and texts
+ * ("Dashoboard", ":ssss", "Im Button") are the ones the page is known to show, spelling included.
+ */
 export function Dashboard() {
   return (
     <PageFrame>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useGlobalServiceProvider, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
-import { useSignOut } from '../../user/widgets/useSignOut';
+import { useSignOut } from '../../user/hooks/useSignOut';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { ErrorTryAgain } from '../../views/ErrorTryAgain';

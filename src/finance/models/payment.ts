@@ -30,7 +30,7 @@ export function paymentAmount(text: string | null | undefined): string | null {
  * Whether "pay" may be pressed: a method is chosen that can be paid with (listed, enabled and
  * with a code for the address) and the amount is a payable one.
  */
-export function isValidforPayment(
+export function isValidForPayment(
   selectedPaymentMethod: PaymentMethod | null | undefined,
   amount: string | null | undefined,
 ): boolean {
@@ -89,7 +89,9 @@ export interface PaymentOutcome {
 
 /** Only these say the payment went through; anything else ("failed", "declined", none) did not. */
 function isSuccessStatus(status: unknown): boolean {
-  return status === true || (typeof status === 'string' && status.trim().toLowerCase() === 'success');
+  return (
+    status === true || (typeof status === 'string' && status.trim().toLowerCase() === 'success')
+  );
 }
 
 const textOrNull = (value: unknown): string | null =>

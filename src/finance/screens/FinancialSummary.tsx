@@ -10,8 +10,8 @@ import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useFinanceSummary } from '../financeQueries';
-import { cardColors, cardWidget } from '../widgets/CardWidget';
+import { useFinancialSummaryQuery } from '../financeQueries';
+import { cardColors, CardWidget } from '../widgets/CardWidget';
 
 const MISSING = 'N/A';
 
@@ -20,7 +20,7 @@ export function FinancialSummary() {
   const translate = useTranslate();
   const snackBar = useSnackBar();
   useQuitConfirmation(true);
-  const summary = useFinanceSummary();
+  const summary = useFinancialSummaryQuery();
   const { error, errorUpdatedAt } = summary;
 
   useEffect(() => {
@@ -48,30 +48,30 @@ export function FinancialSummary() {
   } else {
     body = (
       <>
-        {cardWidget(
-          '0xf555',
-          data.eWalletBalance ?? MISSING,
-          translate('ewallet_balance'),
-          cardColors.blue,
-        )}
-        {cardWidget(
-          '0xf4c0',
-          data.currentBalance ?? MISSING,
-          translate('outstanding_balance'),
-          cardColors.pink,
-        )}
-        {cardWidget(
-          '0xf09d',
-          data.lastPaymentAmount ?? MISSING,
-          `${translate('last_payment')} ${data.lastPaymentDate ?? MISSING}`,
-          cardColors.yellow600,
-        )}
-        {cardWidget(
-          '0xf543',
-          String(data.pendingTransactions),
-          translate('pending_transactions'),
-          cardColors.grey200,
-        )}
+        <CardWidget
+          icon="0xf555"
+          value={data.eWalletBalance ?? MISSING}
+          label={translate('ewallet_balance')}
+          color={cardColors.blue}
+        />
+        <CardWidget
+          icon="0xf4c0"
+          value={data.currentBalance ?? MISSING}
+          label={translate('outstanding_balance')}
+          color={cardColors.pink}
+        />
+        <CardWidget
+          icon="0xf09d"
+          value={data.lastPaymentAmount ?? MISSING}
+          label={`${translate('last_payment')} ${data.lastPaymentDate ?? MISSING}`}
+          color={cardColors.yellow600}
+        />
+        <CardWidget
+          icon="0xf543"
+          value={String(data.pendingTransactions)}
+          label={translate('pending_transactions')}
+          color={cardColors.grey200}
+        />
       </>
     );
   }

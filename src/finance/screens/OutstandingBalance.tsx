@@ -13,9 +13,9 @@ import { colors } from '../../theme/ztThemeData';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
-import { useOutstandingBalance } from '../financeQueries';
+import { useOutstandingBalanceQuery } from '../financeQueries';
 import type { PaymentMethod } from '../models/outstandingBalanceData';
-import { PaymentHandOver, paymentHandOver } from '../models/paymentHandOver';
+import { PaymentHandOver, paymentHandOver } from '../state/paymentHandOver';
 import { paymentAddress, paymentAmount, paymentPageAddress } from '../models/payment';
 import { PaymentForm } from '../widgets/PaymentForm';
 
@@ -36,7 +36,7 @@ export function OutstandingBalance() {
   const ui = useSessionUi();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   useQuitConfirmation(true);
-  const balance = useOutstandingBalance();
+  const balance = useOutstandingBalanceQuery();
   const { state: handOver, scopeId } = useOwnScope(paymentHandOver, () => new PaymentHandOver());
   const [chosen, setChosen] = useState<PaymentMethod | null>(null);
   // The amount typed for a payment that did not go through, shown instead of the balance.

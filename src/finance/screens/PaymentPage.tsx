@@ -18,7 +18,7 @@ import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
-import { paymentHandOver } from '../models/paymentHandOver';
+import { paymentHandOver } from '../state/paymentHandOver';
 import { loggableAddress, plainTextAddress, readPaymentMessage } from '../models/payment';
 
 const LOG = 'PaymentPage';

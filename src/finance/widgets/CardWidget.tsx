@@ -12,11 +12,7 @@ export const cardColors = {
 } as const;
 
 /** One figure of the financial summary: its icon, the value as the back end wrote it, a label. */
-export function cardWidget(icon: string, value: string, label: string, color: string) {
-  return <CardWidget icon={icon} value={value} label={label} color={color} />;
-}
-
-function CardWidget({
+export function CardWidget({
   icon,
   value,
   label,

@@ -9,7 +9,7 @@ import { AppText, textFontFamily } from '../../views/AppText';
 import { scaledInputSizes } from '../../views/scaledText';
 import { AppButton } from '../../views/Buttons';
 import { Separator } from '../../views/Separator';
-import { isValidforPayment } from '../models/payment';
+import { isValidForPayment } from '../models/payment';
 import type { OutstandingBalanceData, PaymentMethod } from '../models/outstandingBalanceData';
 
 const MISSING = 'N/A';
@@ -43,7 +43,7 @@ export function PaymentForm({
   const [amount, setAmount] = useState(initialAmount ?? data.outstandingBalance ?? '');
   // The payment page cannot open offline.
   const offline = useIsOffline();
-  const canPay = isValidforPayment(selectedPaymentMethod, amount) && !offline && !busy;
+  const canPay = isValidForPayment(selectedPaymentMethod, amount) && !offline && !busy;
 
   return (
     <View style={styles.fill}>

@@ -7,7 +7,7 @@ import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { GradesPageProvider } from '../models/gradesPageProvider';
+import { GradesPageState } from '../state/gradesPageState';
 import { useTermsQuery } from '../gradesQueries';
 import { GradeList } from '../widgets/GradeList';
 import { GradesFilter } from '../widgets/GradesFilter';
@@ -16,7 +16,7 @@ import { GradesFilter } from '../widgets/GradesFilter';
 export function Grades() {
   const translate = useTranslate();
   useQuitConfirmation(true);
-  const [provider] = useState(() => new GradesPageProvider());
+  const [pageState] = useState(() => new GradesPageState());
   const terms = useTermsQuery();
 
   return (
@@ -24,7 +24,7 @@ export function Grades() {
       <AppBar title={translate('Grades')} height={50} />
       <View style={styles.page}>
         <GradesFilter
-          provider={provider}
+          pageState={pageState}
           terms={terms.data?.semesters ?? []}
           loading={terms.isFetching}
         />
@@ -33,7 +33,7 @@ export function Grades() {
             <ErrorTryAgain onRetry={() => void terms.refetch()} />
           </View>
         ) : (
-          <GradeList provider={provider} />
+          <GradeList pageState={pageState} />
         )}
       </View>
     </PageFrame>

@@ -5,14 +5,14 @@ import { useNotifier } from '../../services/changeNotifier';
 import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
-import type { GradesPageProvider } from '../models/gradesPageProvider';
+import type { GradesPageState } from '../state/gradesPageState';
 import { termCode, useGradesQuery } from '../gradesQueries';
 import { GradeCard } from './GradeCard';
 
-/** The grade cards of the term chosen in the provider; nothing is asked before a choice. */
-export function GradeList({ provider }: { provider: GradesPageProvider }) {
-  useNotifier(provider);
-  const term = provider.term;
+/** The grade cards of the term chosen on the page; nothing is asked before a choice. */
+export function GradeList({ pageState }: { pageState: GradesPageState }) {
+  useNotifier(pageState);
+  const term = pageState.term;
   const grades = useGradesQuery(term);
 
   const state =

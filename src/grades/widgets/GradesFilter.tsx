@@ -7,33 +7,33 @@ import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { useOverlays } from '../../views/overlayContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import type { GradesPageProvider } from '../models/gradesPageProvider';
+import type { GradesPageState } from '../state/gradesPageState';
 import { termCode, useRefetchGrades } from '../gradesQueries';
 import type { Term } from '../models/terms';
 
 const ARROW_DROP_DOWN = '0xe5c5';
 
 interface GradesFilterProps {
-  provider: GradesPageProvider;
+  pageState: GradesPageState;
   terms: readonly Term[];
   /** The terms are still being asked for. */
   loading: boolean;
 }
 
-/** The term picker at the top of the grades page; a choice goes to the page's provider. */
-export function GradesFilter({ provider, terms, loading }: GradesFilterProps) {
+/** The term picker at the top of the grades page; a choice goes to the page's state. */
+export function GradesFilter({ pageState, terms, loading }: GradesFilterProps) {
   const translate = useTranslate();
-  useNotifier(provider);
+  useNotifier(pageState);
   const refetchGrades = useRefetchGrades();
-  const chosen = provider.term;
+  const chosen = pageState.term;
   const overlays = useOverlays();
   const enabled = !loading && terms.length > 0;
   const shown = chosen?.label || translate('semester');
 
   const choose = (term: Term) => {
     // The same term again asks anew: it is how a learner refreshes a term's grades.
-    const again = provider.term !== null && termCode(provider.term) === termCode(term);
-    provider.chooseTerm(term);
+    const again = pageState.term !== null && termCode(pageState.term) === termCode(term);
+    pageState.chooseTerm(term);
     if (again) refetchGrades(term);
   };
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { attachmentTable, texts, userTable } from '../../../test/fuzz/commonTables';
+import { attachmentTable, texts, userTable } from '../../../test/fixtures/recordTables';
 import {
   expectedReading,
   fail,

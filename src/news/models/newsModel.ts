@@ -1,4 +1,5 @@
 import { Attachment } from '../../services/attachment';
+import { Constants } from '../../services/constants';
 import { User } from '../../user/models/user';
 import { readJsonObject } from '../../utils/jsonReader';
 
@@ -34,3 +35,8 @@ export const NewsModel = {
     };
   },
 };
+
+/** The cover of an item: its own, or the campus picture. */
+export function newsCoverAddress(news: NewsModel): string {
+  return news.cover?.url ?? Constants.uriWithPath('/images/kavel.jpeg').href;
+}

@@ -12,7 +12,7 @@ import { colors } from '../../theme/ztThemeData';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
 import type { NewsModel } from '../models/newsModel';
-import { newsScope, type OpenedNews } from '../models/newsScope';
+import { newsScope, type OpenedNews } from '../state/newsScope';
 import { useNewsPages } from '../newsQueries';
 import { NewsCard } from '../widgets/NewsCard';
 

@@ -13,10 +13,10 @@ import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { ImageContainer } from '../../views/images/ImageContainer';
 import { NoDataWidget } from '../../views/NoDataWidget';
-import { newsScope } from '../models/newsScope';
+import { newsCoverAddress } from '../models/newsModel';
+import { newsScope } from '../state/newsScope';
 import { NewsAuthorRow } from '../widgets/NewsAuthorRow';
 import { NewsBody } from '../widgets/NewsBody';
-import { newsCoverAddress } from '../widgets/NewsCard';
 
 /** A news item on its own page: cover, title, author and date, attachments and the body. */
 export function NewsDetails() {

@@ -9,7 +9,7 @@ import { AppText } from '../../views/AppText';
 import { removeAllHtmlTags } from '../../utils/htmlTags';
 
 /** The markup of an item's body, in its frame of margins. */
-export function newsBodyMarkup(body: string | undefined): string {
+function newsBodyMarkup(body: string | undefined): string {
   return `<div style="margin:20px;" > ${body ?? ''}</div>`;
 }
 

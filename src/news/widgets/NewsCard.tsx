@@ -1,17 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Constants } from '../../services/constants';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ImageContainer } from '../../views/images/ImageContainer';
-import type { NewsModel } from '../models/newsModel';
+import { newsCoverAddress, type NewsModel } from '../models/newsModel';
 import { NewsAuthorRow } from './NewsAuthorRow';
-
-/** The cover of an item: its own, or the campus picture. */
-export function newsCoverAddress(news: NewsModel): string {
-  return news.cover?.url ?? Constants.uriWithPath('/images/kavel.jpeg').href;
-}
 
 /** One news item in the list: cover, "new" badge, title, author and date. */
 export function NewsCard({ news, onOpen }: { news: NewsModel; onOpen: (news: NewsModel) => void }) {

@@ -1,7 +1,6 @@
 import type { Attachment } from '../../services/attachment';
 import { Constants } from '../../services/constants';
 import type { Profile } from '../../user/models/profile';
-import type { ProfileUpdate } from '../profileQueries';
 
 const DEFAULT_BACKGROUND = '/img/default-profile-background.png';
 
@@ -27,22 +26,4 @@ export function pictureAddress(profile: Profile, pending: Attachment | null): st
 export function pictureToOpen(profile: Profile, pending: Attachment | null): string | null {
   const address = pending ? pending.url : profile.user?.pictureUrl;
   return address ? Constants.uriWrapPath(address).href : null;
-}
-
-/** What "save" sends: the id of each pending picture, and nothing of the others. */
-export function saveUpdate(
-  newPicture: Attachment | null,
-  newBackground: Attachment | null,
-): ProfileUpdate {
-  const update: ProfileUpdate = {};
-  if (newPicture?.id !== undefined) update.picture_id = newPicture.id;
-  if (newBackground?.id !== undefined) update.background_id = newBackground.id;
-  return update;
-}
-
-/** The route argument as an integer user id; the web build hands it over as text. */
-export function readUserId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
-  return null;
 }

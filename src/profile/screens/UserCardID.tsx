@@ -14,47 +14,12 @@ import type { Profile } from '../../user/models/profile';
 import { AppText } from '../../views/AppText';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { PageBar } from '../../views/PageBar';
-import { Separator } from '../../views/Separator';
 import { dataFromBase64String } from '../models/cardImage';
-import { useCardProfile } from '../models/cardProfiles';
-import { readUserId } from '../models/profileAddresses';
+import { useCardProfile } from '../hooks/cardProfiles';
+import { readUserId } from '../models/routeUserId';
+import { CardRow } from '../widgets/CardRow';
 
 const LOGO = require('../../../assets/images/kavel-logo.png');
-
-interface RowValues {
-  startValue?: string;
-  endValue?: string;
-  oneValue?: string;
-  isLast?: boolean;
-}
-
-/** One labelled row of the card: one centred value, or an English and an Arabic one. */
-export function getRow(arabicLabel: string, englishLabel: string, values: RowValues = {}) {
-  const { startValue, endValue, oneValue, isLast = false } = values;
-  return (
-    <View testID="card-row">
-      <View style={styles.gap10} />
-      <View style={styles.labels}>
-        <AppText style={styles.label}>{englishLabel}</AppText>
-        <AppText style={styles.label}>{arabicLabel}</AppText>
-      </View>
-      <View style={styles.gap5} />
-      <View style={styles.values}>
-        {oneValue !== undefined ? (
-          <AppText style={styles.oneValue}>{oneValue}</AppText>
-        ) : (
-          <>
-            <AppText style={[styles.twoValues, styles.start]}>{startValue || 'N/A'}</AppText>
-            <View style={styles.gap10h} />
-            <AppText style={[styles.twoValues, styles.end]}>{endValue || 'N/A'}</AppText>
-          </>
-        )}
-      </View>
-      <View style={styles.gap10} />
-      {!isLast && <Separator topPadding={0} bottomPadding={0} />}
-    </View>
-  );
-}
 
 function Card({ profile }: { profile: Profile }) {
   const translate = useTranslate();
@@ -74,16 +39,29 @@ function Card({ profile }: { profile: Profile }) {
           <AppText style={styles.school}>{details?.schoolNameAr || 'N/A'}</AppText>
           <AppText style={styles.school}>{details?.schoolName || 'N/A'}</AppText>
         </View>
-        {getRow('الرقم الجامعي', 'Learner ID', { oneValue: details?.learnerId || 'N/A' })}
-        {getRow('الاسم', 'Name', { startValue: details?.fullName, endValue: details?.fullNameAr })}
-        {getRow('البرنامج', 'Program', {
-          startValue: details?.programName,
-          endValue: details?.programNameAr,
-        })}
-        {getRow('فصل القبول', 'Admission Semester', {
-          oneValue: profile.admissionSemesterName || 'N/A',
-          isLast: true,
-        })}
+        <CardRow
+          arabicLabel="الرقم الجامعي"
+          englishLabel="Learner ID"
+          oneValue={details?.learnerId || 'N/A'}
+        />
+        <CardRow
+          arabicLabel="الاسم"
+          englishLabel="Name"
+          startValue={details?.fullName}
+          endValue={details?.fullNameAr}
+        />
+        <CardRow
+          arabicLabel="البرنامج"
+          englishLabel="Program"
+          startValue={details?.programName}
+          endValue={details?.programNameAr}
+        />
+        <CardRow
+          arabicLabel="فصل القبول"
+          englishLabel="Admission Semester"
+          oneValue={profile.admissionSemesterName || 'N/A'}
+          isLast
+        />
       </View>
       <View style={styles.photo}>
         {/* Kept in memory only: the card photo is personal data, never cached on disk. */}
@@ -135,11 +113,6 @@ export function UserCardID() {
   );
 }
 
-UserCardID.dataFromBase64String = dataFromBase64String;
-UserCardID.getRow = getRow;
-
-const black54 = 'rgba(0, 0, 0, 0.54)';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1B3E6E' },
   content: { paddingTop: 30, paddingHorizontal: 20, alignItems: 'center' },
@@ -163,28 +136,6 @@ const styles = StyleSheet.create({
   logo: { height: 80, width: 170 },
   band: { backgroundColor: '#D32F2F', padding: 5, alignItems: 'center' },
   school: { ...ztThemeData.text.titleMedium, color: colors.white, textAlign: 'center' },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
-  label: { ...ztThemeData.text.titleMedium, color: black54 },
-  values: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
-  oneValue: {
-    ...ztThemeData.text.titleLarge,
-    color: colors.black,
-    lineHeight: 22,
-    flex: 1,
-    textAlign: 'center',
-  },
-  twoValues: {
-    ...ztThemeData.text.titleLarge,
-    color: colors.black,
-    fontSize: 18,
-    lineHeight: 22,
-    flex: 1,
-  },
-  start: { textAlign: 'left' },
-  end: { textAlign: 'right', writingDirection: 'rtl' },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap10h: { width: 10 },
   photo: {
     position: 'absolute',
     left: 15,

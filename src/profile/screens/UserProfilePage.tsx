@@ -28,16 +28,12 @@ import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { Separator } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useOfferCardProfile } from '../models/cardProfiles';
-import { readUserId, saveUpdate } from '../models/profileAddresses';
-import { ProfilePageProvider } from '../models/profilePageProvider';
+import { useOfferCardProfile } from '../hooks/cardProfiles';
+import { saveUpdate, type ProfileUpdate } from '../models/profileUpdate';
+import { readUserId } from '../models/routeUserId';
+import { ProfilePageState } from '../state/profilePageState';
 import { ProfilePictureType } from '../models/profilePictureType';
-import {
-  updateProfile,
-  uploadProfilePicture,
-  useProfileQuery,
-  type ProfileUpdate,
-} from '../profileQueries';
+import { updateProfile, uploadProfilePicture, useProfileQuery } from '../profileQueries';
 import { choosePictureOperation, pickPicture, withUploadLoader } from '../widgets/pictureDialogs';
 import { ProfileHeader } from '../widgets/ProfileHeader';
 
@@ -94,9 +90,9 @@ export function UserProfilePage() {
   const userId = readUserId(route.params?.userId);
   const profileQuery = useProfileQuery(userId);
   const profile = profileQuery.data;
-  // A fresh provider with every load: a reload drops the pending replacements.
-  const [provider, setProvider] = useState(() => new ProfilePageProvider());
-  useNotifier(provider);
+  // A fresh page state with every load: a reload drops the pending replacements.
+  const [pageState, setPageState] = useState(() => new ProfilePageState());
+  useNotifier(pageState);
   const isMyProfile = profile?.viewingMyProfile ?? false;
   useOfferCardProfile(userId, profile);
 
@@ -111,13 +107,13 @@ export function UserProfilePage() {
   // The rest of the app shows the fresh data of one's own profile, pictures included.
   useEffect(() => {
     if (profile?.viewingMyProfile) {
-      userServices.currentUserProfileProvider?.updateCurrentUserProfile(profile);
+      userServices.currentUserProfile?.updateCurrentUserProfile(profile);
     }
   }, [profile, userServices]);
 
   const reload = useCallback(async () => {
     const result = await profileQuery.refetch();
-    if (result.isSuccess) setProvider(new ProfilePageProvider());
+    if (result.isSuccess) setPageState(new ProfilePageState());
   }, [profileQuery]);
 
   /** PUT "user/update" behind the loader, showing the back end's word; answers whether it saved. */
@@ -158,7 +154,7 @@ export function UserProfilePage() {
     await afterFrame();
     if (operation === 'upload') {
       const attachment = await pickAndUploadImage();
-      if (attachment) provider.setPending(type, attachment);
+      if (attachment) pageState.setPending(type, attachment);
     } else if (operation === 'delete') {
       if (!(await askToConfirm(translate('delete'), translate('delete_confirmation')))) return;
       await updateFlight.run(async () => {
@@ -175,7 +171,7 @@ export function UserProfilePage() {
     if (!isMyProfile) return;
     // Pending pictures stay when the save fails, so that it can be tried again.
     const saved = await sendUpdate(
-      saveUpdate(provider.newProfilePicture, provider.newProfileBackground),
+      saveUpdate(pageState.newProfilePicture, pageState.newProfileBackground),
     );
     if (saved) await reload();
   };
@@ -199,8 +195,8 @@ export function UserProfilePage() {
           <ScrollView style={styles.page} testID="user-profile">
             <ProfileHeader
               profile={profile}
-              newPicture={provider.newProfilePicture}
-              newBackground={provider.newProfileBackground}
+              newPicture={pageState.newProfilePicture}
+              newBackground={pageState.newProfileBackground}
               onPictureOperations={isMyProfile ? (type) => void pictureOperations(type) : undefined}
             />
             <AppText style={styles.fullName}>{profile.user?.fullName || 'N/A'}</AppText>
@@ -212,7 +208,7 @@ export function UserProfilePage() {
             />
             <View style={styles.gap20} />
           </ScrollView>
-          {isMyProfile && provider.hasPending && (
+          {isMyProfile && pageState.hasPending && (
             <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.saveBar}>
               <AppText style={styles.saveQuestion}>{translate('want_save_changes')}</AppText>
               <View style={styles.gap5} />
@@ -220,7 +216,7 @@ export function UserProfilePage() {
                 <AppButton
                   variant="outlined"
                   title={translate('cancel')}
-                  onPress={() => provider.clear()}
+                  onPress={() => pageState.clear()}
                   disabled={updateFlight.busy}
                   style={styles.saveButton}
                 />

@@ -3,7 +3,7 @@ import { NetworkServices } from '../networkServices';
 import { ApiContext } from '../serviceContext';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HOSTILE_LINKS } from '../../../test/hostileLinks';
+import { HOSTILE_LINKS } from '../../../test/fixtures/hostileLinks';
 import { renderWithServices } from '../../../test/renderWithServices';
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';

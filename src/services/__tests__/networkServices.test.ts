@@ -126,14 +126,8 @@ describe('POST', () => {
     backEnd
       .on('POST', '/api/a', { status: 400, body: 'Bad poll' })
       .on('POST', '/api/b', { status: 502 });
-    await expect(client.httpClientPOST('a', {})).rejects.toBeFailure(
-      AppException,
-      'Bad poll',
-    );
-    await expect(client.httpClientPOST('b', {})).rejects.toBeFailure(
-      AppException,
-      'Bad Gateway',
-    );
+    await expect(client.httpClientPOST('a', {})).rejects.toBeFailure(AppException, 'Bad poll');
+    await expect(client.httpClientPOST('b', {})).rejects.toBeFailure(AppException, 'Bad Gateway');
   });
 
   it('hands back the raw response with onlyResponse', async () => {
@@ -218,7 +212,7 @@ describe('uploads, attachments and web tokens', () => {
       },
     });
     const attachment = await client.uploadFile('file:///tmp/cv.pdf', {
-      localtionPath: 'profiles',
+      locationPath: 'profiles',
     });
     expect(attachment).toMatchObject({ id: 7, name: 'cv.pdf' });
     const sent = backEnd.requests[0]!;

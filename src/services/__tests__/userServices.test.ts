@@ -5,7 +5,7 @@ import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { KEPT_QUERIES_KEY, keptStamp } from '../../query/keptQueriesContext';
 import { ScreenScopes } from '../../navigation/screenScopes';
 import { resetPushHub } from '../../notifications/pushHub';
-import { completeSignIn } from '../../user/models/completeSignIn';
+import { completeSignIn } from '../../user/completeSignIn';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import { JsonTypeError } from '../../utils/jsonReader';
@@ -61,7 +61,7 @@ describe('UserServices with a stored session', () => {
     expect(session.userMenu[1]!.submenu).toHaveLength(1);
     expect(session.quickLinks).toHaveLength(1);
     expect(session.agreementModel.status).toBe(true);
-    expect(session.currentUserProfileProvider?.profile?.user?.fullName).toBe('Mariam Al Hosani');
+    expect(session.currentUserProfile?.profile?.user?.fullName).toBe('Mariam Al Hosani');
     expect(session.slackWebhookUrl).toBe('https://hooks.kavel.example/attendance');
     expect(backEnd.requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer tok-1',
@@ -94,7 +94,7 @@ describe('UserServices with a stored session', () => {
     await device.keyValueStore.setItem('profile', JSON.stringify(learnerProfileJson));
     backEnd.on('GET', '/api/users/my/profile', { status: 500 });
     const session = await startSession();
-    expect(session.currentUserProfileProvider).toBeNull();
+    expect(session.currentUserProfile).toBeNull();
     expect(session.slackWebhookUrl).toBeNull();
     expect((await session.profile())?.user?.username).toBe('mariam.hosani');
   });

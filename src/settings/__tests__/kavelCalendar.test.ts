@@ -5,8 +5,8 @@ import {
   eventUidsKey,
   KAVELCalendar,
   PERMISSION_DENIED,
-} from '../models/kavelCalendar';
-import { CalendarSynchronisation } from '../models/calendarSynchronisation';
+} from '../kavelCalendar';
+import { CalendarSynchronisation } from '../state/calendarSynchronisation';
 
 const listed = [
   { summary: 'Orientation', dtstart: '2026-01-10T09:00:00+04:00', description: 'Main hall' },
@@ -264,7 +264,7 @@ describe('finding and deleting the app calendar', () => {
     const { calendar, kavel } = setUp();
     const entry = (id: string, name: string) => ({ id, name, color: '', events: new Map() });
     calendar.calendars = [entry('a', 'Work'), entry('b', 'KAVEL'), entry('c', 'KAVEL')];
-    expect(await kavel.retriveAllKAVELCalendar()).toEqual({ id: 'b', name: 'KAVEL' });
+    expect(await kavel.retrieveKAVELCalendar()).toEqual({ id: 'b', name: 'KAVEL' });
     expect(calendar.calendars.map((item) => item.id)).toEqual(['a', 'b']);
   });
 

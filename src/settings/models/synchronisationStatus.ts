@@ -1,4 +1,4 @@
-import type { CalendarSynchronisation } from './calendarSynchronisation';
+import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
 
 export type SegmentState = 'idle' | 'running' | 'done' | 'failed';
 

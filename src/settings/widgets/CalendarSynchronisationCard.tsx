@@ -9,7 +9,7 @@ import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import type { CalendarSynchronisation } from '../models/calendarSynchronisation';
+import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
 import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
 
 const GREY_200 = '#EEEEEE';
@@ -72,7 +72,7 @@ export function CalendarSynchronisationCard() {
 
   const exportCalendar = async () => {
     try {
-      const kavel = await userServices.retriveAllKAVELCalendar();
+      const kavel = await userServices.retrieveKAVELCalendar();
       if (!kavel) return snackBar.showError(translate('calendar_not_synchronised'));
       await calendar.exportCalendar?.(kavel.id);
     } catch (failure) {

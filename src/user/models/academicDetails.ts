@@ -14,8 +14,7 @@ export interface AcademicDetails {
 }
 
 export const AcademicDetails = {
-  // Spelled `fromJon` on purpose: it is the name callers of this record use.
-  fromJon(json: unknown): AcademicDetails {
+  fromJson(json: unknown): AcademicDetails {
     const r = readJsonObject(json, 'AcademicDetails');
     // Unlike User's, this "pidm" is a text.
     r.validateTexts('pidm', 'first_name', 'last_name');

@@ -32,7 +32,7 @@ export const Profile = {
       showUserIdCard: r.boolOr('showUserIdCard', false),
       mobileSlackWebhookUrl: r.text('mobile_slack_webhook_url'),
       canAccessAttendance: r.boolOr('canAccessAttendance', false),
-      academicDetails: r.object('learnerAcademic', AcademicDetails.fromJon),
+      academicDetails: r.object('learnerAcademic', AcademicDetails.fromJson),
     };
   },
 };

@@ -15,7 +15,7 @@ import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { completeSignIn } from '../models/completeSignIn';
+import { completeSignIn } from '../completeSignIn';
 import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
 
 const { socialLinks } = settings;

@@ -1,4 +1,4 @@
-import { characterReferenceCases } from '../../../test/characterReferenceCases';
+import { characterReferenceCases } from '../../../test/fixtures/characterReferenceCases';
 import { decodeCharacterReferences } from '../characterReferences';
 
 describe('character references, decoded by the browser', () => {

@@ -1,0 +1,60 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import en from '../../../assets/lang/en.json';
+import ar from '../../../assets/lang/ar.json';
+
+describe('translation tables', () => {
+  const root = path.resolve(__dirname, '../../..');
+
+  /** Every key the code looks up: translate('key') and translate("key") calls in src/. */
+  function keysUsedInCode(): string[] {
+    const files = execFileSync(
+      'git',
+      ['ls-files', '--cached', '--others', '--exclude-standard', 'src'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+      },
+    )
+      .split('\n')
+      .filter(
+        (file) =>
+          /\.tsx?$/.test(file) && !file.includes('__tests__') && existsSync(path.join(root, file)),
+      );
+    const keys = new Set<string>();
+    for (const file of files) {
+      const source = readFileSync(path.join(root, file), 'utf8');
+      for (const match of source.matchAll(/\btranslate\(\s*['"]([^'"]+)['"]\s*\)/g))
+        keys.add(match[1]!);
+    }
+    return [...keys].sort();
+  }
+
+  it('hold every key the code uses, in both languages', () => {
+    const used = keysUsedInCode();
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((key) => !(key in en))).toEqual([]);
+    expect(used.filter((key) => !(key in ar))).toEqual([]);
+  });
+
+  // The team's shared list of keys, kept beside the repository.
+  const sharedList = path.resolve(root, '../shared/translation-keys.txt');
+  (existsSync(sharedList) ? it : it.skip)('hold every key of the shared key list', () => {
+    const listed = readFileSync(sharedList, 'utf8')
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
+    expect(listed.filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it('have the same keys, each with a text', () => {
+    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+    for (const table of [en, ar] as Record<string, unknown>[]) {
+      expect(
+        Object.values(table).filter((text) => typeof text !== 'string' || text.trim() === ''),
+      ).toEqual([]);
+    }
+  });
+});

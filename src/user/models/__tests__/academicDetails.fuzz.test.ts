@@ -1,0 +1,8 @@
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
+import { academicDetailsTable } from '../../../../test/fixtures/recordTables';
+import { AcademicDetails } from '../academicDetails';
+
+describe(`AcademicDetails, fuzzed (seed ${fuzzSeed})`, () => {
+  it('AcademicDetails accepts what its table accepts and fails only with JsonTypeError', () =>
+    fuzzReader(AcademicDetails.fromJson, academicDetailsTable));
+});
