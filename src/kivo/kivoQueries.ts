@@ -188,8 +188,11 @@ export function useKivosPages(tag: Tag | null | undefined) {
 
 const kivoId = (kivo: Kivo) => kivo.id;
 
-/** Empties every feed list and starts each again at page 1 (after posting, for example). */
-export function useRefreshKivos(): () => void {
+/**
+ * Empties every feed list and starts each again at page 1 (after posting, for example), whether
+ * or not the feed is on screen.
+ */
+export function useRefreshFeed(): () => void {
   const queryClient = useQueryClient();
   return useCallback(() => {
     void queryClient.resetQueries({ queryKey: kivoKeys.feeds() });
@@ -471,8 +474,8 @@ export async function deleteKivo(
 }
 
 /**
- * Deleting a post: on success it leaves every cached list at once; the feed then starts again
- * from page 1, so the post that moves up into its page is not skipped.
+ * Deleting a post: on success it leaves every cached list at once, and the feed then starts
+ * again from page 1, so the post that moves up into its page is not skipped.
  */
 export function useDeleteKivo() {
   const queryClient = useQueryClient();
@@ -480,8 +483,11 @@ export function useDeleteKivo() {
   return useMutation({
     mutationKey: kivoKeys.deletion(),
     mutationFn: (kivo: Kivo) => deleteKivo(api, kivo),
-    onSuccess: (answer, kivo) =>
-      answer === undefined ? undefined : removeCachedKivo(queryClient, kivo.id),
+    onSuccess: async (answer, kivo) => {
+      if (answer === undefined) return;
+      await removeCachedKivo(queryClient, kivo.id);
+      void queryClient.resetQueries({ queryKey: kivoKeys.feeds() });
+    },
   });
 }
 

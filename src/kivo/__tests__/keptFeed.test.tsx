@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { useState } from 'react';
 
 import { installDevices } from '../../adapters';
 import type { FakeDevices, FakeStore } from '../../adapters/fakes';
@@ -17,10 +16,8 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../te
 import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
 import { kivoKeys, updateCachedKivo, useKivosPages } from '../kivoQueries';
 import { englishPost, openPoll } from '../models/__tests__/kivoJson';
-import { KivosPageProider } from '../models/kivosPageProider';
 import { KivoDetails } from '../screens/KivoDetails';
 import { KivoCard } from '../widgets/KivoCard';
-import { KivosPageContext } from '../widgets/kivosPageContext';
 
 const Stack = createNativeStackNavigator();
 
@@ -43,16 +40,13 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The feed's list as its page draws it, without the page around it. */
 function Feed() {
-  const [pageProvider] = useState(() => new KivosPageProider());
   const feed = useKivosPages(undefined);
   return (
-    <KivosPageContext.Provider value={{ pageProvider, scopeId: undefined }}>
-      <PagedList
-        paged={feed}
-        renderItem={(kivo, index) => <KivoCard kivo={kivo} index={index} />}
-        empty={<NoDataWidget />}
-      />
-    </KivosPageContext.Provider>
+    <PagedList
+      paged={feed}
+      renderItem={(kivo, index) => <KivoCard kivo={kivo} index={index} />}
+      empty={<NoDataWidget />}
+    />
   );
 }
 

@@ -21,7 +21,7 @@ import {
   useKivoReaction,
   useKivosPages,
   useKivoVote,
-  useRefreshKivos,
+  useRefreshFeed,
 } from '../kivoQueries';
 import { Kivo } from '../models/kivo';
 import type { Tag } from '../models/tag';
@@ -304,7 +304,7 @@ describe('the feed', () => {
   it('refreshes every feed list from another screen', async () => {
     backEnd.on('GET /api/kivos', { body: postsJson(201, 3) });
     const { result } = renderHook(
-      () => ({ feed: useKivosPages(undefined), refresh: useRefreshKivos() }),
+      () => ({ feed: useKivosPages(undefined), refresh: useRefreshFeed() }),
       {
         wrapper,
       },
@@ -629,21 +629,28 @@ describe('deleting', () => {
     });
   }
 
-  it('takes the post out of the list at once, without a request of its own', async () => {
+  it('takes the post out of the list at once, then starts the feed again from page 1', async () => {
     backEnd.on('POST /api/kivos/227/delete', {
       body: { messages: ['The post has been deleted.'] },
     });
     const { result } = renderDeleting();
     await waitFor(() => expect(rowIds(result.current.feed.query.data)).toEqual([227, 226]));
-    const pagesAsked = backEnd.sent.filter(({ route }) => route === 'GET /api/kivos').length;
 
     await expect(inAct(result.current.deleting.mutateAsync(post(227, ownPost)))).resolves.toEqual({
       messages: ['The post has been deleted.'],
     });
     expect(backEnd.sent.find(({ route }) => route.endsWith('/delete'))?.body).toEqual({});
     await waitFor(() => expect(rowIds(result.current.feed.query.data)).toEqual([226]));
-    // The feed itself starts again from page 1 afterwards (its refresh), not this hook.
-    expect(backEnd.sent.filter(({ route }) => route === 'GET /api/kivos')).toHaveLength(pagesAsked);
+    // The post that moves up into the first page is not skipped: page 1 is asked for again.
+    await waitFor(() =>
+      expect(
+        backEnd.sent
+          .filter(({ route }) => route === 'GET /api/kivos')
+          .map(({ query }) => query.get('page')),
+      ).toEqual(['1', '1']),
+    );
+    await waitFor(() => expect(result.current.feed.query.isSuccess).toBe(true));
+    expect(rowIds(result.current.feed.query.data)).toEqual([226]);
   });
 
   it('keeps the post after a refusal and reports it', async () => {

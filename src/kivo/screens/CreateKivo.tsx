@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -24,7 +19,7 @@ import { quiteConfirmationDialog } from '../../dialogs/confirmations';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { PageFrame } from '../../drawer/widgets/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useOpenerScope, useOwnScope } from '../../navigation/screenScopes';
+import { useOwnScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
 import { useNotifier } from '../../services/changeNotifier';
@@ -40,7 +35,7 @@ import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentP
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { postKivo, uploadKivoFile, useRefreshKivos, type KivoPostOutcome } from '../kivoQueries';
+import { postKivo, uploadKivoFile, useRefreshFeed, type KivoPostOutcome } from '../kivoQueries';
 import type { Kivo } from '../models/kivo';
 import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../postedCheck';
 import { ComposerDraft } from '../models/composerDraft';
@@ -53,7 +48,6 @@ import {
   removePollConfirmationDialog,
 } from '../widgets/composerDialogs';
 import { composerScope } from '../widgets/composerScope';
-import { kivosPageScope } from '../widgets/kivosPageContext';
 import { MentionsList } from '../widgets/MentionsList';
 import { PollCard } from '../widgets/PollCard';
 import { SocialTextField } from '../widgets/SocialTextField';
@@ -112,15 +106,13 @@ function ExtraButton({
  * come first; leaving with content asks first, whichever way the user leaves.
  */
 export function CreateKivo() {
-  const route = useRoute<RouteProp<RootStackParamList, '/kivo.create'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const localization = useLocalization();
   const { translate } = localization;
   const overlays = useOverlays();
   const snackBar = useSnackBar();
   const goBack = useGoBack();
-  const refreshKivos = useRefreshKivos();
-  const pageProvider = useOpenerScope(kivosPageScope, route.params?.feed);
+  const refreshFeed = useRefreshFeed();
   const { state: draft, scopeId } = useOwnScope(composerScope, () => new ComposerDraft());
   useNotifier(draft);
   const kivo = draft.kivo;
@@ -247,7 +239,7 @@ export function CreateKivo() {
         snackBar.showSuccess(translate('no_answer_but_posted'));
         // Text changed since that sending stays here, to be posted as a post of its own.
         if (outcome.earlier && (outcome.earlier.body ?? '') !== text) {
-          refreshKivos();
+          refreshFeed();
           return;
         }
         break;
@@ -258,8 +250,7 @@ export function CreateKivo() {
         }
     }
     debugLog(LOG, 'posted');
-    if (pageProvider?.hasController) pageProvider.refresh();
-    else refreshKivos();
+    refreshFeed();
     leaving.current = true;
     goBack();
   };

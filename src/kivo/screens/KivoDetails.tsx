@@ -6,20 +6,11 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
@@ -31,12 +22,10 @@ import { KeptCopyContext, KeptSinceContext, NotCurrentBanner } from '../../views
 import { PageBar } from '../../views/PageBar';
 import { findCachedKivoAnswer, useKivoDetailsServiceProvide, useKivoQuery } from '../kivoQueries';
 import { NOT_IN_FEED } from '../models/kivoCardArguments';
-import { KivosPageProider } from '../models/kivosPageProider';
 import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
 import { CommentForm } from '../widgets/CommentForm';
 import { CommentsList } from '../widgets/CommentsList';
 import { KivoCard } from '../widgets/KivoCard';
-import { KivosPageContext, kivosPageScope, type KivosPage } from '../widgets/kivosPageContext';
 import { MentionsList } from '../widgets/MentionsList';
 
 /** The page's frame: a white bar with the back arrow, the content, and the comment bar. */
@@ -103,14 +92,6 @@ export function KivoDetails() {
   const kept = current || post.data ? undefined : opened;
   const details = useKivoDetailsServiceProvide(kivoId);
 
-  // The feed that opened the page; a page opened without one gets a provider of its own.
-  const feedProvider = useOpenerScope(kivosPageScope, route.params?.feed);
-  const [ownProvider] = useState(() => new KivosPageProider());
-  const page = useMemo<KivosPage>(
-    () => ({ pageProvider: feedProvider ?? ownProvider, scopeId: route.params?.feed }),
-    [feedProvider, ownProvider, route.params?.feed],
-  );
-
   const [mentions] = useState(() => new MentionsServiceProvider());
   const kivo = post.data ?? kept?.kivo;
   useLayoutEffect(() => {
@@ -139,11 +120,9 @@ export function KivoDetails() {
               answer={{ data: kept.kivo, dataUpdatedAt: kept.updatedAt, isRefetchError: false }}
             />
           )}
-          <KivosPageContext.Provider value={page}>
-            <KeptCopyContext.Provider value={kept !== undefined}>
-              <KivoCard kivo={kivo} index={index} isOnDetailsPage />
-            </KeptCopyContext.Provider>
-          </KivosPageContext.Provider>
+          <KeptCopyContext.Provider value={kept !== undefined}>
+            <KivoCard kivo={kivo} index={index} isOnDetailsPage />
+          </KeptCopyContext.Provider>
           <CommentsList
             details={details}
             onReply={(comment) =>

@@ -23,9 +23,9 @@ import { canDeleteKivo, useDeleteKivo } from '../kivoQueries';
 import { Kivo } from '../models/kivo';
 import { isArabicLanguage } from '../models/language';
 import type { Tag } from '../models/tag';
+import { useSetSelectedTag } from '../state/selectedTag';
 import { KivoBottomActions } from './KivoBottomActions';
 import { KivoCardContext, type KivoCardProvider } from './kivoCardContext';
-import { useKivosPage } from './kivosPageContext';
 import { PollCard } from './PollCard';
 import { SocialText } from './SocialText';
 import { TagsList } from './TagsList';
@@ -55,13 +55,11 @@ export const KivoCard = memo(function KivoCard({
 }: KivoCardProps) {
   const translate = useTranslate();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const feed = useKivosPage();
   const snackBar = useSnackBar();
   const overlays = useOverlays();
   const deletion = useDeleteKivo();
   const menuButton = useRef<View>(null);
-  const pageProvider = feed?.pageProvider ?? null;
-  const feedScope = feed?.scopeId;
+  const selectTag = useSetSelectedTag();
   // Decoded once for as long as the card shows this body; a like or a vote keeps the text.
   const bodyJsonText = kivo.bodyJsonText;
   const richText = useMemo(() => Kivo.richText({ bodyJsonText }), [bodyJsonText]);
@@ -69,15 +67,12 @@ export const KivoCard = memo(function KivoCard({
   const card = useMemo<KivoCardProvider>(
     () => ({
       kivo,
-      index,
-      pageProvider,
-      isOnDetailsPage,
       launchKivoDetailsPage: () => {
         if (isOnDetailsPage) return;
-        navigation.navigate('/kivo-details', { kivoId: kivo.id, index, feed: feedScope });
+        navigation.navigate('/kivo-details', { kivoId: kivo.id, index });
       },
     }),
-    [kivo, index, pageProvider, isOnDetailsPage, navigation, feedScope],
+    [kivo, index, isOnDetailsPage, navigation],
   );
 
   const author = kivo.kivoOwner;
@@ -86,7 +81,7 @@ export const KivoCard = memo(function KivoCard({
   };
   const openMentioned = (userId: number) => navigation.navigate('/user-profile', { userId });
   const filterByTag = (tag: Tag) => {
-    if (!isOnDetailsPage && pageProvider) pageProvider.filtredTag = tag;
+    if (!isOnDetailsPage) selectTag?.(tag);
   };
 
   const copyText = () => {
@@ -110,7 +105,6 @@ export const KivoCard = memo(function KivoCard({
         return;
       }
       if (answer === undefined) return;
-      if (pageProvider?.hasController) pageProvider.refresh();
       snackBar.showSuccess(translate('kivo_has_been_deleted_successfully'));
     });
 
