@@ -17,7 +17,7 @@ import type { KeyValueStore } from '../adapters/types';
 import { coursesKeys } from '../courses/coursesQueries';
 import { KEPT_QUERIES_KEY, keptStamp, type KeptQueriesHandle } from './keptQueriesContext';
 import { gradesKeys } from '../grades/gradesQueries';
-import { kivoKeys } from '../kivo/kivoQueries';
+import { kivoKeys } from '../kivo/queries/keys';
 
 
 type DehydratedQuery = DehydratedState['queries'][number];

@@ -14,7 +14,7 @@ import { FullPageAttendance } from '../../attendance/screens/Attendance';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { NetworkServices } from '../../services/networkServices';
 import { settings } from '../../services/settings';
-import { comment, englishPost, openPoll, option } from '../models/__tests__/kivoJson';
+import { comment, englishPost, openPoll, option } from '../../../test/fixtures/kivoJson';
 import { CommentReply } from '../screens/CommentReply';
 import { CreateKivo } from '../screens/CreateKivo';
 import { KivoDetails } from '../screens/KivoDetails';

@@ -14,8 +14,10 @@ import { PagedList } from '../../views/PagedList';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
-import { kivoKeys, updateCachedKivo, useKivosPages } from '../kivoQueries';
-import { englishPost, openPoll } from '../models/__tests__/kivoJson';
+import { useKivosPages } from '../queries/feed';
+import { kivoKeys } from '../queries/keys';
+import { updateCachedKivo } from '../queries/kivoCache';
+import { englishPost, openPoll } from '../../../test/fixtures/kivoJson';
 import { KivoDetails } from '../screens/KivoDetails';
 import { KivoCard } from '../widgets/KivoCard';
 

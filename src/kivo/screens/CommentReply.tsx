@@ -8,12 +8,9 @@ import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
-import {
-  findCachedKivo,
-  useCommentsQuery,
-  useKivoDetailsServiceProvide,
-  useKivoQuery,
-} from '../kivoQueries';
+import { useCommentsQuery, useKivoComments } from '../queries/comments';
+import { findCachedKivo } from '../queries/kivoCache';
+import { useKivoQuery } from '../queries/post';
 import { CommentType } from '../models/comment';
 import { MentionsServiceProvider } from '../models/mentionsServiceProvider';
 import { CommentCard } from '../widgets/CommentCard';
@@ -36,7 +33,7 @@ export function CommentReply() {
   const [initial] = useState(() => findCachedKivo(queryClient, kivoId));
   const post = useKivoQuery(kivoId, initial);
   const comments = useCommentsQuery(kivoId, { fetchAgain: false });
-  const details = useKivoDetailsServiceProvide(kivoId);
+  const kivoComments = useKivoComments(kivoId);
   const parent = comments.data?.find((comment) => comment.id === commentId);
 
   const [mentions] = useState(() => new MentionsServiceProvider());
@@ -49,7 +46,7 @@ export function CommentReply() {
     <CommentPageFrame
       mentions={mentions}
       testID="comment-replies"
-      form={<CommentForm onPosted={details.addComment} />}
+      form={<CommentForm onPosted={kivoComments.addComment} />}
     >
       {parent ? (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -68,7 +65,7 @@ export function CommentReply() {
             comment={parent}
             kivoId={kivoId}
             type={CommentType.comment}
-            onUpdate={details.updateComment}
+            onUpdate={kivoComments.updateComment}
           />
           {parent.children.map((reply, index) => (
             <CommentCard
@@ -76,7 +73,7 @@ export function CommentReply() {
               comment={reply}
               kivoId={kivoId}
               type={CommentType.reply}
-              onUpdate={details.updateComment}
+              onUpdate={kivoComments.updateComment}
             />
           ))}
           <View style={styles.end} />

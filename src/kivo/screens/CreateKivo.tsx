@@ -35,9 +35,10 @@ import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentP
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { postKivo, uploadKivoFile, useRefreshFeed, type KivoPostOutcome } from '../kivoQueries';
+import { useRefreshFeed } from '../queries/feed';
+import { type KivoPostOutcome, postKivo, uploadKivoFile } from '../queries/posting';
 import type { Kivo } from '../models/kivo';
-import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../postedCheck';
+import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../queries/postedCheck';
 import { ComposerDraft } from '../models/composerDraft';
 import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
 import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';

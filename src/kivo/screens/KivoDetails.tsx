@@ -20,7 +20,9 @@ import { CustomLoader } from '../../views/CustomLoader';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { KeptCopyContext, KeptSinceContext, NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { PageBar } from '../../views/PageBar';
-import { findCachedKivoAnswer, useKivoDetailsServiceProvide, useKivoQuery } from '../kivoQueries';
+import { useKivoComments } from '../queries/comments';
+import { findCachedKivoAnswer } from '../queries/kivoCache';
+import { useKivoQuery } from '../queries/post';
 import { NOT_IN_FEED } from '../models/kivoCardArguments';
 import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
 import { CommentForm } from '../widgets/CommentForm';
@@ -90,7 +92,7 @@ export function KivoDetails() {
   const current = opened && opened.updatedAt >= keptSince ? opened.kivo : undefined;
   const post = useKivoQuery(kivoId, current);
   const kept = current || post.data ? undefined : opened;
-  const details = useKivoDetailsServiceProvide(kivoId);
+  const kivoComments = useKivoComments(kivoId);
 
   const [mentions] = useState(() => new MentionsServiceProvider());
   const kivo = post.data ?? kept?.kivo;
@@ -102,16 +104,16 @@ export function KivoDetails() {
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) details.getComments();
+      if (focusedBefore.current) kivoComments.refetch();
       focusedBefore.current = true;
-    }, [details]),
+    }, [kivoComments]),
   );
 
   return (
     <CommentPageFrame
       mentions={mentions}
       testID="kivo-details"
-      form={<CommentForm onPosted={details.addComment} />}
+      form={<CommentForm onPosted={kivoComments.addComment} />}
     >
       {kivo ? (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -124,7 +126,7 @@ export function KivoDetails() {
             <KivoCard kivo={kivo} index={index} isOnDetailsPage />
           </KeptCopyContext.Provider>
           <CommentsList
-            details={details}
+            kivoComments={kivoComments}
             onReply={(comment) =>
               comment.id !== undefined &&
               navigation.navigate('/comment-reply', { kivoId, commentId: comment.id })

@@ -12,7 +12,7 @@ import { useProfile } from '../../services/useProfile';
 import { colors } from '../../theme/ztThemeData';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList, type ScrollableList } from '../../views/PagedList';
-import { useKivosPages } from '../kivoQueries';
+import { useKivosPages } from '../queries/feed';
 import type { Kivo } from '../models/kivo';
 import { KivoScrollProvider } from '../models/kivoScrollProvider';
 import { SelectedTagProvider, useSelectedTag, useSetSelectedTag } from '../state/selectedTag';

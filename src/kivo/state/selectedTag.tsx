@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
-import { kivoKeys, kivoTagFilter } from '../kivoQueries';
+import { kivoTagFilter } from '../queries/feed';
+import { kivoKeys } from '../queries/keys';
 import type { Tag } from '../models/tag';
 
 type SetSelectedTag = (tag: Tag | null) => void;

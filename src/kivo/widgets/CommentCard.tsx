@@ -10,7 +10,7 @@ import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { useLikeComment } from '../kivoQueries';
+import { useLikeComment } from '../queries/comments';
 import { Comment, CommentType } from '../models/comment';
 import { SocialText } from './SocialText';
 

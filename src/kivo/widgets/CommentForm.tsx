@@ -11,10 +11,10 @@ import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { postComment, type CommentToPost } from '../kivoQueries';
+import { type CommentToPost, postComment } from '../queries/comments';
 import type { Comment } from '../models/comment';
 import { useMentionsServiceProvider } from '../models/mentionsServiceProvider';
-import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../postedCheck';
+import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../queries/postedCheck';
 import { SocialTextField } from './SocialTextField';
 import { useMentionTyping } from './useMentionTyping';
 

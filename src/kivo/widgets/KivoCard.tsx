@@ -19,7 +19,7 @@ import { useOverlays } from '../../views/overlayContext';
 import { showPopupMenu } from '../../views/PopupMenu';
 import { removeAllHtmlTags } from '../../views/stripsTags';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { canDeleteKivo, useDeleteKivo } from '../kivoQueries';
+import { canDeleteKivo, useDeleteKivo } from '../queries/deletion';
 import { Kivo } from '../models/kivo';
 import { isArabicLanguage } from '../models/language';
 import type { Tag } from '../models/tag';

@@ -8,7 +8,7 @@ import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/NotCurrentBanner';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { useKivoVote } from '../kivoQueries';
+import { useKivoVote } from '../queries/votes';
 import type { Kivo } from '../models/kivo';
 import type { Option } from '../models/option';
 import { Poll } from '../models/poll';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { User } from '../../user/models/user';
-import { useMentionSearch } from '../kivoQueries';
+import { useMentionSearch } from '../queries/mentions';
 import { insertMention, mentionAtCursor } from '../models/mentionInput';
 import type { MentionsServiceProvider } from '../models/mentionsServiceProvider';
 

@@ -5,7 +5,7 @@ import { Kivo } from '../kivo';
 import { RichText } from '../richText';
 import { Tag } from '../tag';
 import { failure } from '../../../../test/jsonFailure';
-import { arabicPost, author, englishPost, englishRichText, pdfDocument } from './kivoJson';
+import { arabicPost, author, englishPost, englishRichText, pdfDocument } from '../../../../test/fixtures/kivoJson';
 
 /** A post's values before any key is read. */
 const unread: Kivo = {

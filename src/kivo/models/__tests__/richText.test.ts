@@ -1,6 +1,6 @@
 import { EntityMap, EntityMapType, EntityRanges, KivoBlock, RichText } from '../richText';
 import { failure } from '../../../../test/jsonFailure';
-import { arabicRichText, englishRichText } from './kivoJson';
+import { arabicRichText, englishRichText } from '../../../../test/fixtures/kivoJson';
 
 const marked = (block: KivoBlock, index = 0) => {
   const range = block.entityRanges[index]!;

@@ -7,8 +7,8 @@ import { sessionApi } from '../../../../test/sessionApi';
 import { Constants } from '../../../services/constants';
 import { NetworkServices } from '../../../services/networkServices';
 import { ApiContext } from '../../../services/serviceContext';
-import { useKivosPages } from '../../kivoQueries';
-import { englishPost } from '../../models/__tests__/kivoJson';
+import { useKivosPages } from '../../queries/feed';
+import { englishPost } from '../../../../test/fixtures/kivoJson';
 import { SelectedTagProvider, useSelectedTag, useSetSelectedTag } from '../selectedTag';
 
 let backEnd: FakeBackEnd;

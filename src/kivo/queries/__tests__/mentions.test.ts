@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { sessionApi } from '../../../test/sessionApi';
-import { FakeBackEnd } from '../../../test/fakeBackEnd';
-import { Constants } from '../../services/constants';
-import { AppException } from '../../services/exceptions';
-import { NetworkServices } from '../../services/networkServices';
-import { MentionSearch, mentionSearchKey, searchUserByKey } from '../kivoQueries';
-import { MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { sessionApi } from '../../../../test/sessionApi';
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { Constants } from '../../../services/constants';
+import { AppException } from '../../../services/exceptions';
+import { NetworkServices } from '../../../services/networkServices';
+import { MentionSearch, mentionSearchKey, searchUserByKey } from '../mentions';
+import { MentionsServiceProvider } from '../../models/mentionsServiceProvider';
 
 const api = sessionApi({ Authorization: 'Bearer t' });
 
@@ -25,7 +25,6 @@ beforeEach(() => {
   Constants.setUri();
   backEnd = new FakeBackEnd();
   NetworkServices.fetchImpl = backEnd.fetch;
-  
 });
 
 describe('mentionSearchKey', () => {

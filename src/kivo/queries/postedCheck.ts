@@ -1,10 +1,12 @@
-import type { InfiniteData, QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 
-import type { NetworkClient } from '../services/networkServices';
-import { outcomeUnknown } from '../services/exceptions';
-import { fetchKivosPage, getComments, kivoKeys } from './kivoQueries';
-import type { Comment } from './models/comment';
-import type { Kivo } from './models/kivo';
+import type { NetworkClient } from '../../services/networkServices';
+import { outcomeUnknown } from '../../services/exceptions';
+import type { Comment } from '../models/comment';
+import type { Kivo } from '../models/kivo';
+import { getComments } from './comments';
+import { fetchKivosPage, type FeedData } from './feed';
+import { kivoKeys } from './keys';
 
 /**
  * A post or comment whose answer never came may still have been recorded. Before the user is
@@ -68,7 +70,7 @@ export function findPostedComment(
 /** The ids of the posts the feed lists already hold. */
 export function knownKivoIds(queryClient: QueryClient): Set<number> {
   const ids = new Set<number>();
-  for (const [, data] of queryClient.getQueriesData<InfiniteData<Kivo[]>>({
+  for (const [, data] of queryClient.getQueriesData<FeedData>({
     queryKey: kivoKeys.feeds(),
   }))
     for (const rows of data?.pages ?? []) for (const kivo of rows) ids.add(kivo.id);
