@@ -6,7 +6,7 @@ import { useApi } from '../../services/serviceContext';
 import { User } from '../../user/models/user';
 import { readJsonList } from '../../utils/jsonList';
 import { JsonTypeError } from '../../utils/jsonReader';
-import type { MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import type { MentionSuggestionsState } from '../state/mentionSuggestions';
 
 const LOG = 'KivoMentions';
 
@@ -51,7 +51,7 @@ export class MentionSearch {
 
   constructor(
     private readonly api: NetworkClient,
-    private readonly provider: MentionsServiceProvider,
+    private readonly suggestions: MentionSuggestionsState,
   ) {}
 
   /** Searches for a typed mention; a bare "@" sends nothing and keeps the found users. */
@@ -61,11 +61,11 @@ export class MentionSearch {
     if (key === undefined) return;
     const controller = new AbortController();
     this.current = controller;
-    const version = this.provider.version;
+    const version = this.suggestions.version;
     try {
       const users = await searchUserByKey(this.api, key, controller.signal);
-      if (this.current === controller && this.provider.version === version)
-        this.provider.setFoundUsers(users);
+      if (this.current === controller && this.suggestions.version === version)
+        this.suggestions.setFoundUsers(users);
     } catch (error) {
       // A failed search changes nothing on screen; the last suggestions stay.
       if (!controller.signal.aborted)
@@ -78,7 +78,7 @@ export class MentionSearch {
   /** Hides the suggestions, for a cursor that is no longer in a mention. */
   clear(): void {
     this.cancel();
-    this.provider.setFoundUsers([]);
+    this.suggestions.setFoundUsers([]);
   }
 
   cancel(): void {
@@ -87,10 +87,10 @@ export class MentionSearch {
   }
 }
 
-/** A comment bar's searches into `provider`; a search in flight ends when the bar unmounts. */
-export function useMentionSearch(provider: MentionsServiceProvider): MentionSearch {
+/** A comment bar's searches into `suggestions`; a search in flight ends when the bar unmounts. */
+export function useMentionSearch(suggestions: MentionSuggestionsState): MentionSearch {
   const api = useApi();
-  const search = useMemo(() => new MentionSearch(api, provider), [api, provider]);
+  const search = useMemo(() => new MentionSearch(api, suggestions), [api, suggestions]);
   useEffect(() => () => search.cancel(), [search]);
   return search;
 }

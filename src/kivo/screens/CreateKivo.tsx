@@ -39,20 +39,20 @@ import { useRefreshFeed } from '../queries/feed';
 import { type KivoPostOutcome, postKivo, uploadKivoFile } from '../queries/posting';
 import type { Kivo } from '../models/kivo';
 import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../queries/postedCheck';
-import { ComposerDraft } from '../models/composerDraft';
+import { ComposerDraft } from '../state/composerDraft';
 import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
-import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { MentionSuggestionsContext, MentionSuggestionsState } from '../state/mentionSuggestions';
 import { Poll } from '../models/poll';
 import {
   askVideoLink,
   pickPictureSource,
   removePollConfirmationDialog,
 } from '../widgets/composerDialogs';
-import { composerScope } from '../widgets/composerScope';
+import { composerScope } from '../state/composerScope';
 import { MentionsList } from '../widgets/MentionsList';
 import { PollCard } from '../widgets/PollCard';
 import { SocialTextField } from '../widgets/SocialTextField';
-import { useMentionTyping } from '../widgets/useMentionTyping';
+import { useMentionTyping } from '../hooks/useMentionTyping';
 
 const LOG = 'CreateKivo';
 const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls'] as const;
@@ -121,7 +121,7 @@ export function CreateKivo() {
   const [text, setText] = useState('');
   const [cursor, setCursor] = useState(0);
   const [textError, setTextError] = useState(false);
-  const [mentions] = useState(() => new MentionsServiceProvider());
+  const [mentions] = useState(() => new MentionSuggestionsState());
   useNotifier(mentions);
   const field = useRef<TextInput>(null);
   useMentionTyping(mentions, text, cursor, (next, at) => {
@@ -342,9 +342,9 @@ export function CreateKivo() {
         </ScrollView>
         {showMentions && (
           <View style={styles.mentions}>
-            <MentionsServiceContext.Provider value={mentions}>
+            <MentionSuggestionsContext.Provider value={mentions}>
               <MentionsList />
-            </MentionsServiceContext.Provider>
+            </MentionSuggestionsContext.Provider>
           </View>
         )}
         <SafeAreaView edges={['bottom']} style={styles.extras}>

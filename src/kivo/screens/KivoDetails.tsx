@@ -6,7 +6,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ import { useKivoComments } from '../queries/comments';
 import { findCachedKivoAnswer } from '../queries/kivoCache';
 import { useKivoQuery } from '../queries/post';
 import { NOT_IN_FEED } from '../models/kivoCardArguments';
-import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { MentionSuggestionsContext, MentionSuggestionsState } from '../state/mentionSuggestions';
 import { CommentForm } from '../widgets/CommentForm';
 import { CommentsList } from '../widgets/CommentsList';
 import { KivoCard } from '../widgets/KivoCard';
@@ -37,7 +37,7 @@ export function CommentPageFrame({
   form,
   testID,
 }: {
-  mentions: MentionsServiceProvider;
+  mentions: MentionSuggestionsState;
   children: ReactNode;
   form: ReactNode;
   testID: string;
@@ -46,7 +46,7 @@ export function CommentPageFrame({
   const goBack = useGoBack();
   useNotifier(mentions);
   return (
-    <MentionsServiceContext.Provider value={mentions}>
+    <MentionSuggestionsContext.Provider value={mentions}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID={testID}>
         <PageBar
           label={translate('back')}
@@ -69,7 +69,7 @@ export function CommentPageFrame({
           <View style={styles.bar}>{form}</View>
         </KeyboardAvoidingView>
       </SafeAreaView>
-    </MentionsServiceContext.Provider>
+    </MentionSuggestionsContext.Provider>
   );
 }
 
@@ -94,11 +94,8 @@ export function KivoDetails() {
   const kept = current || post.data ? undefined : opened;
   const kivoComments = useKivoComments(kivoId);
 
-  const [mentions] = useState(() => new MentionsServiceProvider());
+  const [mentions] = useState(() => new MentionSuggestionsState());
   const kivo = post.data ?? kept?.kivo;
-  useLayoutEffect(() => {
-    mentions.setTarget(kivo, undefined);
-  }, [mentions, kivo]);
 
   // Back from a comment's replies, the comments are fetched again: replies posted there show.
   const focusedBefore = useRef(false);
@@ -113,7 +110,7 @@ export function KivoDetails() {
     <CommentPageFrame
       mentions={mentions}
       testID="kivo-details"
-      form={<CommentForm onPosted={kivoComments.addComment} />}
+      form={<CommentForm kivoId={kivo?.id} onPosted={kivoComments.addComment} />}
     >
       {kivo ? (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">

@@ -14,7 +14,7 @@ import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList, type ScrollableList } from '../../views/PagedList';
 import { useKivosPages } from '../queries/feed';
 import type { Kivo } from '../models/kivo';
-import { KivoScrollProvider } from '../models/kivoScrollProvider';
+import { KivoScrollState } from '../state/kivoScrollState';
 import { SelectedTagProvider, useSelectedTag, useSetSelectedTag } from '../state/selectedTag';
 import { AddKivoCard } from '../widgets/AddKivoCard';
 import { AttendanceButton, ScrollToTopButton } from '../widgets/FeedFloatingButtons';
@@ -40,7 +40,7 @@ function Feed() {
   const selectTag = useSetSelectedTag();
   const feed = useKivosPages(tag);
 
-  const [scroll] = useState(() => new KivoScrollProvider());
+  const [scroll] = useState(() => new KivoScrollState());
   const list = useRef<ScrollableList>(null);
   const scrollToTop = useCallback(
     () => list.current?.scrollToOffset({ offset: 0, animated: true }),

@@ -10,7 +10,7 @@ import { Separator } from '../../views/Separator';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { type KivoReaction, useToggleKivoReaction } from '../queries/reactions';
 import type { Kivo } from '../models/kivo';
-import { useKivoCard } from './kivoCardContext';
+import { useKivoCard } from '../hooks/kivoCardContext';
 
 const GREY = '#757575';
 // The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.

@@ -25,7 +25,7 @@ import { isArabicLanguage } from '../models/language';
 import type { Tag } from '../models/tag';
 import { useSetSelectedTag } from '../state/selectedTag';
 import { KivoBottomActions } from './KivoBottomActions';
-import { KivoCardContext, type KivoCardProvider } from './kivoCardContext';
+import { KivoCardContext, type KivoCardContextValue } from '../hooks/kivoCardContext';
 import { PollCard } from './PollCard';
 import { SocialText } from './SocialText';
 import { TagsList } from './TagsList';
@@ -64,7 +64,7 @@ export const KivoCard = memo(function KivoCard({
   const bodyJsonText = kivo.bodyJsonText;
   const richText = useMemo(() => Kivo.richText({ bodyJsonText }), [bodyJsonText]);
 
-  const card = useMemo<KivoCardProvider>(
+  const card = useMemo<KivoCardContextValue>(
     () => ({
       kivo,
       launchKivoDetailsPage: () => {

@@ -5,7 +5,13 @@ import { Kivo } from '../kivo';
 import { RichText } from '../richText';
 import { Tag } from '../tag';
 import { failure } from '../../../../test/jsonFailure';
-import { arabicPost, author, englishPost, englishRichText, pdfDocument } from '../../../../test/fixtures/kivoJson';
+import {
+  arabicPost,
+  author,
+  englishPost,
+  englishRichText,
+  pdfDocument,
+} from '../../../../test/fixtures/kivoJson';
 
 /** A post's values before any key is read. */
 const unread: Kivo = {

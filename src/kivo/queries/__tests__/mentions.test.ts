@@ -6,7 +6,7 @@ import { Constants } from '../../../services/constants';
 import { AppException } from '../../../services/exceptions';
 import { NetworkServices } from '../../../services/networkServices';
 import { MentionSearch, mentionSearchKey, searchUserByKey } from '../mentions';
-import { MentionsServiceProvider } from '../../models/mentionsServiceProvider';
+import { MentionSuggestionsState } from '../../state/mentionSuggestions';
 
 const api = sessionApi({ Authorization: 'Bearer t' });
 
@@ -110,26 +110,26 @@ function heldBackEnd({ honoursCancel }: { honoursCancel: boolean }) {
 }
 
 describe('MentionSearch', () => {
-  let provider: MentionsServiceProvider;
+  let suggestions: MentionSuggestionsState;
   let search: MentionSearch;
-  const names = () => provider.foundUsers.map((user) => user.username);
+  const names = () => suggestions.foundUsers.map((user) => user.username);
 
   beforeEach(() => {
-    provider = new MentionsServiceProvider();
-    search = new MentionSearch(api, provider);
+    suggestions = new MentionSuggestionsState();
+    search = new MentionSearch(api, suggestions);
   });
 
   it('puts the answer into the found users, which notifies', async () => {
     backEnd.on('GET', '/api/get-user/sa', { body: [saraJson] });
     const listener = jest.fn();
-    provider.addListener(listener);
+    suggestions.addListener(listener);
     await search.searchUserByKey('@sa');
     expect(names()).toEqual(['sara.ali']);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for a bare at sign and keeps the found users', async () => {
-    provider.setFoundUsers([{ id: 1042, username: 'sara.ali' }]);
+    suggestions.setFoundUsers([{ id: 1042, username: 'sara.ali' }]);
     await search.searchUserByKey('@');
     expect(backEnd.requests).toHaveLength(0);
     expect(names()).toEqual(['sara.ali']);
@@ -163,7 +163,7 @@ describe('MentionSearch', () => {
 
   it('keeps the suggestions hidden when they are cleared before the answer', async () => {
     const held = heldBackEnd({ honoursCancel: false });
-    provider.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
+    suggestions.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
     const pending = search.searchUserByKey('@sa');
     search.clear();
     await waitFor(() => expect(held).toHaveLength(1));
@@ -174,29 +174,16 @@ describe('MentionSearch', () => {
   });
 
   it('keeps the last suggestions when a search fails', async () => {
-    provider.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
+    suggestions.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
     backEnd.on('GET', '/api/get-user/sa', { status: 503 });
     await search.searchUserByKey('@sa');
     expect(names()).toEqual(['samir.haddad']);
   });
 
   it('empties the suggestions for a malformed answer', async () => {
-    provider.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
+    suggestions.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
     backEnd.on('GET', '/api/get-user/sa', { body: { users: [saraJson] } });
     await search.searchUserByKey('@sa');
     expect(names()).toEqual([]);
-  });
-});
-
-describe('MentionsServiceProvider', () => {
-  it('hands a picked user to the comment bar that registered last', () => {
-    const provider = new MentionsServiceProvider();
-    const first = jest.fn();
-    const second = jest.fn();
-    provider.onUserPicked = first;
-    provider.onUserPicked = second;
-    provider.pickeUser({ id: 1042, username: 'sara.ali' });
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith({ id: 1042, username: 'sara.ali' });
   });
 });

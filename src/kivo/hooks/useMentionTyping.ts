@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { User } from '../../user/models/user';
 import { useMentionSearch } from '../queries/mentions';
 import { insertMention, mentionAtCursor } from '../models/mentionInput';
-import type { MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import type { MentionSuggestionsState } from '../state/mentionSuggestions';
 
 interface Typed {
   text: string;
@@ -16,16 +16,16 @@ interface Typed {
 
 /**
  * Mention suggestions for a text field: while the cursor is in a mention, the users found for
- * it fill `provider` (only the answer for the mention as it now stands is shown); elsewhere the
+ * it fill `suggestions` (only the answer for the mention as it now stands is shown); elsewhere the
  * suggestions go. A picked user replaces the mention with "@user.name ".
  */
 export function useMentionTyping(
-  provider: MentionsServiceProvider,
+  suggestions: MentionSuggestionsState,
   text: string,
   cursor: number,
   setText: (text: string, cursor: number) => void,
 ): void {
-  const search = useMentionSearch(provider);
+  const search = useMentionSearch(suggestions);
   const typed = useRef<Typed>({ text, setText });
   useLayoutEffect(() => {
     typed.current.text = text;
@@ -44,11 +44,11 @@ export function useMentionTyping(
       return;
     }
     state.range = undefined;
-    if (state.searched !== undefined || provider.foundUsers.length > 0) {
+    if (state.searched !== undefined || suggestions.foundUsers.length > 0) {
       state.searched = undefined;
       search.clear();
     }
-  }, [text, cursor, search, provider]);
+  }, [text, cursor, search, suggestions]);
 
   useEffect(() => {
     const pick = (user: User) => {
@@ -61,7 +61,7 @@ export function useMentionTyping(
       search.clear();
       state.setText(inserted.text, inserted.cursor);
     };
-    provider.setOnUserPicked(pick);
-    return () => provider.setOnUserPicked(undefined);
-  }, [provider, search]);
+    suggestions.setOnUserPicked(pick);
+    return () => suggestions.setOnUserPicked(undefined);
+  }, [suggestions, search]);
 }

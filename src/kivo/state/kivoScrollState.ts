@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../../services/changeNotifier';
 export const SCROLL_TO_TOP_OFFSET = 400;
 
 /** Whether the feed's scroll-to-top button is active; views follow only its changes. */
-export class KivoScrollProvider extends ChangeNotifier {
+export class KivoScrollState extends ChangeNotifier {
   private active = false;
 
   get isActive(): boolean {

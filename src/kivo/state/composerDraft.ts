@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../services/changeNotifier';
-import type { KivoToSubmit, PollToSubmit } from './kivoToSubmit';
+import type { KivoToSubmit, PollToSubmit } from '../models/kivoToSubmit';
 
 /**
  * What the composer has collected besides its text: the picture, video link, document and

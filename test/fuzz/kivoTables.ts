@@ -1,26 +1,11 @@
+// The readers' tables of the community records, for the property tests of their models.
+
 import * as fc from 'fast-check';
 
-import { attachmentTable, texts, userTable } from '../../../test/fuzz/commonTables';
-import {
-  expectedReading,
-  fail,
-  fuzzReader,
-  fuzzSeed,
-  isObject,
-  ok,
-  row,
-  t,
-  validRecord,
-  type Table,
-} from '../../../test/fuzz/records';
-import { Comment } from '../models/comment';
-import { Kivo } from '../models/kivo';
-import { Option } from '../models/option';
-import { Poll } from '../models/poll';
-import { EntityMap, EntityRanges, KivoBlock, RichText } from '../models/richText';
-import { Tag } from '../models/tag';
+import { attachmentTable, texts, userTable } from './commonTables';
+import { expectedReading, fail, isObject, ok, row, t, validRecord, type Table } from './records';
 
-const entityRanges: Table = {
+export const entityRanges: Table = {
   record: 'EntityRanges',
   keys: [
     row('key', t.textOrInteger(), 'key'),
@@ -29,7 +14,7 @@ const entityRanges: Table = {
   ],
 };
 
-const block: Table = {
+export const block: Table = {
   record: 'KivoBlock',
   keys: [
     row('key', t.text()),
@@ -53,7 +38,7 @@ const entityData: Table = {
 };
 
 /** An entity as read under the member name "k". */
-const entity: Table = {
+export const entity: Table = {
   record: 'EntityMap',
   keys: [
     // Matched exactly: "link" or "Mention" name no type.
@@ -80,7 +65,7 @@ const entity: Table = {
   },
 };
 
-const richText: Table = {
+export const richText: Table = {
   record: 'RichText',
   keys: [
     row('blocks', t.list(block), 'blocks'),
@@ -110,7 +95,7 @@ const richText: Table = {
   ],
 };
 
-const option: Table = {
+export const option: Table = {
   record: 'Option',
   keys: [
     row('id', t.integer(), 'id'),
@@ -123,7 +108,7 @@ const option: Table = {
   ],
 };
 
-const poll: Table = {
+export const poll: Table = {
   record: 'Poll',
   keys: [
     row('id', t.integer(), 'id'),
@@ -139,12 +124,12 @@ const poll: Table = {
   ],
 };
 
-const tag: Table = {
+export const tag: Table = {
   record: 'Tag',
   keys: [row('id', t.integer()), row('name', t.text(), 'name'), row('slug', t.text())],
 };
 
-function comment(depth: number): Table {
+export function comment(depth: number): Table {
   return {
     record: 'Comment',
     keys: [
@@ -167,7 +152,7 @@ function comment(depth: number): Table {
 }
 
 /** A post is read key by key in this order; the first malformed key ends the reading. */
-const kivo: Table = {
+export const kivo: Table = {
   record: 'Kivo',
   partial: {
     defaults: {
@@ -207,28 +192,3 @@ const kivo: Table = {
     row('body_json', t.encoded(richText), 'bodyJson'),
   ],
 };
-
-/** A post as its card draws it: the rich text decoded, as reading decodes the other keys. */
-function drawn(post: Kivo): object {
-  const { bodyJsonText: _encoded, ...read } = post;
-  const richText = Kivo.richText(post);
-  return richText === undefined ? read : { ...read, bodyJson: richText };
-}
-
-describe(`community readers, fuzzed (seed ${fuzzSeed})`, () => {
-  it.each<[string, (json: unknown) => unknown, Table]>([
-    ['EntityRanges', EntityRanges.fromJson, entityRanges],
-    ['KivoBlock', KivoBlock.fromJson, block],
-    ['EntityMap', (json) => EntityMap.fromJson('k', json), entity],
-    ['RichText', RichText.fromJson, richText],
-    ['Option', Option.fromJson, option],
-    ['Poll', Poll.fromJson, poll],
-    ['Tag', Tag.fromJson, tag],
-    ['Comment', Comment.fromJson, comment(1)],
-  ])('%s accepts what its table accepts and fails only with JsonTypeError', (_, reader, table) =>
-    fuzzReader(reader, table),
-  );
-
-  it('Kivo keeps what it read before a malformed key and fails only for a value that is no object', () =>
-    fuzzReader((json) => drawn(Kivo.read(json).kivo), kivo));
-});

@@ -6,19 +6,19 @@ import {
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import en from '../../../assets/lang/en.json';
-import { FakeBackEnd } from '../../../test/fakeBackEnd';
-import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
-import { SignedInWindow, signInOnFakeDevice } from '../../../test/signedInSession';
-import { FullPageAttendance } from '../../attendance/screens/Attendance';
-import { useOpenerScope } from '../../navigation/screenScopes';
-import { NetworkServices } from '../../services/networkServices';
-import { settings } from '../../services/settings';
-import { comment, englishPost, openPoll, option } from '../../../test/fixtures/kivoJson';
-import { CommentReply } from '../screens/CommentReply';
-import { CreateKivo } from '../screens/CreateKivo';
-import { KivoDetails } from '../screens/KivoDetails';
-import { composerScope } from '../widgets/composerScope';
+import en from '../../../../assets/lang/en.json';
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
+import { FullPageAttendance } from '../../../attendance/screens/Attendance';
+import { useOpenerScope } from '../../../navigation/screenScopes';
+import { NetworkServices } from '../../../services/networkServices';
+import { settings } from '../../../services/settings';
+import { comment, englishPost, openPoll, option } from '../../../../test/fixtures/kivoJson';
+import { CommentReply } from '../CommentReply';
+import { CreateKivo } from '../CreateKivo';
+import { KivoDetails } from '../KivoDetails';
+import { composerScope } from '../../state/composerScope';
 
 /** A rendered element, as the queries answer it. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
