@@ -5,8 +5,8 @@ import * as fc from 'fast-check';
 import { attachmentTable, texts, userTable } from './commonTables';
 import { expectedReading, fail, isObject, ok, row, t, validRecord, type Table } from './records';
 
-export const entityRanges: Table = {
-  record: 'EntityRanges',
+export const entityRange: Table = {
+  record: 'EntityRange',
   keys: [
     row('key', t.textOrInteger(), 'key'),
     row('offset', t.integer('required'), 'offset'),
@@ -19,18 +19,18 @@ export const block: Table = {
   keys: [
     row('key', t.text()),
     row('text', t.text('required'), 'text'),
-    row('entityRanges', t.list(entityRanges, 'required'), 'entityRanges'),
+    row('entityRanges', t.list(entityRange, 'required'), 'entityRanges'),
   ],
 };
 
 const types: Record<string, string> = { mention: 'mention', LINK: 'link' };
 
 const entityData: Table = {
-  record: 'EntityMap.data',
+  record: 'RichTextEntity.data',
   keys: [
     row(
       'mention',
-      t.object({ record: 'EntityMap.data.mention', keys: [row('id', t.integer(), 'id')] }),
+      t.object({ record: 'RichTextEntity.data.mention', keys: [row('id', t.integer(), 'id')] }),
       'mention',
     ),
     row('url', t.text(), 'url'),
@@ -39,7 +39,7 @@ const entityData: Table = {
 
 /** An entity as read under the member name "k". */
 export const entity: Table = {
-  record: 'EntityMap',
+  record: 'RichTextEntity',
   keys: [
     // Matched exactly: "link" or "Mention" name no type.
     row(

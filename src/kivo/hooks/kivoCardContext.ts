@@ -6,7 +6,7 @@ import type { Kivo } from '../models/kivo';
 export interface KivoCardContextValue {
   readonly kivo: Kivo;
   /** Opens the post's page; does nothing on that page itself. */
-  readonly launchKivoDetailsPage: () => void;
+  readonly openKivoDetails: () => void;
 }
 
 export const KivoCardContext = createContext<KivoCardContextValue | null>(null);

@@ -39,7 +39,7 @@ export function useMentionTyping(
       state.range = { start: mention.start, end: mention.end };
       if (mention.text !== state.searched) {
         state.searched = mention.text;
-        void search.searchUserByKey(mention.text);
+        void search.search(mention.text);
       }
       return;
     }

@@ -8,7 +8,7 @@ import { kivoKeys } from './keys';
 /**
  * Applies `update` to every cached copy of the post: its rows in all feed lists and the
  * single-post query, so a post shown in two places changes in both. Nothing is fetched, and a
- * list that does not hold the post is left as it is; a reload under way of any of them is asked
+ * list that does not hold the post is left as it is; a reload in flight of any of them is asked
  * again after the write, so its older answer cannot undo it.
  */
 export async function updateCachedKivo(

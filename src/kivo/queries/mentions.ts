@@ -55,7 +55,7 @@ export class MentionSearch {
   ) {}
 
   /** Searches for a typed mention; a bare "@" sends nothing and keeps the found users. */
-  async searchUserByKey(text: string): Promise<void> {
+  async search(text: string): Promise<void> {
     this.cancel();
     const key = mentionSearchKey(text);
     if (key === undefined) return;

@@ -81,7 +81,7 @@ const queuesOf = perClient<Queues>(() => new Map());
 
 const queueName = (reaction: KivoReaction, id: number) => `${reaction}:${id}`;
 
-/** `kivo` with the wishes still under way of the other reactions, which its answer predates. */
+/** `kivo` with the wishes still in flight of the other reactions, which its answer predates. */
 function withOtherWishes(queues: Queues, kivo: Kivo, reaction: KivoReaction): Kivo {
   let shown = kivo;
   for (const other of kivoReactions) {

@@ -5,7 +5,7 @@ export type ToggleResult<T> =
 /**
  * The requests behind one switch that the back end flips on every call (a post's like or its
  * bookmark). Sending one request per tap would let a burst of taps arrive in any order and end
- * anywhere, so one request is under way at a time; when it comes back, another is sent only
+ * anywhere, so one request is in flight at a time; when it comes back, another is sent only
  * while the latest wish differs from the state the back end reported. The back end's reported
  * value is what stays.
  */

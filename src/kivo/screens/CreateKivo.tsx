@@ -187,7 +187,7 @@ export function CreateKivo() {
     if (attachment) draft.update((current) => ({ ...current, attachment }));
   };
 
-  const addingVideo = async () => {
+  const addVideo = async () => {
     const link = await askVideoLink(overlays, translate);
     if (link) draft.update((current) => KivoToSubmit.setVideo(current, link));
   };
@@ -359,7 +359,7 @@ export function CreateKivo() {
             icon="0xf03d"
             label={translate('add_video')}
             enabled={!cover && !poll}
-            onPress={() => void addingVideo()}
+            onPress={() => void addVideo()}
           />
           <ExtraButton
             icon="0xf0c6"

@@ -23,7 +23,7 @@ import { PageBar } from '../../views/PageBar';
 import { useKivoComments } from '../queries/comments';
 import { findCachedKivoAnswer } from '../queries/kivoCache';
 import { useKivoQuery } from '../queries/post';
-import { NOT_IN_FEED } from '../models/kivoCardArguments';
+import { NOT_IN_FEED } from '../models/feedPlace';
 import { MentionSuggestionsContext, MentionSuggestionsState } from '../state/mentionSuggestions';
 import { CommentForm } from '../widgets/CommentForm';
 import { CommentsList } from '../widgets/CommentsList';

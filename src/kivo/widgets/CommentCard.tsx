@@ -80,7 +80,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
           </AppText>
           <SocialText
             richText={comment.commentJson}
-            textAlign={Comment.isArabicLanguage(comment) ? 'right' : 'left'}
+            textAlign={Comment.isRightToLeft(comment) ? 'right' : 'left'}
             onMentionPress={openMentioned}
             fadeColor={BUBBLE}
           />

@@ -21,7 +21,6 @@ import { removeAllHtmlTags } from '../../views/stripsTags';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { canDeleteKivo, useDeleteKivo } from '../queries/deletion';
 import { Kivo } from '../models/kivo';
-import { isArabicLanguage } from '../models/language';
 import type { Tag } from '../models/tag';
 import { useSetSelectedTag } from '../state/selectedTag';
 import { KivoBottomActions } from './KivoBottomActions';
@@ -32,7 +31,7 @@ import { TagsList } from './TagsList';
 
 interface KivoCardProps {
   kivo: Kivo;
-  /** The post's place in the feed's list, or -1 outside it. */
+  /** The post's place in the feed's list, or `NOT_IN_FEED` outside it. */
   index: number;
   isOnDetailsPage?: boolean;
 }
@@ -67,7 +66,7 @@ export const KivoCard = memo(function KivoCard({
   const card = useMemo<KivoCardContextValue>(
     () => ({
       kivo,
-      launchKivoDetailsPage: () => {
+      openKivoDetails: () => {
         if (isOnDetailsPage) return;
         navigation.navigate('/kivo-details', { kivoId: kivo.id, index });
       },
@@ -92,7 +91,7 @@ export const KivoCard = memo(function KivoCard({
   };
 
   // A second delete of the same post (from a second menu opened by a quick double tap) waits
-  // for nothing: it is refused at once while the first is under way.
+  // for nothing: it is refused at once while the first is in flight.
   const { run, busy: deleting } = useSingleFlight();
   const remove = () =>
     void run(async () => {
@@ -164,9 +163,9 @@ export const KivoCard = memo(function KivoCard({
           <SocialText
             richText={richText}
             collapsed={!isOnDetailsPage}
-            textAlign={isArabicLanguage(kivo.kivoLanguage) ? 'right' : 'left'}
+            textAlign={Kivo.isRightToLeft(kivo) ? 'right' : 'left'}
             onMentionPress={openMentioned}
-            onPress={card.launchKivoDetailsPage}
+            onPress={card.openKivoDetails}
             fadeColor={colors.white}
           />
         </View>

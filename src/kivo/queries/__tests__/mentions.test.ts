@@ -123,22 +123,22 @@ describe('MentionSearch', () => {
     backEnd.on('GET', '/api/get-user/sa', { body: [saraJson] });
     const listener = jest.fn();
     suggestions.addListener(listener);
-    await search.searchUserByKey('@sa');
+    await search.search('@sa');
     expect(names()).toEqual(['sara.ali']);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing for a bare at sign and keeps the found users', async () => {
     suggestions.setFoundUsers([{ id: 1042, username: 'sara.ali' }]);
-    await search.searchUserByKey('@');
+    await search.search('@');
     expect(backEnd.requests).toHaveLength(0);
     expect(names()).toEqual(['sara.ali']);
   });
 
   it('cancels the earlier request, and shows only the later answer', async () => {
     const held = heldBackEnd({ honoursCancel: true });
-    const first = search.searchUserByKey('@s');
-    const second = search.searchUserByKey('@sa');
+    const first = search.search('@s');
+    const second = search.search('@sa');
     await waitFor(() => expect(held).toHaveLength(2));
     expect(held.map((request) => [request.path, request.signal.aborted])).toEqual([
       ['/api/get-user/s', true],
@@ -151,8 +151,8 @@ describe('MentionSearch', () => {
 
   it('ignores an earlier answer that arrives last, even when the transport cannot cancel', async () => {
     const held = heldBackEnd({ honoursCancel: false });
-    const first = search.searchUserByKey('@s');
-    const second = search.searchUserByKey('@sa');
+    const first = search.search('@s');
+    const second = search.search('@sa');
     await waitFor(() => expect(held).toHaveLength(2));
     held[1]!.release([saraJson]);
     await second;
@@ -164,7 +164,7 @@ describe('MentionSearch', () => {
   it('keeps the suggestions hidden when they are cleared before the answer', async () => {
     const held = heldBackEnd({ honoursCancel: false });
     suggestions.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
-    const pending = search.searchUserByKey('@sa');
+    const pending = search.search('@sa');
     search.clear();
     await waitFor(() => expect(held).toHaveLength(1));
     held[0]!.release([saraJson]);
@@ -176,14 +176,14 @@ describe('MentionSearch', () => {
   it('keeps the last suggestions when a search fails', async () => {
     suggestions.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
     backEnd.on('GET', '/api/get-user/sa', { status: 503 });
-    await search.searchUserByKey('@sa');
+    await search.search('@sa');
     expect(names()).toEqual(['samir.haddad']);
   });
 
   it('empties the suggestions for a malformed answer', async () => {
     suggestions.setFoundUsers([{ id: 1077, username: 'samir.haddad' }]);
     backEnd.on('GET', '/api/get-user/sa', { body: { users: [saraJson] } });
-    await search.searchUserByKey('@sa');
+    await search.search('@sa');
     expect(names()).toEqual([]);
   });
 });

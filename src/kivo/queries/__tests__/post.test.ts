@@ -27,7 +27,7 @@ describe('one post', () => {
   it('is asked for by its id', async () => {
     backEnd.on('GET /api/kivos/225', { body: postJson(225, { kivo_language: 'arabic' }) });
     const kivo = await getKivo(api, 225);
-    expect([kivo.id, Kivo.isArabicLanguage(kivo)]).toEqual([225, true]);
+    expect([kivo.id, Kivo.isRightToLeft(kivo)]).toEqual([225, true]);
     expect(backEnd.routes()).toEqual(['GET /api/kivos/225']);
   });
 

@@ -147,7 +147,7 @@ describe('likes and bookmarks', () => {
     expect(feedPost(226)).toEqual(before);
   });
 
-  it('keeps a bookmark under way when the like’s answer comes first', async () => {
+  it('keeps a bookmark in flight when the like’s answer comes first', async () => {
     likesFlip(226);
     backEnd
       .on('POST /api/kivo-bookmark', {

@@ -125,7 +125,7 @@ describe('MentionsList with the comment bar search', () => {
     await renderWithSuggestions(<CommentBarSuggestions />);
     let searches: Promise<unknown> = Promise.resolve();
     act(() => {
-      searches = Promise.all([search.searchUserByKey('@s'), search.searchUserByKey('@sa')]);
+      searches = Promise.all([search.search('@s'), search.search('@sa')]);
     });
     await waitFor(() => expect(held.map((request) => request.path)).toHaveLength(2));
     expect(held.map((request) => request.path)).toEqual(['/api/get-user/s', '/api/get-user/sa']);
@@ -140,10 +140,10 @@ describe('MentionsList with the comment bar search', () => {
     expect(screen.queryByText('سمير حداد')).toBeNull();
   });
 
-  it('cancels a search under way when the comment bar goes away', async () => {
+  it('cancels a search in flight when the comment bar goes away', async () => {
     const held = holdAnswers();
     const { unmount } = await renderWithSuggestions(<CommentBarSuggestions />);
-    act(() => void search.searchUserByKey('@sa'));
+    act(() => void search.search('@sa'));
     await waitFor(() => expect(held).toHaveLength(1));
     unmount();
     expect(held[0]!.signal.aborted).toBe(true);
