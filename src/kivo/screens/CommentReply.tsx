@@ -43,7 +43,8 @@ export function CommentReply() {
       mentions={mentions}
       testID="comment-replies"
       form={
-        // Nothing is posted until the comment replied to is known: it would be a comment of its own.
+        // Nothing is posted until the comment replied to is known: it would be a comment of its
+        // own.
         <CommentForm
           kivoId={parent ? post.data?.id : undefined}
           parentId={parent?.id}

@@ -36,7 +36,7 @@ import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
 import { useRefreshFeed } from '../queries/feed';
-import { type KivoPostOutcome, postKivo, uploadKivoFile } from '../queries/posting';
+import { postKivo, uploadKivoFile, type KivoPostOutcome } from '../queries/posting';
 import type { Kivo } from '../models/kivo';
 import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../queries/postedCheck';
 import { ComposerDraft } from '../state/composerDraft';

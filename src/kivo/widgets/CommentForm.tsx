@@ -11,7 +11,7 @@ import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { type CommentToPost, postComment } from '../queries/comments';
+import { postComment, type CommentToPost } from '../queries/comments';
 import type { Comment } from '../models/comment';
 import { useMentionSuggestions } from '../state/mentionSuggestions';
 import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../queries/postedCheck';

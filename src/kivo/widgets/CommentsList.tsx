@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { type KivoComments, useCommentsQuery } from '../queries/comments';
+import { useCommentsQuery, type KivoComments } from '../queries/comments';
 import { CommentType, type Comment } from '../models/comment';
 import { CommentCard } from './CommentCard';
 

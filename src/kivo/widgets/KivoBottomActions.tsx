@@ -8,7 +8,7 @@ import { useSnackBar, failureText } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/NotCurrentBanner';
 import { Separator } from '../../views/Separator';
 import { ZtFontAwsomeIcons } from '../../views/ZtFontAwsomeIcons';
-import { type KivoReaction, useToggleKivoReaction } from '../queries/reactions';
+import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
 import type { Kivo } from '../models/kivo';
 import { useKivoCard } from '../hooks/kivoCardContext';
 

@@ -98,6 +98,15 @@ describe('Poll', () => {
   ])('gives the expiry date of %j as %j', (text, expected) => {
     expect(Poll.expiryDate(text)).toBe(expected);
   });
+
+  it.each([
+    [7, 12, 7 / 12],
+    [0, 0, 0],
+    [3, 0, 0],
+  ])('gives an option with %i of %i votes a bar of %f', (votes, total, share) => {
+    const poll = { totalVotes: total };
+    expect(Poll.voteShare({ totalVotes: votes, totalVotesText: '' }, poll)).toBeCloseTo(share);
+  });
 });
 
 describe('Option', () => {

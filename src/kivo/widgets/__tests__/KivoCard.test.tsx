@@ -16,7 +16,6 @@ import { useKivosPages } from '../../queries/feed';
 import { englishPost, openPoll, option } from '../../../../test/fixtures/kivoJson';
 import { SelectedTagProvider, useSelectedTag } from '../../state/selectedTag';
 import { KivoCard } from '../KivoCard';
-import { voteShare } from '../PollCard';
 
 const Stack = createNativeStackNavigator();
 
@@ -273,15 +272,6 @@ describe('the poll card', () => {
   it('shows an open poll’s closing date, and "N/A" for a date that is none', async () => {
     await renderCard({ ...plainPost, poll: { ...votedPoll, end_date_picker: '13-45-2024' } });
     expect(screen.getByText('Expires on: N/A')).toBeTruthy();
-  });
-
-  it.each([
-    [7, 12, 7 / 12],
-    [0, 0, 0],
-    [3, 0, 0],
-  ])('gives an option with %i of %i votes a bar of %f', (votes, total, share) => {
-    const poll = { totalVotes: total } as Parameters<typeof voteShare>[1];
-    expect(voteShare({ totalVotes: votes, totalVotesText: '' }, poll)).toBeCloseTo(share);
   });
 });
 

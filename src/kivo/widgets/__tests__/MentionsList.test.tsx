@@ -9,7 +9,7 @@ import { ApiContext, UserServicesContext } from '../../../services/serviceContex
 import { UserServices } from '../../../services/userServices';
 import { User } from '../../../user/models/user';
 import { renderWithServices } from '../../../../test/renderWithServices';
-import { type MentionSearch, useMentionSearch } from '../../queries/mentions';
+import { useMentionSearch, type MentionSearch } from '../../queries/mentions';
 import {
   MentionSuggestionsContext,
   MentionSuggestionsState,
