@@ -1,14 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import {
-  AISHA_ID,
-  JAMES_OKAFOR_ID,
-  richText,
-  SEED_TAGS,
-  YOUSEF_ID,
-  type Paragraph,
-} from './kivoSeed';
+import { SEED_TAGS } from './kivoSeed';
+import { type Paragraph, richText } from './richText';
+import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 import type { AttachmentStore } from './attachments';
 import type { StoredKivo } from './kivoStore';
 import { STAFF_ID } from './seed';

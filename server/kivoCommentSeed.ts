@@ -1,4 +1,5 @@
-import { AISHA_ID, JAMES_OKAFOR_ID, richText, YOUSEF_ID, type Paragraph } from './kivoSeed';
+import { type Paragraph, richText } from './richText';
+import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 import type { StoredKivo } from './kivoStore';
 import { LEARNER_ID, NEWCOMER_ID, STAFF_ID } from './seed';
 

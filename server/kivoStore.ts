@@ -1,17 +1,15 @@
 import type { AttachmentStore } from './attachments';
+import { BOARD_FILES, type SeedFileKey, STORE_FILE_IDS } from './boardFiles';
 import {
-  BOARD_FILES,
-  richText,
   SEED_KIVOS,
-  tagSlug,
   SEED_TAGS,
-  STORE_FILE_IDS,
-  type SeedFileKey,
   type SeedKivo,
   type SeedPoll,
   type SeedReactions,
   type SeedTag,
+  tagSlug,
 } from './kivoSeed';
+import { richText } from './richText';
 import { seedCommentsFor, type SeedComment } from './kivoCommentSeed';
 import { STAFF_ID } from './seed';
 

@@ -1,5 +1,5 @@
 import { CAMPUS_MAP_ATTACHMENT_ID, COURSE_HANDBOOK_ATTACHMENT_ID } from './attachments';
-import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './kivoSeed';
+import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 import { LEARNER_ID, STAFF_ID } from './seed';
 
 // The university's news, newest first: 25 items, so the app's pages hold 10, 10 and 5. They

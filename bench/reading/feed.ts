@@ -1,13 +1,9 @@
 // Cost of reading a large community feed answer (decoding plus the typed post records, the
 // rich-text body inside each post included) against JSON.parse alone of the same text, in one run.
 
-import {
-  EXTRA_AUTHORS,
-  richText,
-  SEED_TAGS,
-  type Paragraph,
-  type Segment,
-} from '../../server/kivoSeed';
+import { SEED_TAGS } from '../../server/kivoSeed';
+import { type Paragraph, richText, type Segment } from '../../server/richText';
+import { EXTRA_AUTHORS } from '../../server/seedAuthors';
 import type { UserJson } from '../../server/records';
 import { SEED_USERS } from '../../server/seed';
 import { Kivo } from '../../src/kivo/models/kivo';

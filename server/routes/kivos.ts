@@ -1,6 +1,8 @@
 import { attachmentJson, type AttachmentJson } from '../attachments';
 import { HttpError, json, userRoute, type Route, type UserContext } from '../http';
-import { EXTRA_AUTHORS, findAuthor, richText, tagSlug, type Segment } from '../kivoSeed';
+import { tagSlug } from '../kivoSeed';
+import { richText, type Segment } from '../richText';
+import { EXTRA_AUTHORS, findAuthor } from '../seedAuthors';
 import {
   isPollClosed,
   pollVotes,

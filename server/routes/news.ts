@@ -1,6 +1,6 @@
 import { attachmentJson, type AttachmentJson } from '../attachments';
 import { json, userRoute, type Route, type UserContext } from '../http';
-import { findAuthor } from '../kivoSeed';
+import { findAuthor } from '../seedAuthors';
 import { SEED_NEWS, type SeedNews } from '../newsSeed';
 import type { UserJson } from '../records';
 

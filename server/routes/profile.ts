@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import { COURSE_HANDBOOK_ATTACHMENT_ID, uploadPathOf, type StoredFile } from '../attachments';
 import { HttpError, json, userRoute, type Route } from '../http';
-import { EXTRA_AUTHORS } from '../kivoSeed';
+import { EXTRA_AUTHORS } from '../seedAuthors';
 import type { ProfileJson, UserJson } from '../records';
 import { DEFAULT_PROFILE_PICTURE, findUserById, profileOf } from '../seed';
 import type { DemoState } from '../state';

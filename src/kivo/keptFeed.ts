@@ -1,5 +1,5 @@
 import { firstPage, keptKey, type KeptKind } from '../query/keptKind';
-import { kivoKeys } from './kivoQueries';
+import { kivoKeys } from './queries/keys';
 
 /** Kept for offline reading: the first page of the whole feed, not of a list filtered by a tag. */
 export const kivoKeptKinds: readonly KeptKind[] = [

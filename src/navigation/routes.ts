@@ -32,13 +32,12 @@ export const HOME_SCREEN = '/';
 
 /**
  * A post's page: the post itself comes from the cache its opener filled (the address bar of the
- * web build holds these arguments, so they stay small); `feed` names the feed that opened it.
+ * web build holds these arguments, so they stay small).
  */
 export interface KivoDetailsParams {
   kivoId: number;
   /** The post's place in the feed's list; absent outside the feed. */
   index?: number;
-  feed?: string;
 }
 /** Arguments of screens that later features define; each route has exactly one declared type. */
 export interface CommentArgument {
@@ -96,7 +95,7 @@ export type RootStackParamList = {
   '/community/news': undefined;
   '/community/news-details': NewsDetailsArguments;
   '/kivo': undefined;
-  '/kivo.create': { feed?: string } | undefined;
+  '/kivo.create': undefined;
   /** `composer` names the composer whose poll is edited; the poll itself stays in memory. */
   '/poll': { composer?: string } | undefined;
   '/kivo-details': KivoDetailsParams;

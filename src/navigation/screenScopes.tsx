@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useId, useState } from 'react';
 
 /**
- * State that a screen shares with the pages it opens (the feed with its composer and post pages,
- * the advising screen with its section and basket pages). Each session has its own registry,
+ * State that a screen shares with the pages it opens (the composer with its poll editor, the
+ * advising screen with its section and basket pages). Each session has its own registry,
  * so nothing of it outlives a restart; an entry lives as long as the screen that made it.
  */
 export class ScreenScopes {

@@ -7,8 +7,6 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { writeQueryData } from './queryWrites';
-
 /** A row's identity within its list: the record's own identifier. */
 export type RowKey = string | number;
 
@@ -28,11 +26,6 @@ export interface PagedQuery<T> {
   keyOf: (item: T) => RowKey | undefined;
   /** Forgets the pages shown and starts again at page 1, cancelling what still runs. */
   refresh: () => void;
-  /**
-   * Replaces the rows with this identifier in place (a like, a vote), without a request; a
-   * reload under way is asked again after it, so its older answer cannot undo it.
-   */
-  patchRow: (key: RowKey, update: (item: T) => T) => Promise<void>;
 }
 
 export function usePagedQuery<T>({
@@ -58,24 +51,7 @@ export function usePagedQuery<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [queryClient, keyText],
   );
-  const patchRow = useCallback(
-    (key: RowKey, update: (item: T) => T) =>
-      writeQueryData<InfiniteData<T[], unknown>>(queryClient, queryKey, (data) =>
-        data
-          ? {
-              ...data,
-              pages: data.pages.map((rows) =>
-                rows.some((item) => keyOf(item) === key)
-                  ? rows.map((item) => (keyOf(item) === key ? update(item) : item))
-                  : rows,
-              ),
-            }
-          : data,
-      ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [queryClient, keyText, keyOf],
-  );
-  return useMemo(() => ({ query, keyOf, refresh, patchRow }), [query, keyOf, refresh, patchRow]);
+  return useMemo(() => ({ query, keyOf, refresh }), [query, keyOf, refresh]);
 }
 
 /**

@@ -28,7 +28,7 @@ import {
 import { useLayoutDirection } from '../localization/useLayoutDirection';
 import { useUserServices } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
-import { kivoKeys } from '../kivo/kivoQueries';
+import { kivoKeys } from '../kivo/queries/keys';
 import { PushNotifications } from '../notifications/widgets/PushNotifications';
 import { OverlayHost } from '../views/OverlayHost';
 import { HomePage } from './HomePage';
@@ -78,7 +78,11 @@ export function AppWindow() {
     userServices.owned('query-client', newQueryClient, (client) => client.clear()),
   );
   const [screenScopes] = useState(() =>
-    userServices.owned('screen-scopes', () => new ScreenScopes(), (scopes) => scopes.clear()),
+    userServices.owned(
+      'screen-scopes',
+      () => new ScreenScopes(),
+      (scopes) => scopes.clear(),
+    ),
   );
   const detachNavigator = useRef<(() => void) | null>(null);
   const onReady = useCallback(() => {

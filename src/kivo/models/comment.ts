@@ -1,6 +1,6 @@
 import { readJsonObject } from '../../utils/jsonReader';
 import { User } from '../../user/models/user';
-import { isArabicLanguage } from './language';
+import { isRightToLeftLanguage } from './language';
 import { RichText } from './richText';
 
 /** Whether a comment card shows a top-level comment or a reply. */
@@ -63,7 +63,7 @@ export const Comment = {
     };
   },
 
-  isArabicLanguage(comment: Comment): boolean {
-    return isArabicLanguage(comment.commentLanguage);
+  isRightToLeft(comment: Comment): boolean {
+    return isRightToLeftLanguage(comment.commentLanguage);
   },
 };

@@ -15,7 +15,7 @@ import {
   JsonTypeError,
   readJsonObject,
 } from '../../utils/jsonReader';
-import { isArabicLanguage } from './language';
+import { isRightToLeftLanguage } from './language';
 import { Poll } from './poll';
 import { RichText } from './richText';
 import { Tag } from './tag';
@@ -35,7 +35,7 @@ export interface Kivo {
   readonly totalBookmarks: number;
   /** ISO 8601 text as sent; shown through the date formatter, which copes with a bad value. */
   readonly createdAt?: string;
-  /** Decides the text alignment (`Kivo.isArabicLanguage`). */
+  /** Decides the text alignment (`Kivo.isRightToLeft`). */
   readonly kivoLanguage: string;
   readonly kivoOwner?: User;
   readonly poll?: Poll;
@@ -44,9 +44,9 @@ export interface Kivo {
   readonly attachments: readonly Attachment[];
   readonly tags: readonly Tag[];
   /**
-   * The rich-text body as sent: JSON text, decoded by `Kivo.richText` when a card first draws
+   * The rich-text body as sent: JSON text, decoded by `Kivo.richText` when a card first renders
    * it. The encoded bodies are about a third of a feed answer, and most posts of a long feed are
-   * never drawn.
+   * never rendered.
    */
   readonly bodyJsonText?: string;
 }
@@ -122,7 +122,7 @@ export const Kivo = {
         'attachments',
       );
       jsonAppendObjectList(o.tags, Tag.fromJson, kivo.tags, KIVO, 'tags');
-      // The body is the last key a post is read to: decoding it when it is drawn leaves every
+      // The body is the last key a post is read to: decoding it when it is rendered leaves every
       // other key read just as decoding it here would (see `Kivo.richText`).
       kivo.bodyJsonText = jsonRequiredText(o.body_json, KIVO, 'body_json');
     } catch (error) {
@@ -155,7 +155,7 @@ export const Kivo = {
     }
   },
 
-  isArabicLanguage(kivo: Kivo): boolean {
-    return isArabicLanguage(kivo.kivoLanguage);
+  isRightToLeft(kivo: Kivo): boolean {
+    return isRightToLeftLanguage(kivo.kivoLanguage);
   },
 };

@@ -2,6 +2,6 @@
 const rightToLeft = new Set(['arabic', 'urdu', 'pashto', 'farsi']);
 
 /** Whether a post or comment in this language is aligned to the right. */
-export function isArabicLanguage(language: string | undefined): boolean {
+export function isRightToLeftLanguage(language: string | undefined): boolean {
   return language !== undefined && rightToLeft.has(language);
 }

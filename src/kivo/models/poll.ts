@@ -70,4 +70,10 @@ export const Poll = {
     const date = parse(text, POLL_END_DATE_PATTERN, new Date(2000, 0, 1));
     return isValid(date) ? format(date, 'EEE, MMM d, y') : 'N/A';
   },
+
+  /** The share of the poll's votes an option has, as a fraction of its result bar's length. */
+  voteShare(option: Option, poll: Pick<Poll, 'totalVotes'>): number {
+    if (poll.totalVotes < 1) return 0;
+    return Math.min(1, Math.max(0, option.totalVotes / poll.totalVotes));
+  },
 };

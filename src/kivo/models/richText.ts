@@ -1,19 +1,19 @@
 import { readJsonObject, type JsonObject } from '../../utils/jsonReader';
 
 // The raw content of the web editor (Draft.js) that posts and comments are written in; only the
-// parts the app draws are read.
+// parts the app renders are read.
 
 /** One marked stretch of a block's text, counted in UTF-16 code units as JavaScript strings are. */
-export interface EntityRanges {
+export interface EntityRange {
   /** The entity's member name in the entity map; senders write it as a number or a text. */
   readonly key?: string;
   readonly offset: number;
   readonly length: number;
 }
 
-export const EntityRanges = {
-  fromJson(json: unknown): EntityRanges {
-    const r = readJsonObject(json, 'EntityRanges');
+export const EntityRange = {
+  fromJson(json: unknown): EntityRange {
+    const r = readJsonObject(json, 'EntityRange');
     return {
       key: r.textOrIntegerAsText('key'),
       offset: r.requiredInteger('offset'),
@@ -25,7 +25,7 @@ export const EntityRanges = {
 /** One paragraph. */
 export interface KivoBlock {
   readonly text: string;
-  readonly entityRanges: readonly EntityRanges[];
+  readonly entityRanges: readonly EntityRange[];
 }
 
 export const KivoBlock = {
@@ -34,38 +34,38 @@ export const KivoBlock = {
     r.validateText('key');
     return {
       text: r.requiredText('text'),
-      entityRanges: r.requiredObjectList('entityRanges', EntityRanges.fromJson),
+      entityRanges: r.requiredObjectList('entityRanges', EntityRange.fromJson),
     };
   },
 };
 
-export enum EntityMapType {
+export enum RichTextEntityType {
   mention = 'mention',
   link = 'link',
 }
 
 /** The editor's type names, matched exactly: "link" or "Mention" are no type. */
-const entityTypes: ReadonlyMap<string, EntityMapType> = new Map([
-  ['mention', EntityMapType.mention],
-  ['LINK', EntityMapType.link],
+const entityTypes: ReadonlyMap<string, RichTextEntityType> = new Map([
+  ['mention', RichTextEntityType.mention],
+  ['LINK', RichTextEntityType.link],
 ]);
 
 /** One entity of the map: a mentioned user or a link. */
-export interface EntityMap {
+export interface RichTextEntity {
   readonly key: string;
-  readonly type?: EntityMapType;
+  readonly type?: RichTextEntityType;
   /** The mentioned user. */
   readonly userId?: number;
   readonly url?: string;
 }
 
 // Hoisted so that reading an entity allocates no closures.
-const readData = (json: unknown) => readJsonObject(json, 'EntityMap.data');
-const readMention = (json: unknown) => readJsonObject(json, 'EntityMap.data.mention');
+const readData = (json: unknown) => readJsonObject(json, 'RichTextEntity.data');
+const readMention = (json: unknown) => readJsonObject(json, 'RichTextEntity.data.mention');
 
-export const EntityMap = {
-  fromJson(key: string, json: unknown): EntityMap {
-    const r = readJsonObject(json, 'EntityMap');
+export const RichTextEntity = {
+  fromJson(key: string, json: unknown): RichTextEntity {
+    const r = readJsonObject(json, 'RichTextEntity');
     const typeName = r.text('type');
     const data = r.object('data', readData);
     const mention = data?.object('mention', readMention);
@@ -84,7 +84,7 @@ const asJsonObject = (json: unknown) => json as JsonObject;
 export interface RichText {
   readonly blocks: readonly KivoBlock[];
   /** In the order of the editor's entity map. */
-  readonly entityMap: readonly EntityMap[];
+  readonly entityMap: readonly RichTextEntity[];
 }
 
 export const RichText = {
@@ -92,13 +92,13 @@ export const RichText = {
     const r = readJsonObject(json, 'RichText');
     const members = r.object('entityMap', asJsonObject);
     const blocks = r.objectListOrEmpty('blocks', KivoBlock.fromJson);
-    const entityMap: EntityMap[] = [];
+    const entityMap: RichTextEntity[] = [];
     if (members !== undefined) {
       // Object.keys gives the order of Object.entries without a pair per member.
       const keys = Object.keys(members);
       for (let i = 0; i < keys.length; i++) {
         const key = keys[i]!;
-        entityMap.push(EntityMap.fromJson(key, members[key]));
+        entityMap.push(RichTextEntity.fromJson(key, members[key]));
       }
     }
     return { blocks, entityMap };

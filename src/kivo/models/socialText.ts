@@ -2,7 +2,7 @@
 // the mentions, hashtags and web addresses of typed text. Every offset is in UTF-16 code units,
 // as JavaScript strings and the stored entity ranges count.
 
-import { EntityMapType, type EntityMap, type KivoBlock, type RichText } from './richText';
+import { RichTextEntityType, type RichTextEntity, type KivoBlock, type RichText } from './richText';
 
 // Stored rich text
 
@@ -13,8 +13,8 @@ import { EntityMapType, type EntityMap, type KivoBlock, type RichText } from './
 export function getRangesWithCursor(
   cursor: number,
   block: KivoBlock,
-  entities: readonly EntityMap[],
-): EntityMap | undefined {
+  entities: readonly RichTextEntity[],
+): RichTextEntity | undefined {
   const range = block.entityRanges.find(
     ({ offset, length }) => offset <= cursor && cursor <= offset + length,
   );
@@ -29,13 +29,13 @@ export interface SocialWord {
   readonly offset: number;
   readonly kind: WordKind;
   /** The entity that marks the word, for mentions and links. */
-  readonly entity?: EntityMap;
+  readonly entity?: RichTextEntity;
 }
 
-function kindOf(word: string, entity: EntityMap | undefined): WordKind {
+function kindOf(word: string, entity: RichTextEntity | undefined): WordKind {
   if (entity) {
-    if (entity.type === EntityMapType.mention) return 'mention';
-    return entity.type === EntityMapType.link ? 'link' : 'plain';
+    if (entity.type === RichTextEntityType.mention) return 'mention';
+    return entity.type === RichTextEntityType.link ? 'link' : 'plain';
   }
   return word.startsWith('#') ? 'hashtag' : 'plain';
 }
@@ -45,7 +45,7 @@ function kindOf(word: string, entity: EntityMap | undefined): WordKind {
  * marked by the entity at its first position, so a word starting right at the end of a marked
  * stretch is marked too.
  */
-export function blockWords(block: KivoBlock, entities: readonly EntityMap[]): SocialWord[] {
+export function blockWords(block: KivoBlock, entities: readonly RichTextEntity[]): SocialWord[] {
   const words: SocialWord[] = [];
   let position = 0;
   for (const text of block.text.split(' ')) {

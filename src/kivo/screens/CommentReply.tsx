@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
@@ -8,23 +8,20 @@ import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
-import {
-  findCachedKivo,
-  useCommentsQuery,
-  useKivoDetailsServiceProvide,
-  useKivoQuery,
-} from '../kivoQueries';
+import { useCommentsQuery, useKivoComments } from '../queries/comments';
+import { findCachedKivo } from '../queries/kivoCache';
+import { useKivoQuery } from '../queries/post';
 import { CommentType } from '../models/comment';
-import { MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { MentionSuggestionsState } from '../state/mentionSuggestions';
 import { CommentCard } from '../widgets/CommentCard';
 import { CommentForm } from '../widgets/CommentForm';
 import { Separator } from '../../views/Separator';
 import { CommentPageFrame } from './KivoDetails';
 
 /**
- * A comment with its replies, where the user replies. Its comment bar has a mentions provider of
- * its own, whose reply target is this comment: it ends with the page, so the post's page never
- * posts a comment as a reply. Likes and replies show on the post's page as well.
+ * A comment with its replies, where the user replies: its comment bar posts replies to this
+ * comment, with mention suggestions of its own. Likes and replies show on the post's page as
+ * well.
  */
 export function CommentReply() {
   const route = useRoute<RouteProp<RootStackParamList, '/comment-reply'>>();
@@ -36,20 +33,24 @@ export function CommentReply() {
   const [initial] = useState(() => findCachedKivo(queryClient, kivoId));
   const post = useKivoQuery(kivoId, initial);
   const comments = useCommentsQuery(kivoId, { fetchAgain: false });
-  const details = useKivoDetailsServiceProvide(kivoId);
+  const kivoComments = useKivoComments(kivoId);
   const parent = comments.data?.find((comment) => comment.id === commentId);
 
-  const [mentions] = useState(() => new MentionsServiceProvider());
-  // Nothing is posted until the comment replied to is known: it would be a comment of its own.
-  useLayoutEffect(() => {
-    mentions.setTarget(parent ? post.data : undefined, parent);
-  }, [mentions, parent, post.data]);
+  const [mentions] = useState(() => new MentionSuggestionsState());
 
   return (
     <CommentPageFrame
       mentions={mentions}
       testID="comment-replies"
-      form={<CommentForm onPosted={details.addComment} />}
+      form={
+        // Nothing is posted until the comment replied to is known: it would be a comment of its
+        // own.
+        <CommentForm
+          kivoId={parent ? post.data?.id : undefined}
+          parentId={parent?.id}
+          onPosted={kivoComments.addComment}
+        />
+      }
     >
       {parent ? (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -68,7 +69,7 @@ export function CommentReply() {
             comment={parent}
             kivoId={kivoId}
             type={CommentType.comment}
-            onUpdate={details.updateComment}
+            onUpdate={kivoComments.updateComment}
           />
           {parent.children.map((reply, index) => (
             <CommentCard
@@ -76,7 +77,7 @@ export function CommentReply() {
               comment={reply}
               kivoId={kivoId}
               type={CommentType.reply}
-              onUpdate={details.updateComment}
+              onUpdate={kivoComments.updateComment}
             />
           ))}
           <View style={styles.end} />

@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -24,7 +19,7 @@ import { confirmCancel } from '../../dialogs/confirmations';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useOpenerScope, useOwnScope } from '../../navigation/screenScopes';
+import { useOwnScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
 import { useNotifier } from '../../services/changeNotifier';
@@ -40,24 +35,24 @@ import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentP
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { postKivo, uploadKivoFile, useRefreshKivos, type KivoPostOutcome } from '../kivoQueries';
+import { useRefreshFeed } from '../queries/feed';
+import { postKivo, uploadKivoFile, type KivoPostOutcome } from '../queries/posting';
 import type { Kivo } from '../models/kivo';
-import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../postedCheck';
-import { ComposerDraft } from '../models/composerDraft';
+import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../queries/postedCheck';
+import { ComposerDraft } from '../state/composerDraft';
 import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
-import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { MentionSuggestionsContext, MentionSuggestionsState } from '../state/mentionSuggestions';
 import { Poll } from '../models/poll';
 import {
   askVideoLink,
   pickPictureSource,
   removePollConfirmationDialog,
 } from '../widgets/composerDialogs';
-import { composerScope } from '../widgets/composerScope';
-import { kivosPageScope } from '../widgets/kivosPageContext';
+import { composerScope } from '../state/composerScope';
 import { MentionsList } from '../widgets/MentionsList';
 import { PollCard } from '../widgets/PollCard';
 import { SocialTextField } from '../widgets/SocialTextField';
-import { useMentionTyping } from '../widgets/useMentionTyping';
+import { useMentionTyping } from '../hooks/useMentionTyping';
 
 const LOG = 'CreateKivo';
 const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls'] as const;
@@ -112,15 +107,13 @@ function ExtraButton({
  * come first; leaving with content asks first, whichever way the user leaves.
  */
 export function CreateKivo() {
-  const route = useRoute<RouteProp<RootStackParamList, '/kivo.create'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const localization = useLocalization();
   const { translate } = localization;
   const overlays = useOverlays();
   const snackBar = useSnackBar();
   const goBack = useGoBack();
-  const refreshKivos = useRefreshKivos();
-  const pageProvider = useOpenerScope(kivosPageScope, route.params?.feed);
+  const refreshFeed = useRefreshFeed();
   const { state: draft, scopeId } = useOwnScope(composerScope, () => new ComposerDraft());
   useNotifier(draft);
   const kivo = draft.kivo;
@@ -128,7 +121,7 @@ export function CreateKivo() {
   const [text, setText] = useState('');
   const [cursor, setCursor] = useState(0);
   const [textError, setTextError] = useState(false);
-  const [mentions] = useState(() => new MentionsServiceProvider());
+  const [mentions] = useState(() => new MentionSuggestionsState());
   useNotifier(mentions);
   const field = useRef<TextInput>(null);
   useMentionTyping(mentions, text, cursor, (next, at) => {
@@ -194,7 +187,7 @@ export function CreateKivo() {
     if (attachment) draft.update((current) => ({ ...current, attachment }));
   };
 
-  const addingVideo = async () => {
+  const addVideo = async () => {
     const link = await askVideoLink(overlays, translate);
     if (link) draft.update((current) => KivoToSubmit.setVideo(current, link));
   };
@@ -247,7 +240,7 @@ export function CreateKivo() {
         snackBar.showSuccess(translate('no_answer_but_posted'));
         // Text changed since that sending stays here, to be posted as a post of its own.
         if (outcome.earlier && (outcome.earlier.body ?? '') !== text) {
-          refreshKivos();
+          refreshFeed();
           return;
         }
         break;
@@ -258,8 +251,7 @@ export function CreateKivo() {
         }
     }
     debugLog(LOG, 'posted');
-    if (pageProvider?.hasController) pageProvider.refresh();
-    else refreshKivos();
+    refreshFeed();
     leaving.current = true;
     goBack();
   };
@@ -350,9 +342,9 @@ export function CreateKivo() {
         </ScrollView>
         {showMentions && (
           <View style={styles.mentions}>
-            <MentionsServiceContext.Provider value={mentions}>
+            <MentionSuggestionsContext.Provider value={mentions}>
               <MentionsList />
-            </MentionsServiceContext.Provider>
+            </MentionSuggestionsContext.Provider>
           </View>
         )}
         <SafeAreaView edges={['bottom']} style={styles.extras}>
@@ -367,7 +359,7 @@ export function CreateKivo() {
             icon="0xf03d"
             label={translate('add_video')}
             enabled={!cover && !poll}
-            onPress={() => void addingVideo()}
+            onPress={() => void addVideo()}
           />
           <ExtraButton
             icon="0xf0c6"

@@ -24,7 +24,7 @@ import {
   type PollField,
   type PollFieldErrors,
 } from '../models/pollRules';
-import { composerScope } from '../widgets/composerScope';
+import { composerScope } from '../state/composerScope';
 import { pickPollDate } from '../widgets/PollDatePicker';
 
 const OPTION_FIELDS = ['option1', 'option2', 'option3', 'option4'] as const;

@@ -14,7 +14,7 @@ import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import type { OverlayStore } from '../../views/overlayStore';
 import type { CustomSnackBar } from '../../views/CustomSnackBar';
-import { acceptKivoAgreement } from '../kivoQueries';
+import { acceptKivoAgreement } from '../queries/posting';
 import { KIVO_TERMS_AR, KIVO_TERMS_EN } from '../models/kivoTerms';
 
 const bodyStyle = {

@@ -6,20 +6,11 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import {
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
@@ -30,14 +21,14 @@ import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { KeptCopyContext, KeptSinceContext } from '../../views/keptCopy';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { PageBar } from '../../views/PageBar';
-import { findCachedKivoAnswer, useKivoDetailsServiceProvide, useKivoQuery } from '../kivoQueries';
-import { NOT_IN_FEED } from '../models/kivoCardArguments';
-import { KivosPageProider } from '../models/kivosPageProider';
-import { MentionsServiceContext, MentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { useKivoComments } from '../queries/comments';
+import { findCachedKivoAnswer } from '../queries/kivoCache';
+import { useKivoQuery } from '../queries/post';
+import { NOT_IN_FEED } from '../models/feedPlace';
+import { MentionSuggestionsContext, MentionSuggestionsState } from '../state/mentionSuggestions';
 import { CommentForm } from '../widgets/CommentForm';
 import { CommentsList } from '../widgets/CommentsList';
 import { KivoCard } from '../widgets/KivoCard';
-import { KivosPageContext, kivosPageScope, type KivosPage } from '../widgets/kivosPageContext';
 import { MentionsList } from '../widgets/MentionsList';
 
 /** The page's frame: a white bar with the back arrow, the content, and the comment bar. */
@@ -47,7 +38,7 @@ export function CommentPageFrame({
   form,
   testID,
 }: {
-  mentions: MentionsServiceProvider;
+  mentions: MentionSuggestionsState;
   children: ReactNode;
   form: ReactNode;
   testID: string;
@@ -56,7 +47,7 @@ export function CommentPageFrame({
   const goBack = useGoBack();
   useNotifier(mentions);
   return (
-    <MentionsServiceContext.Provider value={mentions}>
+    <MentionSuggestionsContext.Provider value={mentions}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page} testID={testID}>
         <PageBar
           label={translate('back')}
@@ -79,7 +70,7 @@ export function CommentPageFrame({
           <View style={styles.bar}>{form}</View>
         </KeyboardAvoidingView>
       </SafeAreaView>
-    </MentionsServiceContext.Provider>
+    </MentionSuggestionsContext.Provider>
   );
 }
 
@@ -102,36 +93,25 @@ export function KivoDetails() {
   const current = opened && opened.updatedAt >= keptSince ? opened.kivo : undefined;
   const post = useKivoQuery(kivoId, current);
   const kept = current || post.data ? undefined : opened;
-  const details = useKivoDetailsServiceProvide(kivoId);
+  const kivoComments = useKivoComments(kivoId);
 
-  // The feed that opened the page; a page opened without one gets a provider of its own.
-  const feedProvider = useOpenerScope(kivosPageScope, route.params?.feed);
-  const [ownProvider] = useState(() => new KivosPageProider());
-  const page = useMemo<KivosPage>(
-    () => ({ pageProvider: feedProvider ?? ownProvider, scopeId: route.params?.feed }),
-    [feedProvider, ownProvider, route.params?.feed],
-  );
-
-  const [mentions] = useState(() => new MentionsServiceProvider());
+  const [mentions] = useState(() => new MentionSuggestionsState());
   const kivo = post.data ?? kept?.kivo;
-  useLayoutEffect(() => {
-    mentions.setTarget(kivo, undefined);
-  }, [mentions, kivo]);
 
   // Back from a comment's replies, the comments are fetched again: replies posted there show.
   const focusedBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) details.getComments();
+      if (focusedBefore.current) kivoComments.refetch();
       focusedBefore.current = true;
-    }, [details]),
+    }, [kivoComments]),
   );
 
   return (
     <CommentPageFrame
       mentions={mentions}
       testID="kivo-details"
-      form={<CommentForm onPosted={details.addComment} />}
+      form={<CommentForm kivoId={kivo?.id} onPosted={kivoComments.addComment} />}
     >
       {kivo ? (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -140,13 +120,11 @@ export function KivoDetails() {
               answer={{ data: kept.kivo, dataUpdatedAt: kept.updatedAt, isRefetchError: false }}
             />
           )}
-          <KivosPageContext.Provider value={page}>
-            <KeptCopyContext.Provider value={kept !== undefined}>
-              <KivoCard kivo={kivo} index={index} isOnDetailsPage />
-            </KeptCopyContext.Provider>
-          </KivosPageContext.Provider>
+          <KeptCopyContext.Provider value={kept !== undefined}>
+            <KivoCard kivo={kivo} index={index} isOnDetailsPage />
+          </KeptCopyContext.Provider>
           <CommentsList
-            details={details}
+            kivoComments={kivoComments}
             onReply={(comment) =>
               comment.id !== undefined &&
               navigation.navigate('/comment-reply', { kivoId, commentId: comment.id })

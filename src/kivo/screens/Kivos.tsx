@@ -1,63 +1,46 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsOffline } from '../../connectivity/offlineState';
 import { AppBar } from '../../views/AppBar';
 import { PageFrame } from '../../views/PageFrame';
 import { ATTENDANCE_PAGE, type RootStackParamList } from '../../navigation/routes';
-import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
-import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
 import { colors } from '../../theme/ztThemeData';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList, type ScrollableList } from '../../views/PagedList';
-import { kivoKeys, kivoTagFilter, useKivosPages } from '../kivoQueries';
+import { useKivosPages } from '../queries/feed';
 import type { Kivo } from '../models/kivo';
-import { KivoScrollProvider } from '../models/kivoScrollProvider';
-import { KivosPageProider } from '../models/kivosPageProider';
+import { KivoScrollState } from '../state/kivoScrollState';
+import { SelectedTagProvider, useSelectedTag, useSetSelectedTag } from '../state/selectedTag';
 import { AddKivoCard } from '../widgets/AddKivoCard';
 import { AttendanceButton, ScrollToTopButton } from '../widgets/FeedFloatingButtons';
 import { KivoCard } from '../widgets/KivoCard';
 import { KivoFilterBar } from '../widgets/KivoFilterBar';
-import { KivosPageContext, kivosPageScope, type KivosPage } from '../widgets/kivosPageContext';
 
 /** The community feed, newest first, ten posts at a time: the signed-in user's home page. */
 export function Kivos() {
+  return (
+    <SelectedTagProvider>
+      <Feed />
+    </SelectedTagProvider>
+  );
+}
+
+function Feed() {
   const translate = useTranslate();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const queryClient = useQueryClient();
   const profile = useProfile();
   useQuitConfirmation(true);
 
-  const { state: pageProvider, scopeId } = useOwnScope(
-    kivosPageScope,
-    () => new KivosPageProider(),
-  );
-  useNotifier(pageProvider);
-  const tag = pageProvider.filtredTag;
+  const tag = useSelectedTag();
+  const selectTag = useSetSelectedTag();
   const feed = useKivosPages(tag);
-  const { patchRow, refresh } = feed;
 
-  useEffect(() => {
-    pageProvider.attach({ replace: (kivo) => patchRow(kivo.id, () => kivo), refresh });
-    return () => pageProvider.attach(null);
-  }, [pageProvider, patchRow, refresh]);
-
-  // Every change of the filter starts the list again from page 1, even the same tag chosen twice.
-  useEffect(
-    () =>
-      pageProvider.addListener(() => {
-        const key = kivoKeys.feed(kivoTagFilter(pageProvider.filtredTag));
-        void queryClient.resetQueries({ queryKey: key, exact: true });
-      }),
-    [pageProvider, queryClient],
-  );
-
-  const [scroll] = useState(() => new KivoScrollProvider());
+  const [scroll] = useState(() => new KivoScrollState());
   const list = useRef<ScrollableList>(null);
   const scrollToTop = useCallback(
     () => list.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -73,10 +56,9 @@ export function Kivos() {
   // Nor can a post be written offline.
   const offline = useIsOffline();
   const openComposer = () => {
-    if (lastRequestSucceeded && !offline) navigation.navigate('/kivo.create', { feed: scopeId });
+    if (lastRequestSucceeded && !offline) navigation.navigate('/kivo.create');
   };
 
-  const page = useMemo<KivosPage>(() => ({ pageProvider, scopeId }), [pageProvider, scopeId]);
   const renderItem = useCallback(
     (kivo: Kivo, index: number) => (
       <View style={styles.cardSpace}>
@@ -87,29 +69,27 @@ export function Kivos() {
   );
 
   return (
-    <KivosPageContext.Provider value={page}>
-      <PageFrame>
-        <AppBar title={translate('kivos')} height={50} />
-        <View style={styles.page} testID="kivos-feed">
-          {tag && <KivoFilterBar tag={tag} onRemove={() => pageProvider.removeFiltredTag()} />}
-          <AddKivoCard onPress={openComposer} disabled={offline} />
-          <PagedList
-            testID="kivos-list"
-            paged={feed}
-            renderItem={renderItem}
-            empty={<NoDataWidget message={translate('no_kivos')} />}
-            recycled
-            onScrollOffset={onScrollOffset}
-            listRef={list}
-            refreshButtonAt="centre"
-          />
-          {profile?.canAccessAttendance && (
-            <AttendanceButton onPress={() => navigation.navigate(ATTENDANCE_PAGE)} />
-          )}
-          <ScrollToTopButton scroll={scroll} onPress={scrollToTop} />
-        </View>
-      </PageFrame>
-    </KivosPageContext.Provider>
+    <PageFrame>
+      <AppBar title={translate('kivos')} height={50} />
+      <View style={styles.page} testID="kivos-feed">
+        {tag && <KivoFilterBar tag={tag} onRemove={() => selectTag?.(null)} />}
+        <AddKivoCard onPress={openComposer} disabled={offline} />
+        <PagedList
+          testID="kivos-list"
+          paged={feed}
+          renderItem={renderItem}
+          empty={<NoDataWidget message={translate('no_kivos')} />}
+          recycled
+          onScrollOffset={onScrollOffset}
+          listRef={list}
+          refreshButtonAt="centre"
+        />
+        {profile?.canAccessAttendance && (
+          <AttendanceButton onPress={() => navigation.navigate(ATTENDANCE_PAGE)} />
+        )}
+        <ScrollToTopButton scroll={scroll} onPress={scrollToTop} />
+      </View>
+    </PageFrame>
   );
 }
 

@@ -10,7 +10,7 @@ import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useLikeComment } from '../kivoQueries';
+import { useLikeComment } from '../queries/comments';
 import { Comment, CommentType } from '../models/comment';
 import { SocialText } from './SocialText';
 
@@ -80,7 +80,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
           </AppText>
           <SocialText
             richText={comment.commentJson}
-            textAlign={Comment.isArabicLanguage(comment) ? 'right' : 'left'}
+            textAlign={Comment.isRightToLeft(comment) ? 'right' : 'left'}
             onMentionPress={openMentioned}
             fadeColor={BUBBLE}
           />

@@ -11,27 +11,32 @@ import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { postComment, type CommentToPost } from '../kivoQueries';
+import { postComment, type CommentToPost } from '../queries/comments';
 import type { Comment } from '../models/comment';
-import { useMentionsServiceProvider } from '../models/mentionsServiceProvider';
-import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../postedCheck';
+import { useMentionSuggestions } from '../state/mentionSuggestions';
+import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../queries/postedCheck';
 import { SocialTextField } from './SocialTextField';
-import { useMentionTyping } from './useMentionTyping';
+import { useMentionTyping } from '../hooks/useMentionTyping';
 
 /**
- * The comment bar: the user's picture, the text with mention suggestions, and "post". The reply
- * target of the mentions provider decides whether the text is a comment or a reply. A failed
- * post keeps the text and the field editable; "post" waits only while a post is under way.
+ * The comment bar: the user's picture, the text with mention suggestions, and "post". With a
+ * `parentId` the text is a reply to that comment, else a comment on the post. A failed post
+ * keeps the text and the field editable; "post" waits only while a post is in flight.
  */
 export function CommentForm({
+  kivoId,
+  parentId,
   onPosted,
 }: {
+  /** The post commented on; nothing is posted while it is unknown. */
+  kivoId: number | undefined;
+  parentId?: number;
   onPosted: (comment: Comment) => void | Promise<void>;
 }) {
   const translate = useTranslate();
   const snackBar = useSnackBar();
   const pictureUrl = useProfilePictureUrl();
-  const mentions = useMentionsServiceProvider();
+  const mentions = useMentionSuggestions();
   const [text, setText] = useState('');
   const [cursor, setCursor] = useState(0);
   const [invalid, setInvalid] = useState(false);
@@ -70,7 +75,6 @@ export function CommentForm({
   const offline = useIsOffline();
 
   const post = () => {
-    const kivoId = mentions.kivo?.id;
     if (offline || kivoId === undefined) return;
     if (text.trim() === '') {
       setInvalid(true);
@@ -83,7 +87,7 @@ export function CommentForm({
         outcome = await posting.mutateAsync({
           body: sent,
           kivoId,
-          parentId: mentions.replyTarget?.id,
+          parentId,
           userId,
         });
       } catch (failure) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { useCommentsQuery, type KivoDetailsServiceProvide } from '../kivoQueries';
+import { useCommentsQuery, type KivoComments } from '../queries/comments';
 import { CommentType, type Comment } from '../models/comment';
 import { CommentCard } from './CommentCard';
 
@@ -12,14 +12,14 @@ import { CommentCard } from './CommentCard';
  * always the last one fetched, with the comments posted since on top.
  */
 export function CommentsList({
-  details,
+  kivoComments,
   onReply,
 }: {
-  details: KivoDetailsServiceProvide;
+  kivoComments: KivoComments;
   onReply: (comment: Comment) => void;
 }) {
   const snackBar = useSnackBar();
-  const comments = useCommentsQuery(details.kivoId);
+  const comments = useCommentsQuery(kivoComments.kivoId);
   const { error, errorUpdateCount } = comments;
 
   // Each failed fetch is told once; the post stays on screen above.
@@ -41,16 +41,16 @@ export function CommentsList({
         <View key={comment.id ?? `#${index}`}>
           <CommentCard
             comment={comment}
-            kivoId={details.kivoId}
+            kivoId={kivoComments.kivoId}
             type={CommentType.comment}
             onReply={() => onReply(comment)}
-            onUpdate={details.updateComment}
+            onUpdate={kivoComments.updateComment}
           />
           {comment.children.map((reply, replyIndex) => (
             <CommentCard
               key={reply.id ?? `#${replyIndex}`}
               comment={reply}
-              kivoId={details.kivoId}
+              kivoId={kivoComments.kivoId}
               type={CommentType.reply}
             />
           ))}

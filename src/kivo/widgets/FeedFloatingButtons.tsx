@@ -4,7 +4,7 @@ import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import type { KivoScrollProvider } from '../models/kivoScrollProvider';
+import type { KivoScrollState } from '../state/kivoScrollState';
 
 const side = { width: 50, height: 50, borderRadius: 25 };
 
@@ -28,7 +28,7 @@ export function ScrollToTopButton({
   scroll,
   onPress,
 }: {
-  scroll: KivoScrollProvider;
+  scroll: KivoScrollState;
   onPress: () => void;
 }) {
   const translate = useTranslate();

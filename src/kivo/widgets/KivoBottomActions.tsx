@@ -8,9 +8,9 @@ import { useSnackBar, failureText } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import { Separator } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useToggleKivoReaction, type KivoReaction } from '../kivoQueries';
+import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
 import type { Kivo } from '../models/kivo';
-import { useKivoCard } from './kivoCardContext';
+import { useKivoCard } from '../hooks/kivoCardContext';
 
 const GREY = '#757575';
 // The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.
@@ -25,7 +25,7 @@ interface ActionItemProps {
   isActive: boolean;
   /** Offline or on a kept copy, the reactions that need the back end are not offered. */
   disabled?: boolean;
-  /** Its request is under way: it takes no press, and shows the state asked for meanwhile. */
+  /** Its request is in flight: it takes no press, and shows the state asked for meanwhile. */
   busy?: boolean;
 }
 
@@ -95,7 +95,7 @@ function Summary({ kivo, onPress }: { kivo: Kivo; onPress: () => void }) {
 
 /** The post's reaction counts and its like, comments and bookmark buttons. */
 export function KivoBottomActions() {
-  const { kivo, launchKivoDetailsPage } = useKivoCard();
+  const { kivo, openKivoDetails } = useKivoCard();
   const snackBar = useSnackBar();
   const like = useToggleKivoReaction('like');
   const bookmark = useToggleKivoReaction('bookmark');
@@ -115,7 +115,7 @@ export function KivoBottomActions() {
 
   return (
     <View>
-      <Summary kivo={kivo} onPress={launchKivoDetailsPage} />
+      <Summary kivo={kivo} onPress={openKivoDetails} />
       <Separator bottomPadding={0} />
       <View style={styles.actions}>
         <KivoCardBottomActionItem
@@ -129,7 +129,7 @@ export function KivoBottomActions() {
         />
         <KivoCardBottomActionItem
           title="comments"
-          onPress={launchKivoDetailsPage}
+          onPress={openKivoDetails}
           icon={COMMENTS_ICON}
           activeIcon={COMMENTS_ICON}
           isActive={false}

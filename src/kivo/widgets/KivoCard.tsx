@@ -19,20 +19,19 @@ import { useOverlays } from '../../views/overlayContext';
 import { showPopupMenu } from '../../views/PopupMenu';
 import { removeAllHtmlTags } from '../../utils/htmlTags';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { canDeleteKivo, useDeleteKivo } from '../kivoQueries';
+import { canDeleteKivo, useDeleteKivo } from '../queries/deletion';
 import { Kivo } from '../models/kivo';
-import { isArabicLanguage } from '../models/language';
 import type { Tag } from '../models/tag';
+import { useSetSelectedTag } from '../state/selectedTag';
 import { KivoBottomActions } from './KivoBottomActions';
-import { KivoCardContext, type KivoCardProvider } from './kivoCardContext';
-import { useKivosPage } from './kivosPageContext';
+import { KivoCardContext, type KivoCardContextValue } from '../hooks/kivoCardContext';
 import { PollCard } from './PollCard';
 import { SocialText } from './SocialText';
 import { TagsList } from './TagsList';
 
 interface KivoCardProps {
   kivo: Kivo;
-  /** The post's place in the feed's list, or -1 outside it. */
+  /** The post's place in the feed's list, or `NOT_IN_FEED` outside it. */
   index: number;
   isOnDetailsPage?: boolean;
 }
@@ -55,29 +54,24 @@ export const KivoCard = memo(function KivoCard({
 }: KivoCardProps) {
   const translate = useTranslate();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const feed = useKivosPage();
   const snackBar = useSnackBar();
   const overlays = useOverlays();
   const deletion = useDeleteKivo();
   const menuButton = useRef<View>(null);
-  const pageProvider = feed?.pageProvider ?? null;
-  const feedScope = feed?.scopeId;
+  const selectTag = useSetSelectedTag();
   // Decoded once for as long as the card shows this body; a like or a vote keeps the text.
   const bodyJsonText = kivo.bodyJsonText;
   const richText = useMemo(() => Kivo.richText({ bodyJsonText }), [bodyJsonText]);
 
-  const card = useMemo<KivoCardProvider>(
+  const card = useMemo<KivoCardContextValue>(
     () => ({
       kivo,
-      index,
-      pageProvider,
-      isOnDetailsPage,
-      launchKivoDetailsPage: () => {
+      openKivoDetails: () => {
         if (isOnDetailsPage) return;
-        navigation.navigate('/kivo-details', { kivoId: kivo.id, index, feed: feedScope });
+        navigation.navigate('/kivo-details', { kivoId: kivo.id, index });
       },
     }),
-    [kivo, index, pageProvider, isOnDetailsPage, navigation, feedScope],
+    [kivo, index, isOnDetailsPage, navigation],
   );
 
   const author = kivo.kivoOwner;
@@ -86,7 +80,7 @@ export const KivoCard = memo(function KivoCard({
   };
   const openMentioned = (userId: number) => navigation.navigate('/user-profile', { userId });
   const filterByTag = (tag: Tag) => {
-    if (!isOnDetailsPage && pageProvider) pageProvider.filtredTag = tag;
+    if (!isOnDetailsPage) selectTag?.(tag);
   };
 
   const copyText = () => {
@@ -97,7 +91,7 @@ export const KivoCard = memo(function KivoCard({
   };
 
   // A second delete of the same post (from a second menu opened by a quick double tap) waits
-  // for nothing: it is refused at once while the first is under way.
+  // for nothing: it is refused at once while the first is in flight.
   const { run, busy: deleting } = useSingleFlight();
   const remove = () =>
     void run(async () => {
@@ -110,7 +104,6 @@ export const KivoCard = memo(function KivoCard({
         return;
       }
       if (answer === undefined) return;
-      if (pageProvider?.hasController) pageProvider.refresh();
       snackBar.showSuccess(translate('kivo_has_been_deleted_successfully'));
     });
 
@@ -170,9 +163,9 @@ export const KivoCard = memo(function KivoCard({
           <SocialText
             richText={richText}
             collapsed={!isOnDetailsPage}
-            textAlign={isArabicLanguage(kivo.kivoLanguage) ? 'right' : 'left'}
+            textAlign={Kivo.isRightToLeft(kivo) ? 'right' : 'left'}
             onMentionPress={openMentioned}
-            onPress={card.launchKivoDetailsPage}
+            onPress={card.openKivoDetails}
             fadeColor={colors.white}
           />
         </View>

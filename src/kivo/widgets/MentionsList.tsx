@@ -6,7 +6,7 @@ import { colors } from '../../theme/ztThemeData';
 import type { User } from '../../user/models/user';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { useMentionsServiceProvider } from '../models/mentionsServiceProvider';
+import { useMentionSuggestions } from '../state/mentionSuggestions';
 
 function MentionRow({ user, onPress }: { user: User; onPress: () => void }) {
   const translate = useTranslate();
@@ -43,10 +43,10 @@ const Divider = () => <View style={styles.divider} />;
 
 /** The users found for the mention being typed; a tap hands the user to the comment bar. */
 export function MentionsList() {
-  const provider = useMentionsServiceProvider();
-  useNotifier(provider);
+  const suggestions = useMentionSuggestions();
+  useNotifier(suggestions);
   const translate = useTranslate();
-  const users = provider.foundUsers;
+  const users = suggestions.foundUsers;
   if (users.length === 0) return null;
   return (
     <FlatList
@@ -54,7 +54,9 @@ export function MentionsList() {
       testID="mentions-list"
       data={users}
       keyExtractor={(user, index) => `${user.id ?? user.username ?? ''}:${index}`}
-      renderItem={({ item }) => <MentionRow user={item} onPress={() => provider.pickeUser(item)} />}
+      renderItem={({ item }) => (
+        <MentionRow user={item} onPress={() => suggestions.pickUser(item)} />
+      )}
       ItemSeparatorComponent={Divider}
       // The keyboard stays open: the first tap picks a user instead of closing it.
       keyboardShouldPersistTaps="handled"

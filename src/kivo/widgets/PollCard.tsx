@@ -8,7 +8,7 @@ import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useKivoVote } from '../kivoQueries';
+import { useKivoVote } from '../queries/votes';
 import type { Kivo } from '../models/kivo';
 import type { Option } from '../models/option';
 import { Poll } from '../models/poll';
@@ -25,12 +25,6 @@ interface PollCardProps {
   kivo?: Kivo;
   onRemove?: () => void;
   onEdit?: () => void;
-}
-
-/** The share of the poll's votes an option has, as a fraction of the bar's length. */
-export function voteShare(option: Option, poll: Poll): number {
-  if (poll.totalVotes < 1) return 0;
-  return Math.min(1, Math.max(0, option.totalVotes / poll.totalVotes));
 }
 
 function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; inPost: boolean }) {
@@ -50,7 +44,7 @@ function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; in
           accessibilityLabel={translate('poll_vote_share')}
           style={[StyleSheet.absoluteFill, styles.barTrack]}
         >
-          <View style={[styles.bar, { width: `${voteShare(option, poll) * 100}%` }]} />
+          <View style={[styles.bar, { width: `${Poll.voteShare(option, poll) * 100}%` }]} />
         </View>
       )}
       <View style={styles.resultLine}>

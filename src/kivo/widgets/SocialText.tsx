@@ -17,7 +17,7 @@ const MARKED_BACKGROUND = '#FAFAFA';
 const LINE_HEIGHT = ztThemeData.text.bodyLarge.fontSize * 1.6;
 
 export interface SocialTextProps {
-  /** The post's "body_json" or the comment's "comment_json"; none draws an empty text. */
+  /** The post's "body_json" or the comment's "comment_json"; none renders an empty text. */
   richText: RichText | undefined;
   /** At most four lines, fading out where the text is cut (the feed's cards). */
   collapsed?: boolean;

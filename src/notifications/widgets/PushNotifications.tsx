@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { devices } from '../../adapters';
-import { kivoKeys, getKivo } from '../../kivo/kivoQueries';
+import { kivoKeys } from '../../kivo/queries/keys';
+import { getKivo } from '../../kivo/queries/post';
 import type { Kivo } from '../../kivo/models/kivo';
 import { AppException } from '../../services/exceptions';
 import { useOpenURL, useSessionUi, useUserServices } from '../../services/serviceContext';

@@ -6,7 +6,7 @@ import { advisingKeys } from '../../advising/advisingQueries';
 import type { SmartAdvisingData } from '../../advising/models/smartAdvisingData';
 import { coursesKeys } from '../../courses/coursesQueries';
 import { gradesKeys } from '../../grades/gradesQueries';
-import { kivoKeys } from '../../kivo/kivoQueries';
+import { kivoKeys } from '../../kivo/queries/keys';
 import { ChangeNotifier } from '../../services/changeNotifier';
 import { keptKinds } from '../../shell/keptKinds';
 import { KEPT_QUERIES_KEY, keptStamp, removeKeptQueriesOfOthers } from '../keptQueriesContext';

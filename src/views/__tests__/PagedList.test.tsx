@@ -133,16 +133,6 @@ describe('PagedList', () => {
     await waitFor(() => expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]));
   });
 
-  it('lets the screen patch one row in place, without asking the back end again', async () => {
-    const fetchPage = jest.fn(async (n: number) => page(n, 3));
-    const { paged } = renderList(fetchPage);
-    await screen.findByText('item 1.1');
-    await act(() => paged.patchRow('item 1.1', () => 'item 1.1 (liked)'));
-    expect(await screen.findByText('item 1.1 (liked)')).toBeOnTheScreen();
-    expect(screen.getByText('item 1.0')).toBeOnTheScreen();
-    expect(fetchPage).toHaveBeenCalledTimes(1);
-  });
-
   it('lets the screen refresh it from outside', async () => {
     const fetchPage = jest
       .fn()

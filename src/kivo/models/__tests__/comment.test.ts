@@ -1,7 +1,7 @@
 import { readJsonList } from '../../../utils/jsonList';
 import { Comment } from '../comment';
 import { failure } from '../../../../test/jsonFailure';
-import { arabicAuthor, arabicRichText, comment } from './kivoJson';
+import { arabicAuthor, arabicRichText, comment } from '../../../../test/fixtures/kivoJson';
 
 /** Through real JSON text, so an undefined key is absent. */
 const json = (value: object): unknown => JSON.parse(JSON.stringify(value));
@@ -50,7 +50,7 @@ describe('Comment', () => {
         }),
       ),
     );
-    expect(Comment.isArabicLanguage(read)).toBe(true);
+    expect(Comment.isRightToLeft(read)).toBe(true);
     expect(read.commentJson!.entityMap[0]).toMatchObject({ key: '0', userId: 1042 });
   });
 
@@ -72,7 +72,7 @@ describe('Comment', () => {
   ])('counts %s likes, flag, language, author and replies as none', (_, change) => {
     const read = Comment.fromJson(json(comment(9006, 'Thanks!', change)));
     expect(read).toMatchObject({ totalLikes: 0, isLike: false, user: undefined, children: [] });
-    expect(Comment.isArabicLanguage(read)).toBe(false);
+    expect(Comment.isRightToLeft(read)).toBe(false);
   });
 
   it.each<[string, boolean]>([
@@ -81,7 +81,7 @@ describe('Comment', () => {
     ['english', false],
   ])('language %j is written right to left: %s', (language, expected) => {
     const read = Comment.fromJson(json(comment(9007, 'شکریہ', { comment_language: language })));
-    expect(Comment.isArabicLanguage(read)).toBe(expected);
+    expect(Comment.isRightToLeft(read)).toBe(expected);
   });
 
   it('has no rich text when the body is the JSON text null', () => {

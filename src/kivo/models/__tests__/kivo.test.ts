@@ -5,7 +5,13 @@ import { Kivo } from '../kivo';
 import { RichText } from '../richText';
 import { Tag } from '../tag';
 import { failure } from '../../../../test/jsonFailure';
-import { arabicPost, author, englishPost, englishRichText, pdfDocument } from './kivoJson';
+import {
+  arabicPost,
+  author,
+  englishPost,
+  englishRichText,
+  pdfDocument,
+} from '../../../../test/fixtures/kivoJson';
 
 /** A post's values before any key is read. */
 const unread: Kivo = {
@@ -67,7 +73,7 @@ describe('Kivo', () => {
       kivoOwner: { fullName: 'عمر النعيمي', pictureUrl: undefined },
     });
     expect(Kivo.richText(kivo)!.blocks[0]!.text).toBe('📚 شكراً @مريم الهاشمي على المحاضرة');
-    expect(Kivo.isArabicLanguage(kivo)).toBe(true);
+    expect(Kivo.isRightToLeft(kivo)).toBe(true);
   });
 
   it('has no rich text when the body is the JSON text null', () => {
@@ -93,7 +99,7 @@ describe('Kivo', () => {
     ['ar', false],
     ['العربية', false],
   ])('language %j is written right to left: %s', (language, expected) => {
-    expect(Kivo.isArabicLanguage(Kivo.fromJson(post({ kivo_language: language })))).toBe(expected);
+    expect(Kivo.isRightToLeft(Kivo.fromJson(post({ kivo_language: language })))).toBe(expected);
   });
 
   // Every key is checked in turn; the first that fails ends the reading.

@@ -1,7 +1,7 @@
 import { Option } from '../option';
 import { Poll } from '../poll';
 import { failure } from '../../../../test/jsonFailure';
-import { openPoll, option } from './kivoJson';
+import { openPoll, option } from '../../../../test/fixtures/kivoJson';
 
 /** The open poll with some keys changed, through real JSON text (an undefined key is absent). */
 const poll = (change: object = {}): unknown =>
@@ -97,6 +97,15 @@ describe('Poll', () => {
     [undefined, 'N/A'],
   ])('gives the expiry date of %j as %j', (text, expected) => {
     expect(Poll.expiryDate(text)).toBe(expected);
+  });
+
+  it.each([
+    [7, 12, 7 / 12],
+    [0, 0, 0],
+    [3, 0, 0],
+  ])('gives an option with %i of %i votes a bar of %f', (votes, total, share) => {
+    const poll = { totalVotes: total };
+    expect(Poll.voteShare({ totalVotes: votes, totalVotesText: '' }, poll)).toBeCloseTo(share);
   });
 });
 

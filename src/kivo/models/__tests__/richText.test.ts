@@ -1,6 +1,6 @@
-import { EntityMap, EntityMapType, EntityRanges, KivoBlock, RichText } from '../richText';
+import { RichTextEntity, RichTextEntityType, EntityRange, KivoBlock, RichText } from '../richText';
 import { failure } from '../../../../test/jsonFailure';
-import { arabicRichText, englishRichText } from './kivoJson';
+import { arabicRichText, englishRichText } from '../../../../test/fixtures/kivoJson';
 
 const marked = (block: KivoBlock, index = 0) => {
   const range = block.entityRanges[index]!;
@@ -19,10 +19,10 @@ describe('RichText', () => {
     expect(marked(text.blocks[1]!)).toBe('https://library.kavel.example/notes');
     expect(text.blocks.map((b) => b.entityRanges[0]!.key)).toEqual(['0', '1']);
     expect(text.entityMap).toEqual([
-      { key: '0', type: EntityMapType.mention, userId: 1042, url: undefined },
+      { key: '0', type: RichTextEntityType.mention, userId: 1042, url: undefined },
       {
         key: '1',
-        type: EntityMapType.link,
+        type: RichTextEntityType.link,
         userId: undefined,
         url: 'https://library.kavel.example/notes',
       },
@@ -64,48 +64,48 @@ describe('RichText', () => {
     [
       'an offset given as text',
       { blocks: [{ text: 'Hi @Omar', entityRanges: [{ offset: '3', length: 5, key: 0 }] }] },
-      'EntityRanges',
+      'EntityRange',
       'offset',
     ],
     [
       'a fractional length',
       { blocks: [{ text: 'Hi @Omar', entityRanges: [{ offset: 3, length: 4.5, key: 0 }] }] },
-      'EntityRanges',
+      'EntityRange',
       'length',
     ],
     ['the entity map as a list', { entityMap: [{ type: 'LINK' }] }, 'RichText', 'entityMap'],
-    ['an entity that is a text', { entityMap: { 0: 'mention' } }, 'EntityMap', undefined],
+    ['an entity that is a text', { entityMap: { 0: 'mention' } }, 'RichTextEntity', undefined],
   ])('fails on %s', (_, json, record, key) => {
     expect(failure(() => RichText.fromJson(json))).toMatchObject({ record, key });
   });
 });
 
-describe('EntityRanges', () => {
+describe('EntityRange', () => {
   it.each<[unknown, string | undefined]>([
     [0, '0'],
     [3, '3'],
     ['3', '3'],
     [null, undefined],
   ])('keeps the key %j as %j', (key, expected) => {
-    expect(EntityRanges.fromJson({ offset: 0, length: 4, key }).key).toBe(expected);
+    expect(EntityRange.fromJson({ offset: 0, length: 4, key }).key).toBe(expected);
   });
 
   it.each([true, 1.5, { id: 0 }])('fails on the key %j', (key) => {
-    expect(failure(() => EntityRanges.fromJson({ offset: 0, length: 4, key })).key).toBe('key');
+    expect(failure(() => EntityRange.fromJson({ offset: 0, length: 4, key })).key).toBe('key');
   });
 });
 
-describe('EntityMap', () => {
-  it.each<[string, object, Omit<EntityMap, 'key'>]>([
+describe('RichTextEntity', () => {
+  it.each<[string, object, Omit<RichTextEntity, 'key'>]>([
     [
       'a mention',
       { type: 'mention', data: { mention: { id: 2210, name: 'عمر النعيمي' } } },
-      { type: EntityMapType.mention, userId: 2210 },
+      { type: RichTextEntityType.mention, userId: 2210 },
     ],
     [
       'a link',
       { type: 'LINK', data: { url: 'https://www.kavel.example/events' } },
-      { type: EntityMapType.link, url: 'https://www.kavel.example/events' },
+      { type: RichTextEntityType.link, url: 'https://www.kavel.example/events' },
     ],
     [
       'a link in lower case',
@@ -114,14 +114,14 @@ describe('EntityMap', () => {
     ],
     ['a capitalised mention', { type: 'Mention', data: { mention: { id: 7 } } }, { userId: 7 }],
     ['a picture', { type: 'IMAGE', data: { src: 'https://x.kavel.example/a.png' } }, {}],
-    ['a mention without data', { type: 'mention' }, { type: EntityMapType.mention }],
+    ['a mention without data', { type: 'mention' }, { type: RichTextEntityType.mention }],
     [
       'a mention whose data has no user',
       { type: 'mention', data: {} },
-      { type: EntityMapType.mention },
+      { type: RichTextEntityType.mention },
     ],
   ])('reads %s', (_, json, expected) => {
-    expect(EntityMap.fromJson('5', json)).toEqual({
+    expect(RichTextEntity.fromJson('5', json)).toEqual({
       key: '5',
       type: undefined,
       userId: undefined,
@@ -131,16 +131,16 @@ describe('EntityMap', () => {
   });
 
   it.each<[string, object, string, string]>([
-    ['a numeric type', { type: 1 }, 'EntityMap', 'type'],
-    ['data as a text', { type: 'LINK', data: 'https://a.example' }, 'EntityMap', 'data'],
-    ['a numeric address', { type: 'LINK', data: { url: 42 } }, 'EntityMap.data', 'url'],
+    ['a numeric type', { type: 1 }, 'RichTextEntity', 'type'],
+    ['data as a text', { type: 'LINK', data: 'https://a.example' }, 'RichTextEntity', 'data'],
+    ['a numeric address', { type: 'LINK', data: { url: 42 } }, 'RichTextEntity.data', 'url'],
     [
       'a user id as text',
       { type: 'mention', data: { mention: { id: '2210' } } },
-      'EntityMap.data.mention',
+      'RichTextEntity.data.mention',
       'id',
     ],
   ])('fails on %s', (_, json, record, key) => {
-    expect(failure(() => EntityMap.fromJson('0', json))).toMatchObject({ record, key });
+    expect(failure(() => RichTextEntity.fromJson('0', json))).toMatchObject({ record, key });
   });
 });

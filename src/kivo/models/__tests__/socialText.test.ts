@@ -1,4 +1,4 @@
-import { EntityMapType, RichText, type EntityMap, type EntityRanges } from '../richText';
+import { RichTextEntityType, RichText, type RichTextEntity, type EntityRange } from '../richText';
 import {
   blockWords,
   contentAtCursor,
@@ -10,23 +10,23 @@ import {
   type WordKind,
 } from '../socialText';
 
-const sara: EntityMap = { key: '0', type: EntityMapType.mention, userId: 1042 };
-const lina: EntityMap = { key: '1', type: EntityMapType.mention, userId: 2077 };
-const slides: EntityMap = {
+const sara: RichTextEntity = { key: '0', type: RichTextEntityType.mention, userId: 1042 };
+const lina: RichTextEntity = { key: '1', type: RichTextEntityType.mention, userId: 2077 };
+const slides: RichTextEntity = {
   key: '2',
-  type: EntityMapType.link,
+  type: RichTextEntityType.link,
   url: 'https://kavel.example/files?id=42&lang=ar',
 };
-const untyped: EntityMap = { key: '3' };
+const untyped: RichTextEntity = { key: '3' };
 
-const range = (key: string, offset: number, length: number): EntityRanges => ({
+const range = (key: string, offset: number, length: number): EntityRange => ({
   key,
   offset,
   length,
 });
 
 describe('blockWords', () => {
-  it.each<[string, string, EntityRanges[], [string, number, WordKind][]]>([
+  it.each<[string, string, EntityRange[], [string, number, WordKind][]]>([
     [
       'a two-word mention in the middle marks both of its words only',
       'Hello @Sara Ali today',

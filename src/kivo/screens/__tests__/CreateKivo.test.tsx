@@ -11,7 +11,7 @@ import { NetworkServices } from '../../../services/networkServices';
 import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
-import { cover } from '../../models/__tests__/kivoJson';
+import { cover } from '../../../../test/fixtures/kivoJson';
 import { CreateKivo } from '../CreateKivo';
 
 const Stack = createNativeStackNavigator();

@@ -11,7 +11,7 @@ import { NetworkServices } from '../../../services/networkServices';
 import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
-import { comment, englishPost } from '../../models/__tests__/kivoJson';
+import { comment, englishPost } from '../../../../test/fixtures/kivoJson';
 import { CommentReply } from '../CommentReply';
 import { KivoDetails } from '../KivoDetails';
 

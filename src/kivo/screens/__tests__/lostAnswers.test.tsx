@@ -13,8 +13,8 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../..
 import { loseNextAnswer } from '../../../../test/lostAnswer';
 import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { NetworkServices } from '../../../services/networkServices';
-import { arabicPost, comment, englishPost } from '../../models/__tests__/kivoJson';
-import { useKivosPages } from '../../kivoQueries';
+import { arabicPost, comment, englishPost } from '../../../../test/fixtures/kivoJson';
+import { useKivosPages } from '../../queries/feed';
 import { CreateKivo } from '../CreateKivo';
 import { KivoDetails } from '../KivoDetails';
 

@@ -12,31 +12,31 @@ import { NetworkServices } from '../../../services/networkServices';
 import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
-import { useKivosPages } from '../../kivoQueries';
-import { englishPost, openPoll, option } from '../../models/__tests__/kivoJson';
-import { KivosPageProider } from '../../models/kivosPageProider';
+import { useKivosPages } from '../../queries/feed';
+import { englishPost, openPoll, option } from '../../../../test/fixtures/kivoJson';
+import { SelectedTagProvider, useSelectedTag } from '../../state/selectedTag';
 import { KivoCard } from '../KivoCard';
-import { KivosPageContext } from '../kivosPageContext';
-import { voteShare } from '../PollCard';
 
 const Stack = createNativeStackNavigator();
 
 let backEnd: FakeBackEnd;
 let device: FakeDevices;
-let pageProvider: KivosPageProider;
-let refreshes: number;
-
 /** The feed's first post as the feed shows it: from the list's cache, which reactions update. */
 function FirstPost({ isOnDetailsPage }: { isOnDetailsPage: boolean }) {
   const feed = useKivosPages(undefined);
   const kivo = feed.query.data?.pages[0]?.[0];
   if (!kivo) return null;
-  return (
-    <KivosPageContext.Provider value={{ pageProvider, scopeId: 'kivos-test' }}>
-      <KivoCard kivo={kivo} index={4} isOnDetailsPage={isOnDetailsPage} />
-    </KivosPageContext.Provider>
-  );
+  return <KivoCard kivo={kivo} index={4} isOnDetailsPage={isOnDetailsPage} />;
 }
+
+/** Shows the tag the feed is filtered by. */
+function SelectedTag() {
+  return <Text testID="selected-tag">{JSON.stringify(useSelectedTag())}</Text>;
+}
+
+/** The feed's filter, read also while a page opened over the feed hides it. */
+const selectedTag = (): unknown =>
+  JSON.parse(screen.getByTestId('selected-tag', { includeHiddenElements: true }).props.children);
 
 /** Stands for a page the card opens, showing the arguments it was opened with. */
 function Opened({ route }: NativeStackScreenProps<ParamListBase>) {
@@ -47,10 +47,12 @@ async function renderCard(post: object, { isOnDetailsPage = false } = {}) {
   backEnd.on('GET', '/api/kivos', { body: [post] });
   const signedIn = await signInOnFakeDevice();
   device = signedIn.device;
-  pageProvider = new KivosPageProider();
-  refreshes = 0;
-  pageProvider.attach({ replace: () => {}, refresh: () => refreshes++ });
-  const Feed = () => <FirstPost isOnDetailsPage={isOnDetailsPage} />;
+  const Feed = () => (
+    <SelectedTagProvider>
+      <FirstPost isOnDetailsPage={isOnDetailsPage} />
+      <SelectedTag />
+    </SelectedTagProvider>
+  );
   render(
     <SignedInWindow session={signedIn.session}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -65,6 +67,10 @@ async function renderCard(post: object, { isOnDetailsPage = false } = {}) {
 
 const requestsTo = (path: string) =>
   backEnd.requests.filter((request) => request.url.pathname === path);
+
+/** The pages of the feed asked for so far. */
+const feedPagesAsked = () =>
+  requestsTo('/api/kivos').map((request) => request.url.searchParams.get('page'));
 
 beforeEach(() => {
   backEnd = new FakeBackEnd()
@@ -116,7 +122,7 @@ describe('the post menu', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Post options' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Post' }));
     expect(await screen.findByText('Post deleted successfully')).toBeTruthy();
-    expect(refreshes).toBe(1);
+    await waitFor(() => expect(feedPagesAsked()).toEqual(['1', '1']));
   });
 
   it('reports a refused deletion and leaves the feed alone', async () => {
@@ -129,7 +135,7 @@ describe('the post menu', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Delete Post' }));
     expect(await screen.findByText(/This post can no longer be deleted\./)).toBeTruthy();
     expect(screen.queryByText('Post deleted successfully')).toBeNull();
-    expect(refreshes).toBe(0);
+    expect(feedPagesAsked()).toEqual(['1']);
   });
 });
 
@@ -170,7 +176,7 @@ describe('what a tap opens', () => {
     await renderCard(plainPost);
     fireEvent.press(screen.getByTestId('kivo-action-comments'));
     expect(await screen.findByTestId('opened')).toHaveTextContent(
-      '/kivo-details {"kivoId":5120,"index":4,"feed":"kivos-test"}',
+      '/kivo-details {"kivoId":5120,"index":4}',
     );
   });
 
@@ -183,7 +189,7 @@ describe('what a tap opens', () => {
   it('filters the feed by a tapped tag', async () => {
     await renderCard(plainPost);
     fireEvent.press(screen.getByRole('button', { name: '#library' }));
-    expect(pageProvider.filtredTag).toEqual({ name: '#library' });
+    expect(selectedTag()).toEqual({ name: '#library' });
   });
 
   it('opens nothing and filters nothing on the post’s own page', async () => {
@@ -194,7 +200,7 @@ describe('what a tap opens', () => {
     // The author's name still opens the profile, and that is the only page opened.
     fireEvent.press(screen.getByTestId('kivo-author'));
     expect(await screen.findByTestId('opened')).toHaveTextContent('/user-profile {"userId":1042}');
-    expect(pageProvider.filtredTag).toBeNull();
+    expect(selectedTag()).toBeNull();
   });
 
   it('copies the text without its markup on a long press', async () => {
@@ -266,15 +272,6 @@ describe('the poll card', () => {
   it('shows an open poll’s closing date, and "N/A" for a date that is none', async () => {
     await renderCard({ ...plainPost, poll: { ...votedPoll, end_date_picker: '13-45-2024' } });
     expect(screen.getByText('Expires on: N/A')).toBeTruthy();
-  });
-
-  it.each([
-    [7, 12, 7 / 12],
-    [0, 0, 0],
-    [3, 0, 0],
-  ])('gives an option with %i of %i votes a bar of %f', (votes, total, share) => {
-    const poll = { totalVotes: total } as Parameters<typeof voteShare>[1];
-    expect(voteShare({ totalVotes: votes, totalVotesText: '' }, poll)).toBeCloseTo(share);
   });
 });
 

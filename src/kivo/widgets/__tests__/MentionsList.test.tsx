@@ -9,12 +9,12 @@ import { ApiContext, UserServicesContext } from '../../../services/serviceContex
 import { UserServices } from '../../../services/userServices';
 import { User } from '../../../user/models/user';
 import { renderWithServices } from '../../../../test/renderWithServices';
-import { useMentionSearch, type MentionSearch } from '../../kivoQueries';
+import { useMentionSearch, type MentionSearch } from '../../queries/mentions';
 import {
-  MentionsServiceContext,
-  MentionsServiceProvider,
-  useMentionsServiceProvider,
-} from '../../models/mentionsServiceProvider';
+  MentionSuggestionsContext,
+  MentionSuggestionsState,
+  useMentionSuggestions,
+} from '../../state/mentionSuggestions';
 import { MentionsList } from '../MentionsList';
 
 const sara = User.fromJson({
@@ -27,22 +27,24 @@ const sara = User.fromJson({
 const samir = User.fromJson({ id: 1077, username: 'samir.haddad', full_name: 'سمير حداد' });
 const nameless = User.fromJson({ id: 1090, username: 'guest.1090' });
 
-let provider: MentionsServiceProvider;
+let suggestions: MentionSuggestionsState;
 
 beforeEach(() => {
   Constants.setUri();
-  provider = new MentionsServiceProvider();
+  suggestions = new MentionSuggestionsState();
 });
 
-/** Renders below the session (the pictures read its header) and the mentions provider. */
-async function renderWithProvider(view: React.ReactElement) {
+/** Renders below the session (the pictures read its header) and the mention suggestions. */
+async function renderWithSuggestions(view: React.ReactElement) {
   const device = makeFakeDevices();
   installDevices(device);
   const session = new UserServices(new GlobalServiceProvider(), device);
   const result = renderWithServices(
     <UserServicesContext.Provider value={session}>
       <ApiContext.Provider value={session.api}>
-        <MentionsServiceContext.Provider value={provider}>{view}</MentionsServiceContext.Provider>
+        <MentionSuggestionsContext.Provider value={suggestions}>
+          {view}
+        </MentionSuggestionsContext.Provider>
       </ApiContext.Provider>
     </UserServicesContext.Provider>,
   );
@@ -51,13 +53,13 @@ async function renderWithProvider(view: React.ReactElement) {
 }
 
 /** Finds users as a search answer would, letting the rows' pictures settle. */
-const find = (users: User[]) => act(async () => provider.setFoundUsers(users));
+const find = (users: User[]) => act(async () => suggestions.setFoundUsers(users));
 
 const rows = () => screen.queryAllByTestId('mention-row');
 
 describe('MentionsList', () => {
   it('shows nothing until users are found, then one row per user in order', async () => {
-    await renderWithProvider(<MentionsList />);
+    await renderWithSuggestions(<MentionsList />);
     expect(screen.queryByTestId('mentions-list')).toBeNull();
 
     await find([sara, samir]);
@@ -73,9 +75,9 @@ describe('MentionsList', () => {
 
   it('hands the tapped user to the comment bar', async () => {
     const picked = jest.fn();
-    provider.onUserPicked = picked;
-    provider.setFoundUsers([sara, samir]);
-    await renderWithProvider(<MentionsList />);
+    suggestions.setOnUserPicked(picked);
+    suggestions.setFoundUsers([sara, samir]);
+    await renderWithSuggestions(<MentionsList />);
     fireEvent.press(screen.getByRole('button', { name: 'سمير حداد' }));
     expect(picked).toHaveBeenCalledWith(samir);
   });
@@ -85,8 +87,8 @@ describe('MentionsList', () => {
     ['its user name when it has no name', nameless, 'guest.1090'],
     ['what it does when nothing is known', User.fromJson({}), 'Mention this person'],
   ])('labels a row with %s', async (_case, user, name) => {
-    provider.setFoundUsers([user]);
-    await renderWithProvider(<MentionsList />);
+    suggestions.setFoundUsers([user]);
+    await renderWithSuggestions(<MentionsList />);
     const row = screen.getByRole('button', { name });
     expect(row).toHaveProp('accessibilityHint', 'Mention this person');
   });
@@ -95,7 +97,7 @@ describe('MentionsList', () => {
 describe('MentionsList with the comment bar search', () => {
   let search: MentionSearch;
   function CommentBarSuggestions() {
-    search = useMentionSearch(useMentionsServiceProvider());
+    search = useMentionSearch(useMentionSuggestions());
     return <MentionsList />;
   }
 
@@ -120,10 +122,10 @@ describe('MentionsList with the comment bar search', () => {
 
   it('shows the answer to the latest search even when an earlier one arrives after it', async () => {
     const held = holdAnswers();
-    await renderWithProvider(<CommentBarSuggestions />);
+    await renderWithSuggestions(<CommentBarSuggestions />);
     let searches: Promise<unknown> = Promise.resolve();
     act(() => {
-      searches = Promise.all([search.searchUserByKey('@s'), search.searchUserByKey('@sa')]);
+      searches = Promise.all([search.search('@s'), search.search('@sa')]);
     });
     await waitFor(() => expect(held.map((request) => request.path)).toHaveLength(2));
     expect(held.map((request) => request.path)).toEqual(['/api/get-user/s', '/api/get-user/sa']);
@@ -138,10 +140,10 @@ describe('MentionsList with the comment bar search', () => {
     expect(screen.queryByText('سمير حداد')).toBeNull();
   });
 
-  it('cancels a search under way when the comment bar goes away', async () => {
+  it('cancels a search in flight when the comment bar goes away', async () => {
     const held = holdAnswers();
-    const { unmount } = await renderWithProvider(<CommentBarSuggestions />);
-    act(() => void search.searchUserByKey('@sa'));
+    const { unmount } = await renderWithSuggestions(<CommentBarSuggestions />);
+    act(() => void search.search('@sa'));
     await waitFor(() => expect(held).toHaveLength(1));
     unmount();
     expect(held[0]!.signal.aborted).toBe(true);
