@@ -4,10 +4,10 @@ import { useContext, type ReactElement, type ReactNode } from 'react';
 import { makeSessionUi } from '../src/shell/sessionUi';
 import { LocalizationService } from '../src/localization/localizationService';
 import { PendingNavigation } from '../src/services/pendingNavigation';
-import { GlobalServiceProvider } from '../src/services/globalServiceProvider';
+import { RestartSignal } from '../src/services/restartSignal';
 import { NetworkServices, type NetworkClient } from '../src/services/networkServices';
 import {
-  GlobalServiceContext,
+  RestartSignalContext,
   LocalizationContext,
   SessionUiContext,
 } from '../src/services/serviceContext';
@@ -54,16 +54,16 @@ export function renderOverlayHost(api: NetworkClient = NetworkServices): {
 
 /** Renders a view below the app-wide services it looks up, with the English table. */
 export function renderWithServices(view: ReactElement) {
-  const globalServiceProvider = new GlobalServiceProvider();
+  const restartSignal = new RestartSignal();
   const restarts = jest.fn();
-  globalServiceProvider.addListener(restarts);
+  restartSignal.addListener(restarts);
   const overlays = new OverlayStore();
   const result = render(
-    <GlobalServiceContext.Provider value={globalServiceProvider}>
+    <RestartSignalContext.Provider value={restartSignal}>
       <LocalizationContext.Provider value={englishLocalization()}>
         <TestOverlays overlays={overlays}>{view}</TestOverlays>
       </LocalizationContext.Provider>
-    </GlobalServiceContext.Provider>,
+    </RestartSignalContext.Provider>,
   );
   return { ...result, restarts, overlays };
 }

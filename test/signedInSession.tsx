@@ -8,8 +8,8 @@ import { SessionProviders } from '../src/shell/SessionProviders';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { ScreenScopes, ScreenScopesContext } from '../src/navigation/screenScopes';
 import { Constants } from '../src/services/constants';
-import { GlobalServiceProvider } from '../src/services/globalServiceProvider';
-import { GlobalServiceContext } from '../src/services/serviceContext';
+import { RestartSignal } from '../src/services/restartSignal';
+import { RestartSignalContext } from '../src/services/serviceContext';
 import { UserServices } from '../src/services/userServices';
 import { OverlayHost } from '../src/views/OverlayHost';
 import type { OverlayStore } from '../src/views/overlayStore';
@@ -26,7 +26,7 @@ export async function signInOnFakeDevice(): Promise<{
   installDevices(device);
   await device.secureStore.setItem('access_token', 'tok-1');
   Constants.setUri();
-  const session = new UserServices(new GlobalServiceProvider(), device);
+  const session = new UserServices(new RestartSignal(), device);
   await session.init();
   return { device, session };
 }
@@ -56,7 +56,7 @@ export function SignedInWindow({
   );
   const [scopes] = useState(() => new ScreenScopes());
   return (
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
+    <RestartSignalContext.Provider value={session.restartSignal}>
       <SessionProviders userServices={session} overlays={overlays}>
         <QueryClientProvider client={queryClient}>
           <ScreenScopesContext.Provider value={scopes}>
@@ -65,6 +65,6 @@ export function SignedInWindow({
         </QueryClientProvider>
         <OverlayHost />
       </SessionProviders>
-    </GlobalServiceContext.Provider>
+    </RestartSignalContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../adapters/types';
-import type { GlobalServiceProvider } from '../services/globalServiceProvider';
+import type { RestartSignal } from '../services/restartSignal';
 import { debugLog } from '../services/log';
 import { storageKeys } from '../services/userServices';
 import { directionOfLanguage, type LayoutDirectionPlatform } from './languages';
@@ -14,11 +14,11 @@ export async function chooseLanguage(
   code: string,
   {
     store,
-    globalServiceProvider,
+    restartSignal,
     platform = layoutDirectionPlatform,
   }: {
     store: KeyValueStore;
-    globalServiceProvider: GlobalServiceProvider;
+    restartSignal: RestartSignal;
     platform?: LayoutDirectionPlatform;
   },
 ): Promise<void> {
@@ -31,5 +31,5 @@ export async function chooseLanguage(
       debugLog('chooseLanguage', 'restart failed', String(failure));
     }
   }
-  globalServiceProvider.notifyListeners();
+  restartSignal.notifyListeners();
 }

@@ -2,14 +2,14 @@ import { createContext, useCallback, useContext } from 'react';
 
 import type { LocalizationService } from '../localization/localizationService';
 import type { ConnectivityCheck } from './connectivityCheck';
-import type { GlobalServiceProvider } from './globalServiceProvider';
+import type { RestartSignal } from './restartSignal';
 import type { NetworkClient } from './networkServices';
 import { openURL } from './openURL';
 import type { SessionUi } from './sessionUi';
 import type { UserServices } from './userServices';
 
 /** The app-wide services, looked up by screens below the root. */
-export const GlobalServiceContext = createContext<GlobalServiceProvider | null>(null);
+export const RestartSignalContext = createContext<RestartSignal | null>(null);
 export const UserServicesContext = createContext<UserServices | null>(null);
 export const LocalizationContext = createContext<LocalizationService | null>(null);
 /** Made on first lookup: the root provides a getter rather than the instance. */
@@ -24,8 +24,7 @@ function required<T>(value: T | null, name: string): T {
   return value;
 }
 
-export const useGlobalServiceProvider = () =>
-  required(useContext(GlobalServiceContext), 'GlobalServiceProvider');
+export const useRestartSignal = () => required(useContext(RestartSignalContext), 'RestartSignal');
 export const useUserServices = () => required(useContext(UserServicesContext), 'UserServices');
 export const useLocalization = () =>
   required(useContext(LocalizationContext), 'LocalizationService');
@@ -35,7 +34,7 @@ export const useConnectivityCheck = () =>
   required(useContext(ConnectivityCheckContext), 'ConnectivityCheck')();
 export const useSessionUi = () => required(useContext(SessionUiContext), 'SessionUi');
 /** The client whose requests carry the calling view's session. */
-export const useApi = () => required(useContext(ApiContext), 'the session\'s client');
+export const useApi = () => required(useContext(ApiContext), "the session's client");
 
 /** `openURL` in the calling view's session. */
 export function useOpenURL(): (url: string, options?: { isExternal?: boolean }) => void {

@@ -12,8 +12,8 @@ import { ChecklistItem } from '../advising/models/checklistItem';
 import { readJsonObject } from '../utils/jsonReader';
 import { readJsonList } from '../utils/jsonList';
 import { ChangeNotifier } from './changeNotifier';
-import { CurrentUserProfileState } from './currentUserProfileProvider';
-import type { GlobalServiceProvider } from './globalServiceProvider';
+import { CurrentUserProfileState } from './currentUserProfileState';
+import type { RestartSignal } from './restartSignal';
 import { debugLog } from './log';
 import { listenForPushMessages, takeInitialMessage } from '../notifications/pushHub';
 import { SocketFailure } from './exceptions';
@@ -66,7 +66,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   readonly navigation = new PendingNavigation();
 
   constructor(
-    readonly globalServiceProvider: GlobalServiceProvider,
+    readonly restartSignal: RestartSignal,
     private readonly device: Devices = devices(),
   ) {
     super();
@@ -375,7 +375,7 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
     } catch (error) {
       debugLog(LOG, 'push token not removed at sign-out', String(error));
     }
-    this.globalServiceProvider.notifyListeners();
+    this.restartSignal.notifyListeners();
   }
 
   // Device-calendar copy of the university calendar. Its operations load apart from the web

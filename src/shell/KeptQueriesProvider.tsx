@@ -2,7 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { devices } from '../adapters';
-import { OfflineContext, OfflineState } from '../connectivity/offlineState';
+import { OfflineContext, OfflineState } from '../connectivity/state/offlineState';
 import { KeptQueriesContext, removeKeptQueries } from '../query/keptQueriesContext';
 import { KeptQueries } from '../query/queryPersistence';
 import { storageKeys } from '../services/userServices';

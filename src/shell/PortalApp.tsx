@@ -10,8 +10,8 @@ import {
 import { devices } from '../adapters';
 import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
-import type { GlobalServiceProvider } from '../services/globalServiceProvider';
-import { GlobalServiceContext } from '../services/serviceContext';
+import type { RestartSignal } from '../services/restartSignal';
+import { RestartSignalContext } from '../services/serviceContext';
 import { storageKeys } from '../services/userServices';
 import { loadIconFonts, startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
 import { OverlayHost } from '../views/OverlayHost';
@@ -60,14 +60,14 @@ function whenIdle(task: () => void): () => void {
 
 /** What `main` started before the first render: the root's restart signal and its first run. */
 export interface PreparedStart {
-  globalServiceProvider: GlobalServiceProvider;
+  restartSignal: RestartSignal;
   firstRun: StartupRun;
 }
 
 /** The first start-up, begun before React draws anything. */
 export function prepareStart(): PreparedStart {
-  const globalServiceProvider = newGlobalServiceProvider();
-  return { globalServiceProvider, firstRun: startRun(globalServiceProvider, preloadAppWindow) };
+  const restartSignal = newGlobalServiceProvider();
+  return { restartSignal, firstRun: startRun(restartSignal, preloadAppWindow) };
 }
 
 // What a signed-in window needs beyond the first screen: its code and the icon faces.
@@ -78,10 +78,8 @@ const preloadAppWindow = () => {
 
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
 export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
-  const [globalServiceProvider] = useState(
-    () => prepared?.globalServiceProvider ?? newGlobalServiceProvider(),
-  );
-  const generation = useNotifier(globalServiceProvider);
+  const [restartSignal] = useState(() => prepared?.restartSignal ?? newGlobalServiceProvider());
+  const generation = useNotifier(restartSignal);
   // The outcome of the run of one generation; a newer generation is still running.
   const [outcome, setOutcome] = useState<({ generation: number } & StartupOutcome) | undefined>(
     () => prepared?.firstRun.outcome && { generation: 0, ...prepared.firstRun.outcome },
@@ -92,24 +90,22 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
     // Only the latest run is shown: an earlier run that ends late is ignored.
     let latest = true;
     const run =
-      generation === 0 && prepared
-        ? prepared.firstRun
-        : startRun(globalServiceProvider, preloadAppWindow);
+      generation === 0 && prepared ? prepared.firstRun : startRun(restartSignal, preloadAppWindow);
     void run.done.then((ended) => latest && setOutcome({ generation, ...ended }));
     return () => {
       latest = false;
       // The next start replaces this session: all it owns ends with it, however it started.
       void run.done.then((ended) => ended.userServices.dispose());
     };
-  }, [generation, globalServiceProvider, prepared]);
+  }, [generation, restartSignal, prepared]);
 
   // Another tab that signs in or out changes the stored session: this one starts again as it.
   useEffect(
     () =>
       devices().secureStore.onChangedElsewhere(storageKeys.accessToken, () =>
-        globalServiceProvider.notifyListeners(),
+        restartSignal.notifyListeners(),
       ),
-    [globalServiceProvider],
+    [restartSignal],
   );
 
   const run = fontsReady && outcome?.generation === generation ? outcome : null;
@@ -122,7 +118,7 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
       <StatusBar style="dark" />
-      <GlobalServiceContext.Provider value={globalServiceProvider}>
+      <RestartSignalContext.Provider value={restartSignal}>
         {!run ? (
           <DeferredLoadingView />
         ) : (
@@ -141,7 +137,7 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
             )}
           </SessionProviders>
         )}
-      </GlobalServiceContext.Provider>
+      </RestartSignalContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { devices } from '../adapters';
 import { Constants } from '../services/constants';
-import { GlobalServiceProvider } from '../services/globalServiceProvider';
+import { RestartSignal } from '../services/restartSignal';
 import { UserServices } from '../services/userServices';
 import { initializingApp } from './initializingApp';
 import { startupFailure, type StartupFailure } from './startupFailure';
@@ -19,21 +19,18 @@ export interface StartupRun {
  * What the root listens to: each notification starts the session again. The API base address is
  * set as it is made.
  */
-export function newGlobalServiceProvider(): GlobalServiceProvider {
+export function newGlobalServiceProvider(): RestartSignal {
   Constants.setUri();
-  return new GlobalServiceProvider();
+  return new RestartSignal();
 }
 
 /**
  * Starts a session with a fresh `UserServices`. `whenSignedIn` is called as soon as a stored
  * session is found, before the start-up requests have answered.
  */
-export function startRun(
-  globalServiceProvider: GlobalServiceProvider,
-  whenSignedIn: () => void,
-): StartupRun {
+export function startRun(restartSignal: RestartSignal, whenSignedIn: () => void): StartupRun {
   devices().platform.resetToHome();
-  const userServices = new UserServices(globalServiceProvider);
+  const userServices = new UserServices(restartSignal);
   void userServices.accessToken().then((token) => token && whenSignedIn());
   const run: { done?: Promise<StartupOutcome>; outcome?: StartupOutcome } = {};
   run.done = initializingApp(userServices).then(

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { quickLinkPages, quickLinks } from '../dashboard/models/quickLinks';
+import { openQuickLink, quickLinkPages } from '../dashboard/models/quickLinks';
 import { QuickLinksMenu } from '../dashboard/widgets/QuickLinksMenu';
-import { useDrawer } from '../drawer/widgets/DrawerContext';
+import { useDrawer } from '../drawer/hooks/drawerContext';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import type { RootStackParamList } from '../navigation/routes';
 import { useOpenURL, useTranslate, useUserServices } from '../services/serviceContext';
@@ -83,7 +83,7 @@ function DefaultActions() {
           items={userServices.quickLinks}
           onChoose={(item) => {
             close(null);
-            quickLinks(item, { openURL, replaceWith });
+            openQuickLink(item, { openURL, replaceWith });
           }}
         />
       ),

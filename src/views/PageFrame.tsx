@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { DrawerContext, type DrawerControl } from '../drawer/widgets/DrawerContext';
+import { DrawerContext, type DrawerControl } from '../drawer/hooks/drawerContext';
 import { ZTDrawer } from '../drawer/widgets/ZTDrawer';
 import { useIsRightToLeft } from '../localization/useLayoutDirection';
 import { useTranslate } from '../services/serviceContext';

@@ -14,7 +14,7 @@ import {
 
 import { useTranslate } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
-import { useIsOffline } from '../connectivity/offlineState';
+import { useIsOffline } from '../connectivity/state/offlineState';
 import { CustomLoader } from './CustomLoader';
 import { KeptCopyContext, useIsKeptCopy } from './keptCopy';
 import { NotCurrentBanner } from './NotCurrentBanner';

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { useIsOffline } from '../connectivity/offlineState';
+import { useIsOffline } from '../connectivity/state/offlineState';
 
 /**
  * When the signed-in window started: an answer updated before it is a copy kept from an earlier

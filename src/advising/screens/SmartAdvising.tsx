@@ -8,7 +8,7 @@ import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { PageFrame } from '../../views/PageFrame';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
-import { useIsOffline } from '../../connectivity/offlineState';
+import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useNotifier } from '../../services/changeNotifier';
 import { outcomeUnknown } from '../../services/exceptions';
 import { failureText } from '../../services/failureText';

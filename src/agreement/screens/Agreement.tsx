@@ -6,7 +6,7 @@ import { AppBar } from '../../views/AppBar';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useBlockingLoader } from '../../dialogs/blockingLoader';
 import {
-  useGlobalServiceProvider,
+  useRestartSignal,
   useOpenURL,
   useTranslate,
   useUserServices,
@@ -32,7 +32,7 @@ const appFontNames = ['Dubai', 'Dubai-Bold'];
 export function Agreement() {
   const translate = useTranslate();
   const userServices = useUserServices();
-  const globalServiceProvider = useGlobalServiceProvider();
+  const restartSignal = useRestartSignal();
   const { width } = useWindowDimensions();
   const openURL = useOpenURL();
   const runBlocking = useBlockingLoader();
@@ -49,7 +49,7 @@ export function Agreement() {
       snackBar.showError(failureText(failure));
       return;
     }
-    globalServiceProvider.notifyListeners();
+    restartSignal.notifyListeners();
   };
 
   const disagree = async () => {

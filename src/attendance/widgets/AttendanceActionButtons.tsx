@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
-import { useIsOffline } from '../../connectivity/offlineState';
+import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { outcomeUnknown } from '../../services/exceptions';
 import { logToSlack } from '../../services/logToSlack';

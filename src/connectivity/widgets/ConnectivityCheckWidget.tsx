@@ -5,7 +5,7 @@ import { AppText } from '../../views/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Connectivity, ConnectivityKind } from '../../adapters/types';
-import { useGlobalServiceProvider, useTranslate } from '../../services/serviceContext';
+import { useRestartSignal, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 
@@ -16,7 +16,7 @@ import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connectivity }) {
   const [latest, setLatest] = useState<ConnectivityKind | null>(null);
   const translate = useTranslate();
-  const globalServiceProvider = useGlobalServiceProvider();
+  const restartSignal = useRestartSignal();
   const insets = useSafeAreaInsets();
 
   useEffect(() => connectivity.onChange(setLatest), [connectivity]);
@@ -29,7 +29,7 @@ export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connec
         accessibilityRole="button"
         accessibilityLabel={translate('retry')}
         hitSlop={8}
-        onPress={() => globalServiceProvider.notifyListeners()}
+        onPress={() => restartSignal.notifyListeners()}
         style={styles.button}
       >
         {FontAwesomeIcons.solid('0xf2f9', { size: 20, color: colors.white })}

@@ -16,7 +16,7 @@ export const quickLinkPages = new Set([
  * A chosen quick link: its web address (opened as external, so only content-domain files go
  * through a web token), else its page in place of the current one.
  */
-export function quickLinks(
+export function openQuickLink(
   item: MenuItemModel,
   {
     openURL,

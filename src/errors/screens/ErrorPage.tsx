@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useGlobalServiceProvider, useTranslate } from '../../services/serviceContext';
+import { useRestartSignal, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { useSignOut } from '../../user/hooks/useSignOut';
 import { AppText } from '../../views/AppText';
@@ -19,14 +19,14 @@ export function ErrorPage({
   message?: string | null;
   signOutOffered?: boolean;
 }) {
-  const globalServiceProvider = useGlobalServiceProvider();
+  const restartSignal = useRestartSignal();
   return (
     <View style={styles.page}>
       <View style={styles.column}>
         <AppText accessibilityRole="header" style={styles.headline}>
           {message ?? 'Error'}
         </AppText>
-        <ErrorTryAgain onRetry={() => globalServiceProvider.notifyListeners()} />
+        <ErrorTryAgain onRetry={() => restartSignal.notifyListeners()} />
         {signOutOffered && <SignOutButton />}
       </View>
     </View>

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useIsOffline } from '../../connectivity/offlineState';
+import { useIsOffline } from '../../connectivity/state/offlineState';
 import { AppBar } from '../../views/AppBar';
 import { PageFrame } from '../../views/PageFrame';
 import { ATTENDANCE_PAGE, type RootStackParamList } from '../../navigation/routes';

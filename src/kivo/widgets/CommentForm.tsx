@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useIsOffline } from '../../connectivity/offlineState';
+import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useApi, useTranslate } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
 import { useSingleFlight } from '../../services/useSingleFlight';

@@ -1,7 +1,7 @@
 import ar from '../../../assets/lang/ar.json';
 import en from '../../../assets/lang/en.json';
 import { FakeStore } from '../../adapters/fakes';
-import { GlobalServiceProvider } from '../../services/globalServiceProvider';
+import { RestartSignal } from '../../services/restartSignal';
 import { chooseLanguage } from '../languageChoice';
 import type { LayoutDirectionPlatform } from '../languages';
 import { LocalizationService } from '../localizationService';
@@ -21,17 +21,16 @@ describe('the direction of a session', () => {
 describe('chooseLanguage', () => {
   function setUp({ needsRestart = false, restartFails = false } = {}) {
     const store = new FakeStore();
-    const globalServiceProvider = new GlobalServiceProvider();
+    const restartSignal = new RestartSignal();
     const restarts = jest.fn();
-    globalServiceProvider.addListener(restarts);
+    restartSignal.addListener(restarts);
     const platform = {
       apply: jest.fn(() => needsRestart),
       restart: jest.fn(async () => {
         if (restartFails) throw new Error('no reload here');
       }),
     } satisfies LayoutDirectionPlatform;
-    const choose = (code: string) =>
-      chooseLanguage(code, { store, globalServiceProvider, platform });
+    const choose = (code: string) => chooseLanguage(code, { store, restartSignal, platform });
     return { store, restarts, platform, choose };
   }
 

@@ -1,6 +1,6 @@
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { Constants } from '../constants';
-import { GlobalServiceProvider } from '../globalServiceProvider';
+import { RestartSignal } from '../restartSignal';
 import { NetworkServices } from '../networkServices';
 import { UserServices } from '../userServices';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
@@ -8,7 +8,7 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../te
 
 let device: FakeDevices;
 let backEnd: FakeBackEnd;
-let globalServiceProvider: GlobalServiceProvider;
+let restartSignal: RestartSignal;
 
 beforeEach(async () => {
   Constants.setUri();
@@ -22,11 +22,11 @@ beforeEach(async () => {
       body: [{ uid: 'a', summary: 'Midterms', dtstart: '2026-03-01T09:00:00Z' }],
     });
   NetworkServices.fetchImpl = backEnd.fetch;
-  globalServiceProvider = new GlobalServiceProvider();
+  restartSignal = new RestartSignal();
 });
 
 async function startSession(): Promise<UserServices> {
-  const session = new UserServices(globalServiceProvider, device);
+  const session = new UserServices(restartSignal, device);
   await session.init();
   return session;
 }
@@ -52,7 +52,7 @@ describe('the session and the device calendar', () => {
     const session = await startSession();
     device.calendar.failAt('listCalendars', 1);
     const restarts = jest.fn();
-    globalServiceProvider.addListener(restarts);
+    restartSignal.addListener(restarts);
     await session.logout();
     expect(device.secureStore.items.has('access_token')).toBe(false);
     expect(device.keyValueStore.items.has('profile')).toBe(false);

@@ -11,13 +11,13 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../te
 import { JsonTypeError } from '../../utils/jsonReader';
 import { Constants } from '../constants';
 import { AppException, SocketFailure } from '../exceptions';
-import { GlobalServiceProvider } from '../globalServiceProvider';
+import { RestartSignal } from '../restartSignal';
 import { NetworkServices, SessionEnded } from '../networkServices';
 import { UserServices } from '../userServices';
 
 let device: FakeDevices;
 let backEnd: FakeBackEnd;
-let globalServiceProvider: GlobalServiceProvider;
+let restartSignal: RestartSignal;
 
 beforeEach(() => {
   Constants.setUri();
@@ -27,11 +27,11 @@ beforeEach(() => {
     .on('GET', '/api/users/my/profile', { body: learnerProfileJson })
     .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson });
   NetworkServices.fetchImpl = backEnd.fetch;
-  globalServiceProvider = new GlobalServiceProvider();
+  restartSignal = new RestartSignal();
 });
 
 async function startSession(): Promise<UserServices> {
-  const session = new UserServices(globalServiceProvider, device);
+  const session = new UserServices(restartSignal, device);
   await session.init();
   return session;
 }
@@ -110,7 +110,7 @@ describe('UserServices with a stored session', () => {
     await device.keyValueStore.setItem('profile', JSON.stringify(learnerProfileJson));
     const session = await startSession();
     const restarts = jest.fn();
-    globalServiceProvider.addListener(restarts);
+    restartSignal.addListener(restarts);
     await session.logout();
     expect(device.secureStore.items.size).toBe(0);
     expect(device.keyValueStore.items.has('profile')).toBe(false);
@@ -163,7 +163,7 @@ describe('one session per user', () => {
     await a.logout();
     a.dispose();
     // B's sign-in, as the login screen completes it; B's own profile cannot be had.
-    const signIn = new UserServices(globalServiceProvider, device);
+    const signIn = new UserServices(restartSignal, device);
     await completeSignIn(
       { access_token: { accessToken: 'tok-learner-b' }, user: learnerProfileJson },
       signIn,

@@ -4,11 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { devices } from '../../adapters';
 import { appLanguages } from '../../localization/languages';
 import { chooseLanguage } from '../../localization/languageChoice';
-import {
-  useGlobalServiceProvider,
-  useLocalization,
-  useTranslate,
-} from '../../services/serviceContext';
+import { useRestartSignal, useLocalization, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
@@ -20,7 +16,7 @@ import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 export function LanguageRow() {
   const translate = useTranslate();
   const { languageCode } = useLocalization();
-  const globalServiceProvider = useGlobalServiceProvider();
+  const restartSignal = useRestartSignal();
   const snackBar = useSnackBar();
   const [choosing, setChoosing] = useState(false);
 
@@ -28,7 +24,7 @@ export function LanguageRow() {
     if (code === languageCode || choosing) return;
     setChoosing(true);
     try {
-      await chooseLanguage(code, { store: devices().keyValueStore, globalServiceProvider });
+      await chooseLanguage(code, { store: devices().keyValueStore, restartSignal });
     } catch (failure) {
       setChoosing(false);
       snackBar.showError(failureText(failure));

@@ -8,9 +8,9 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../te
 import { installDevices } from '../../adapters';
 import { makeFakeDevices } from '../../adapters/fakes';
 import { Constants } from '../../services/constants';
-import { GlobalServiceProvider } from '../../services/globalServiceProvider';
+import { RestartSignal } from '../../services/restartSignal';
 import { NetworkServices } from '../../services/networkServices';
-import { GlobalServiceContext, useTranslate } from '../../services/serviceContext';
+import { RestartSignalContext, useTranslate } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
 import { OverlayStore } from '../../views/overlayStore';
 import { AppWindow } from '../AppWindow';
@@ -36,16 +36,16 @@ it('shows dialogs inside the signed-in window, with its translations, navigator 
     .on('GET', '/api/users/my/profile', { body: learnerProfileJson })
     .on('GET', '/api/user/agreement/check', { body: acceptedAgreementJson })
     .on('GET', '/api/kivos', { body: [] }).fetch;
-  const globalServiceProvider = new GlobalServiceProvider();
-  const session = new UserServices(globalServiceProvider, device);
+  const restartSignal = new RestartSignal();
+  const session = new UserServices(restartSignal, device);
   await session.init();
   const overlays = new OverlayStore();
   render(
-    <GlobalServiceContext.Provider value={globalServiceProvider}>
+    <RestartSignalContext.Provider value={restartSignal}>
       <SessionProviders userServices={session} overlays={overlays}>
         <AppWindow />
       </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    </RestartSignalContext.Provider>,
   );
   await screen.findByText('No posts yet');
   act(() => void overlays.showDialog(() => <ProbeDialog />, { dismissValue: null }));

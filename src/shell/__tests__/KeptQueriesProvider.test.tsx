@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import { devices } from '../../adapters';
 import type { FakeConnectivity, FakeStore } from '../../adapters/fakes';
-import { useIsOffline } from '../../connectivity/offlineState';
+import { useIsOffline } from '../../connectivity/state/offlineState';
 import { coursesKeys } from '../../courses/coursesQueries';
 import { UserServicesContext } from '../../services/serviceContext';
-import { GlobalServiceProvider } from '../../services/globalServiceProvider';
+import { RestartSignal } from '../../services/restartSignal';
 import { UserServices } from '../../services/userServices';
 import { renderWithServices } from '../../../test/renderWithServices';
 import { NoDataWidget } from '../../views/NoDataWidget';
@@ -50,7 +50,7 @@ function CourseRows({ fetchPage }: { fetchPage: () => Promise<Row[]> }) {
 async function renderWindow(fetchPage: () => Promise<Row[]>, userId = 41) {
   await devices().secureStore.setItem('access_token', 'session-token-4f9a2c');
   await devices().keyValueStore.setItem('profile', JSON.stringify({ user: { id: userId } }));
-  const session = new UserServices(new GlobalServiceProvider(), devices());
+  const session = new UserServices(new RestartSignal(), devices());
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: 0 } } });
   const rendered = renderWithServices(
     <UserServicesContext.Provider value={session}>

@@ -1,5 +1,5 @@
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { GlobalServiceProvider } from '../../services/globalServiceProvider';
+import { RestartSignal } from '../../services/restartSignal';
 import { UserServices } from '../../services/userServices';
 import { JsonTypeError } from '../../utils/jsonReader';
 import { completeSignIn } from '../completeSignIn';
@@ -10,7 +10,7 @@ describe('completing sign-in', () => {
 
   beforeEach(async () => {
     device = makeFakeDevices();
-    session = new UserServices(new GlobalServiceProvider(), device);
+    session = new UserServices(new RestartSignal(), device);
     await session.init();
   });
 

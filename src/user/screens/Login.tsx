@@ -4,7 +4,7 @@ import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  useGlobalServiceProvider,
+  useRestartSignal,
   useOpenURL,
   useTranslate,
   useUserServices,
@@ -34,7 +34,7 @@ const linkBar = [
 export function Login() {
   const translate = useTranslate();
   const userServices = useUserServices();
-  const globalServiceProvider = useGlobalServiceProvider();
+  const restartSignal = useRestartSignal();
   const openURL = useOpenURL();
   const snackBar = useSnackBar();
   // The sign-on page covers this screen while it is open.
@@ -54,9 +54,9 @@ export function Login() {
         snackBar.showError(failureText(failure));
         return;
       }
-      globalServiceProvider.notifyListeners();
+      restartSignal.notifyListeners();
     },
-    [globalServiceProvider, snackBar, userServices],
+    [restartSignal, snackBar, userServices],
   );
 
   return (

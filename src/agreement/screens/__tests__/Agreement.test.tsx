@@ -5,9 +5,9 @@ import { installDevices } from '../../../adapters';
 import { makeFakeDevices } from '../../../adapters/fakes';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
+import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
-import { GlobalServiceContext } from '../../../services/serviceContext';
+import { RestartSignalContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
 import { SessionProviders } from '../../../shell/SessionProviders';
 import { OverlayHost } from '../../../views/OverlayHost';
@@ -29,20 +29,20 @@ async function renderAgreement() {
       body: { status: false, en_body: '<p>Terms</p>', ar_body: '<p>الشروط</p>' },
     });
   NetworkServices.fetchImpl = backEnd.fetch;
-  const globalServiceProvider = new GlobalServiceProvider();
+  const restartSignal = new RestartSignal();
   restarts = jest.fn();
-  globalServiceProvider.addListener(restarts);
-  session = new UserServices(globalServiceProvider, device);
+  restartSignal.addListener(restarts);
+  session = new UserServices(restartSignal, device);
   await session.init();
   render(
-    <GlobalServiceContext.Provider value={globalServiceProvider}>
+    <RestartSignalContext.Provider value={restartSignal}>
       <SessionProviders userServices={session}>
         <NavigationContainer>
           <Agreement />
         </NavigationContainer>
         <OverlayHost />
       </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    </RestartSignalContext.Provider>,
   );
   await screen.findByText('Terms');
 }

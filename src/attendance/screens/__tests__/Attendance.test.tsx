@@ -10,9 +10,9 @@ import { installDevices } from '../../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { settings } from '../../../services/settings';
 import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
+import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
-import { GlobalServiceContext } from '../../../services/serviceContext';
+import { RestartSignalContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
 import { colors } from '../../../theme/ztThemeData';
 import { backKey } from '../../../../test/backKey';
@@ -59,7 +59,7 @@ let recordGate: Promise<void> | null;
 let webhookUrl: string | null = null;
 
 async function renderAttendance({ isFullPage = true } = {}) {
-  const session = new UserServices(new GlobalServiceProvider(), device);
+  const session = new UserServices(new RestartSignal(), device);
   await session.init();
   session.slackWebhookUrl = webhookUrl;
   const queryClient = new QueryClient({
@@ -71,7 +71,7 @@ async function renderAttendance({ isFullPage = true } = {}) {
   const Page = () => <Attendance isFullPage={isFullPage} />;
   render(
     <QueryClientProvider client={queryClient}>
-      <GlobalServiceContext.Provider value={session.globalServiceProvider}>
+      <RestartSignalContext.Provider value={session.restartSignal}>
         <SessionProviders userServices={session}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -80,7 +80,7 @@ async function renderAttendance({ isFullPage = true } = {}) {
           </NavigationContainer>
           <OverlayHost />
         </SessionProviders>
-      </GlobalServiceContext.Provider>
+      </RestartSignalContext.Provider>
     </QueryClientProvider>,
   );
 }

@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { installDevices } from '../../../adapters';
 import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
-import { GlobalServiceContext } from '../../../services/serviceContext';
+import { RestartSignal } from '../../../services/restartSignal';
+import { RestartSignalContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
 import { MenuItemModel } from '../../../user/models/menuItemModel';
 import { SessionProviders } from '../../../shell/SessionProviders';
@@ -39,13 +39,13 @@ async function renderDrawerOn(routeName: string) {
   device = makeFakeDevices();
   installDevices(device);
   Constants.setUri();
-  session = new UserServices(new GlobalServiceProvider(), device);
+  session = new UserServices(new RestartSignal(), device);
   await session.init();
   session.userMenu.push(...menu);
   onClose = jest.fn();
   const Page = () => <ZTDrawer onClose={onClose} />;
   render(
-    <GlobalServiceContext.Provider value={session.globalServiceProvider}>
+    <RestartSignalContext.Provider value={session.restartSignal}>
       <SessionProviders userServices={session}>
         <NavigationContainer>
           <Stack.Navigator>
@@ -57,7 +57,7 @@ async function renderDrawerOn(routeName: string) {
         </NavigationContainer>
         <OverlayHost />
       </SessionProviders>
-    </GlobalServiceContext.Provider>,
+    </RestartSignalContext.Provider>,
   );
   await screen.findByTestId('drawer');
 }

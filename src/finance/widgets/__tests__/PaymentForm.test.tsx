@@ -4,7 +4,7 @@ import { FakeConnectivity } from '../../../adapters/fakes';
 import { OutstandingBalanceData } from '../../models/outstandingBalanceData';
 import { PaymentForm } from '../PaymentForm';
 import { renderWithServices } from '../../../../test/renderWithServices';
-import { OfflineContext, OfflineState } from '../../../connectivity/offlineState';
+import { OfflineContext, OfflineState } from '../../../connectivity/state/offlineState';
 
 const balance = OutstandingBalanceData.fromJson({
   outstanding_balance: '1500.00',

@@ -6,7 +6,7 @@ import { installDevices } from '../../../adapters';
 import type { FakeDevices, FakeStore } from '../../../adapters/fakes';
 import { KEPT_QUERIES_KEY } from '../../../query/keptQueriesContext';
 import { KeptQueriesProvider } from '../../../shell/KeptQueriesProvider';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
+import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
 import { UserServices } from '../../../services/userServices';
 import { NoDataWidget } from '../../../views/NoDataWidget';
@@ -92,7 +92,7 @@ async function keptFeedWindow(): Promise<{ client: QueryClient; device: FakeDevi
 
   backEnd.on('GET', '/api/kivos', { status: 500, body: { message: 'Server Error' } });
   installDevices(device);
-  const next = new UserServices(new GlobalServiceProvider(), device);
+  const next = new UserServices(new RestartSignal(), device);
   await next.init();
   const { client } = renderWindow(next);
   await screen.findByText(NOT_CURRENT);

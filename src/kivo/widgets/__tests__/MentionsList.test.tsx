@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices } from '../../../adapters/fakes';
 import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
+import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
 import { ApiContext, UserServicesContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
@@ -38,7 +38,7 @@ beforeEach(() => {
 async function renderWithSuggestions(view: React.ReactElement) {
   const device = makeFakeDevices();
   installDevices(device);
-  const session = new UserServices(new GlobalServiceProvider(), device);
+  const session = new UserServices(new RestartSignal(), device);
   const result = renderWithServices(
     <UserServicesContext.Provider value={session}>
       <ApiContext.Provider value={session.api}>

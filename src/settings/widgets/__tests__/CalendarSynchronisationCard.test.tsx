@@ -4,7 +4,7 @@ import { installDevices } from '../../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { SessionProviders } from '../../../shell/SessionProviders';
 import { Constants } from '../../../services/constants';
-import { GlobalServiceProvider } from '../../../services/globalServiceProvider';
+import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
 import { UserServices } from '../../../services/userServices';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
@@ -21,7 +21,7 @@ beforeEach(async () => {
   }).fetch;
   device = makeFakeDevices();
   installDevices(device);
-  session = new UserServices(new GlobalServiceProvider(), device);
+  session = new UserServices(new RestartSignal(), device);
   await session.init();
 });
 

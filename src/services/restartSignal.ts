@@ -1,4 +1,4 @@
 import { ChangeNotifier } from './changeNotifier';
 
 /** Notifying it restarts the whole session from the loading view. */
-export class GlobalServiceProvider extends ChangeNotifier {}
+export class RestartSignal extends ChangeNotifier {}

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
-import type { Connectivity } from '../adapters/types';
-import { ChangeNotifier } from '../services/changeNotifier';
+import type { Connectivity } from '../../adapters/types';
+import { ChangeNotifier } from '../../services/changeNotifier';
 
 /**
  * Whether the device has no connection, for views that must not offer what needs the back end.
