@@ -7,6 +7,7 @@ import { AppText } from '../views/AppText';
 import { AppButton } from '../views/Buttons';
 import { useOverlays } from '../views/overlayContext';
 import type { OverlayStore } from '../views/overlayStore';
+import type { Translate } from '../localization/localizationService';
 
 interface ConfirmationTexts {
   title: string;
@@ -47,7 +48,7 @@ export function confirm(overlays: OverlayStore, texts: ConfirmationTexts): Promi
 /** The usual question: a title and a text, answered with "no" or "im_sure". */
 export function askToConfirm(
   overlays: OverlayStore,
-  translate: (key: string) => string,
+  translate: Translate,
   title: string,
   text: string,
 ): Promise<boolean> {

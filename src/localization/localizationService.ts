@@ -1,3 +1,4 @@
+import type englishTable from '../../assets/lang/en.json';
 import { ChangeNotifier } from '../services/changeNotifier';
 import { directionOfLanguage, type LayoutDirection } from './languages';
 import { currentLanguageCode, languageOfTable } from './translationTables';
@@ -8,6 +9,12 @@ export interface LanguageBundleSource {
   /** The table's language when the source knows it; otherwise told by the table. */
   languageCode?: string;
 }
+
+/** A key of the translation tables: a key that neither table has fails the type check. */
+export type TranslationKey = keyof typeof englishTable;
+
+/** Looks up the text of a key, as `LocalizationService.translate` does. */
+export type Translate = (key: TranslationKey) => string;
 
 /** Looks texts up by key in the current language's table. */
 export class LocalizationService extends ChangeNotifier {
@@ -35,7 +42,7 @@ export class LocalizationService extends ChangeNotifier {
   }
 
   /** The text of `key`, or the key itself when the table lacks it. */
-  translate = (key: string): string => this.localizedStrings.get(key) ?? key;
+  translate: Translate = (key) => this.localizedStrings.get(key) ?? key;
 
   async load(): Promise<boolean> {
     return true;

@@ -1,11 +1,12 @@
 import { useContext } from 'react';
 
 import { LocalizationContext } from '../services/serviceContext';
+import type { TranslationKey } from './localizationService';
 
 /**
  * The text of `key` in the session's table. Views that also show before any session has loaded
  * its table (the first loading view) give the English text to use until then.
  */
-export function useTextOf(key: string, beforeAnySession: string): string {
+export function useTextOf(key: TranslationKey, beforeAnySession: string): string {
   return useContext(LocalizationContext)?.translate(key) ?? beforeAnySession;
 }

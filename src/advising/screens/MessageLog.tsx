@@ -10,6 +10,7 @@ import { AppText } from '../../views/AppText';
 import { useOpenerAdvisingData } from '../hooks/useOpenerAdvisingData';
 import { AcademicLog } from '../models/smartAdvisingData';
 import { BackArrow } from '../widgets/BackArrow';
+import type { TranslationKey } from '../../localization/localizationService';
 
 /** The advisor's messages and the log of the learner's actions. */
 export function MessageLog({
@@ -17,7 +18,7 @@ export function MessageLog({
 }: NativeStackScreenProps<RootStackParamList, typeof ADVISING_MESSAGES_PAGE>) {
   const translate = useTranslate();
   const data = useOpenerAdvisingData(route.params?.scopeId);
-  const lists: [string, readonly AcademicLog[]][] = [
+  const lists: [TranslationKey, readonly AcademicLog[]][] = [
     ['message_log', data?.academicLogs ?? []],
     ['action_logs', data?.actionLogs ?? []],
   ];

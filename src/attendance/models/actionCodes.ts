@@ -1,7 +1,9 @@
+import type { TranslationKey } from '../../localization/localizationService';
+
 /** What each action code means on screen: the confirmation's title and the button's look. */
 
 /** Translation key of the confirmation title; unknown codes read as a normal sign-in. */
-export function confirmationTitleKey(type: number | undefined): string {
+export function confirmationTitleKey(type: number | undefined): TranslationKey {
   switch (type) {
     case 2:
       return 'normal_out';

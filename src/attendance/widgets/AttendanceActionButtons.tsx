@@ -24,6 +24,7 @@ import {
   type FixReading,
   type FixVerdict,
 } from '../models/region';
+import type { TranslationKey } from '../../localization/localizationService';
 
 interface Props {
   model: AttendanceModel;
@@ -34,7 +35,7 @@ interface Props {
 }
 
 /** Why a fix stops the action, as a translation key. */
-const REFUSALS: Record<Exclude<FixVerdict, 'inside'>, string> = {
+const REFUSALS: Record<Exclude<FixVerdict, 'inside'>, TranslationKey> = {
   outside: 'not_in_region',
   inaccurate: 'wait_for_better_fix',
   mocked: 'mocked_location',

@@ -4,6 +4,7 @@ import { parse } from 'date-fns/parse';
 
 import type { PollToSubmit } from './kivoToSubmit';
 import { POLL_END_DATE_PATTERN } from './poll';
+import type { TranslationKey } from '../../localization/localizationService';
 
 export const POLL_QUESTION_MAX_LENGTH = 140;
 export const POLL_OPTION_MAX_LENGTH = 30;
@@ -13,7 +14,7 @@ export const POLL_LAST_DATE = new Date(2100, 0, 1);
 export type PollField = 'question' | 'option1' | 'option2' | 'option3' | 'option4' | 'endDate';
 
 /** The translation key of each field's refusal; optional options have none. */
-export type PollFieldErrors = Partial<Record<PollField, string>>;
+export type PollFieldErrors = Partial<Record<PollField, TranslationKey>>;
 
 const maxLengths: Record<Exclude<PollField, 'endDate'>, number> = {
   question: POLL_QUESTION_MAX_LENGTH,

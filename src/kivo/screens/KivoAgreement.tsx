@@ -16,6 +16,7 @@ import type { OverlayStore } from '../../views/overlayStore';
 import type { CustomSnackBar } from '../../views/CustomSnackBar';
 import { acceptKivoAgreement } from '../queries/posting';
 import { KIVO_TERMS_AR, KIVO_TERMS_EN } from '../models/kivoTerms';
+import type { Translate } from '../../localization/localizationService';
 
 const bodyStyle = {
   margin: 0,
@@ -42,7 +43,7 @@ export async function acceptAgreementDialog(
   api: NetworkClient,
   overlays: OverlayStore,
   snackBar: CustomSnackBar,
-  translate: (key: string) => string,
+  translate: Translate,
 ): Promise<boolean> {
   let accepted: boolean;
   try {

@@ -11,6 +11,7 @@ import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
 import type { Kivo } from '../models/kivo';
 import { useKivoCard } from '../hooks/kivoCardContext';
+import type { TranslationKey } from '../../localization/localizationService';
 
 const GREY = '#757575';
 // The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.
@@ -18,7 +19,7 @@ const COMMENTS_ICON = '0xf075';
 
 interface ActionItemProps {
   /** The translation key of the label. */
-  title: string;
+  title: TranslationKey;
   onPress: () => void;
   icon: string;
   activeIcon: string;

@@ -10,8 +10,7 @@ import { AppButton } from '../../views/Buttons';
 import type { OverlayStore } from '../../views/overlayStore';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { isPollDateAllowed, POLL_LAST_DATE, startOfDay } from '../models/pollRules';
-
-type Translate = (key: string) => string;
+import type { Translate } from '../../localization/localizationService';
 
 const WEEK_DAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 

@@ -10,8 +10,7 @@ import { AppButton } from '../../views/Buttons';
 import type { OverlayStore } from '../../views/overlayStore';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { videoLinkError } from '../models/videoLink';
-
-type Translate = (key: string) => string;
+import type { Translate } from '../../localization/localizationService';
 
 /** Asks where the picture comes from; tapping outside answers nothing. */
 export function pickPictureSource(

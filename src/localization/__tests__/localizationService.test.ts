@@ -1,4 +1,8 @@
-import { LocalizationService, LocalizationServiceDelegate } from '../localizationService';
+import {
+  LocalizationService,
+  LocalizationServiceDelegate,
+  type TranslationKey,
+} from '../localizationService';
 
 describe('LocalizationService', () => {
   const service = new LocalizationService({ languageBundle: { no: 'No', count: 3, flag: true } });
@@ -9,7 +13,8 @@ describe('LocalizationService', () => {
     ['flag', 'true'],
     ['missing_key', 'missing_key'],
   ])('translate(%s) is %s', (key, text) => {
-    expect(service.translate(key)).toBe(text);
+    // A table of its own: its keys are not the app's.
+    expect(service.translate(key as TranslationKey)).toBe(text);
   });
 
   it.each([[['a']], ['text'], [null]])('refuses a table that is no JSON object: %j', (bundle) => {

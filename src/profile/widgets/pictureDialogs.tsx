@@ -10,6 +10,7 @@ import { CustomLoader } from '../../views/CustomLoader';
 import type { OverlayStore } from '../../views/overlayStore';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { ProfilePictureType } from '../models/profilePictureType';
+import type { Translate } from '../../localization/localizationService';
 
 const PINK = '#E91E63';
 /** 0xFFE91E63 at alpha 30 of 255. */
@@ -38,7 +39,7 @@ function SheetRow({
 /** The bottom sheet of a picture: replace it or delete it; dismissing it answers null. */
 export function choosePictureOperation(
   overlays: OverlayStore,
-  translate: (key: string) => string,
+  translate: Translate,
   type: ProfilePictureType,
 ): Promise<PictureOperation | null> {
   const isProfile = type === ProfilePictureType.profile;
@@ -78,7 +79,7 @@ export function choosePictureOperation(
  */
 export function pickPicture(
   overlays: OverlayStore,
-  translate: (key: string) => string,
+  translate: Translate,
   onError: (message: string) => void,
 ): Promise<PickedFile | null> {
   return overlays.showDialog<PickedFile | null>(
