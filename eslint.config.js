@@ -58,6 +58,46 @@ const besideTheFeatures = [
   },
 ];
 
+// A feature may use another feature's records and pure rules (its models folder), never its
+// screens, widgets, hooks, state or queries: what two features share moves to a shared folder, or
+// the shell wires the two together.
+const features = [
+  'advising',
+  'agreement',
+  'attendance',
+  'browser',
+  'courses',
+  'dashboard',
+  'drawer',
+  'errors',
+  'finance',
+  'grades',
+  'kivo',
+  'news',
+  'notifications',
+  'profile',
+  'settings',
+  'user',
+];
+const featureBlocks = features.map((feature) => ({
+  files: [`src/${feature}/**/*.{ts,tsx}`],
+  ignores: ['src/**/__tests__/**'],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: nativeLibraryPaths,
+        patterns: features
+          .filter((other) => other !== feature)
+          .map((other) => ({
+            group: [`**/${other}/*`, `!**/${other}/models`],
+            message: `A feature imports only the records and rules (models) of another; ${other}'s screens, views, hooks, state and queries stay its own.`,
+          })),
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e-artifacts/*', '.expo/*'] },
@@ -103,6 +143,7 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: nativeLibraryPaths, patterns: belowTheViews }],
     },
   },
+  ...featureBlocks,
   {
     files: ['src/query/**/*.{ts,tsx}'],
     ignores: ['src/**/__tests__/**'],

@@ -33,6 +33,7 @@ import { PushNotifications } from '../notifications/widgets/PushNotifications';
 import { OverlayHost } from '../views/OverlayHost';
 import { HomePage } from './HomePage';
 import { KeptQueriesProvider } from './KeptQueriesProvider';
+import { usePushedPosts } from '../kivo/hooks/usePushedPosts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -71,6 +72,11 @@ function newQueryClient(): QueryClient {
  * The window of a signed-in session: its requests, the state its screens share, the navigator
  * with every screen, and the overlays inside them all, so that a dialog can use any of them.
  */
+/** The window's push notifications, which open the board's posts. */
+function PushedPostNotifications() {
+  return <PushNotifications posts={usePushedPosts()} />;
+}
+
 export function AppWindow() {
   const userServices = useUserServices();
   // The session owns its requests' cache and its screens' shared state; both end with it.
@@ -128,7 +134,7 @@ export function AppWindow() {
             ))}
           </Stack.Navigator>
           <OverlayHost />
-          <PushNotifications />
+          <PushedPostNotifications />
         </NavigationContainer>
       </ScreenScopesContext.Provider>
     </KeptQueriesProvider>

@@ -84,6 +84,26 @@ const cases = [
     "import { firstPage } from '../query/keptKind';",
     0,
   ],
+  [
+    "a feature importing another feature's records",
+    'src/notifications/widgets/Sample.tsx',
+    "import type { Kivo } from '../../kivo/models/kivo';",
+    0,
+  ],
+  [
+    'a feature importing its own queries, state and hooks',
+    'src/kivo/widgets/Sample.tsx',
+    "import { useKivoVote } from '../queries/votes';\nimport { useSelectedTag } from '../state/selectedTag';\nimport { useKivoCard } from '../hooks/kivoCardContext';",
+    0,
+  ],
+  ...[
+    ['queries', "import { getKivo } from '../../kivo/queries/post';"],
+    ['one-file queries', "import { useCourses } from '../../courses/coursesQueries';"],
+    ['state', "import { GradesPageState } from '../../grades/state/gradesPageState';"],
+    ['hooks', "import { useDrawer } from '../../drawer/hooks/drawerContext';"],
+    ['screens', "import { Kivos } from '../../kivo/screens/Kivos';"],
+    ['views', "import { KivoCard } from '../../kivo/widgets/KivoCard';"],
+  ].map(([part, line]) => [`another feature's ${part}`, 'src/news/screens/Sample.tsx', line, 1]),
 ];
 
 describe('layers', () => {

@@ -11,7 +11,7 @@ import { Avatar, AvatarType } from '../../views/Avatar';
 import { Separator, SeparatorType } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { useSignOut } from '../../user/hooks/useSignOut';
+import { useSignOut } from '../../dialogs/useSignOut';
 import { ZTMenuItem } from './ZTMenuItem';
 
 /** The app's main navigation: the user, the server-given menu, settings, sign-out, version. */

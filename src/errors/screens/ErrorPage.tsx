@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRestartSignal, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
-import { useSignOut } from '../../user/hooks/useSignOut';
+import { useSignOut } from '../../dialogs/useSignOut';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { ErrorTryAgain } from '../../views/ErrorTryAgain';

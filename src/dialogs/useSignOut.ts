@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
-import { devices } from '../../adapters';
-import { removeKeptQueries, useKeptQueries } from '../../query/keptQueriesContext';
-import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
-import { useTranslate, useUserServices } from '../../services/serviceContext';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { devices } from '../adapters';
+import { removeKeptQueries, useKeptQueries } from '../query/keptQueriesContext';
+import { useAskToConfirm } from './ConfirmationDialog';
+import { useTranslate, useUserServices } from '../services/serviceContext';
+import { failureText, useSnackBar } from '../views/CustomSnackBar';
 
 /** Signing out as the drawer offers it: after "logout_confirmation" only. */
 export function useSignOut(): () => Promise<void> {
