@@ -4,7 +4,14 @@ process.env.TZ = 'Asia/Dubai';
 const shared = {
   setupFiles: ['@shopify/flash-list/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/server/', '/test/lint/', '/bench/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/server/',
+    '/test/lint/',
+    '/bench/',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-render-html|@native-html/.*|html-entities))',
   ],

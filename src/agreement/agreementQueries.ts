@@ -4,10 +4,6 @@ import type { NetworkClient } from '../services/networkServices';
 
 /** Records the acceptance; anything but a 200 fails with the reason. */
 export async function acceptAgreement(api: NetworkClient): Promise<void> {
-  const response = await api.httpClientPOST(
-    'user/agreement/accept',
-    {},
-    { onlyResponse: true },
-  );
+  const response = await api.httpClientPOST('user/agreement/accept', {}, { onlyResponse: true });
   if (response.status !== 200) throw new AppException(reasonPhrase(response.status));
 }

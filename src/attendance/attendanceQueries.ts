@@ -16,9 +16,7 @@ export async function fetchLastAction(
   api: NetworkClient,
   signal?: AbortSignal,
 ): Promise<AttendanceModel> {
-  return AttendanceModel.fromJson(
-    await api.httpClientGET('staff/last-action', { signal }),
-  );
+  return AttendanceModel.fromJson(await api.httpClientGET('staff/last-action', { signal }));
 }
 
 /** The standing as the back end has it now; every mount and every reload asks anew. */

@@ -20,9 +20,7 @@ export function termCode(term: Term | null | undefined): string | undefined {
 }
 
 export async function fetchTerms(api: NetworkClient, signal?: AbortSignal): Promise<Terms> {
-  return Terms.fromJson(
-    await api.httpClientGET('learner-semesters', { params: {}, signal }),
-  );
+  return Terms.fromJson(await api.httpClientGET('learner-semesters', { params: {}, signal }));
 }
 
 export async function fetchGrades(

@@ -29,7 +29,10 @@ export const keptStamp = (owner: string) => `kept-queries-1:${owner}`;
  * At sign-in: removes kept answers that belong to anyone but `owner` (a shared device, a
  * sign-in in another tab). Unreadable ones go too.
  */
-export async function removeKeptQueriesOfOthers(store: KeyValueStore, owner: string): Promise<void> {
+export async function removeKeptQueriesOfOthers(
+  store: KeyValueStore,
+  owner: string,
+): Promise<void> {
   const text = await store.getItem(KEPT_QUERIES_KEY);
   if (text === null) return;
   let stamp: unknown;

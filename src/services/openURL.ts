@@ -47,9 +47,9 @@ export async function openURL(
       await launcher.open(url);
       return;
     }
-    const signedIn = ui.webToken().then((token) =>
-      token ? loginByTokenAddress(token, url) : null,
-    );
+    const signedIn = ui
+      .webToken()
+      .then((token) => (token ? loginByTokenAddress(token, url) : null));
     if (launcher.openSignedIn) {
       await launcher.openSignedIn(signedIn);
       return;

@@ -45,7 +45,12 @@ describe('acceptAgreementDialog', () => {
     const { translate } = englishLocalization();
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await acceptAgreementDialog(NetworkServices, overlays, new CustomSnackBar(overlays), translate);
+      accepted = await acceptAgreementDialog(
+        NetworkServices,
+        overlays,
+        new CustomSnackBar(overlays),
+        translate,
+      );
     });
     expect(accepted).toBe(result);
     expect(screen.queryByTestId('blocking-loader')).toBeNull();
