@@ -104,6 +104,15 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // Imports in three blocks (Node's, packages, ours), each in alphabetical order of its path.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index', 'object']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       // Records are a type and a same-named object of readers (`Profile` and `Profile.fromJson`).
       '@typescript-eslint/no-redeclare': 'off',
       'no-restricted-syntax': [

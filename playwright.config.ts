@@ -5,9 +5,9 @@ import { availableParallelism } from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
-import { ensureChromium } from './scripts/chromium.mjs';
 import { chromiumLaunchOptions, PHONE } from './e2e/browser';
 import { reportDir, resultsDir, type BuildKind } from './e2e/testRun';
+import { ensureChromium } from './scripts/chromium.mjs';
 
 // Debian's Chromium, found (or installed, as root) once by the main process; never a download.
 const chromium = (process.env.CHROMIUM_PATH ??= ensureChromium());

@@ -2,10 +2,10 @@
 // Run: npm run bench (bundled first, as the app ships: see scripts/run-bench.mjs)
 //
 // A report: it exits 0 when a goal falls short, and non-zero only when it cannot measure.
-import { printTable } from './web/table';
 import { measureAdvisingReading } from './reading/advising';
 import { measureFeedReading } from './reading/feed';
 import { measureMenuReading } from './reading/menu';
+import { printTable } from './web/table';
 
 const menu = measureMenuReading();
 const feed = measureFeedReading();

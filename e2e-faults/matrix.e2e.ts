@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LEARNER_ID, LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
+import { cellAnnotation, FAULT_NAMES, type FaultName } from './cells';
 import {
   answerDrawn,
   appOrigin,
@@ -20,7 +20,7 @@ import {
   test,
 } from '../e2e/harness';
 import { FAULTS_REQUEST_TIMEOUT_MS as timeoutMs } from '../e2e/testRun';
-import { cellAnnotation, FAULT_NAMES, type FaultName } from './cells';
+import { LEARNER_ID, LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 interface Row {
   screen: string;

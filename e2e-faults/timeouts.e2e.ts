@@ -7,7 +7,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
@@ -21,6 +20,7 @@ import {
   test,
 } from '../e2e/harness';
 import { FAULTS_REQUEST_TIMEOUT_MS as timeoutMs } from '../e2e/testRun';
+import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 /** Longer than the app waits: the answer is lost, though the request was handled. */
 const lateBy = timeoutMs + 2000;

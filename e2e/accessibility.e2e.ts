@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   homePage,
@@ -16,6 +15,7 @@ import {
   storeSession,
   test,
 } from './harness';
+import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 type Language = 'en' | 'ar';
 

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   answerDrawn,
   control,
@@ -13,6 +12,7 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

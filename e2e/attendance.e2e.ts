@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { STAFF_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
@@ -13,6 +12,7 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { STAFF_TOKEN } from '../server/seed';
 
 // About 290 m from the campus centre of the app's settings, and about 4 km.
 const besideTheLibrary = { latitude: 24.4561, longitude: 54.3789 };

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import { homePage, openFromDrawer, screenshot, setUpJourneys, test } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
   requestLog,
@@ -13,6 +12,7 @@ import {
   test,
   expect,
 } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

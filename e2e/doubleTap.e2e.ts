@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   homePage,
   newPhonePage,
@@ -16,6 +15,7 @@ import {
   storeSession,
   test,
 } from './harness';
+import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 /**
  * Two taps on a consequential control, on a phone six times slower than this machine: 0 ms apart

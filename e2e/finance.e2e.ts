@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { CARD_CHECK_HOST, DECLINED_MESSAGE } from '../server/routes/finance';
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   apiOrigin,
   homePage,
@@ -13,6 +11,8 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { CARD_CHECK_HOST, DECLINED_MESSAGE } from '../server/routes/finance';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   answerDrawn,
   apiOrigin,
@@ -15,6 +14,7 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

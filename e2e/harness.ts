@@ -6,10 +6,10 @@ import path from 'node:path';
 import { test as base, type TestInfo } from '@playwright/test';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
-import { findUserByToken, profileOf } from '../server/seed';
 import { PHONE, sealSession } from './browser';
 import { API_HOST_OF_BUILD, screenshotDir, webBuildDir, type BuildKind } from './testRun';
+import { startServer, type RunningServer } from '../server/app';
+import { findUserByToken, profileOf } from '../server/seed';
 
 /**
  * This worker's demo back end: one per worker, on ports of its own, serving the run's export.

@@ -8,7 +8,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
   appOrigin,
   control,
@@ -21,6 +20,7 @@ import {
   storeSession,
   test,
 } from './harness';
+import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys();
 let page: Page;

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 import {
   control,
   homePage,
@@ -16,6 +15,7 @@ import {
   storeSession,
   test,
 } from './harness';
+import { LEARNER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

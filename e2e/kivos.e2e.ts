@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   apiOrigin,
   appOrigin,
@@ -15,6 +14,7 @@ import {
   test,
   expect,
 } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   homePage,
   openDrawer,
@@ -12,6 +11,7 @@ import {
   storeSession,
   test,
 } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys();
 let page: Page;

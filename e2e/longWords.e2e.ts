@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Route } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import { homePage, openFromDrawer, screenshot, setUpJourneys, test } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
   expect,
@@ -17,6 +16,7 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
-
 import {
   appOrigin,
   homePage,
@@ -13,6 +11,7 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 // Signs in through the sign-on page, walks every screen while recording what a user, a log
 // reader or another script on the origin could see, then searches it all for the tokens.

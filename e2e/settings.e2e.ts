@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
   homePage,
@@ -14,6 +13,7 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

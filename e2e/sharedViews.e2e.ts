@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN } from '../server/seed';
 import {
   control,
   expect,
@@ -11,6 +10,7 @@ import {
   setUpJourneys,
   test,
 } from './harness';
+import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
 let page: Page;

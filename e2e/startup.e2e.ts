@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 import {
   control,
   homePage,
@@ -14,6 +13,7 @@ import {
   storeSession,
   test,
 } from './harness';
+import { LEARNER_TOKEN, NEWCOMER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys();
 let page: Page;

@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { SEED_TAGS } from './kivoSeed';
-import { type Paragraph, richText } from './richText';
-import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 import type { AttachmentStore } from './attachments';
+import { SEED_TAGS } from './kivoSeed';
 import type { StoredKivo } from './kivoStore';
+import { type Paragraph, richText } from './richText';
 import { STAFF_ID } from './seed';
+import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 import { PUBLIC_DIR } from './static';
 
 /** The most posts one bulk feed may hold: enough to scroll far, small enough to stay quick. */

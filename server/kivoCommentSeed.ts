@@ -1,7 +1,7 @@
-import { type Paragraph, richText } from './richText';
-import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 import type { StoredKivo } from './kivoStore';
+import { type Paragraph, richText } from './richText';
 import { LEARNER_ID, NEWCOMER_ID, STAFF_ID } from './seed';
+import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 
 // The seeded comments: as many for each post as it counts, so a post's page shows what its card
 // says. Every third comment of a post with three or more is a reply to its first comment.

@@ -1,5 +1,6 @@
 import type { AttachmentStore } from './attachments';
 import { BOARD_FILES, type SeedFileKey, STORE_FILE_IDS } from './boardFiles';
+import { seedCommentsFor, type SeedComment } from './kivoCommentSeed';
 import {
   SEED_KIVOS,
   SEED_TAGS,
@@ -10,7 +11,6 @@ import {
   tagSlug,
 } from './kivoSeed';
 import { richText } from './richText';
-import { seedCommentsFor, type SeedComment } from './kivoCommentSeed';
 import { STAFF_ID } from './seed';
 
 /** The university's time zone (UTC+4, no daylight saving): polls close at the end of its day. */

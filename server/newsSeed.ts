@@ -1,6 +1,6 @@
 import { CAMPUS_MAP_ATTACHMENT_ID, COURSE_HANDBOOK_ATTACHMENT_ID } from './attachments';
-import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 import { LEARNER_ID, STAFF_ID } from './seed';
+import { AISHA_ID, JAMES_OKAFOR_ID, YOUSEF_ID } from './seedAuthors';
 
 // The university's news, newest first: 25 items, so the app's pages hold 10, 10 and 5. They
 // take every shape a news card can show: with and without a cover, author, author picture or

@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { debugLog } from './services/log';
 import { AppConfig } from './shell/appConfig';
 import { DeferredLoadingView, LOADING_VIEW_DELAY_MS } from './shell/DeferredLoadingView';
 import { PortalApp, prepareStart, type PreparedStart } from './shell/PortalApp';
-import { debugLog } from './services/log';
 
 type Preparation =
   { state: 'running' } | { state: 'done'; prepared: PreparedStart } | { state: 'failed' };

@@ -1,5 +1,5 @@
-import { NetworkServices } from '../src/services/networkServices';
 import type { FakeBackEnd } from './fakeBackEnd';
+import { NetworkServices } from '../src/services/networkServices';
 
 /**
  * Routes requests to `backEnd`, except the next `method path` request: the back end records it

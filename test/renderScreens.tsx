@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 
+import type { FakeBackEnd } from './fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from './fixtures';
+import { SignedInWindow, signInOnFakeDevice } from './signedInSession';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { NetworkServices } from '../src/services/networkServices';
 import { OverlayStore } from '../src/views/overlayStore';
-import { SignedInWindow, signInOnFakeDevice } from './signedInSession';
-import type { FakeBackEnd } from './fakeBackEnd';
-import { acceptedAgreementJson, learnerProfileJson, menuJson } from './fixtures';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,17 +1,17 @@
 import { render } from '@testing-library/react-native';
 import { useContext, type ReactElement, type ReactNode } from 'react';
 
-import { makeSessionUi } from '../src/shell/sessionUi';
 import { LocalizationService } from '../src/localization/localizationService';
+import { NetworkServices, type NetworkClient } from '../src/services/networkServices';
 import { PendingNavigation } from '../src/services/pendingNavigation';
 import { RestartSignal } from '../src/services/restartSignal';
-import { NetworkServices, type NetworkClient } from '../src/services/networkServices';
 import {
   RestartSignalContext,
   LocalizationContext,
   SessionUiContext,
 } from '../src/services/serviceContext';
 import type { SessionUi } from '../src/services/sessionUi';
+import { makeSessionUi } from '../src/shell/sessionUi';
 import { OverlayContext } from '../src/views/overlayContext';
 import { OverlayHost } from '../src/views/OverlayHost';
 import { OverlayStore } from '../src/views/overlayStore';

@@ -1,5 +1,6 @@
-import { configure } from '@testing-library/react-native';
 import { format } from 'util';
+
+import { configure } from '@testing-library/react-native';
 
 import './matchers';
 import { installDevices } from '../src/adapters';

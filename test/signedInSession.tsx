@@ -4,13 +4,13 @@ import { useState, type ReactNode, type Ref } from 'react';
 
 import { installDevices } from '../src/adapters';
 import { makeFakeDevices, type FakeDevices } from '../src/adapters/fakes';
-import { SessionProviders } from '../src/shell/SessionProviders';
 import type { RootStackParamList } from '../src/navigation/routes';
 import { ScreenScopes, ScreenScopesContext } from '../src/navigation/screenScopes';
 import { Constants } from '../src/services/constants';
 import { RestartSignal } from '../src/services/restartSignal';
 import { RestartSignalContext } from '../src/services/serviceContext';
 import { UserServices } from '../src/services/userServices';
+import { SessionProviders } from '../src/shell/SessionProviders';
 import { OverlayHost } from '../src/views/OverlayHost';
 import type { OverlayStore } from '../src/views/overlayStore';
 

@@ -1,10 +1,10 @@
 // Cost of reading a large smart advising answer (order-keeping decoding plus the typed records)
 // against JSON.parse alone of the same text, in one run.
 
+import { medianTimes } from './compare';
 import { descending, OrderedJson, writeJson } from '../../server/advisingSeed';
 import { readSmartAdvisingAnswer } from '../../src/advising/models/smartAdvisingData';
 import { atMost, type Row } from '../web/table';
-import { medianTimes } from './compare';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 const GOAL_RATIO = 1.5;

@@ -1,15 +1,15 @@
 // Cost of reading a large community feed answer (decoding plus the typed post records, the
 // rich-text body inside each post included) against JSON.parse alone of the same text, in one run.
 
+import { medianTimes } from './compare';
 import { SEED_TAGS } from '../../server/kivoSeed';
-import { type Paragraph, richText, type Segment } from '../../server/richText';
-import { EXTRA_AUTHORS } from '../../server/seedAuthors';
 import type { UserJson } from '../../server/records';
+import { type Paragraph, richText, type Segment } from '../../server/richText';
 import { SEED_USERS } from '../../server/seed';
+import { EXTRA_AUTHORS } from '../../server/seedAuthors';
 import { Kivo } from '../../src/kivo/models/kivo';
 import { readJsonList } from '../../src/utils/jsonList';
 import { atMost, type Row } from '../web/table';
-import { medianTimes } from './compare';
 
 const POSTS = 2000;
 const TARGET_BYTES = 5 * 1024 * 1024;

@@ -1,8 +1,8 @@
 // Cost of reading a large menu answer with MenuItemModel on top of JSON.parse alone.
 
+import { medianTimes } from './compare';
 import { MenuItemModel } from '../../src/user/models/menuItemModel';
 import { atMost, type Row } from '../web/table';
-import { medianTimes } from './compare';
 
 const ENTRIES = 10_000;
 const BRANCHING = 4; // each top entry: 4 children with 4 grandchildren each, 21 entries per tree

@@ -5,10 +5,10 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { newPhoneContext } from '../../e2e/browser';
-import { LEARNER_TOKEN } from '../../server/seed';
 import { storeSession } from './journeys';
 import { resetDemo, type Demo } from './serving';
+import { newPhoneContext } from '../../e2e/browser';
+import { LEARNER_TOKEN } from '../../server/seed';
 
 const FEED_SCREEN = 'src/kivo/screens/Kivos.tsx';
 const CARD = '[data-testid="kivo-card"]';

@@ -2,9 +2,9 @@
 // The times are taken in the page, on the clock that starts with the navigation.
 import type { Browser, Page } from 'playwright-core';
 
-import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
-import { newPhoneContext, sealSession } from '../../e2e/browser';
 import { resetDemo, type Demo } from './serving';
+import { newPhoneContext, sealSession } from '../../e2e/browser';
+import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
 
 export const CPU_SLOWDOWN = 4;
 

@@ -3,10 +3,10 @@
 // the demo back end's request log and held against the requests the screen should send.
 import type { Browser, Page } from 'playwright-core';
 
-import { newPhoneContext } from '../../e2e/browser';
-import { LEARNER_TOKEN, STAFF_TOKEN } from '../../server/seed';
 import { storeSession } from './journeys';
 import { resetDemo, type Demo } from './serving';
+import { newPhoneContext } from '../../e2e/browser';
+import { LEARNER_TOKEN, STAFF_TOKEN } from '../../server/seed';
 
 interface LoggedRequest {
   method: string;

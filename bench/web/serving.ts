@@ -4,10 +4,10 @@ import { createServer } from 'node:net';
 
 import type { Browser } from 'playwright-core';
 
+import { scriptsOf, type Build } from './builds';
 import { launchChromium } from '../../e2e/browser';
 import { ensureChromium } from '../../scripts/chromium.mjs';
 import { startServer, type RunningServer } from '../../server/app';
-import { scriptsOf, type Build } from './builds';
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -1,8 +1,6 @@
 import { attachmentJson, type AttachmentJson } from '../attachments';
 import { HttpError, json, userRoute, type Route, type UserContext } from '../http';
 import { tagSlug } from '../kivoSeed';
-import { richText, type Segment } from '../richText';
-import { EXTRA_AUTHORS, findAuthor } from '../seedAuthors';
 import {
   isPollClosed,
   pollVotes,
@@ -15,7 +13,9 @@ import {
   type StoredPoll,
 } from '../kivoStore';
 import type { UserJson } from '../records';
+import { richText, type Segment } from '../richText';
 import { SEED_USERS } from '../seed';
+import { EXTRA_AUTHORS, findAuthor } from '../seedAuthors';
 
 // JSON shapes of the community board, keyed, ordered and typed as the app reads them: the app
 // reads a post key by key and stops at the first malformed one, so the order matters.

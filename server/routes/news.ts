@@ -1,8 +1,8 @@
 import { attachmentJson, type AttachmentJson } from '../attachments';
 import { json, userRoute, type Route, type UserContext } from '../http';
-import { findAuthor } from '../seedAuthors';
 import { SEED_NEWS, type SeedNews } from '../newsSeed';
 import type { UserJson } from '../records';
+import { findAuthor } from '../seedAuthors';
 
 export const NEWS_PAGE_SIZE = 10;
 

@@ -2,9 +2,9 @@ import { deflateSync } from 'node:zlib';
 
 import { COURSE_HANDBOOK_ATTACHMENT_ID, uploadPathOf, type StoredFile } from '../attachments';
 import { HttpError, json, userRoute, type Route } from '../http';
-import { EXTRA_AUTHORS } from '../seedAuthors';
 import type { ProfileJson, UserJson } from '../records';
 import { DEFAULT_PROFILE_PICTURE, findUserById, profileOf } from '../seed';
+import { EXTRA_AUTHORS } from '../seedAuthors';
 import type { DemoState } from '../state';
 
 export const DEFAULT_PROFILE_BACKGROUND = '/img/default-profile-background.png';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { pageAddressOf } from '../utils/webAddress';
 import type { EmbeddedWebViewProps } from './webViewTypes';
+import { pageAddressOf } from '../utils/webAddress';
 
 function randomNonce(): string {
   return Array.from({ length: 4 }, () => Math.random().toString(36).slice(2)).join('');

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type IframeHTMLAttributes } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pageAddressOf } from '../utils/webAddress';
 import type { ChannelMessage, EmbeddedWebViewProps, WebViewSource } from './webViewTypes';
+import { pageAddressOf } from '../utils/webAddress';
 
 /** The frame a channel message must come from: its window, and the origin it was asked to load. */
 export interface ChannelFrame {

@@ -1,7 +1,6 @@
+import type { Platform } from './types';
 import appJson from '../../app.json';
 import { settings } from '../services/settings';
-
-import type { Platform } from './types';
 
 export const platform = {
   async readAppInfo() {

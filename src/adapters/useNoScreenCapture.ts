@@ -1,8 +1,8 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { debugLog } from '../services/log';
 import { devices } from './index';
+import { debugLog } from '../services/log';
 
 const LOG = 'ScreenCapture';
 

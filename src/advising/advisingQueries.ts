@@ -10,10 +10,9 @@ import {
   type KeptKind,
   type KeptShape,
 } from '../query/keptKind';
-import { useApi, useUserServices } from '../services/serviceContext';
-
 import { debugLog } from '../services/log';
 import { dataPath, type NetworkClient } from '../services/networkServices';
+import { useApi, useUserServices } from '../services/serviceContext';
 import { asChosen, type BasketEntry } from './models/basketEntry';
 import { readSmartAdvisingAnswer, type SmartAdvisingData } from './models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from './models/smartAdvisingSubmitResult';

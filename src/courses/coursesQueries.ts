@@ -1,7 +1,7 @@
+import { firstPage, keptKey, type KeptKind } from '../query/keptKind';
+import { usePagedQuery } from '../query/pagedQuery';
 import type { NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
-import { usePagedQuery } from '../query/pagedQuery';
-import { firstPage, keptKey, type KeptKind } from '../query/keptKind';
 import { readJsonList } from '../utils/jsonList';
 import { Course } from './models/course';
 

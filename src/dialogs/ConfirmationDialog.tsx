@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Translate } from '../localization/localizationService';
 import { useTranslate } from '../services/serviceContext';
 import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from '../views/AppText';
 import { AppButton } from '../views/Buttons';
 import { useOverlays } from '../views/overlayContext';
 import type { OverlayStore } from '../views/overlayStore';
-import type { Translate } from '../localization/localizationService';
 
 interface ConfirmationTexts {
   title: string;

@@ -1,6 +1,6 @@
+import { askToConfirm } from './ConfirmationDialog';
 import type { LocalizationService } from '../localization/localizationService';
 import type { OverlayStore } from '../views/overlayStore';
-import { askToConfirm } from './ConfirmationDialog';
 
 /** The quit confirmation: a page (and with the last page, the app) is left only on true. */
 export function confirmQuit(

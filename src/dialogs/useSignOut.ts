@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { devices } from '../adapters';
-import { removeKeptQueries, useKeptQueries } from '../query/keptQueriesContext';
 import { useAskToConfirm } from './ConfirmationDialog';
+import { removeKeptQueries, useKeptQueries } from '../query/keptQueriesContext';
 import { useTranslate, useUserServices } from '../services/serviceContext';
 import { failureText, useSnackBar } from '../views/CustomSnackBar';
 

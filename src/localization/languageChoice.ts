@@ -1,9 +1,9 @@
-import type { KeyValueStore } from '../adapters/types';
-import type { RestartSignal } from '../services/restartSignal';
-import { debugLog } from '../services/log';
-import { storageKeys } from '../services/userServices';
 import { directionOfLanguage, type LayoutDirectionPlatform } from './languages';
 import { layoutDirectionPlatform } from './layoutDirection';
+import type { KeyValueStore } from '../adapters/types';
+import { debugLog } from '../services/log';
+import type { RestartSignal } from '../services/restartSignal';
+import { storageKeys } from '../services/userServices';
 
 /**
  * Keeps `code` as the device's language and starts the session anew with its table. The user

@@ -1,7 +1,7 @@
-import type englishTable from '../../assets/lang/en.json';
-import { ChangeNotifier } from '../services/changeNotifier';
 import { directionOfLanguage, type LayoutDirection } from './languages';
 import { currentLanguageCode, languageOfTable } from './translationTables';
+import type englishTable from '../../assets/lang/en.json';
+import { ChangeNotifier } from '../services/changeNotifier';
 
 /** What the service needs of the session: the table it loaded for the current language. */
 export interface LanguageBundleSource {

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { LocalizationContext } from '../services/serviceContext';
 import type { LayoutDirection } from './languages';
+import { LocalizationContext } from '../services/serviceContext';
 
 /** The direction of the session's language; views outside any session run left to right. */
 export function useLayoutDirection(): LayoutDirection {

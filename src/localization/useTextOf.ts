@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 
-import { LocalizationContext } from '../services/serviceContext';
 import type { TranslationKey } from './localizationService';
+import { LocalizationContext } from '../services/serviceContext';
 
 /**
  * The text of `key` in the session's table. Views that also show before any session has loaded

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { PICTURE_PAGE, RootStackParamList, RouteName } from './routes';
 import { SmartAdvising } from '../advising/screens/SmartAdvising';
 import { Agreement } from '../agreement/screens/Agreement';
 import { Attendance, FullPageAttendance } from '../attendance/screens/Attendance';
@@ -19,12 +20,11 @@ import { KivoDetails } from '../kivo/screens/KivoDetails';
 import { Kivos } from '../kivo/screens/Kivos';
 import { News } from '../news/screens/News';
 import { NewsDetails } from '../news/screens/NewsDetails';
-import { Login } from '../user/screens/Login';
 import { UserCardID } from '../profile/screens/UserCardID';
 import { UserProfilePage } from '../profile/screens/UserProfilePage';
 import { Settings } from '../settings/screens/Settings';
+import { Login } from '../user/screens/Login';
 import { ImageViewer } from '../views/images/ImageViewer';
-import type { PICTURE_PAGE, RootStackParamList, RouteName } from './routes';
 
 function RouteErrorPage() {
   return <ErrorPage message="An Error Occurred Please Try Again Later" />;

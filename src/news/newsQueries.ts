@@ -1,8 +1,8 @@
+import { usePagedQuery } from '../query/pagedQuery';
+import { debugLog } from '../services/log';
 import type { NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
-import { debugLog } from '../services/log';
 import { readJsonObject } from '../utils/jsonReader';
-import { usePagedQuery } from '../query/pagedQuery';
 import { NewsModel } from './models/newsModel';
 
 export const NEWS_PAGE_SIZE = 10;

@@ -1,12 +1,12 @@
-import type { Push, PushChannel, PushMessage } from '../adapters/types';
-import { debugLog } from '../services/log';
-import { failureText } from '../services/failureText';
-import type { NetworkClient } from '../services/networkServices';
-import type { SessionUi } from '../services/sessionUi';
-import type { Kivo } from '../kivo/models/kivo';
-import { MalformedNotification, notificationAction } from './models/notificationMessage';
 import { addDeviceTokenToCurrentUser } from './notificationsQueries';
 import type { PushInbox } from './pushInbox';
+import type { Push, PushChannel, PushMessage } from '../adapters/types';
+import type { Kivo } from '../kivo/models/kivo';
+import { failureText } from '../services/failureText';
+import { debugLog } from '../services/log';
+import type { NetworkClient } from '../services/networkServices';
+import type { SessionUi } from '../services/sessionUi';
+import { MalformedNotification, notificationAction } from './models/notificationMessage';
 
 const LOG = 'NotificationService';
 

@@ -5,8 +5,8 @@ import { AppException } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
 import { dataPath, type NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
-import { Profile } from '../user/models/profile';
 import type { ProfileUpdate } from './models/profileUpdate';
+import { Profile } from '../user/models/profile';
 import { readJsonObject } from '../utils/jsonReader';
 
 export const profileKeys = {

@@ -8,9 +8,9 @@ import {
 } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
-import type { KeyValueStore } from '../adapters/types';
 import { copyOf, kindOf, type KeptKind } from './keptKind';
 import { KEPT_QUERIES_KEY, keptStamp, type KeptQueriesHandle } from './keptQueriesContext';
+import type { KeyValueStore } from '../adapters/types';
 
 type DehydratedQuery = DehydratedState['queries'][number];
 

@@ -1,6 +1,6 @@
-import type { Connectivity, ConnectivityKind } from '../adapters/types';
 import { ChangeNotifier } from './changeNotifier';
 import { debugLog } from './log';
+import type { Connectivity, ConnectivityKind } from '../adapters/types';
 
 /** Notifies its listeners at every change of the device's connectivity. */
 export class ConnectivityCheck extends ChangeNotifier {

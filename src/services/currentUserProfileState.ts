@@ -1,5 +1,5 @@
-import type { Profile } from '../user/models/profile';
 import { ChangeNotifier } from './changeNotifier';
+import type { Profile } from '../user/models/profile';
 
 /** The signed-in user's profile, so that every picture of the user follows an edit. */
 export class CurrentUserProfileState extends ChangeNotifier {

@@ -1,5 +1,5 @@
-import { normaliseAddress } from '../utils/webAddress';
 import { settings } from './settings';
+import { normaliseAddress } from '../utils/webAddress';
 
 /**
  * A host belongs to a domain when it is the domain itself or one of its sub-domains. A plain

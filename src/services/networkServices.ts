@@ -1,11 +1,11 @@
 import { devices } from '../adapters';
-import { settings } from './settings';
 import { Attachment } from './attachment';
 import { Constants } from './constants';
 import { isUniversityHost } from './domains';
 import { AppException, SocketFailure } from './exceptions';
 import { reasonPhrase } from './httpStatus';
 import { debugLog } from './log';
+import { settings } from './settings';
 
 /**
  * What requests need of the session that makes them: its header, from the token it was started

@@ -3,8 +3,8 @@ import { base64OfUtf8 } from './base64';
 import { Constants } from './constants';
 import { hostOf, isContentDomainHost, isMainDomainHost } from './domains';
 import { debugLog } from './log';
-import { addressWithScheme, schemeOf } from '../utils/webAddress';
 import type { SessionUi } from './sessionUi';
+import { addressWithScheme, schemeOf } from '../utils/webAddress';
 
 // Addresses come from the back end and from rendered markup; a "javascript:" one would run in
 // the app's own page on the web, so only these schemes are opened.

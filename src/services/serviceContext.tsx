@@ -1,12 +1,12 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import type { LocalizationService } from '../localization/localizationService';
 import type { ConnectivityCheck } from './connectivityCheck';
-import type { RestartSignal } from './restartSignal';
 import type { NetworkClient } from './networkServices';
 import { openURL } from './openURL';
+import type { RestartSignal } from './restartSignal';
 import type { SessionUi } from './sessionUi';
 import type { UserServices } from './userServices';
+import type { LocalizationService } from '../localization/localizationService';
 
 /** The app-wide services, looked up by screens below the root. */
 export const RestartSignalContext = createContext<RestartSignal | null>(null);

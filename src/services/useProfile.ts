@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { Profile } from '../user/models/profile';
 import { ChangeNotifier, useNotifier } from './changeNotifier';
 import { useUserServices } from './serviceContext';
+import type { Profile } from '../user/models/profile';
 
 /** The signed-in user's profile: the fetched one, else the one stored at sign-in. */
 export function useProfile(): Profile | null {

@@ -1,25 +1,25 @@
 import { devices } from '../adapters';
+import { ChangeNotifier } from './changeNotifier';
+import { CurrentUserProfileState } from './currentUserProfileState';
+import { SocketFailure } from './exceptions';
+import { debugLog } from './log';
+import { NetworkClient, type SessionHeaderSource } from './networkServices';
+import { PendingNavigation } from './pendingNavigation';
+import type { RestartSignal } from './restartSignal';
 import type { DeviceCalendarInfo, Devices, KeyValueStore } from '../adapters/types';
+import { ChecklistItem } from '../advising/models/checklistItem';
 import { loadTranslationTable } from '../localization/translationTables';
+import { listenForPushMessages, takeInitialMessage } from '../notifications/pushHub';
+import { PushInbox } from '../notifications/pushInbox';
+import type { KAVELCalendar } from '../settings/kavelCalendar';
 import type { CalendarEvent } from '../settings/models/calendarEvent';
 import { CalendarSynchronisation } from '../settings/state/calendarSynchronisation';
-import type { KAVELCalendar } from '../settings/kavelCalendar';
 import { AccessToken } from '../user/models/accessToken';
 import { AgreementModel } from '../user/models/agreementModel';
 import { MenuItemModel } from '../user/models/menuItemModel';
 import { Profile } from '../user/models/profile';
-import { ChecklistItem } from '../advising/models/checklistItem';
-import { readJsonObject } from '../utils/jsonReader';
 import { readJsonList } from '../utils/jsonList';
-import { ChangeNotifier } from './changeNotifier';
-import { CurrentUserProfileState } from './currentUserProfileState';
-import type { RestartSignal } from './restartSignal';
-import { debugLog } from './log';
-import { listenForPushMessages, takeInitialMessage } from '../notifications/pushHub';
-import { SocketFailure } from './exceptions';
-import { NetworkClient, type SessionHeaderSource } from './networkServices';
-import { PendingNavigation } from './pendingNavigation';
-import { PushInbox } from '../notifications/pushInbox';
+import { readJsonObject } from '../utils/jsonReader';
 
 /** Keys of the device stores; the token lives in the secure store only. */
 export const storageKeys = {

@@ -3,7 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { HomePage } from './HomePage';
+import { KeptQueriesProvider } from './KeptQueriesProvider';
 import { InAppBrowserPage } from '../browser/screens/InAppBrowserPage';
+import { usePushedPosts } from '../kivo/hooks/usePushedPosts';
+import { kivoKeys } from '../kivo/queries/keys';
+import { useLayoutDirection } from '../localization/useLayoutDirection';
 import { navigationRef } from '../navigation/navigationRef';
 import {
   ADVISING_DETAILS_PAGE,
@@ -16,7 +21,6 @@ import {
   SYLLABUS_PAGE,
   type RootStackParamList,
 } from '../navigation/routes';
-import { ScreenScopes, ScreenScopesContext } from '../navigation/screenScopes';
 import {
   LearnerAcademicDetails,
   MessageLog,
@@ -25,15 +29,11 @@ import {
   routeScreens,
   SyllabusPage,
 } from '../navigation/screens';
-import { useLayoutDirection } from '../localization/useLayoutDirection';
+import { ScreenScopes, ScreenScopesContext } from '../navigation/screenScopes';
+import { PushNotifications } from '../notifications/widgets/PushNotifications';
 import { useUserServices } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
-import { kivoKeys } from '../kivo/queries/keys';
-import { PushNotifications } from '../notifications/widgets/PushNotifications';
 import { OverlayHost } from '../views/OverlayHost';
-import { HomePage } from './HomePage';
-import { KeptQueriesProvider } from './KeptQueriesProvider';
-import { usePushedPosts } from '../kivo/hooks/usePushedPosts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

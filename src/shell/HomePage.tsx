@@ -1,6 +1,6 @@
+import { WithConnectivityBar } from './WithConnectivityBar';
 import { AgreementScreen, KivosScreen, LoginScreen } from '../navigation/screens';
 import { useUserServices } from '../services/serviceContext';
-import { WithConnectivityBar } from './WithConnectivityBar';
 
 /** The start page the session chooses, with the connectivity bar under it. */
 export function HomePage() {

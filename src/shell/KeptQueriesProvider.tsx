@@ -2,13 +2,13 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 
 import { devices } from '../adapters';
+import { keptKinds } from './keptKinds';
 import { OfflineContext, OfflineState } from '../connectivity/state/offlineState';
 import { KeptQueriesContext, removeKeptQueries } from '../query/keptQueriesContext';
 import { KeptQueries } from '../query/queryPersistence';
-import { storageKeys } from '../services/userServices';
 import { useUserServices } from '../services/serviceContext';
+import { storageKeys } from '../services/userServices';
 import { KeptSinceContext } from '../views/keptCopy';
-import { keptKinds } from './keptKinds';
 
 /**
  * The window's query client, whose named answers are kept on the device, stamped with their

@@ -8,13 +8,6 @@ import {
 } from 'react-native-safe-area-context';
 
 import { devices } from '../adapters';
-import { ErrorPage } from '../errors/screens/ErrorPage';
-import { useNotifier } from '../services/changeNotifier';
-import type { RestartSignal } from '../services/restartSignal';
-import { RestartSignalContext } from '../services/serviceContext';
-import { storageKeys } from '../services/userServices';
-import { loadIconFonts, startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
-import { OverlayHost } from '../views/OverlayHost';
 import { DeferredLoadingView } from './DeferredLoadingView';
 import { LoadingView } from './LoadingView';
 import { SessionProviders } from './SessionProviders';
@@ -25,6 +18,13 @@ import {
   type StartupOutcome,
   type StartupRun,
 } from './startupRun';
+import { ErrorPage } from '../errors/screens/ErrorPage';
+import { useNotifier } from '../services/changeNotifier';
+import type { RestartSignal } from '../services/restartSignal';
+import { RestartSignalContext } from '../services/serviceContext';
+import { storageKeys } from '../services/userServices';
+import { loadIconFonts, startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
+import { OverlayHost } from '../views/OverlayHost';
 
 // The fonts load while the session starts.
 void startLoadingFonts();

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { devices } from '../adapters';
+import { makeSessionUi } from './sessionUi';
 import { LayoutDirectionRoot } from '../localization/LayoutDirectionRoot';
 import { LocalizationService } from '../localization/localizationService';
 import { useNotifier } from '../services/changeNotifier';
@@ -15,7 +16,6 @@ import {
 import type { UserServices } from '../services/userServices';
 import { OverlayContext } from '../views/overlayContext';
 import { OverlayStore } from '../views/overlayStore';
-import { makeSessionUi } from './sessionUi';
 
 /** The table of the session, or none when start-up failed before it was loaded. */
 function localizationOf(userServices: UserServices): LocalizationService {

@@ -1,6 +1,6 @@
+import { WithConnectivityBar } from './WithConnectivityBar';
 import { Login } from '../user/screens/Login';
 import { OverlayHost } from '../views/OverlayHost';
-import { WithConnectivityBar } from './WithConnectivityBar';
 
 /**
  * The window of a session without a user: the login screen alone, without the navigator, so the

@@ -1,6 +1,6 @@
 import { devices } from '../adapters';
-import { Constants } from '../services/constants';
 import { AppEnvironment } from '../services/appEnvironment';
+import { Constants } from '../services/constants';
 import { settings } from '../services/settings';
 
 /** The start-up configuration, built once by the entry point. */

@@ -1,9 +1,9 @@
+import { runWithBlockingLoader } from '../dialogs/blockingLoader';
 import { IN_APP_BROWSER } from '../navigation/routes';
-import { PendingNavigation } from '../services/pendingNavigation';
 import { NetworkServices, type NetworkClient } from '../services/networkServices';
+import { PendingNavigation } from '../services/pendingNavigation';
 import type { SessionUi } from '../services/sessionUi';
 import { getWebToken } from '../services/webToken';
-import { runWithBlockingLoader } from '../dialogs/blockingLoader';
 import { CustomSnackBar } from '../views/CustomSnackBar';
 import type { OverlayStore } from '../views/overlayStore';
 

@@ -1,9 +1,9 @@
 import { devices } from '../adapters';
+import { initializingApp } from './initializingApp';
+import { startupFailure, type StartupFailure } from './startupFailure';
 import { Constants } from '../services/constants';
 import { RestartSignal } from '../services/restartSignal';
 import { UserServices } from '../services/userServices';
-import { initializingApp } from './initializingApp';
-import { startupFailure, type StartupFailure } from './startupFailure';
 
 export type StartupOutcome =
   | ({ state: 'failed'; userServices: UserServices } & StartupFailure)

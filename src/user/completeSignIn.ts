@@ -1,7 +1,7 @@
 import { devices } from '../adapters';
 import { removeKeptQueries, removeKeptQueriesOfOthers } from '../query/keptQueriesContext';
-import { readJsonObject } from '../utils/jsonReader';
 import type { UserServices } from '../services/userServices';
+import { readJsonObject } from '../utils/jsonReader';
 
 /**
  * Keeps the session the sign-on page handed over: the token first, then the profile. A result

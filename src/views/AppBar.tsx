@@ -4,17 +4,17 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from './AppText';
+import { Avatar, AvatarType } from './Avatar';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
+import { useOverlays } from './overlayContext';
 import { openQuickLink, quickLinkPages } from '../dashboard/models/quickLinks';
 import { QuickLinksMenu } from '../dashboard/widgets/QuickLinksMenu';
 import { useDrawer } from '../drawer/hooks/drawerContext';
-import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import type { RootStackParamList } from '../navigation/routes';
+import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { useOpenURL, useTranslate, useUserServices } from '../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../services/useProfile';
-import { AppText } from './AppText';
-import { Avatar, AvatarType } from './Avatar';
-import { useOverlays } from './overlayContext';
-import { FontAwesomeIcons } from './fontAwesomeIcons';
 
 interface AppBarProps {
   title: string;

@@ -1,10 +1,10 @@
 import { useContext } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
-import { useIsRightToLeft } from '../localization/useLayoutDirection';
 import { fontFamilyValue, textFontFamilies } from './iconFonts';
 import { InsideText, scaledSizes } from './scaledText';
 import { textScale } from './textScale';
+import { useIsRightToLeft } from '../localization/useLayoutDirection';
 
 /** Bold weights use the bold face; phones do not synthesise bold for a custom font. */
 export function textFontFamily(weight: string | number | undefined, platform: string): string {

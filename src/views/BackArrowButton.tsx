@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { BackArrowIcon } from './BackArrowIcon';
 import { useTranslate } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
-import { BackArrowIcon } from './BackArrowIcon';
 
 /** The back arrow at the start of a pushed page's app bar. */
 export function BackArrowButton({ onPress }: { onPress: () => void }) {

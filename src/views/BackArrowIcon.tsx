@@ -1,5 +1,5 @@
-import { useIsRightToLeft } from '../localization/useLayoutDirection';
 import { FontAwesomeIcons, type IconProps } from './fontAwesomeIcons';
+import { useIsRightToLeft } from '../localization/useLayoutDirection';
 
 // Angle left and right: back points to the start edge, the right one in right-to-left layouts.
 const ANGLE_LEFT = '0xf104';

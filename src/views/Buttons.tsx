@@ -1,7 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-
 import { ztThemeData } from '../theme/ztThemeData';
 
 type Variant = 'filled' | 'outlined' | 'text';

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from './AppText';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
+import { colors, ztThemeData } from '../theme/ztThemeData';
 
 const RADIO_ON = '0xe837';
 const RADIO_OFF = '0xe836';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { FadingDot, SpinningView } from './spinning';
 import { useTextOf } from '../localization/useTextOf';
 import { colors } from '../theme/ztThemeData';
-import { FadingDot, SpinningView } from './spinning';
 
 export enum CustomLoaderType {
   ring = 'ring',

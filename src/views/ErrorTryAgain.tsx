@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from './AppText';
 import { AppButton } from './Buttons';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
+import { colors, ztThemeData } from '../theme/ztThemeData';
 
 /** The warning, its two lines and "Try again": shared by the error page and embedded errors. */
 export function ErrorTryAgain({ onRetry }: { onRetry: () => void }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../services/serviceContext';
-import { ztThemeData } from '../theme/ztThemeData';
 import { AppText } from './AppText';
 import { AppButton } from './Buttons';
+import { useTranslate } from '../services/serviceContext';
+import { ztThemeData } from '../theme/ztThemeData';
 
 /** One line saying there is nothing to show; only an absent message falls back to "no_data". */
 export function NoDataWidget({ message }: { message?: string }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../services/serviceContext';
 import { AppText } from './AppText';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
 import { useNotCurrent, type ShownAnswer } from './keptCopy';
+import { useTranslate } from '../services/serviceContext';
 
 /** A thin bar over data that may not be current; nothing while all of it is. */
 export function NotCurrentBanner({ answer }: { answer: ShownAnswer | readonly ShownAnswer[] }) {

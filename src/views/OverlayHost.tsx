@@ -2,10 +2,10 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../services/serviceContext';
 import { AppText } from './AppText';
 import { useOverlays } from './overlayContext';
 import type { DialogEntry, OverlayStore, SnackBarEntry } from './overlayStore';
+import { useTranslate } from '../services/serviceContext';
 
 /** The toolkit's usual time for a snack bar on screen. */
 export const SNACK_BAR_DURATION_MS = 4000;

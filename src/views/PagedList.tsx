@@ -12,15 +12,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useTranslate } from '../services/serviceContext';
-import { colors } from '../theme/ztThemeData';
-import { useIsOffline } from '../connectivity/state/offlineState';
 import { CustomLoader } from './CustomLoader';
+import { FontAwesomeIcons } from './fontAwesomeIcons';
 import { KeptCopyContext, useIsKeptCopy } from './keptCopy';
 import { NotCurrentBanner } from './NotCurrentBanner';
 import { FirstPageError, NextPageError } from './PagedListErrors';
+import { useIsOffline } from '../connectivity/state/offlineState';
 import { rowKeys, type PagedQuery } from '../query/pagedQuery';
-import { FontAwesomeIcons } from './fontAwesomeIcons';
+import { useTranslate } from '../services/serviceContext';
+import { colors } from '../theme/ztThemeData';
 
 /** How far beyond the screen a recycled list keeps rows drawn, in logical pixels. */
 const DRAW_DISTANCE = 500;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, ztThemeData } from '../theme/ztThemeData';
 import { AppText } from './AppText';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
+import { colors, ztThemeData } from '../theme/ztThemeData';
 
 // The paged list's own error indicators, as every paged screen shows them. Their texts are the
 // list's fixed English, like the other built-in error views.

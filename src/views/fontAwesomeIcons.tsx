@@ -1,7 +1,7 @@
 import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { useIsRightToLeft } from '../localization/useLayoutDirection';
 import { fontFamilyValue, iconFontFamilies } from './iconFonts';
+import { useIsRightToLeft } from '../localization/useLayoutDirection';
 
 export type IconFace = keyof typeof iconFontFamilies;
 

@@ -2,8 +2,8 @@
 
 import * as fc from 'fast-check';
 
-import { attachmentTable, texts, userTable } from '../fixtures/recordTables';
 import { expectedReading, fail, isObject, ok, row, t, validRecord, type Table } from './records';
+import { attachmentTable, texts, userTable } from '../fixtures/recordTables';
 
 export const entityRange: Table = {
   record: 'EntityRange',

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 
+import { FakeBackEnd } from '../../../test/fakeBackEnd';
+import { learnerProfileJson } from '../../../test/fixtures';
+import { renderScreens } from '../../../test/renderScreens';
 import { OutstandingBalance } from '../../finance/screens/OutstandingBalance';
 import { PaymentPage } from '../../finance/screens/PaymentPage';
 import { UserCardID } from '../../profile/screens/UserCardID';
 import { UserProfilePage } from '../../profile/screens/UserProfilePage';
-import { FakeBackEnd } from '../../../test/fakeBackEnd';
-import { learnerProfileJson } from '../../../test/fixtures';
-import { renderScreens } from '../../../test/renderScreens';
 import { screenCapture } from '../screenCapture';
 
 async function press(name: string) {

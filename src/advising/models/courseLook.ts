@@ -1,6 +1,5 @@
-import { jsonValueAsText } from '../../utils/jsonReader';
-
 import type { OptionalTracks, StudyPlanCourse } from './smartAdvisingData';
+import { jsonValueAsText } from '../../utils/jsonReader';
 
 /** The colours a course's status is read by: its strip and chip, and the chip's text. */
 export interface StatusColors {

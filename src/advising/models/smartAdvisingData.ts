@@ -3,12 +3,6 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { User } from '../../user/models/user';
 import {
-  jsonObjectValuesReader,
-  jsonValuesInOrder,
-  membersInWrittenOrder,
-  readJsonInWrittenOrder,
-} from '../../utils/orderedJson';
-import {
   checkJsonBool,
   checkJsonText,
   isJsonObject,
@@ -26,6 +20,12 @@ import {
   type JsonObject,
   type JsonReader,
 } from '../../utils/jsonReader';
+import {
+  jsonObjectValuesReader,
+  jsonValuesInOrder,
+  membersInWrittenOrder,
+  readJsonInWrittenOrder,
+} from '../../utils/orderedJson';
 
 // The records of the smart advising answer. Objects keyed by codes ("sections" by CRN,
 // "week_days", "registration_semesters") are read by their values in the order the answer

@@ -1,12 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import type { ADVISING_DETAILS_PAGE, RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
+import { PageFrame } from '../../views/PageFrame';
 import { Separator } from '../../views/Separator';
 import { useOpenerAdvisingData } from '../hooks/useOpenerAdvisingData';
 import { BackArrow } from '../widgets/BackArrow';

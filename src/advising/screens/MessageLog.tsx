@@ -1,16 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
+import type { TranslationKey } from '../../localization/localizationService';
 import type { ADVISING_MESSAGES_PAGE, RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
+import { PageFrame } from '../../views/PageFrame';
 import { useOpenerAdvisingData } from '../hooks/useOpenerAdvisingData';
 import { AcademicLog } from '../models/smartAdvisingData';
 import { BackArrow } from '../widgets/BackArrow';
-import type { TranslationKey } from '../../localization/localizationService';
 
 /** The advisor's messages and the log of the learner's actions. */
 export function MessageLog({

@@ -3,12 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
+import { useIsOffline } from '../../connectivity/state/offlineState';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
-import { PageFrame } from '../../views/PageFrame';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
-import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useNotifier } from '../../services/changeNotifier';
 import { outcomeUnknown } from '../../services/exceptions';
 import { failureText } from '../../services/failureText';
@@ -16,20 +14,26 @@ import { useApi, useTranslate } from '../../services/serviceContext';
 import type { SingleFlight } from '../../services/singleFlight';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { useSnackBar } from '../../views/CustomSnackBar';
 import { CustomLoader } from '../../views/CustomLoader';
+import { useSnackBar } from '../../views/CustomSnackBar';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { useOverlays } from '../../views/overlayContext';
-import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { PageFrame } from '../../views/PageFrame';
 import {
   submissionBody,
   submitCourses,
   useChecklistQuery,
   useSmartAdvisingQuery,
 } from '../advisingQueries';
+import { findClashes, sectionName, totalCreditHours } from '../models/basketClashes';
+import { asChosen, type BasketEntry } from '../models/basketEntry';
+import type { SmartAdvisingData } from '../models/smartAdvisingData';
+import type { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
 import {
   AdvisingContext,
   advisingScope,
@@ -37,10 +41,6 @@ import {
   useAdvisingState,
   type AdvisingState,
 } from '../state/advisingState';
-import { findClashes, sectionName, totalCreditHours } from '../models/basketClashes';
-import type { SmartAdvisingData } from '../models/smartAdvisingData';
-import { asChosen, type BasketEntry } from '../models/basketEntry';
-import type { SmartAdvisingSubmitResult } from '../models/smartAdvisingSubmitResult';
 import { Checklist } from '../widgets/Checklist';
 import { CourseSection } from '../widgets/CourseSection';
 import { AcademicSummary, LearnerProfile } from '../widgets/LearnerProfile';

@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import { scopeKind } from '../../navigation/screenScopes';
 import { AdvisingBasketState } from './advisingBasketState';
 import { SemesterChoiceState } from './semesterChoiceState';
 import { SubmissionOutcomesState } from './submissionOutcomesState';
+import { scopeKind } from '../../navigation/screenScopes';
 
 /**
  * What the advising screen shares with its views and the pages it opens. The advising answer

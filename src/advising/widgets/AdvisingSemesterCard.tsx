@@ -2,6 +2,8 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { CourseSection } from './CourseSection';
+import { ExpandBar } from './ExpandBar';
 import { SYLLABUS_PAGE, type RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
@@ -25,8 +27,6 @@ import {
   type StudyPlanCourse,
   type StudyPlanSemester,
 } from '../models/smartAdvisingData';
-import { CourseSection } from './CourseSection';
-import { ExpandBar } from './ExpandBar';
 
 function OptionalTracksDialog({ group, close }: { group: OptionalTracks; close: () => void }) {
   return (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ExpandBar } from './ExpandBar';
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { verySmallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
@@ -8,7 +9,6 @@ import { AppButton } from '../../views/Buttons';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useChecklistQuery } from '../advisingQueries';
 import { checklistIcon, type ChecklistItem } from '../models/checklistItem';
-import { ExpandBar } from './ExpandBar';
 
 const PINK = '#EB1C74';
 

@@ -6,7 +6,6 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { useAdvisingState } from '../state/advisingState';
 import {
   DROP_ACTION_CLASS,
   type SectionAction,
@@ -14,6 +13,7 @@ import {
   type StudyPlanCourseSection,
 } from '../models/smartAdvisingData';
 import { SUCCESS_STATUS } from '../models/smartAdvisingSubmitResult';
+import { useAdvisingState } from '../state/advisingState';
 
 /**
  * One section of a course: its CRN, instructor, times and days, the basket control, and the

@@ -11,8 +11,8 @@ import { readableShade } from '../../theme/readableShade';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { useOverlays } from '../../views/overlayContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { useOverlays } from '../../views/overlayContext';
 import type { SmartAdvisingData } from '../models/smartAdvisingData';
 
 /** The learner's picture, name, id, programme and school, with the menu of the two pages. */

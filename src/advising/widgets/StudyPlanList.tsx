@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AdvisingSemesterCard } from './AdvisingSemesterCard';
+import { ExpandBar } from './ExpandBar';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
-import { useOverlays } from '../../views/overlayContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { useOverlays } from '../../views/overlayContext';
 import { semesterPanelColors } from '../models/courseLook';
 import {
   StudyPlanSemester,
   type RegistrationSemester,
   type SmartAdvisingData,
 } from '../models/smartAdvisingData';
-import { AdvisingSemesterCard } from './AdvisingSemesterCard';
-import { ExpandBar } from './ExpandBar';
 
 /** The study plan: each year with a panel per semester, collapsed until opened. */
 export function StudyPlanList({ data }: { data: SmartAdvisingData }) {

@@ -2,9 +2,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../views/AppBar';
-import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useBlockingLoader } from '../../dialogs/blockingLoader';
+import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import {
   useRestartSignal,
   useOpenURL,
@@ -12,6 +11,7 @@ import {
   useUserServices,
 } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { AppButton } from '../../views/Buttons';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { acceptAgreement } from '../agreementQueries';

@@ -1,5 +1,5 @@
-import { readJsonObject } from '../../utils/jsonReader';
 import { ActionModel } from './actionModel';
+import { readJsonObject } from '../../utils/jsonReader';
 
 /** The staff member's attendance standing: the status texts and the actions possible now. */
 export interface AttendanceModel {

@@ -4,15 +4,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { devices } from '../../adapters';
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
-import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
+import { ErrorTryAgain } from '../../views/ErrorTryAgain';
+import { PageFrame } from '../../views/PageFrame';
 import { useLastActionQuery } from '../attendanceQueries';
 import type { AttendanceModel } from '../models/attendanceModel';
 import { locateForPage, peekFix, type FixReading } from '../models/region';

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { devices } from '../../adapters';
 import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
+import type { TranslationKey } from '../../localization/localizationService';
 import { outcomeUnknown } from '../../services/exceptions';
 import { logToSlack } from '../../services/logToSlack';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
@@ -13,8 +14,8 @@ import { useSingleFlight } from '../../services/useSingleFlight';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { actionButtonVariant, confirmationTitleKey } from '../models/actionCodes';
 import { recordAction } from '../attendanceQueries';
+import { actionButtonVariant, confirmationTitleKey } from '../models/actionCodes';
 import type { ActionModel } from '../models/actionModel';
 import type { AttendanceModel } from '../models/attendanceModel';
 import {
@@ -24,7 +25,6 @@ import {
   type FixReading,
   type FixVerdict,
 } from '../models/region';
-import type { TranslationKey } from '../../localization/localizationService';
 
 interface Props {
   model: AttendanceModel;

@@ -4,14 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
+import type { IN_APP_BROWSER, RootStackParamList } from '../../navigation/routes';
+import { useGoBack } from '../../navigation/useGoBack';
 import { hostOf, isUniversityHost } from '../../services/domains';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
-import type { IN_APP_BROWSER, RootStackParamList } from '../../navigation/routes';
-import { useGoBack } from '../../navigation/useGoBack';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof IN_APP_BROWSER>;
 

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { AppText } from '../../views/AppText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Connectivity, ConnectivityKind } from '../../adapters/types';
 import { useRestartSignal, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 
 /**

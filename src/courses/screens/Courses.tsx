@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
+import { PageFrame } from '../../views/PageFrame';
 import { useCoursesPages } from '../coursesQueries';
 import { CourseCard } from '../widgets/CourseCard';
 

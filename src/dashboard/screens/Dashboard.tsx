@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageFrame } from '../../views/PageFrame';
+import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 
 /**
  * The page of "/home": the app bar and the drawer around a plain body. Its title and texts

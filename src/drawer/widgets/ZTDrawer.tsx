@@ -1,18 +1,18 @@
 import { StyleSheet, View, ScrollView, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ZTMenuItem } from './ZTMenuItem';
+import { useSignOut } from '../../dialogs/useSignOut';
 import { useIsRightToLeft, useMirroredInRtl } from '../../localization/useLayoutDirection';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { Constants } from '../../services/constants';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { Separator, SeparatorType } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
-import { useSignOut } from '../../dialogs/useSignOut';
-import { ZTMenuItem } from './ZTMenuItem';
+import { Separator, SeparatorType } from '../../views/Separator';
 
 /** The app's main navigation: the user, the server-given menu, settings, sign-out, version. */
 export function ZTDrawer({ onClose }: { onClose: () => void }) {

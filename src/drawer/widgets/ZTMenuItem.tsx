@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsRightToLeft } from '../../localization/useLayoutDirection';
+import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useOpenURL } from '../../services/serviceContext';
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 import { AppText } from '../../views/AppText';
@@ -13,7 +14,6 @@ import {
   subEntryTapAction,
   type MenuAction,
 } from '../models/menuRules';
-import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 
 interface Props {
   menuItem: MenuItemModel;

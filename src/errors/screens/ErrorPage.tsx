@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useSignOut } from '../../dialogs/useSignOut';
 import { useRestartSignal, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
-import { useSignOut } from '../../dialogs/useSignOut';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { ErrorTryAgain } from '../../views/ErrorTryAgain';

@@ -1,7 +1,7 @@
+import type { PaymentMethod } from './outstandingBalanceData';
 import { Constants } from '../../services/constants';
 import { loginByTokenAddress } from '../../services/openURL';
 import { decodeCharacterReferences } from '../../utils/characterReferences';
-import type { PaymentMethod } from './outstandingBalanceData';
 
 // Arabic-Indic (U+0660...) and Extended Arabic-Indic (U+06F0...) digits, and the Arabic decimal
 // separator, as an Arabic keyboard types them.

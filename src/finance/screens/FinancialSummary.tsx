@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { NoDataWidget } from '../../views/NoDataWidget';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { NoDataWidget } from '../../views/NoDataWidget';
+import { PageFrame } from '../../views/PageFrame';
 import { useFinancialSummaryQuery } from '../financeQueries';
 import { cardColors, CardWidget } from '../widgets/CardWidget';
 

@@ -2,21 +2,21 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useSessionUi, useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
+import { PageFrame } from '../../views/PageFrame';
 import { useOutstandingBalanceQuery } from '../financeQueries';
 import type { PaymentMethod } from '../models/outstandingBalanceData';
-import { PaymentHandOver, paymentHandOver } from '../state/paymentHandOver';
 import { paymentAddress, paymentAmount, paymentPageAddress } from '../models/payment';
+import { PaymentHandOver, paymentHandOver } from '../state/paymentHandOver';
 import { PaymentForm } from '../widgets/PaymentForm';
 
 /** A method across fetches: the same code and label. */

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { useNoScreenCapture } from '../../adapters/useNoScreenCapture';
-import { AppBar } from '../../views/AppBar';
 import { confirmQuit } from '../../dialogs/confirmations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
@@ -14,12 +13,13 @@ import { debugLog } from '../../services/log';
 import { useLocalization } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { isTrustedSignOnSender } from '../../user/models/signOnMessage';
+import { AppBar } from '../../views/AppBar';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
-import { paymentHandOver } from '../state/paymentHandOver';
 import { loggableAddress, plainTextAddress, readPaymentMessage } from '../models/payment';
+import { paymentHandOver } from '../state/paymentHandOver';
 
 const LOG = 'PaymentPage';
 

@@ -6,11 +6,11 @@ import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText, textFontFamily } from '../../views/AppText';
-import { scaledInputSizes } from '../../views/scaledText';
 import { AppButton } from '../../views/Buttons';
+import { scaledInputSizes } from '../../views/scaledText';
 import { Separator } from '../../views/Separator';
-import { isValidForPayment } from '../models/payment';
 import type { OutstandingBalanceData, PaymentMethod } from '../models/outstandingBalanceData';
+import { isValidForPayment } from '../models/payment';
 
 const MISSING = 'N/A';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
-import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { GradesPageState } from '../state/gradesPageState';
+import { AppBar } from '../../views/AppBar';
+import { ErrorTryAgain } from '../../views/ErrorTryAgain';
+import { PageFrame } from '../../views/PageFrame';
 import { useTermsQuery } from '../gradesQueries';
+import { GradesPageState } from '../state/gradesPageState';
 import { GradeList } from '../widgets/GradeList';
 import { GradesFilter } from '../widgets/GradesFilter';
 

@@ -1,13 +1,13 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ErrorTryAgain } from '../../views/ErrorTryAgain';
+import { GradeCard } from './GradeCard';
 import { useNotifier } from '../../services/changeNotifier';
 import { CustomLoader } from '../../views/CustomLoader';
+import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
-import type { GradesPageState } from '../state/gradesPageState';
 import { termCode, useGradesQuery } from '../gradesQueries';
-import { GradeCard } from './GradeCard';
+import type { GradesPageState } from '../state/gradesPageState';
 
 /** The grade cards of the term chosen on the page; nothing is asked before a choice. */
 export function GradeList({ pageState }: { pageState: GradesPageState }) {

@@ -5,11 +5,11 @@ import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
-import { useOverlays } from '../../views/overlayContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import type { GradesPageState } from '../state/gradesPageState';
+import { useOverlays } from '../../views/overlayContext';
 import { termCode, useRefetchGrades } from '../gradesQueries';
 import type { Term } from '../models/terms';
+import type { GradesPageState } from '../state/gradesPageState';
 
 const ARROW_DROP_DOWN = '0xe5c5';
 

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { User } from '../../user/models/user';
-import { useMentionSearch } from '../queries/mentions';
 import { insertMention, mentionAtCursor } from '../models/mentionInput';
+import { useMentionSearch } from '../queries/mentions';
 import type { MentionSuggestionsState } from '../state/mentionSuggestions';
 
 interface Typed {

@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { writeQueryData } from '../../query/queryWrites';
 import { AppException } from '../../services/exceptions';
 import { useUserServices } from '../../services/serviceContext';
-import { writeQueryData } from '../../query/queryWrites';
 import type { Kivo } from '../models/kivo';
 import { kivoKeys } from '../queries/keys';
 import { getKivo } from '../queries/post';

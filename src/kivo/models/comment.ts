@@ -1,7 +1,7 @@
-import { readJsonObject } from '../../utils/jsonReader';
-import { User } from '../../user/models/user';
 import { isRightToLeftLanguage } from './language';
 import { RichText } from './richText';
+import { User } from '../../user/models/user';
+import { readJsonObject } from '../../utils/jsonReader';
 
 /** Whether a comment card shows a top-level comment or a reply. */
 export enum CommentType {

@@ -1,3 +1,7 @@
+import { isRightToLeftLanguage } from './language';
+import { Poll } from './poll';
+import { RichText } from './richText';
+import { Tag } from './tag';
 import { Attachment } from '../../services/attachment';
 import { debugLog } from '../../services/log';
 import { User } from '../../user/models/user';
@@ -15,10 +19,6 @@ import {
   JsonTypeError,
   readJsonObject,
 } from '../../utils/jsonReader';
-import { isRightToLeftLanguage } from './language';
-import { Poll } from './poll';
-import { RichText } from './richText';
-import { Tag } from './tag';
 
 /** A post on the community board. */
 export interface Kivo {

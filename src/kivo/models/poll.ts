@@ -2,8 +2,8 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { readJsonObject } from '../../utils/jsonReader';
 import { Option } from './option';
+import { readJsonObject } from '../../utils/jsonReader';
 
 /** The closing date as the composer writes it and the back end returns it, e.g. 3-15-2024. */
 export const POLL_END_DATE_PATTERN = 'M-d-y';

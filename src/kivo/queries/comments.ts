@@ -1,15 +1,15 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { kivoKeys } from './keys';
+import { updateCachedKivo } from './kivoCache';
+import { throwIfRefused } from './refusal';
+import { writeQueryData } from '../../query/queryWrites';
 import { AppException } from '../../services/exceptions';
 import { dataPath, type NetworkClient } from '../../services/networkServices';
 import { useApi } from '../../services/serviceContext';
 import { readJsonList } from '../../utils/jsonList';
-import { writeQueryData } from '../../query/queryWrites';
 import { Comment } from '../models/comment';
-import { kivoKeys } from './keys';
-import { updateCachedKivo } from './kivoCache';
-import { throwIfRefused } from './refusal';
 
 /** A post's comments, oldest first as the back end orders them, replies inside each. */
 export async function getComments(

@@ -1,12 +1,12 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { kivoKeys } from './keys';
+import { removeCachedKivo } from './kivoCache';
+import { throwIfRefused } from './refusal';
 import { dataPath, type NetworkClient } from '../../services/networkServices';
 import { ResponseMessages } from '../../services/responseMessages';
 import { useApi } from '../../services/serviceContext';
 import type { Kivo } from '../models/kivo';
-import { kivoKeys } from './keys';
-import { removeCachedKivo } from './kivoCache';
-import { throwIfRefused } from './refusal';
 
 /** Only the author may delete, and only a post nobody has reacted to. */
 export function canDeleteKivo(kivo: Kivo): boolean {

@@ -1,14 +1,14 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { kivoKeys } from './keys';
+import { usePagedQuery } from '../../query/pagedQuery';
 import type { NetworkClient } from '../../services/networkServices';
 import { useApi } from '../../services/serviceContext';
 import { readJsonList } from '../../utils/jsonList';
-import { usePagedQuery } from '../../query/pagedQuery';
 import { Kivo } from '../models/kivo';
 import { tagFilterText } from '../models/socialText';
 import type { Tag } from '../models/tag';
-import { kivoKeys } from './keys';
 
 export const KIVOS_PAGE_SIZE = 10;
 

@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { writeQueryData } from '../../query/queryWrites';
-import type { Kivo } from '../models/kivo';
 import type { FeedData } from './feed';
 import { kivoKeys } from './keys';
+import { writeQueryData } from '../../query/queryWrites';
+import type { Kivo } from '../models/kivo';
 
 /**
  * Applies `update` to every cached copy of the post: its rows in all feed lists and the

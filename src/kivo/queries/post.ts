@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { kivoKeys } from './keys';
 import { dataPath, type NetworkClient } from '../../services/networkServices';
 import { useApi } from '../../services/serviceContext';
 import { Kivo } from '../models/kivo';
-import { kivoKeys } from './keys';
 
 /** One post, as a push message or the details page asks for it. */
 export async function getKivo(api: NetworkClient, id: number, signal?: AbortSignal): Promise<Kivo> {

@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { NetworkClient } from '../../services/networkServices';
-import { outcomeUnknown } from '../../services/exceptions';
-import type { Comment } from '../models/comment';
-import type { Kivo } from '../models/kivo';
 import { getComments } from './comments';
 import { fetchKivosPage, type FeedData } from './feed';
 import { kivoKeys } from './keys';
+import { outcomeUnknown } from '../../services/exceptions';
+import type { NetworkClient } from '../../services/networkServices';
+import type { Comment } from '../models/comment';
+import type { Kivo } from '../models/kivo';
 
 /**
  * A post or comment whose answer never came may still have been recorded. Before the user is

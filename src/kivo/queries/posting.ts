@@ -1,10 +1,10 @@
+import { throwIfRefused } from './refusal';
 import type { PickedFile } from '../../adapters/types';
 import type { Attachment } from '../../services/attachment';
 import { AppException } from '../../services/exceptions';
 import { reasonPhrase } from '../../services/httpStatus';
 import type { NetworkClient } from '../../services/networkServices';
 import { KivoToSubmit } from '../models/kivoToSubmit';
-import { throwIfRefused } from './refusal';
 
 /** How the back end took a new post: posted, or held until the community terms are accepted. */
 export type KivoPostOutcome = 'posted' | 'agreement';

@@ -1,15 +1,15 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { updateCachedKivo } from './kivoCache';
+import { throwIfRefused } from './refusal';
+import { ToggleQueue } from './toggleQueue';
 import { AppException } from '../../services/exceptions';
 import { debugLog } from '../../services/log';
 import type { NetworkClient } from '../../services/networkServices';
 import { useApi } from '../../services/serviceContext';
 import { perClient } from '../../utils/perClient';
 import { Kivo } from '../models/kivo';
-import { updateCachedKivo } from './kivoCache';
-import { throwIfRefused } from './refusal';
-import { ToggleQueue } from './toggleQueue';
 
 const LOG = 'KivoReactions';
 

@@ -1,14 +1,14 @@
 import { useIsMutating, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { kivoKeys } from './keys';
+import { updateCachedKivo } from './kivoCache';
+import { throwIfRefused } from './refusal';
 import { AppException } from '../../services/exceptions';
 import type { NetworkClient } from '../../services/networkServices';
 import { useApi } from '../../services/serviceContext';
 import type { Kivo } from '../models/kivo';
 import { Poll } from '../models/poll';
-import { kivoKeys } from './keys';
-import { updateCachedKivo } from './kivoCache';
-import { throwIfRefused } from './refusal';
 
 /** Records the vote and answers the poll as it now stands. */
 export async function votePoll(

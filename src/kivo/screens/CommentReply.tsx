@@ -3,20 +3,20 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CommentPageFrame } from './KivoDetails';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
+import { Separator } from '../../views/Separator';
+import { CommentType } from '../models/comment';
 import { useCommentsQuery, useKivoComments } from '../queries/comments';
 import { findCachedKivo } from '../queries/kivoCache';
 import { useKivoQuery } from '../queries/post';
-import { CommentType } from '../models/comment';
 import { MentionSuggestionsState } from '../state/mentionSuggestions';
 import { CommentCard } from '../widgets/CommentCard';
 import { CommentForm } from '../widgets/CommentForm';
-import { Separator } from '../../views/Separator';
-import { CommentPageFrame } from './KivoDetails';
 
 /**
  * A comment with its replies, where the user replies: its comment bar posts replies to this

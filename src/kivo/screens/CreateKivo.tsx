@@ -14,10 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { devices } from '../../adapters';
 import type { PickedFile } from '../../adapters/types';
-import { AppBar } from '../../views/AppBar';
-import { confirmCancel } from '../../dialogs/confirmations';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
-import { PageFrame } from '../../views/PageFrame';
+import { confirmCancel } from '../../dialogs/confirmations';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
@@ -27,32 +25,34 @@ import { debugLog } from '../../services/log';
 import { useApi, useLocalization } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
-import { BackArrowButton } from '../../views/BackArrowButton';
+import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentPreview';
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { useOverlays } from '../../views/overlayContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useRefreshFeed } from '../queries/feed';
-import { postKivo, uploadKivoFile, type KivoPostOutcome } from '../queries/posting';
+import { useOverlays } from '../../views/overlayContext';
+import { PageFrame } from '../../views/PageFrame';
+import { useMentionTyping } from '../hooks/useMentionTyping';
 import type { Kivo } from '../models/kivo';
-import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../queries/postedCheck';
-import { ComposerDraft } from '../state/composerDraft';
 import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
-import { MentionSuggestionsContext, MentionSuggestionsState } from '../state/mentionSuggestions';
 import { Poll } from '../models/poll';
+import { useRefreshFeed } from '../queries/feed';
+import { checkKivoPosted, knownKivoIds, LostAnswerGuard } from '../queries/postedCheck';
+import { postKivo, uploadKivoFile, type KivoPostOutcome } from '../queries/posting';
+import { ComposerDraft } from '../state/composerDraft';
+import { composerScope } from '../state/composerScope';
+import { MentionSuggestionsContext, MentionSuggestionsState } from '../state/mentionSuggestions';
 import {
   askVideoLink,
   pickPictureSource,
   removePollConfirmationDialog,
 } from '../widgets/composerDialogs';
-import { composerScope } from '../state/composerScope';
 import { MentionsList } from '../widgets/MentionsList';
 import { PollCard } from '../widgets/PollCard';
 import { SocialTextField } from '../widgets/SocialTextField';
-import { useMentionTyping } from '../hooks/useMentionTyping';
 
 const LOG = 'CreateKivo';
 const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls'] as const;

@@ -2,17 +2,17 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { BackArrowButton } from '../../views/BackArrowButton';
+import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
-import { scaledInputSizes } from '../../views/scaledText';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { useOverlays } from '../../views/overlayContext';
+import { PageFrame } from '../../views/PageFrame';
+import { scaledInputSizes } from '../../views/scaledText';
 import type { PollToSubmit } from '../models/kivoToSubmit';
 import {
   POLL_OPTION_MAX_LENGTH,

@@ -2,21 +2,21 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBar } from '../../views/AppBar';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
+import type { Translate } from '../../localization/localizationService';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { NetworkClient } from '../../services/networkServices';
 import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { AppButton } from '../../views/Buttons';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import type { CustomSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import type { OverlayStore } from '../../views/overlayStore';
-import type { CustomSnackBar } from '../../views/CustomSnackBar';
-import { acceptKivoAgreement } from '../queries/posting';
 import { KIVO_TERMS_AR, KIVO_TERMS_EN } from '../models/kivoTerms';
-import type { Translate } from '../../localization/localizationService';
+import { acceptKivoAgreement } from '../queries/posting';
 
 const bodyStyle = {
   margin: 0,

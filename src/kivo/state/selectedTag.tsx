@@ -1,9 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
+import type { Tag } from '../models/tag';
 import { kivoTagFilter } from '../queries/feed';
 import { kivoKeys } from '../queries/keys';
-import type { Tag } from '../models/tag';
 
 type SetSelectedTag = (tag: Tag | null) => void;
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useProfilePictureUrl } from '../../services/useProfile';
 import { useTranslate } from '../../services/serviceContext';
+import { useProfilePictureUrl } from '../../services/useProfile';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';

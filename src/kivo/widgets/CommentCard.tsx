@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SocialText } from './SocialText';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getDateAsString } from '../../services/dateText';
 import { debugLog } from '../../services/log';
@@ -10,9 +11,8 @@ import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useLikeComment } from '../queries/comments';
 import { Comment, CommentType } from '../models/comment';
-import { SocialText } from './SocialText';
+import { useLikeComment } from '../queries/comments';
 
 const GREY = '#616161';
 const BUBBLE = '#F0F2F5';

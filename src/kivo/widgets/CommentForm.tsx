@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SocialTextField } from './SocialTextField';
 import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useApi, useTranslate } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
@@ -11,12 +12,11 @@ import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { postComment, type CommentToPost } from '../queries/comments';
-import type { Comment } from '../models/comment';
-import { useMentionSuggestions } from '../state/mentionSuggestions';
-import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../queries/postedCheck';
-import { SocialTextField } from './SocialTextField';
 import { useMentionTyping } from '../hooks/useMentionTyping';
+import type { Comment } from '../models/comment';
+import { postComment, type CommentToPost } from '../queries/comments';
+import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../queries/postedCheck';
+import { useMentionSuggestions } from '../state/mentionSuggestions';
 
 /**
  * The comment bar: the user's picture, the text with mention suggestions, and "post". With a

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CommentCard } from './CommentCard';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { useCommentsQuery, type KivoComments } from '../queries/comments';
 import { CommentType, type Comment } from '../models/comment';
-import { CommentCard } from './CommentCard';
+import { useCommentsQuery, type KivoComments } from '../queries/comments';
 
 /**
  * A post's comments, each followed by its replies; it scrolls with the page. The list shown is

@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { TranslationKey } from '../../localization/localizationService';
 import { useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { useSnackBar, failureText } from '../../views/CustomSnackBar';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import { Separator } from '../../views/Separator';
-import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
-import type { Kivo } from '../models/kivo';
 import { useKivoCard } from '../hooks/kivoCardContext';
-import type { TranslationKey } from '../../localization/localizationService';
+import type { Kivo } from '../models/kivo';
+import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
 
 const GREY = '#757575';
 // The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.

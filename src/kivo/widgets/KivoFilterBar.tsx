@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TagsList } from './TagsList';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { Tag } from '../models/tag';
-import { TagsList } from './TagsList';
 
 /** The tag the feed is filtered by, with the control that removes the filter. */
 export function KivoFilterBar({ tag, onRemove }: { tag: Tag; onRemove: () => void }) {

@@ -6,12 +6,12 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { useRecordActionsOff } from '../../views/keptCopy';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import { useKivoVote } from '../queries/votes';
+import { useRecordActionsOff } from '../../views/keptCopy';
 import type { Kivo } from '../models/kivo';
 import type { Option } from '../models/option';
 import { Poll } from '../models/poll';
+import { useKivoVote } from '../queries/votes';
 
 const GREEN = '#4CAF50';
 const GREY = '#9E9E9E';

@@ -3,14 +3,14 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Translate } from '../../localization/localizationService';
 import { useMirroredInRtl } from '../../localization/useLayoutDirection';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
-import type { OverlayStore } from '../../views/overlayStore';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import type { OverlayStore } from '../../views/overlayStore';
 import { isPollDateAllowed, POLL_LAST_DATE, startOfDay } from '../models/pollRules';
-import type { Translate } from '../../localization/localizationService';
 
 const WEEK_DAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 

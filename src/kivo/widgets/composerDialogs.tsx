@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PictureSource } from '../../adapters/types';
 import { askToConfirm } from '../../dialogs/ConfirmationDialog';
+import type { Translate } from '../../localization/localizationService';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { scaledInputSizes } from '../../views/scaledText';
 import { AppButton } from '../../views/Buttons';
-import type { OverlayStore } from '../../views/overlayStore';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import type { OverlayStore } from '../../views/overlayStore';
+import { scaledInputSizes } from '../../views/scaledText';
 import { videoLinkError } from '../models/videoLink';
-import type { Translate } from '../../localization/localizationService';
 
 /** Asks where the picture comes from; tapping outside answers nothing. */
 export function pickPictureSource(

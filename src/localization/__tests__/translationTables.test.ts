@@ -2,8 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import en from '../../../assets/lang/en.json';
 import ar from '../../../assets/lang/ar.json';
+import en from '../../../assets/lang/en.json';
 
 describe('translation tables', () => {
   const root = path.resolve(__dirname, '../../..');

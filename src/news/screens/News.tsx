@@ -2,18 +2,18 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
+import { PageFrame } from '../../views/PageFrame';
 import type { NewsModel } from '../models/newsModel';
-import { newsScope, type OpenedNews } from '../state/newsScope';
 import { useNewsPages } from '../newsQueries';
+import { newsScope, type OpenedNews } from '../state/newsScope';
 import { NewsCard } from '../widgets/NewsCard';
 
 /** The university's news, ten items a page; an item opens on a page of its own. */

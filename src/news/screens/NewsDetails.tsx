@@ -1,18 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { BackArrowButton } from '../../views/BackArrowButton';
+import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
+import { BackArrowButton } from '../../views/BackArrowButton';
 import { ImageContainer } from '../../views/images/ImageContainer';
 import { NoDataWidget } from '../../views/NoDataWidget';
+import { PageFrame } from '../../views/PageFrame';
 import { newsCoverAddress } from '../models/newsModel';
 import { newsScope } from '../state/newsScope';
 import { NewsAuthorRow } from '../widgets/NewsAuthorRow';

@@ -5,8 +5,8 @@ import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 import { Constants } from '../../services/constants';
 import { useOpenURL } from '../../services/serviceContext';
 import { ztThemeData } from '../../theme/ztThemeData';
-import { AppText } from '../../views/AppText';
 import { removeAllHtmlTags } from '../../utils/htmlTags';
+import { AppText } from '../../views/AppText';
 
 /** The markup of an item's body, in its frame of margins. */
 function newsBodyMarkup(body: string | undefined): string {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { NewsAuthorRow } from './NewsAuthorRow';
 import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ImageContainer } from '../../views/images/ImageContainer';
 import { newsCoverAddress, type NewsModel } from '../models/newsModel';
-import { NewsAuthorRow } from './NewsAuthorRow';
 
 /** One news item in the list: cover, "new" badge, title, author and date. */
 export function NewsCard({ news, onOpen }: { news: NewsModel; onOpen: (news: NewsModel) => void }) {

@@ -1,14 +1,14 @@
+import { FakeBackEnd } from '../../../test/fakeBackEnd';
+import { sessionApi } from '../../../test/sessionApi';
 import { FakePush } from '../../adapters/fakes';
 import type { PushMessage } from '../../adapters/types';
 import type { Kivo } from '../../kivo/models/kivo';
 import { Constants } from '../../services/constants';
 import { NetworkServices } from '../../services/networkServices';
-import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { MalformedNotification, notificationAction } from '../models/notificationMessage';
 import { HIGH_IMPORTANCE_CHANNEL, NotificationService } from '../notificationService';
 import { listenForPushMessages, resetPushHub, takeInitialMessage } from '../pushHub';
 import { PushInbox } from '../pushInbox';
-import { sessionApi } from '../../../test/sessionApi';
 
 const message = (data: Record<string, unknown>): PushMessage => ({ data });
 

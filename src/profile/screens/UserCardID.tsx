@@ -14,8 +14,8 @@ import type { Profile } from '../../user/models/profile';
 import { AppText } from '../../views/AppText';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { PageBar } from '../../views/PageBar';
-import { dataFromBase64String } from '../models/cardImage';
 import { useCardProfile } from '../hooks/cardProfiles';
+import { dataFromBase64String } from '../models/cardImage';
 import { readUserId } from '../models/routeUserId';
 import { CardRow } from '../widgets/CardRow';
 

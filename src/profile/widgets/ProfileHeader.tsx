@@ -13,8 +13,8 @@ import type { Attachment } from '../../services/attachment';
 import { useTranslate } from '../../services/serviceContext';
 import type { Profile } from '../../user/models/profile';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { ImageContainer } from '../../views/images/ImageContainer';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { ImageContainer } from '../../views/images/ImageContainer';
 import {
   backgroundAddress,
   backgroundToOpen,

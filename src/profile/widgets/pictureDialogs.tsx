@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { devices } from '../../adapters';
 import type { PickedFile, PictureSource } from '../../adapters/types';
+import type { Translate } from '../../localization/localizationService';
 import { ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
-import type { OverlayStore } from '../../views/overlayStore';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import type { OverlayStore } from '../../views/overlayStore';
 import { ProfilePictureType } from '../models/profilePictureType';
-import type { Translate } from '../../localization/localizationService';
 
 const PINK = '#E91E63';
 /** 0xFFE91E63 at alpha 30 of 255. */

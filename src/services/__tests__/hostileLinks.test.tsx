@@ -1,6 +1,4 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { NetworkServices } from '../networkServices';
-import { ApiContext } from '../serviceContext';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HOSTILE_LINKS } from '../../../test/fixtures/hostileLinks';
@@ -13,6 +11,8 @@ import { NewsBody } from '../../news/widgets/NewsBody';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { Attachment } from '../attachment';
 import { Constants } from '../constants';
+import { NetworkServices } from '../networkServices';
+import { ApiContext } from '../serviceContext';
 
 let device: FakeDevices;
 

@@ -1,16 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { FakeBackEnd } from '../../../test/fakeBackEnd';
+import { renderOverlayHost } from '../../../test/renderWithServices';
 import { sessionApi } from '../../../test/sessionApi';
 import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { FakeBackEnd } from '../../../test/fakeBackEnd';
-import { renderOverlayHost } from '../../../test/renderWithServices';
-import type { SessionUi } from '../sessionUi';
 import { base64OfUtf8 } from '../base64';
 import { Constants } from '../constants';
 import { logSink } from '../log';
 import { NetworkServices } from '../networkServices';
 import { openURL } from '../openURL';
+import type { SessionUi } from '../sessionUi';
 
 let device: FakeDevices;
 let backEnd: FakeBackEnd;

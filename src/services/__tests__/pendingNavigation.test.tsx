@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '../../navigation/navigationRef';
-import { PendingNavigation } from '../pendingNavigation';
 import type { RootStackParamList } from '../../navigation/routes';
+import { PendingNavigation } from '../pendingNavigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Home = () => <Text>home</Text>;

@@ -1,5 +1,5 @@
-import { ResponseMessages } from '../responseMessages';
 import { failure } from '../../../test/jsonFailure';
+import { ResponseMessages } from '../responseMessages';
 
 describe('ResponseMessages', () => {
   it.each<[object, string[]]>([

@@ -1,10 +1,10 @@
-import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { Constants } from '../constants';
-import { RestartSignal } from '../restartSignal';
-import { NetworkServices } from '../networkServices';
-import { UserServices } from '../userServices';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
+import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
+import { Constants } from '../constants';
+import { NetworkServices } from '../networkServices';
+import { RestartSignal } from '../restartSignal';
+import { UserServices } from '../userServices';
 
 let device: FakeDevices;
 let backEnd: FakeBackEnd;

@@ -1,18 +1,18 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { installDevices } from '../../adapters';
-import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
-import { KEPT_QUERIES_KEY, keptStamp } from '../../query/keptQueriesContext';
-import { ScreenScopes } from '../../navigation/screenScopes';
-import { resetPushHub } from '../../notifications/pushHub';
-import { completeSignIn } from '../../user/completeSignIn';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
+import { installDevices } from '../../adapters';
+import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
+import { ScreenScopes } from '../../navigation/screenScopes';
+import { resetPushHub } from '../../notifications/pushHub';
+import { KEPT_QUERIES_KEY, keptStamp } from '../../query/keptQueriesContext';
+import { completeSignIn } from '../../user/completeSignIn';
 import { JsonTypeError } from '../../utils/jsonReader';
 import { Constants } from '../constants';
 import { AppException, SocketFailure } from '../exceptions';
-import { RestartSignal } from '../restartSignal';
 import { NetworkServices, SessionEnded } from '../networkServices';
+import { RestartSignal } from '../restartSignal';
 import { UserServices } from '../userServices';
 
 let device: FakeDevices;

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppBar } from '../../views/AppBar';
-import { PageFrame } from '../../views/PageFrame';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
+import { AppBar } from '../../views/AppBar';
+import { PageFrame } from '../../views/PageFrame';
 import { CalendarSynchronisationCard } from '../widgets/CalendarSynchronisationCard';
 import { LanguageRow } from '../widgets/LanguageRow';
 

@@ -9,8 +9,8 @@ import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
 import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
+import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
 
 const GREY_200 = '#EEEEEE';
 const GREEN = '#4CAF50';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
-import { appLanguages } from '../../localization/languages';
 import { chooseLanguage } from '../../localization/languageChoice';
+import { appLanguages } from '../../localization/languages';
 import { useRestartSignal, useLocalization, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';

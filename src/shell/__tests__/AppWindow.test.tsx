@@ -8,8 +8,8 @@ import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../te
 import { installDevices } from '../../adapters';
 import { makeFakeDevices } from '../../adapters/fakes';
 import { Constants } from '../../services/constants';
-import { RestartSignal } from '../../services/restartSignal';
 import { NetworkServices } from '../../services/networkServices';
+import { RestartSignal } from '../../services/restartSignal';
 import { RestartSignalContext, useTranslate } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
 import { OverlayStore } from '../../views/overlayStore';

@@ -2,18 +2,18 @@ import { QueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithServices } from '../../../test/renderWithServices';
 import { devices } from '../../adapters';
 import type { FakeConnectivity, FakeStore } from '../../adapters/fakes';
 import { useIsOffline } from '../../connectivity/state/offlineState';
 import { coursesKeys } from '../../courses/coursesQueries';
-import { UserServicesContext } from '../../services/serviceContext';
+import { KEPT_QUERIES_KEY } from '../../query/keptQueriesContext';
+import { usePagedQuery } from '../../query/pagedQuery';
 import { RestartSignal } from '../../services/restartSignal';
+import { UserServicesContext } from '../../services/serviceContext';
 import { UserServices } from '../../services/userServices';
-import { renderWithServices } from '../../../test/renderWithServices';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
-import { usePagedQuery } from '../../query/pagedQuery';
-import { KEPT_QUERIES_KEY } from '../../query/keptQueriesContext';
 import { KeptQueriesProvider } from '../KeptQueriesProvider';
 
 interface Row {

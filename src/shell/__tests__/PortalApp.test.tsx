@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { installDevices } from '../../adapters';
-import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
+import { installDevices } from '../../adapters';
+import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { NetworkServices } from '../../services/networkServices';
 import { PortalApp } from '../PortalApp';
 

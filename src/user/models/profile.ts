@@ -1,6 +1,6 @@
-import { readJsonObject } from '../../utils/jsonReader';
 import { AcademicDetails } from './academicDetails';
 import { User } from './user';
+import { readJsonObject } from '../../utils/jsonReader';
 
 /** A user's profile page data; for the signed-in user it is also the stored session profile. */
 export interface Profile {

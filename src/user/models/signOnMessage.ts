@@ -1,5 +1,5 @@
-import { settings } from '../../services/settings';
 import { hostOf, isUniversityHost } from '../../services/domains';
+import { settings } from '../../services/settings';
 import { decodeCharacterReferences } from '../../utils/characterReferences';
 import { schemeOf } from '../../utils/webAddress';
 

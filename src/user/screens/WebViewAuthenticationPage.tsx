@@ -8,9 +8,9 @@ import { debugLog } from '../../services/log';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
-import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { decodeSignOnMessage, isTrustedSignOnSender } from '../models/signOnMessage';
 
 const LOG = 'WebViewAuthenticationPage';

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithServices } from '../../../test/renderWithServices';
-import { PagedList } from '../PagedList';
 import { usePagedQuery, type PagedQuery } from '../../query/pagedQuery';
+import { PagedList } from '../PagedList';
 
 const itemKey = (item: string) => item;
 

@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { RemoveButton } from './RemoveButton';
 import { PICTURE_PAGE, type RootStackParamList } from '../../navigation/routes';
 import type { Attachment } from '../../services/attachment';
 import { useTranslate } from '../../services/serviceContext';
 import { ImageContainer } from '../images/ImageContainer';
-import { RemoveButton } from './RemoveButton';
 
 interface Props {
   attachment: Attachment;

@@ -6,8 +6,8 @@ import { useTextOf } from '../../localization/useTextOf';
 import { normaliseAddress } from '../../utils/webAddress';
 import { LoadingLayer } from '../LoadingLayer';
 import { RemoveButton } from './RemoveButton';
-import { getHtmlContentWith, videoPlayerOf } from './videoMarkup';
 import { VideoLinkCard } from './VideoLinkCard';
+import { getHtmlContentWith, videoPlayerOf } from './videoMarkup';
 
 interface Props {
   link: string;

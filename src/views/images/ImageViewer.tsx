@@ -4,10 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGoBack } from '../../navigation/useGoBack';
 import { Constants } from '../../services/constants';
+import { useTranslate } from '../../services/serviceContext';
 import { BackArrowIcon } from '../BackArrowIcon';
 import { CustomLoader } from '../CustomLoader';
 import { PageBar } from '../PageBar';
-import { useTranslate } from '../../services/serviceContext';
 import { useImageSource } from './ImageContainer';
 import { ZoomableView } from './ZoomableView';
 

@@ -1,9 +1,9 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderWithServices } from '../../../../test/renderWithServices';
 import { UserServicesContext } from '../../../services/serviceContext';
 import type { UserServices } from '../../../services/userServices';
-import { renderWithServices } from '../../../../test/renderWithServices';
 import { ChecklistItem } from '../../models/checklistItem';
 import { Checklist } from '../Checklist';
 

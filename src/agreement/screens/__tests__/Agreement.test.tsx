@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices } from '../../../adapters/fakes';
-import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { Constants } from '../../../services/constants';
-import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
+import { RestartSignal } from '../../../services/restartSignal';
 import { RestartSignalContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
 import { SessionProviders } from '../../../shell/SessionProviders';

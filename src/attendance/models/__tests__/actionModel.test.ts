@@ -1,5 +1,5 @@
-import { ActionModel } from '../actionModel';
 import { failure } from '../../../../test/jsonFailure';
+import { ActionModel } from '../actionModel';
 
 describe('ActionModel', () => {
   it.each<[string, object, ActionModel]>([

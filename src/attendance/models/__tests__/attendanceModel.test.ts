@@ -1,5 +1,5 @@
-import { AttendanceModel } from '../attendanceModel';
 import { failure } from '../../../../test/jsonFailure';
+import { AttendanceModel } from '../attendanceModel';
 
 const signedOut = {
   actions: [

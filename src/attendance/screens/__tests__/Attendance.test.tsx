@@ -4,19 +4,19 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import en from '../../../../assets/lang/en.json';
+import { backKey } from '../../../../test/backKey';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { loseNextAnswer } from '../../../../test/lostAnswer';
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
-import { settings } from '../../../services/settings';
 import { Constants } from '../../../services/constants';
-import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
+import { RestartSignal } from '../../../services/restartSignal';
 import { RestartSignalContext } from '../../../services/serviceContext';
+import { settings } from '../../../services/settings';
 import { UserServices } from '../../../services/userServices';
-import { colors } from '../../../theme/ztThemeData';
-import { backKey } from '../../../../test/backKey';
 import { SessionProviders } from '../../../shell/SessionProviders';
+import { colors } from '../../../theme/ztThemeData';
 import { OverlayHost } from '../../../views/OverlayHost';
 import { Attendance } from '../Attendance';
 

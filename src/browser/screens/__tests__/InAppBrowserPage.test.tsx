@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
 import { englishLocalization } from '../../../../test/renderWithServices';
+import { IN_APP_BROWSER, type RootStackParamList } from '../../../navigation/routes';
 import { LocalizationContext, UserServicesContext } from '../../../services/serviceContext';
 import type { UserServices } from '../../../services/userServices';
-import { IN_APP_BROWSER, type RootStackParamList } from '../../../navigation/routes';
 import { InAppBrowserPage } from '../InAppBrowserPage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

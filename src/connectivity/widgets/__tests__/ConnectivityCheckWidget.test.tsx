@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeConnectivity } from '../../../adapters/fakes';
 import { renderWithServices } from '../../../../test/renderWithServices';
+import { FakeConnectivity } from '../../../adapters/fakes';
 import { ConnectivityCheckWidget } from '../ConnectivityCheckWidget';
 
 describe('ConnectivityCheckWidget', () => {

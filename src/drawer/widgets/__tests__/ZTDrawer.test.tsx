@@ -2,14 +2,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { installDevices } from '../../../adapters';
+import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { Constants } from '../../../services/constants';
 import { RestartSignal } from '../../../services/restartSignal';
 import { RestartSignalContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
-import { MenuItemModel } from '../../../user/models/menuItemModel';
 import { SessionProviders } from '../../../shell/SessionProviders';
+import { MenuItemModel } from '../../../user/models/menuItemModel';
 import { OverlayHost } from '../../../views/OverlayHost';
 import { ZTDrawer } from '../ZTDrawer';
 

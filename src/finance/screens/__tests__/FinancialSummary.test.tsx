@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
-import { FinancialSummary } from '../FinancialSummary';
 import { renderScreens } from '../../../../test/renderScreens';
+import { FinancialSummary } from '../FinancialSummary';
 
 let backEnd: FakeBackEnd;
 

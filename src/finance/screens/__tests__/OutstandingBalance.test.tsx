@@ -1,15 +1,13 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../../navigation/routes';
-
-import { logSink } from '../../../services/log';
-
 import { backKey } from '../../../../test/backKey';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { channelMessage, renderScreens } from '../../../../test/renderScreens';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { logSink } from '../../../services/log';
 import { OutstandingBalance } from '../OutstandingBalance';
 import { PaymentPage } from '../PaymentPage';
-import { channelMessage, renderScreens } from '../../../../test/renderScreens';
 
 const methods = [
   {

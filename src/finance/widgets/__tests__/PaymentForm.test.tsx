@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithServices } from '../../../../test/renderWithServices';
 import { FakeConnectivity } from '../../../adapters/fakes';
+import { OfflineContext, OfflineState } from '../../../connectivity/state/offlineState';
 import { OutstandingBalanceData } from '../../models/outstandingBalanceData';
 import { PaymentForm } from '../PaymentForm';
-import { renderWithServices } from '../../../../test/renderWithServices';
-import { OfflineContext, OfflineState } from '../../../connectivity/state/offlineState';
 
 const balance = OutstandingBalanceData.fromJson({
   outstanding_balance: '1500.00',

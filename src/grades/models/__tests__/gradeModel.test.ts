@@ -1,6 +1,6 @@
+import { failure } from '../../../../test/jsonFailure';
 import { readJsonList } from '../../../utils/jsonList';
 import { GradeModel } from '../gradeModel';
-import { failure } from '../../../../test/jsonFailure';
 
 const readGrades = (json: unknown) => readJsonList(json, 'Grades', GradeModel.fromJson);
 

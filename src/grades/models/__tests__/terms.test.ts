@@ -1,5 +1,5 @@
-import { Terms } from '../terms';
 import { failure } from '../../../../test/jsonFailure';
+import { Terms } from '../terms';
 
 describe('Terms', () => {
   it('keeps the terms in the order received and drops the transcript address', () => {

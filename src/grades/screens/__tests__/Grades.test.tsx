@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { IN_APP_BROWSER } from '../../../navigation/routes';
 import { NetworkServices } from '../../../services/networkServices';
 import { loginByTokenAddress } from '../../../services/openURL';
-import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
-import { FakeBackEnd } from '../../../../test/fakeBackEnd';
-import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { Grades } from '../Grades';
 
 const Stack = createNativeStackNavigator();

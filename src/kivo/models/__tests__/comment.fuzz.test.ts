@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { comment } from '../../../../test/fuzz/kivoTables';
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { Comment } from '../comment';
 
 describe(`the comment reader, fuzzed (seed ${fuzzSeed})`, () => {

@@ -1,7 +1,7 @@
+import { arabicAuthor, arabicRichText, comment } from '../../../../test/fixtures/kivoJson';
+import { failure } from '../../../../test/jsonFailure';
 import { readJsonList } from '../../../utils/jsonList';
 import { Comment } from '../comment';
-import { failure } from '../../../../test/jsonFailure';
-import { arabicAuthor, arabicRichText, comment } from '../../../../test/fixtures/kivoJson';
 
 /** Through real JSON text, so an undefined key is absent. */
 const json = (value: object): unknown => JSON.parse(JSON.stringify(value));

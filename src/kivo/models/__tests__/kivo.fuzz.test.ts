@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { kivo } from '../../../../test/fuzz/kivoTables';
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { Kivo } from '../kivo';
 
 /** A post as its card draws it: the rich text decoded, as reading decodes the other keys. */

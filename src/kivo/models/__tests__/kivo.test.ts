@@ -1,10 +1,3 @@
-import { getDateAsString } from '../../../services/dateText';
-import { logSink } from '../../../services/log';
-import { readJsonList } from '../../../utils/jsonList';
-import { Kivo } from '../kivo';
-import { RichText } from '../richText';
-import { Tag } from '../tag';
-import { failure } from '../../../../test/jsonFailure';
 import {
   arabicPost,
   author,
@@ -12,6 +5,13 @@ import {
   englishRichText,
   pdfDocument,
 } from '../../../../test/fixtures/kivoJson';
+import { failure } from '../../../../test/jsonFailure';
+import { getDateAsString } from '../../../services/dateText';
+import { logSink } from '../../../services/log';
+import { readJsonList } from '../../../utils/jsonList';
+import { Kivo } from '../kivo';
+import { RichText } from '../richText';
+import { Tag } from '../tag';
 
 /** A post's values before any key is read. */
 const unread: Kivo = {

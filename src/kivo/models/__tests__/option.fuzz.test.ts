@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { option } from '../../../../test/fuzz/kivoTables';
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { Option } from '../option';
 
 describe(`the option reader, fuzzed (seed ${fuzzSeed})`, () => {

@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { poll } from '../../../../test/fuzz/kivoTables';
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { Poll } from '../poll';
 
 describe(`the poll reader, fuzzed (seed ${fuzzSeed})`, () => {

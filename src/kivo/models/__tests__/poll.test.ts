@@ -1,7 +1,7 @@
+import { openPoll, option } from '../../../../test/fixtures/kivoJson';
+import { failure } from '../../../../test/jsonFailure';
 import { Option } from '../option';
 import { Poll } from '../poll';
-import { failure } from '../../../../test/jsonFailure';
-import { openPoll, option } from '../../../../test/fixtures/kivoJson';
 
 /** The open poll with some keys changed, through real JSON text (an undefined key is absent). */
 const poll = (change: object = {}): unknown =>

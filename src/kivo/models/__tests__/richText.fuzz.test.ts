@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed, type Table } from '../../../../test/fuzz/records';
 import { block, entity, entityRange, richText } from '../../../../test/fuzz/kivoTables';
+import { fuzzReader, fuzzSeed, type Table } from '../../../../test/fuzz/records';
 import { RichTextEntity, EntityRange, KivoBlock, RichText } from '../richText';
 
 describe(`the rich-text readers, fuzzed (seed ${fuzzSeed})`, () => {

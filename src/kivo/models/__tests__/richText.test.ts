@@ -1,6 +1,6 @@
-import { RichTextEntity, RichTextEntityType, EntityRange, KivoBlock, RichText } from '../richText';
-import { failure } from '../../../../test/jsonFailure';
 import { arabicRichText, englishRichText } from '../../../../test/fixtures/kivoJson';
+import { failure } from '../../../../test/jsonFailure';
+import { RichTextEntity, RichTextEntityType, EntityRange, KivoBlock, RichText } from '../richText';
 
 const marked = (block: KivoBlock, index = 0) => {
   const range = block.entityRanges[index]!;

@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { tag } from '../../../../test/fuzz/kivoTables';
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { Tag } from '../tag';
 
 describe(`the tag reader, fuzzed (seed ${fuzzSeed})`, () => {

@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { sessionApi } from '../../../../test/sessionApi';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { sessionApi } from '../../../../test/sessionApi';
 import { Constants } from '../../../services/constants';
 import { AppException } from '../../../services/exceptions';
 import { NetworkServices } from '../../../services/networkServices';
-import { MentionSearch, mentionSearchKey, searchUserByKey } from '../mentions';
 import { MentionSuggestionsState } from '../../state/mentionSuggestions';
+import { MentionSearch, mentionSearchKey, searchUserByKey } from '../mentions';
 
 const api = sessionApi({ Authorization: 'Bearer t' });
 

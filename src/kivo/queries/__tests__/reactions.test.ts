@@ -14,8 +14,8 @@ import {
   type BoardBackEnd,
 } from '../../../../test/fixtures/boardBackEnd';
 import type { Kivo } from '../../models/kivo';
-import { KivoRefusal } from '../refusal';
 import { setKivoReaction, toggleKivoReaction } from '../reactions';
+import { KivoRefusal } from '../refusal';
 
 let backEnd: BoardBackEnd;
 let client: QueryClient;

@@ -6,12 +6,12 @@ import {
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { FakeDevices } from '../../../adapters/fakes';
-import { NetworkServices } from '../../../services/networkServices';
-import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { cover } from '../../../../test/fixtures/kivoJson';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
+import type { FakeDevices } from '../../../adapters/fakes';
+import { NetworkServices } from '../../../services/networkServices';
 import { CreateKivo } from '../CreateKivo';
 
 const Stack = createNativeStackNavigator();

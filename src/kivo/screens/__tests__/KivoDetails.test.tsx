@@ -7,11 +7,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Image } from 'expo-image';
 import { Pressable, Text } from 'react-native';
 
-import { NetworkServices } from '../../../services/networkServices';
-import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { comment, englishPost } from '../../../../test/fixtures/kivoJson';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
+import { NetworkServices } from '../../../services/networkServices';
 import { CommentReply } from '../CommentReply';
 import { KivoDetails } from '../KivoDetails';
 

@@ -9,16 +9,16 @@ import { Pressable, Text } from 'react-native';
 import en from '../../../../assets/lang/en.json';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { comment, englishPost, openPoll, option } from '../../../../test/fixtures/kivoJson';
 import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { FullPageAttendance } from '../../../attendance/screens/Attendance';
 import { useOpenerScope } from '../../../navigation/screenScopes';
 import { NetworkServices } from '../../../services/networkServices';
 import { settings } from '../../../services/settings';
-import { comment, englishPost, openPoll, option } from '../../../../test/fixtures/kivoJson';
+import { composerScope } from '../../state/composerScope';
 import { CommentReply } from '../CommentReply';
 import { CreateKivo } from '../CreateKivo';
 import { KivoDetails } from '../KivoDetails';
-import { composerScope } from '../../state/composerScope';
 
 /** A rendered element, as the queries answer it. */
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;

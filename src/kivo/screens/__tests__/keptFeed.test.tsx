@@ -2,24 +2,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { englishPost, openPoll } from '../../../../test/fixtures/kivoJson';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { installDevices } from '../../../adapters';
 import type { FakeDevices, FakeStore } from '../../../adapters/fakes';
 import { KEPT_QUERIES_KEY } from '../../../query/keptQueriesContext';
-import { KeptQueriesProvider } from '../../../shell/KeptQueriesProvider';
-import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
+import { RestartSignal } from '../../../services/restartSignal';
 import { UserServices } from '../../../services/userServices';
+import { KeptQueriesProvider } from '../../../shell/KeptQueriesProvider';
 import { NoDataWidget } from '../../../views/NoDataWidget';
 import { PagedList } from '../../../views/PagedList';
-import { FakeBackEnd } from '../../../../test/fakeBackEnd';
-import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
-import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { useKivosPages } from '../../queries/feed';
 import { kivoKeys } from '../../queries/keys';
 import { updateCachedKivo } from '../../queries/kivoCache';
-import { englishPost, openPoll } from '../../../../test/fixtures/kivoJson';
-import { KivoDetails } from '../KivoDetails';
 import { KivoCard } from '../../widgets/KivoCard';
+import { KivoDetails } from '../KivoDetails';
 
 const Stack = createNativeStackNavigator();
 

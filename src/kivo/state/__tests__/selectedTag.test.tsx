@@ -3,12 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { englishPost } from '../../../../test/fixtures/kivoJson';
 import { sessionApi } from '../../../../test/sessionApi';
 import { Constants } from '../../../services/constants';
 import { NetworkServices } from '../../../services/networkServices';
 import { ApiContext } from '../../../services/serviceContext';
 import { useKivosPages } from '../../queries/feed';
-import { englishPost } from '../../../../test/fixtures/kivoJson';
 import { SelectedTagProvider, useSelectedTag, useSetSelectedTag } from '../selectedTag';
 
 let backEnd: FakeBackEnd;

@@ -6,14 +6,14 @@ import {
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { englishPost, openPoll, option } from '../../../../test/fixtures/kivoJson';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import type { FakeDevices } from '../../../adapters/fakes';
 import { Constants } from '../../../services/constants';
 import { NetworkServices } from '../../../services/networkServices';
-import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
-import { FakeBackEnd } from '../../../../test/fakeBackEnd';
-import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { useKivosPages } from '../../queries/feed';
-import { englishPost, openPoll, option } from '../../../../test/fixtures/kivoJson';
 import { SelectedTagProvider, useSelectedTag } from '../../state/selectedTag';
 import { KivoCard } from '../KivoCard';
 

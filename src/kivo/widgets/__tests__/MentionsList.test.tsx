@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderWithServices } from '../../../../test/renderWithServices';
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices } from '../../../adapters/fakes';
 import { Constants } from '../../../services/constants';
-import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
+import { RestartSignal } from '../../../services/restartSignal';
 import { ApiContext, UserServicesContext } from '../../../services/serviceContext';
 import { UserServices } from '../../../services/userServices';
 import { User } from '../../../user/models/user';
-import { renderWithServices } from '../../../../test/renderWithServices';
 import { useMentionSearch, type MentionSearch } from '../../queries/mentions';
 import {
   MentionSuggestionsContext,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithServices } from '../../../../test/renderWithServices';
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { logSink } from '../../../services/log';
-import { renderWithServices } from '../../../../test/renderWithServices';
 import { RichText } from '../../models/richText';
 import { SocialText, type SocialTextProps } from '../SocialText';
 

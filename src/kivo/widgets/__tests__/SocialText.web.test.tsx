@@ -2,8 +2,8 @@ import { act, type ReactElement } from 'react';
 
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
-import { makeSessionUi } from '../../../shell/sessionUi';
 import { SessionUiContext } from '../../../services/serviceContext';
+import { makeSessionUi } from '../../../shell/sessionUi';
 import { OverlayStore } from '../../../views/overlayStore';
 import { RichText } from '../../models/richText';
 import { SocialText } from '../SocialText';

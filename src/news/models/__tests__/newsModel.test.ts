@@ -1,6 +1,6 @@
+import { newsJson } from '../../../../test/fixtures/newsJson';
 import { JsonTypeError } from '../../../utils/jsonReader';
 import { NewsModel } from '../newsModel';
-import { newsJson } from '../../../../test/fixtures/newsJson';
 
 describe('NewsModel', () => {
   it('reads an item with its author, cover and attachments in order', () => {

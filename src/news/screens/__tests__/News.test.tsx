@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { newsJson } from '../../../../test/fixtures/newsJson';
+import { renderScreens } from '../../../../test/renderScreens';
 import { devices } from '../../../adapters';
 import type { FakeUrlLauncher } from '../../../adapters/fakes';
-import { renderScreens } from '../../../../test/renderScreens';
-import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { News } from '../News';
 import { NewsDetails } from '../NewsDetails';
-import { newsJson } from '../../../../test/fixtures/newsJson';
 
 const page = (first: number, count: number, change: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, index) => newsJson(first - index, change));

@@ -1,6 +1,6 @@
-import { backgroundAddress } from '../profileAddresses';
 import { Constants } from '../../../services/constants';
 import { Profile } from '../../../user/models/profile';
+import { backgroundAddress } from '../profileAddresses';
 
 describe('backgroundAddress', () => {
   beforeEach(() => Constants.setUri());

@@ -2,14 +2,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import type { FakeDevices } from '../../../adapters/fakes';
 import { HOME_SCREEN, PICTURE_PAGE } from '../../../navigation/routes';
 import { Constants } from '../../../services/constants';
 import { NetworkServices } from '../../../services/networkServices';
 import { UserServices } from '../../../services/userServices';
-import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
-import { FakeBackEnd } from '../../../../test/fakeBackEnd';
-import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
 import { UserCardID } from '../UserCardID';
 import { UserProfilePage } from '../UserProfilePage';
 

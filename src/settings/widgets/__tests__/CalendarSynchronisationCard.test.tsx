@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { installDevices } from '../../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
-import { SessionProviders } from '../../../shell/SessionProviders';
 import { Constants } from '../../../services/constants';
-import { RestartSignal } from '../../../services/restartSignal';
 import { NetworkServices } from '../../../services/networkServices';
+import { RestartSignal } from '../../../services/restartSignal';
 import { UserServices } from '../../../services/userServices';
-import { FakeBackEnd } from '../../../../test/fakeBackEnd';
+import { SessionProviders } from '../../../shell/SessionProviders';
 import { OverlayStore } from '../../../views/overlayStore';
 import { CalendarSynchronisationCard } from '../CalendarSynchronisationCard';
 

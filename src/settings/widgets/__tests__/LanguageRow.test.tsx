@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { installDevices } from '../../../adapters';
-import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
-import { PortalApp } from '../../../shell/PortalApp';
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../../test/fixtures';
+import { installDevices } from '../../../adapters';
+import { makeFakeDevices, type FakeDevices } from '../../../adapters/fakes';
 import { NetworkServices } from '../../../services/networkServices';
+import { PortalApp } from '../../../shell/PortalApp';
 
 // The platform part of a direction change is checked on its own; here it needs no restart.
 const applied: [string, string][] = [];

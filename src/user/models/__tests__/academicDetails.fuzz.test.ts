@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { academicDetailsTable } from '../../../../test/fixtures/recordTables';
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { AcademicDetails } from '../academicDetails';
 
 describe(`AcademicDetails, fuzzed (seed ${fuzzSeed})`, () => {

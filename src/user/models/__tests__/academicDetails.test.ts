@@ -1,6 +1,6 @@
-import { AcademicDetails } from '../academicDetails';
-import { failure } from '../../../../test/jsonFailure';
 import { learnerAcademicJson } from '../../../../test/fixtures/userJson';
+import { failure } from '../../../../test/jsonFailure';
+import { AcademicDetails } from '../academicDetails';
 
 describe('AcademicDetails', () => {
   it.each<[string, object, string]>([

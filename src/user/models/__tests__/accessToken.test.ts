@@ -1,5 +1,5 @@
-import { AccessToken } from '../accessToken';
 import { failure } from '../../../../test/jsonFailure';
+import { AccessToken } from '../accessToken';
 
 describe('AccessToken', () => {
   const token = {

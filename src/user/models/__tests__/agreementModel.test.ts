@@ -1,5 +1,5 @@
-import { AgreementModel } from '../agreementModel';
 import { failure } from '../../../../test/jsonFailure';
+import { AgreementModel } from '../agreementModel';
 
 describe('AgreementModel', () => {
   it.each<[string, object]>([

@@ -1,5 +1,5 @@
-import { MenuItemModel } from '../menuItemModel';
 import { failure } from '../../../../test/jsonFailure';
+import { MenuItemModel } from '../menuItemModel';
 
 describe('MenuItemModel', () => {
   const leaf = (id: number, title: string) => ({

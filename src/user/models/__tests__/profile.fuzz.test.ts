@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed, row, t, type Table } from '../../../../test/fuzz/records';
 import { academicDetailsTable, userTable } from '../../../../test/fixtures/recordTables';
+import { fuzzReader, fuzzSeed, row, t, type Table } from '../../../../test/fuzz/records';
 import { Profile } from '../profile';
 
 const profile: Table = {

@@ -1,6 +1,6 @@
-import { Profile } from '../profile';
-import { failure } from '../../../../test/jsonFailure';
 import { learnerAcademicJson, userJson } from '../../../../test/fixtures/userJson';
+import { failure } from '../../../../test/jsonFailure';
+import { Profile } from '../profile';
 
 describe('Profile', () => {
   it.each<[string, object]>([

@@ -1,5 +1,5 @@
-import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { userTable } from '../../../../test/fixtures/recordTables';
+import { fuzzReader, fuzzSeed } from '../../../../test/fuzz/records';
 import { User } from '../user';
 
 describe(`User, fuzzed (seed ${fuzzSeed})`, () => {

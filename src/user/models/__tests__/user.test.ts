@@ -1,7 +1,7 @@
+import { learnerAcademicJson, userJson } from '../../../../test/fixtures/userJson';
+import { failure } from '../../../../test/jsonFailure';
 import { AcademicDetails } from '../academicDetails';
 import { User } from '../user';
-import { failure } from '../../../../test/jsonFailure';
-import { learnerAcademicJson, userJson } from '../../../../test/fixtures/userJson';
 
 describe('"pidm" is an integer in User and a text in AcademicDetails', () => {
   it.each<[string, () => unknown, boolean]>([

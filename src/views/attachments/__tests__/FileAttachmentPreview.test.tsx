@@ -1,11 +1,11 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { ApiContext } from '../../../services/serviceContext';
 import { screen } from '@testing-library/react-native';
 
 import { FakeBackEnd } from '../../../../test/fakeBackEnd';
 import { renderWithServices } from '../../../../test/renderWithServices';
 import { Constants } from '../../../services/constants';
 import { NetworkServices } from '../../../services/networkServices';
+import { ApiContext } from '../../../services/serviceContext';
 import { FileAttachmentPreview } from '../FileAttachmentPreview';
 
 let backEnd: FakeBackEnd;

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithServices } from '../../../../test/renderWithServices';
 import { devices } from '../../../adapters';
 import type { FakeUrlLauncher } from '../../../adapters/fakes';
 import { Constants } from '../../../services/constants';
 import { settings } from '../../../services/settings';
-import { renderWithServices } from '../../../../test/renderWithServices';
 import { VideoAttachmentPreview } from '../VideoAttachmentPreview';
 
 beforeAll(() => Constants.setUri());
