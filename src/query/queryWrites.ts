@@ -1,9 +1,11 @@
 import type { Query, QueryClient, QueryFilters, QueryKey } from '@tanstack/react-query';
 
+import { perClient } from '../utils/perClient';
+
 type FetchMeta = Query['state']['fetchMeta'];
 
-/** The writes of a session that wait for a cancelled reload, the latest last. */
-const waitingWrites = new WeakMap<QueryClient, Promise<void>>();
+/** The last of a session's writes that wait for a cancelled reload; each waits for the one before. */
+const waitingWrites = perClient<{ last?: Promise<void> }>(() => ({}));
 
 /**
  * Writes into the cache what the app learnt of a record without asking for it (a posted
@@ -45,12 +47,13 @@ export function writeQueryData<T>(
       for (const { query, meta } of underWay) askAgain(query, meta);
     });
   };
-  const before = waitingWrites.get(client);
+  const waiting = waitingWrites(client);
+  const before = waiting.last;
   const done = before ? before.then(run, run) : run();
   if (!done) return Promise.resolve();
-  waitingWrites.set(client, done);
+  waiting.last = done;
   const forget = () => {
-    if (waitingWrites.get(client) === done) waitingWrites.delete(client);
+    if (waiting.last === done) waiting.last = undefined;
   };
   done.then(forget, forget);
   return done;
