@@ -12,8 +12,9 @@ const shared = {
     '/test/lint/',
     '/bench/',
   ],
+  // Packages that ship untranspiled sources (flash-list ships ES modules) are compiled for Jest.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|react-native-render-html|@native-html/.*|html-entities))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@tanstack/.*|@shopify/flash-list|react-native-render-html|@native-html/.*|html-entities))',
   ],
 };
 

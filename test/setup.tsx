@@ -15,25 +15,6 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-// flash-list's own Jest set-up (jest.config's setupFiles) puts its RecyclerView export in place of
-// FlashList, and version 2.0 has no such export: the feed's recycled list would be undefined and
-// the page would crash once its first page came. A plain list stands in for it.
-jest.mock('@shopify/flash-list', () => {
-  const { FlatList } = require('react-native');
-  const { forwardRef } = require('react');
-  const FlashList = forwardRef(function FlashList(
-    {
-      drawDistance: _drawDistance,
-      maintainVisibleContentPosition: _maintainVisibleContentPosition,
-      ...props
-    }: Record<string, unknown>,
-    ref: unknown,
-  ) {
-    return <FlatList ref={ref} {...props} />;
-  });
-  return { ...jest.requireActual('@shopify/flash-list'), FlashList };
-});
-
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

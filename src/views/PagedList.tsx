@@ -96,7 +96,7 @@ export function PagedList<T>({
     <View style={styles.footer}>
       <CustomLoader size={30} lineWidth={4} />
     </View>
-  ) : null;
+  ) : undefined;
 
   const onEndReached = () => {
     // Offline, the rows shown are all there is; the next page is asked for once back online. A

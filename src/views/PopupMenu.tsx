@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { AppText } from './AppText';
 import type { OverlayStore } from './overlayStore';
@@ -20,7 +20,7 @@ const MENU_WIDTH = 200;
 const ENTRY_HEIGHT = 48;
 
 /** Where the opener is; a view that cannot say soon (gone meanwhile) leaves the menu at the top. */
-function measure(view: View | null): Promise<Anchor | null> {
+function measure(view: ViewInstance | null): Promise<Anchor | null> {
   return new Promise((resolve) => {
     if (!view) return resolve(null);
     const giveUp = setTimeout(() => resolve(null), 100);
@@ -68,7 +68,7 @@ function Menu<T>({
  */
 export async function showPopupMenu<T>(
   overlays: OverlayStore,
-  opener: RefObject<View | null>,
+  opener: RefObject<ViewInstance | null>,
   entries: readonly MenuEntry<T>[],
 ): Promise<T | null> {
   const anchor = await measure(opener.current);

@@ -13,10 +13,10 @@ export const InsideText = createContext(false);
 export function scaledSizes(style: TextStyle, nested: boolean, scale: number): TextStyle | null {
   if (scale === 1) return null;
   const fontSize = style.fontSize ?? (nested ? undefined : DEFAULT_FONT_SIZE);
-  const sizes: TextStyle = {};
-  if (fontSize !== undefined) sizes.fontSize = fontSize * scale;
-  if (typeof style.lineHeight === 'number') sizes.lineHeight = style.lineHeight * scale;
-  return sizes;
+  return {
+    ...(fontSize !== undefined && { fontSize: fontSize * scale }),
+    ...(typeof style.lineHeight === 'number' && { lineHeight: style.lineHeight * scale }),
+  };
 }
 
 /** A text field's sizes at the reader's text size, to lay over its style. */

@@ -8,7 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type TextInput,
+  type TextInputInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -123,7 +123,7 @@ export function CreateKivo() {
   const [textError, setTextError] = useState(false);
   const [mentions] = useState(() => new MentionSuggestionsState());
   useNotifier(mentions);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   useMentionTyping(mentions, text, cursor, (next, at) => {
     setText(next);
     setCursor(at);

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { KivoBottomActions } from './KivoBottomActions';
 import { PollCard } from './PollCard';
@@ -57,7 +57,7 @@ export const KivoCard = memo(function KivoCard({
   const snackBar = useSnackBar();
   const overlays = useOverlays();
   const deletion = useDeleteKivo();
-  const menuButton = useRef<View>(null);
+  const menuButton = useRef<ViewInstance>(null);
   const selectTag = useSetSelectedTag();
   // Decoded once for as long as the card shows this body; a like or a vote keeps the text.
   const bodyJsonText = kivo.bodyJsonText;

@@ -3,10 +3,10 @@ import {
   Platform,
   StyleSheet,
   TextInput,
-  type NativeSyntheticEvent,
   type StyleProp,
   type TextInputProps,
-  type TextInputSelectionChangeEventData,
+  type TextInputInstance,
+  type TextInputSelectionChangeEvent,
   type TextStyle,
 } from 'react-native';
 
@@ -38,32 +38,31 @@ export interface SocialTextFieldProps extends Omit<
  * A multi-line field that marks mentions, hashtags and web addresses as they are typed. Phones
  * draw the marks inside the field; browser fields hold plain text only, so they show none.
  */
-export const SocialTextField = forwardRef<TextInput, SocialTextFieldProps>(function SocialTextField(
-  { value, onChangeText, onCursor, style, ...props },
-  ref,
-) {
-  const marked = Platform.OS !== 'web';
-  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) =>
-    onCursor(event.nativeEvent.selection.end);
-  return (
-    <TextInput
-      ref={ref}
-      multiline
-      {...props}
-      style={[styles.field, style, scaledInputSizes([styles.field, style])]}
-      value={marked ? undefined : value}
-      onChangeText={onChangeText}
-      onSelectionChange={onSelectionChange}
-    >
-      {marked &&
-        splitTypedText(value).map((segment) => (
-          <AppText key={`${segment.start}:${segment.kind}`} style={segmentStyles[segment.kind]}>
-            {segment.text}
-          </AppText>
-        ))}
-    </TextInput>
-  );
-});
+export const SocialTextField = forwardRef<TextInputInstance, SocialTextFieldProps>(
+  function SocialTextField({ value, onChangeText, onCursor, style, ...props }, ref) {
+    const marked = Platform.OS !== 'web';
+    const onSelectionChange = (event: TextInputSelectionChangeEvent) =>
+      onCursor(event.nativeEvent.selection.end);
+    return (
+      <TextInput
+        ref={ref}
+        multiline
+        {...props}
+        style={[styles.field, style, scaledInputSizes([styles.field, style])]}
+        value={marked ? undefined : value}
+        onChangeText={onChangeText}
+        onSelectionChange={onSelectionChange}
+      >
+        {marked &&
+          splitTypedText(value).map((segment) => (
+            <AppText key={`${segment.start}:${segment.kind}`} style={segmentStyles[segment.kind]}>
+              {segment.text}
+            </AppText>
+          ))}
+      </TextInput>
+    );
+  },
+);
 
 const styles = StyleSheet.create({
   // Inputs do not take the app's text font of themselves.

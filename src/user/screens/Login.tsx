@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -62,12 +62,12 @@ export function Login() {
   return (
     <View style={styles.black}>
       <StatusBar style="light" />
-      <ImageBackground
-        source={require('../../../assets/images/b4.jpeg')}
-        resizeMode="cover"
-        imageStyle={styles.picture}
-        style={styles.fill}
-      >
+      <View style={styles.fill}>
+        <Image
+          source={require('../../../assets/images/b4.jpeg')}
+          resizeMode="cover"
+          style={[StyleSheet.absoluteFill, styles.picture]}
+        />
         <SafeAreaView style={styles.fill} edges={['top', 'bottom', 'left', 'right']}>
           <View style={styles.content}>
             <Image
@@ -114,7 +114,7 @@ export function Login() {
             </View>
           </View>
         </SafeAreaView>
-      </ImageBackground>
+      </View>
       {signingOn && (
         <View style={StyleSheet.absoluteFill}>
           <WebViewAuthenticationPage onFinish={finishSignOn} />

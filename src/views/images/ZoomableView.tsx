@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { PanResponder, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewInstance,
+} from 'react-native';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -26,7 +33,7 @@ export function wheelScale(scale: number, deltaY: number): number {
 /** Pinch to zoom and drag to pan; on the web the mouse wheel zooms as well. */
 export function ZoomableView({ children }: { children: ReactNode }) {
   const [zoom, setZoomState] = useState<Zoom>({ scale: 1, x: 0, y: 0 });
-  const surface = useRef<View>(null);
+  const surface = useRef<ViewInstance>(null);
 
   // The gesture handlers live as long as the view; they keep their bookkeeping here.
   const [current] = useState(() => ({ zoom: { scale: 1, x: 0, y: 0 } as Zoom }));
