@@ -3,12 +3,13 @@
 // one test per cell, and prints the matrix as a table. FAULT_ROWS=part,... picks rows; arguments
 // go to `playwright test`.
 import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 
+// The test runner runs on the Node this script runs under, and so do the workers it starts.
+const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
 const result = spawnSync(
-  'npx',
-  ['playwright', 'test', '--project=faults', ...process.argv.slice(2)],
-  {
-    stdio: 'inherit',
-  },
+  process.execPath,
+  [cli, 'test', '--project=faults', ...process.argv.slice(2)],
+  { stdio: 'inherit' },
 );
 process.exit(result.status ?? 1);

@@ -2,8 +2,20 @@
 // app on an origin of its own (WEB_PORT), apart from the API's, where the university's pages run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+/**
+ * The Expo command line as a program and its arguments, run by the Node this process runs under
+ * (never whichever `node` comes first on PATH).
+ * @param {string[]} args
+ * @returns {[string, string[]]}
+ */
+export function expoCommand(args) {
+  const cli = createRequire(import.meta.url).resolve('expo/bin/cli');
+  return [process.execPath, [cli, ...args]];
+}
 
 /** The build settings that point the app at the demo back end's API, at HOST:PORT. */
 export function demoBuildEnv(host, port) {
@@ -24,8 +36,7 @@ export function exportWebBuild(env, outputDir = 'dist', { quiet = false } = {}) 
   const ownTmp = mkdtempSync(path.join(tmpdir(), 'zentari-export-'));
   try {
     const result = spawnSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+      ...expoCommand(['export', '--platform', 'web', '--output-dir', outputDir, '--clear']),
       {
         stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
         env: { ...process.env, ...env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', CI: '1' },

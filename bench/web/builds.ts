@@ -19,7 +19,7 @@ import {
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { demoBuildEnv } from '../../scripts/webBuild.mjs';
+import { demoBuildEnv, expoCommand } from '../../scripts/webBuild.mjs';
 
 export const REPO_ROOT = path.resolve(__dirname, '../..');
 const BLANK_APP_DIR = path.join(REPO_ROOT, 'bench/blank-app');
@@ -49,8 +49,15 @@ async function expoExport(
   mkdirSync(ownTmp, { recursive: true });
   const log = openSync(logFile, 'w');
   try {
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-    const child = spawn('npx', args, {
+    const [program, args] = expoCommand([
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+    ]);
+    const child = spawn(program, args, {
       cwd,
       stdio: ['ignore', log, log],
       env: { ...process.env, ...env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', CI: '1' },
