@@ -1,4 +1,6 @@
-import { registerRootComponent } from 'expo';
+// The launcher alone, as Expo's own entry takes it: the package's index brings the whole module
+// core into the first screen's JavaScript.
+import registerRootComponent from 'expo/src/launch/registerRootComponent';
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
