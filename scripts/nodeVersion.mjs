@@ -1,9 +1,9 @@
 // The Node the project's commands need: package.json's "engines" (Expo SDK 58 and its tools want
-// Node 22.13 or later). `npm start` and `npm test` stop at once on an older Node and say how to run
-// them with Node 22 from the npm registry instead; `.ci/run` switches to it by itself.
-// Usage: node scripts/nodeVersion.mjs <npm command>   (prints the advice, exits 1 when too old)
-//        node scripts/nodeVersion.mjs --quiet          (only the exit status)
+// Node 22.13 or later). On an older Node, `npm start`, `npm test` and `.ci/run` run themselves
+// under Node 22 from the npm registry.
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const packageFile = fileURLToPath(new URL('../package.json', import.meta.url));
@@ -22,20 +22,42 @@ export function isRecentEnough(version = process.versions.node) {
   return major > wantedMajor || (major === wantedMajor && minor >= wantedMinor);
 }
 
-/** Stops the process with the advice for `command` ("npm test") when this Node is too old. */
-export function requireRecentNode(command) {
-  if (isRecentEnough()) return;
-  const [major, minor] = oldestNode();
-  console.error(
-    `Zentari needs Node ${major}.${minor} or later; this is Node ${process.version}.\n` +
-      `On a machine with an older Node, run it with Node ${major} from the npm registry:\n\n` +
-      `  npx -y -p node@${major} -- bash -c 'npm ci && ${command}'\n`,
-  );
-  process.exit(1);
+/**
+ * Runs `command` on a Node recent enough: this one, or else Node of the oldest wanted major from
+ * the npm registry, first on PATH so that npm, npx and every process the command starts use it
+ * too. Exits with the command's status.
+ */
+export function runOnRecentNode(command, args) {
+  const env = { ...process.env };
+  if (!isRecentEnough()) {
+    const [major, minor] = oldestNode();
+    console.error(
+      `Node ${process.version} is older than the ${major}.${minor} this project needs: running ` +
+        `"${[command, ...args].join(' ')}" under Node ${major} from the npm registry ` +
+        `(npx -y -p node@${major}).`,
+    );
+    const found = spawnSync(
+      'npx',
+      ['-y', '-p', `node@${major}`, '--', 'node', '-e', 'process.stdout.write(process.execPath)'],
+      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    if (found.status !== 0 || !found.stdout) {
+      console.error(`Could not fetch Node ${major}; install Node ${major}.${minor} or later.`);
+      process.exit(1);
+    }
+    env.PATH = `${path.dirname(found.stdout.trim())}${path.delimiter}${env.PATH ?? ''}`;
+    // npx hands its package to what it runs; a nested npx would take it for its own.
+    delete env.npm_config_package;
+  }
+  const run = spawnSync(command, args, { stdio: 'inherit', env });
+  process.exit(run.status ?? 1);
 }
 
+// node scripts/nodeVersion.mjs --quiet           exits 0 on a recent enough Node, 1 otherwise
+// node scripts/nodeVersion.mjs <command> [args]  runs the command on a recent enough Node
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const [argument] = process.argv.slice(2);
-  if (argument === '--quiet') process.exit(isRecentEnough() ? 0 : 1);
-  requireRecentNode(argument ?? 'npm test');
+  const [first, ...rest] = process.argv.slice(2);
+  if (first === '--quiet') process.exit(isRecentEnough() ? 0 : 1);
+  if (!first) throw new Error('Usage: node scripts/nodeVersion.mjs --quiet | <command> [args]');
+  runOnRecentNode(first, rest);
 }

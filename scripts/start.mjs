@@ -4,10 +4,7 @@
 // browsers and phones on the network reach it (default: HOST).
 import { spawn } from 'node:child_process';
 
-import { requireRecentNode } from './nodeVersion.mjs';
 import { demoBuildEnv, exportWebBuild } from './webBuild.mjs';
-
-requireRecentNode('npm start');
 
 const port = Number(process.env.PORT || 8080);
 const webPort = Number(process.env.WEB_PORT || 8081);
