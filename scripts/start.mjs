@@ -34,7 +34,8 @@ server.stdout.on('data', (chunk) => {
 Open ${appOrigin}/ in a browser (a phone-sized window suits it best). The API, the sign-on
 page and the payment page answer on http://${publicHost}:${port}/.
 
-On a phone with Expo Go or a development build, on the same network as this machine:
+On a phone with a development build of the app (npx expo run:android or run:ios), on the same
+network as this machine:
   HOST=0.0.0.0 PUBLIC_HOST=<this machine's address> npm start     (in one terminal)
   EXPO_PUBLIC_API_HOST=<this machine's address>:${port} EXPO_PUBLIC_API_SCHEME=http \\
   EXPO_PUBLIC_MAIN_DOMAIN=<this machine's address> npx expo start  (in another; scan the QR code)
