@@ -8,7 +8,15 @@
 //
 // Run it with the same EXPO_PUBLIC_* settings as the export: they are inlined here as there.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -109,6 +117,15 @@ function publicSettings() {
   );
 }
 
+/** The export's scripts that its index.html does not load: those the app loads later. */
+function laterScripts(exportDir, indexHtml) {
+  const folder = '_expo/static/js/web';
+  return readdirSync(path.join(exportDir, folder))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${folder}/${name}`)
+    .filter((src) => !indexHtml.includes(src));
+}
+
 /** The first screen's markup and styles, rendered in Node as the export's scripts draw it. */
 async function renderFirstScreen(exportDir) {
   mkdirSync(path.join(ROOT, 'node_modules/.cache'), { recursive: true });
@@ -142,7 +159,7 @@ async function renderFirstScreen(exportDir) {
     process.env.NODE_ENV = 'production';
     const { renderFirstScreen: render, firstScreenPage } = require(outfile);
     const screen = await render();
-    return (indexHtml) => firstScreenPage(indexHtml, screen);
+    return (indexHtml) => firstScreenPage(indexHtml, screen, laterScripts(exportDir, indexHtml));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }

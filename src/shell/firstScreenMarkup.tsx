@@ -78,15 +78,50 @@ function pageStyles(): string {
 }
 
 const EMPTY_ROOT = '<div id="root"></div>';
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
-/** The export's index.html with the first screen drawn into its root. */
-export function firstScreenPage(indexHtml: string, screen: FirstScreen): string {
+/**
+ * Runs the page's scripts once the drawn screen has been painted. A deferred script that has
+ * arrived by the end of the document runs before the first paint, which would hold the drawn
+ * screen back until it has run; fetched ahead (preload), they lose at most a frame. The scripts
+ * the app loads later are then fetched at the browser's idle priority (prefetch). A page opened
+ * out of sight has no frames: it starts at once.
+ */
+function starterScript(sources: readonly string[], later: readonly string[]): string {
+  return (
+    `(function(){var s=${JSON.stringify(sources)},p=${JSON.stringify(later)},d=document,` +
+    `go=function(){if(!s)return;s.forEach(function(src){var e=d.createElement('script');` +
+    `e.src=src;e.async=false;d.body.appendChild(e)});p.forEach(function(href){` +
+    `var l=d.createElement('link');l.rel='prefetch';l.as='script';l.href=href;` +
+    `d.head.appendChild(l)});s=null};if(d.visibilityState==='hidden')go();else{` +
+    `requestAnimationFrame(function(){setTimeout(go,0)});d.addEventListener('visibilitychange',go)}})();`
+  );
+}
+
+/**
+ * The export's index.html with the first screen drawn into its root; its scripts start once that
+ * screen has been painted, and then `laterScripts` (what the app loads later) are fetched ahead.
+ */
+export function firstScreenPage(
+  indexHtml: string,
+  screen: FirstScreen,
+  laterScripts: readonly string[] = [],
+): string {
   if (!indexHtml.includes(EMPTY_ROOT) || !indexHtml.includes('</head>')) {
     throw new Error(`index.html has no ${EMPTY_ROOT} to draw the first screen into`);
   }
+  const sources = [...indexHtml.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script">`);
   const head =
-    `${screen.styleSheet}\n<style id="first-screen">${pageStyles()}</style>\n` +
+    `${preloads.join('\n')}\n${screen.styleSheet}\n` +
+    `<style id="first-screen">${pageStyles()}</style>\n` +
     `<script>${headScript(screen.language)}</script>\n`;
-  const root = `<div id="root" ${FIRST_SCREEN_ATTRIBUTE}="${screen.language}">${screen.markup}</div>`;
-  return indexHtml.replace('</head>', () => `${head}</head>`).replace(EMPTY_ROOT, () => root);
+  const root =
+    `<div id="root" ${FIRST_SCREEN_ATTRIBUTE}="${screen.language}">${screen.markup}</div>` +
+    `\n<script>${starterScript(sources, laterScripts)}</script>`;
+  return indexHtml
+    .replace(SCRIPT_TAG, '')
+    .replace('</head>', () => `${head}</head>`)
+    .replace(EMPTY_ROOT, () => root);
 }

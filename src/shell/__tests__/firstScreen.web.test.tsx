@@ -24,7 +24,10 @@ const signInOf = (root: Element) =>
 /** A browser showing the exported page; `stored` is what an earlier visit left in its storage. */
 async function startOnThePage(stored: Record<string, string> = {}) {
   const page = new DOMParser().parseFromString(
-    firstScreenPage('<html><head></head><body><div id="root"></div></body></html>', drawn),
+    firstScreenPage(
+      '<html><head></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>',
+      drawn,
+    ),
     'text/html',
   );
   document.body.replaceChildren(
