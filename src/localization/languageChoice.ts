@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../adapters/types';
+import { writeMakingRoom } from '../query/keptQueriesContext';
 import type { GlobalServiceProvider } from '../services/globalServiceProvider';
 import { debugLog } from '../services/log';
 import { storageKeys } from '../services/userServices';
@@ -22,7 +23,7 @@ export async function chooseLanguage(
     platform?: LayoutDirectionPlatform;
   },
 ): Promise<void> {
-  await store.setItem(storageKeys.language, code);
+  await writeMakingRoom(store, () => store.setItem(storageKeys.language, code));
   if (platform.apply(code, directionOfLanguage(code))) {
     try {
       return await platform.restart();
