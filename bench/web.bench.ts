@@ -27,7 +27,13 @@ import {
   type Build,
 } from './web/builds';
 import { scrollFeed, scrollPictures, withoutRecycling, type FeedScroll } from './web/feed';
-import { CPU_SLOWDOWN, firstVisibleText, signedInStart, signingIn } from './web/journeys';
+import {
+  CPU_SLOWDOWN,
+  firstVisibleText,
+  signedInStart,
+  signingIn,
+  signInAnswered,
+} from './web/journeys';
 import { screenRequests, type ScreenRequests } from './web/requests';
 import { freePort, launchBrowser, serve, type Demo } from './web/serving';
 import { atMost, formatValue, median, printTable, type Row } from './web/table';
@@ -40,14 +46,21 @@ const WARM_UP_RUNS = 2;
 const DEFAULT_FEED_RUNS = 2;
 const DEFAULT_PICTURE_RUNS = 3;
 const GOALS = {
-  scripts: 1.5,
-  firstText: 1.6,
+  firstScreenBytes: 1.3,
+  firstText: 0.5,
+  signInAnswer: 1.2,
   cells: 0.25,
   cellSpread: 1.5,
   pictures: 0.05,
-  heap: 1.5,
+  heap: 1.3,
   signingIn: 1.1,
   signedInStart: 1.1,
+};
+/** The goals of the figures this round raised, as they stood before. */
+const FORMER_GOALS = {
+  firstScreenBytes: '≤ 1.5 (scripts)',
+  firstText: '≤ 1.6',
+  heap: '≤ 1.5 (2,000)',
 };
 const FEED_POSTS = 2000;
 const CELL_CHECKPOINTS = [100, 500, 1000, 1500, 1900] as const;
@@ -185,12 +198,17 @@ async function firstScreen(
     name: string;
     against: string;
     goal: number;
+    formerGoal?: string;
     ours: Load;
     other: Load;
   }[] = [];
   const cpu = `CPU ${CPU_SLOWDOWN}×`;
   const firstTexts = { ours: '', blank: '' };
   const scripts = { ours: new Set<string>(), blank: new Set<string>() };
+  // Held against the blank app's first text: the blank app has nothing to click.
+  const signInAnswer = load('Sign In answers a click, ours', () =>
+    signInAnswered(browser, origins.ours),
+  );
   if (origins.blank) {
     const blank = origins.blank;
     pairs.push({
@@ -198,6 +216,7 @@ async function firstScreen(
       name: `first visible text, ${cpu}`,
       against: 'blank app',
       goal: GOALS.firstText,
+      formerGoal: FORMER_GOALS.firstText,
       ours: load('first text, ours', async () => {
         const loaded = await firstVisibleText(browser, origins.ours);
         firstTexts.ours = loaded.firstText;
@@ -236,26 +255,32 @@ async function firstScreen(
   }
   if (pairs.length === 0) return rows;
   const loads = pairs.flatMap((each) => [each.ours, each.other]);
+  if (origins.blank) loads.push(signInAnswer);
   await timeRounds(loads, options.runs);
   if (builds.blank) {
     rows.push(
       atMost(
         'P2',
-        'JavaScript loaded by the first text, gzip -9',
+        'first screen: index.html and its scripts, gzip -9',
         {
-          baseline: gzipBytesOf(builds.blank.dir, scripts.blank),
-          ours: gzipBytesOf(builds.ours.dir, scripts.ours),
+          baseline: firstScreenBytes(builds.blank.dir),
+          ours: firstScreenBytes(builds.ours.dir),
           unit: 'bytes',
           against: 'blank app',
         },
-        GOALS.scripts,
+        GOALS.firstScreenBytes,
+        FORMER_GOALS.firstScreenBytes,
       ),
     );
     const tagged = (build: Build) => formatValue(firstScreenScriptBytes(build.dir), 'bytes');
+    const page = (build: Build) => formatValue(gzippedPage(build.dir), 'bytes');
     notes.push(
-      `Scripts by the first text: ours ${[...scripts.ours].join(' ')}; blank app ` +
-        `${[...scripts.blank].join(' ')}. Those of index.html alone: ours ${tagged(builds.ours)}, ` +
-        `blank app ${tagged(builds.blank)}.`,
+      `Scripts asked for by the first text: ours ${[...scripts.ours].join(' ')} ` +
+        `(${formatValue(gzipBytesOf(builds.ours.dir, scripts.ours), 'bytes')}); blank app ` +
+        `${[...scripts.blank].join(' ')} ` +
+        `(${formatValue(gzipBytesOf(builds.blank.dir, scripts.blank), 'bytes')}). ` +
+        `Those of index.html alone: ours ${tagged(builds.ours)}, blank app ${tagged(builds.blank)}; ` +
+        `index.html itself: ours ${page(builds.ours)}, blank app ${page(builds.blank)}.`,
     );
   }
   for (const each of pairs) {
@@ -270,8 +295,24 @@ async function firstScreen(
           against: each.against,
         },
         each.goal,
+        each.formerGoal,
       ),
     );
+    if (each.tag === 'P2') {
+      rows.push(
+        atMost(
+          'P2',
+          `"Sign In" answers a click, ${cpu}`,
+          {
+            baseline: median(each.other.times),
+            ours: median(signInAnswer.times),
+            unit: 'ms',
+            against: 'blank app, first text',
+          },
+          GOALS.signInAnswer,
+        ),
+      );
+    }
   }
   notes.push(`First text: ours "${firstTexts.ours}", blank app "${firstTexts.blank}"`);
   if (builds.baseline) {
@@ -279,6 +320,16 @@ async function firstScreen(
     notes.push(`First-screen JavaScript at ${options.revision?.slice(0, 7)}: ${bytes}`);
   }
   return rows;
+}
+
+/** An export's index.html, gzipped at level 9 as a static host would. */
+function gzippedPage(dir: string): number {
+  return gzipSync(readFileSync(path.join(dir, 'index.html')), { level: 9 }).length;
+}
+
+/** What the first screen fetches before it can answer: the page and the scripts it names. */
+function firstScreenBytes(dir: string): number {
+  return gzippedPage(dir) + firstScreenScriptBytes(dir);
 }
 
 /** The scripts at `paths` of an export, each gzipped at level 9 as a static host would. */

@@ -901,7 +901,7 @@ for (const group of GROUPS) {
             // the screen's error path rather than a saved copy or a start from the kept menu (the
             // offline and session journeys cover those).
             await page.addInitScript(
-              "if (window === window.top) { localStorage.removeItem('kept_queries'); localStorage.removeItem('start_answers'); }",
+              "if (window === window.top) { for (const key of Object.keys(localStorage)) if (key.startsWith('kept_quer') || key === 'start_answers') localStorage.removeItem(key); }",
             );
             await storeSession(page, group.token, sessionProfile(group.token));
             await runCell(page, seen, row, fault);

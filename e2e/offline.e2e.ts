@@ -63,9 +63,15 @@ function browserStorage(): Promise<{ local: string; keys: string[]; indexedDb: s
   });
 }
 
-/** Waits until page 1 of the feed is on the device (the writes are throttled). */
-const feedKept = () =>
-  page.waitForFunction(() => (localStorage.getItem('kept_queries') ?? '').includes('"feed"'));
+/** The kept answers on the device, each an entry of its own: their texts together. */
+const KEPT_TEXT = () =>
+  Object.keys(localStorage)
+    .filter((key) => key.startsWith('kept_query:'))
+    .map((key) => localStorage.getItem(key))
+    .join('\n');
+
+/** Waits until page 1 of the feed is on the device (the writes wait for an idle moment). */
+const feedKept = () => page.waitForFunction(`(${KEPT_TEXT})().includes('"feed"')`);
 
 /** Whether a control is shown, and told to screen readers, as one that cannot be pressed. */
 async function assertOff(control: Locator, name: string): Promise<void> {
@@ -123,11 +129,10 @@ test.describe('reading offline', () => {
     const firstPost = (await page.getByTestId('kivo-card').first().innerText()).split('\n')[0]!;
     await openCourses();
     const firstCourse = await page.getByTestId('course-card').first().innerText();
-    // Both answers are on the device once written (the writes are throttled).
-    await page.waitForFunction(() => {
-      const kept = localStorage.getItem('kept_queries') ?? '';
-      return kept.includes('"courses"') && kept.includes('"feed"');
-    });
+    // Both answers are on the device once written (the writes wait for an idle moment).
+    await page.waitForFunction(
+      `(() => { const kept = (${KEPT_TEXT})(); return kept.includes('"courses"') && kept.includes('"feed"'); })()`,
+    );
     const kept = (await browserStorage()).local;
     assert.ok(!kept.includes(LEARNER_TOKEN), 'no token is kept');
 
@@ -164,7 +169,8 @@ test.describe('reading offline', () => {
     // Let a write that was still waiting come due: it must not bring anything back.
     await page.waitForTimeout(1500);
     const after = await browserStorage();
-    assert.ok(!after.keys.includes('kept_queries'), `kept after sign-out: ${after.keys}`);
+    const keptKeys = after.keys.filter((key) => key.startsWith('kept_quer'));
+    assert.deepEqual(keptKeys, [], 'kept after sign-out');
     for (const text of [firstCourse.split('\n')[0]!, firstPost]) {
       assert.ok(!after.local.includes(text), `in local storage: ${text}`);
       assert.ok(!after.indexedDb.includes(text), `in IndexedDB: ${text}`);

@@ -25,8 +25,8 @@ test.beforeEach(async () => {
 
 const NOT_CURRENT = 'Saved copy: this may not be current';
 const START_UP_OFFLINE = 'Check you Internet Connection';
-/** Where AsyncStorage's web variant keeps the kept answers: localStorage, under their own key. */
-const KEPT_QUERIES = 'kept_queries';
+/** Where the web build keeps the kept answers: localStorage, each under a key of its own. */
+const KEPT_ENTRY_PREFIX = 'kept_query:';
 /** Grades only the learner has, from two terms; no post of the feed names these courses. */
 const LEARNER_GRADES = ['Algorithms and Complexity', 'Computer Organization'];
 
@@ -79,8 +79,15 @@ async function openCourses(tab: Page): Promise<void> {
   await tab.getByTestId('course-card').first().waitFor();
 }
 
-const keptText = (tab: Page) =>
-  tab.evaluate((key) => localStorage.getItem(key), KEPT_QUERIES) as Promise<string | null>;
+/** The kept entries on the device, each as its stored text. */
+const keptEntries = (tab: Page) =>
+  tab.evaluate(
+    (prefix) =>
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => localStorage.getItem(key) ?? ''),
+    KEPT_ENTRY_PREFIX,
+  );
 
 /** Waits until the back end has received a request for `path`. */
 async function untilRequested(path: string): Promise<void> {
@@ -193,13 +200,15 @@ const afterSwitch: [
     async ({ first, change }) => {
       // Let a write that was still waiting come due.
       await first.waitForTimeout(1500);
-      const text = await keptText(first);
+      const entries = await keptEntries(first);
       for (const grade of LEARNER_GRADES)
-        assert.ok(!(text ?? '').includes(grade), `the learner's ${grade} kept`);
-      if (text === null) return;
+        assert.ok(!entries.some((text) => text.includes(grade)), `the learner's ${grade} kept`);
+      if (entries.length === 0) return;
       assert.ok(change.signedIn, 'answers kept with nobody signed in');
-      const stamp = String((JSON.parse(text) as { buster?: unknown }).buster);
-      assert.ok(stamp.endsWith(`:${change.signedIn.id}`), `kept as ${stamp}`);
+      for (const text of entries) {
+        const stamp = String((JSON.parse(text) as { buster?: unknown }).buster);
+        assert.ok(stamp.endsWith(`:${change.signedIn.id}`), `kept as ${stamp}`);
+      }
     },
   ],
 ];
@@ -212,8 +221,11 @@ test.describe('a session changed in another tab', () => {
       await chooseTerm(first, 'Fall 2025');
       await first.getByText(LEARNER_GRADES[0]!).waitFor();
       await first.waitForFunction(
-        ([key, grade]) => localStorage.getItem(key!)?.includes(grade!) ?? false,
-        [KEPT_QUERIES, LEARNER_GRADES[0]],
+        ([prefix, grade]) =>
+          Object.keys(localStorage).some(
+            (key) => key.startsWith(prefix!) && localStorage.getItem(key)!.includes(grade!),
+          ),
+        [KEPT_ENTRY_PREFIX, LEARNER_GRADES[0]],
       );
       // Another term's grades are still on their way when the other tab changes the session.
       const slow = await holdAnswers(first, `${apiOrigin}/api/result-grades/**`);
@@ -298,12 +310,14 @@ test.describe('a start with a stored session while the back end is out of reach'
     const newestPost = /Operating Systems lecture/;
     assert.match(await page.getByTestId('kivo-card').first().innerText(), newestPost);
     await openCourses(page);
-    // Both answers are on the device once written (the writes are throttled); the menu and
-    // agreement answers were kept before the window showed.
-    await page.waitForFunction((key) => {
-      const kept = localStorage.getItem(key) ?? '';
-      return kept.includes('"courses"') && kept.includes('"feed"');
-    }, KEPT_QUERIES);
+    // Both answers are on the device once written (the writes wait for an idle moment); the
+    // menu and agreement answers were kept before the window showed.
+    await page.waitForFunction((prefix) => {
+      const kept = Object.keys(localStorage).filter((key) => key.startsWith(prefix));
+      return (
+        kept.some((key) => key.includes('"courses"')) && kept.some((key) => key.includes('"feed"'))
+      );
+    }, KEPT_ENTRY_PREFIX);
 
     // Meanwhile the university renames an entry of the menu: only the live menu has it.
     const menu = (await (

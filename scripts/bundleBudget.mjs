@@ -1,6 +1,7 @@
 // The JavaScript a web export makes the browser fetch before the first screen: every script that
-// index.html loads with a <script src> tag, gzipped at level 9 the way a static host would
-// pre-compress it (the demo back end sends files as they are, so the size is worked out here).
+// index.html loads with a <script src> tag or fetches ahead with a preload hint, gzipped at
+// level 9 the way a static host would pre-compress it (the demo back end sends files as they
+// are, so the size is worked out here).
 //
 //   node scripts/bundleBudget.mjs <buildDir> [--max-kb 150]
 //
@@ -14,16 +15,23 @@ import { gzipSync } from 'node:zlib';
 const GZIP_LEVEL = 9;
 const DEFAULT_MAX_KB = 150;
 const SCRIPT_SRC = /<script\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))[^>]*>/gi;
+// A page that starts its scripts itself (after the drawn first screen is painted) names them in
+// preload hints instead of script tags.
+const PRELOADED_SCRIPT =
+  /<link\b(?=[^>]*\brel="preload")(?=[^>]*\bas="script")[^>]*?\bhref="([^"]*)"[^>]*>/gi;
 
 /**
- * The scripts that the export's index.html loads, with their size as exported and gzipped.
+ * The scripts that the export's index.html loads (or preloads), with their size as exported and gzipped.
  * @param {string} buildDir
  * @returns {{ src: string, bytes: number, gzipBytes: number }[]}
  */
 export function firstScreenScripts(buildDir) {
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
-  return [...html.matchAll(SCRIPT_SRC)].map((match) => {
-    const src = match[1] ?? match[2] ?? match[3] ?? '';
+  const sources = [
+    ...[...html.matchAll(SCRIPT_SRC)].map((match) => match[1] ?? match[2] ?? match[3] ?? ''),
+    ...[...html.matchAll(PRELOADED_SCRIPT)].map((match) => match[1] ?? ''),
+  ];
+  return sources.map((src) => {
     if (/^([a-z]+:)?\/\//i.test(src)) {
       throw new Error(`index.html loads a script from another host: ${src}`);
     }

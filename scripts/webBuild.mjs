@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 /**
  * The Expo command line as a program and its arguments, run by the Node this process runs under
@@ -29,7 +30,27 @@ export function demoBuildEnv(host, port) {
   };
 }
 
-/** Exports the web app; `quiet` prints Expo's output only when the export fails. */
+/**
+ * Draws the login screen into the export's index.html (scripts/firstScreen.mjs), in a process of
+ * its own with the export's settings.
+ */
+export function addFirstScreen(env, outputDir, { quiet = false } = {}) {
+  const script = path.join(path.dirname(fileURLToPath(import.meta.url)), 'firstScreen.mjs');
+  const result = spawnSync(process.execPath, [script, path.resolve(outputDir)], {
+    stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    env: { ...process.env, ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
+    throw new Error(`Drawing the first screen into the export failed (exit ${result.status})`);
+  }
+}
+
+/**
+ * Exports the web app with the login screen drawn into its page; `quiet` prints Expo's output
+ * only when the export fails.
+ */
 export function exportWebBuild(env, outputDir = 'dist', { quiet = false } = {}) {
   // Metro keeps its transform cache in the temporary folder, and the settings it inlines are not
   // part of the cache's keys: an export running beside another could take the other's settings.
@@ -47,6 +68,7 @@ export function exportWebBuild(env, outputDir = 'dist', { quiet = false } = {}) 
       if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
       throw new Error(`The web export failed (exit ${result.status})`);
     }
+    addFirstScreen(env, outputDir, { quiet });
   } finally {
     rmSync(ownTmp, { recursive: true, force: true });
   }

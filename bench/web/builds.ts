@@ -1,7 +1,7 @@
 // The web exports the benches compare: the app as it is in the working tree, a blank Expo app
 // (bench/blank-app), the app at an earlier revision, built from a git worktree, and the working
 // tree with a change made to a temporary copy of it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn, spawnSync, type SpawnOptions } from 'node:child_process';
 import {
   closeSync,
   copyFileSync,
@@ -57,18 +57,26 @@ async function expoExport(
       outputDir,
       '--clear',
     ]);
-    const child = spawn(program, args, {
+    const status = await run(program, args, {
       cwd,
       stdio: ['ignore', log, log],
       env: { ...process.env, ...env, TMPDIR: ownTmp, EXPO_OFFLINE: '1', CI: '1' },
     });
-    const status = await new Promise<number | null>((resolve, reject) => {
-      child.once('error', reject);
-      child.once('close', resolve);
-    });
     if (status !== 0) {
       const tail = readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
       throw new Error(`The export of ${what} failed (exit ${status}):\n${tail}`);
+    }
+    // The app draws its login screen into the page at export time, as `npm run build:web` does;
+    // the blank app and revisions from before that have no such step.
+    const firstScreen = path.join(cwd, 'scripts/firstScreen.mjs');
+    if (existsSync(firstScreen)) {
+      const drawn = await run(process.execPath, [firstScreen, path.resolve(outputDir)], {
+        cwd,
+        stdio: ['ignore', log, log],
+        env: { ...process.env, ...env },
+      });
+      if (drawn !== 0)
+        throw new Error(`Drawing the first screen of ${what} failed; see ${logFile}`);
     }
     const host = env.EXPO_PUBLIC_API_HOST;
     if (host !== undefined && !scriptsOf(outputDir).some((script) => script.includes(host))) {
@@ -78,6 +86,15 @@ async function expoExport(
     closeSync(log);
     rmSync(ownTmp, { recursive: true, force: true });
   }
+}
+
+/** Runs a command to its end; its exit status. */
+function run(command: string, args: string[], options: SpawnOptions): Promise<number | null> {
+  const child = spawn(command, args, options);
+  return new Promise((resolve, reject) => {
+    child.once('error', reject);
+    child.once('close', resolve);
+  });
 }
 
 /** The text of every script an export holds. */

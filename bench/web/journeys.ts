@@ -1,6 +1,6 @@
 // One timed load or journey in a fresh phone-sized browser profile with the CPU slowed down.
 // The times are taken in the page, on the clock that starts with the navigation.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { resetDemo, type Demo } from './serving';
 import { newPhoneContext, sealSession } from '../../e2e/browser';
@@ -82,6 +82,58 @@ export async function firstVisibleText(browser: Browser, demo: Demo): Promise<Lo
   });
 }
 
+// Notes when the sign-on page first stands in the document: the answer to a click on "Sign In".
+const NOTE_SIGN_ON = `(() => {
+  if (window.top !== window) return;
+  new MutationObserver((_, observer) => {
+    if (document.querySelector(${JSON.stringify(SIGN_ON_FRAME)})) {
+      window.__benchSignOn = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+})()`;
+
+// The centre of the "Sign In" button once it is laid out.
+const SIGN_IN_CENTRE = `(() => {
+  const button = [...document.querySelectorAll('[role="button"]')]
+    .find((each) => (each.textContent || '').trim() === 'Sign In');
+  const box = button && button.getBoundingClientRect();
+  return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+})()`;
+
+/**
+ * From the navigation to the moment "Sign In" answers a click, on a signed-out start: from the
+ * moment the button is laid out, it is clicked again and again (each click is sent once the page
+ * has handled the one before, as a person's taps queue up) until the sign-on page opens. A page
+ * drawn before its scripts shows the button early, but only the app can answer it.
+ */
+export async function signInAnswered(browser: Browser, demo: Demo): Promise<number> {
+  return withPage(browser, demo.app, async (page, cdp) => {
+    await page.addInitScript(NOTE_SIGN_ON);
+    await page.goto('/', { waitUntil: 'commit' });
+    const centre = (await (
+      await page.waitForFunction(SIGN_IN_CENTRE, undefined, {
+        polling: 'raf',
+        timeout: STEP_TIMEOUT_MS,
+      })
+    ).jsonValue()) as { x: number; y: number };
+    let answered = false;
+    const answer = page
+      .waitForFunction('window.__benchSignOn', undefined, {
+        polling: 'raf',
+        timeout: STEP_TIMEOUT_MS,
+      })
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .finally(() => (answered = true));
+    const press = { x: centre.x, y: centre.y, button: 'left' as const, clickCount: 1 };
+    while (!answered) {
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...press });
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...press });
+    }
+    return answer;
+  });
+}
+
 /**
  * From the click on "Sign In" on the login screen to the signed-in home. The click comes once
  * the login screen has settled (nothing more to fetch, and the browser idle), as a person's tap
@@ -121,7 +173,7 @@ export async function signedInStart(browser: Browser, demo: Demo): Promise<numbe
 async function withPage<T>(
   browser: Browser,
   appOrigin: string,
-  run: (page: Page) => Promise<T>,
+  run: (page: Page, cdp: CDPSession) => Promise<T>,
 ): Promise<T> {
   // A new profile each time: nothing cached, nothing stored.
   const context = await newPhoneContext(browser, appOrigin);
@@ -130,7 +182,7 @@ async function withPage<T>(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(NOTE_MARKS);
-    return await run(page);
+    return await run(page, cdp);
   } finally {
     await context.close();
   }

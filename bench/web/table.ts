@@ -12,6 +12,8 @@ export interface Row {
   ours: string;
   ratio?: number;
   goal: string;
+  /** The goal an earlier round of work set for the same figure, when this one raised it. */
+  formerGoal?: string;
   pass: boolean;
 }
 
@@ -30,12 +32,13 @@ export function formatValue(value: number, unit: Unit): string {
   return unit === 'ms' ? `${value.toFixed(0)} ms` : String(value);
 }
 
-/** A row whose ratio must stay at or below `goal`. */
+/** A row whose ratio must stay at or below `goal` (which was `formerGoal` before, if given). */
 export function atMost(
   tag: string,
   name: string,
   values: { baseline: number; ours: number; unit: Unit; against: string },
   goal: number,
+  formerGoal?: string,
 ): Row {
   const ratio = values.ours / values.baseline;
   return {
@@ -45,13 +48,18 @@ export function atMost(
     ours: formatValue(values.ours, values.unit),
     ratio,
     goal: `≤ ${goal}`,
+    formerGoal,
     pass: ratio <= goal,
   };
 }
 
+/**
+ * The report's table; "was" holds the goal a figure had before this round raised it, and is
+ * empty where the goal stands as it was.
+ */
 export function printTable(rows: readonly Row[]): void {
   const cells = [
-    ['', 'figure', 'baseline', 'ours', 'ratio', 'goal', 'result'],
+    ['', 'figure', 'baseline', 'ours', 'ratio', 'goal', 'was', 'result'],
     ...rows.map((row) => [
       row.tag,
       row.name,
@@ -59,6 +67,7 @@ export function printTable(rows: readonly Row[]): void {
       row.ours,
       row.ratio === undefined || !Number.isFinite(row.ratio) ? '' : row.ratio.toFixed(2),
       row.goal,
+      row.formerGoal ?? '',
       row.pass ? 'PASS' : 'FALLS SHORT',
     ]),
   ];

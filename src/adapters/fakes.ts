@@ -53,6 +53,9 @@ export class FakeStore implements SecureStore, KeyValueStore {
   async removeItem(key: string) {
     this.items.delete(key);
   }
+  async keys() {
+    return [...this.items.keys()];
+  }
 }
 
 export class FakeConnectivity implements Connectivity {

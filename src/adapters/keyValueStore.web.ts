@@ -6,4 +6,5 @@ export const keyValueStore = {
   getItem: async (key) => localStorage.getItem(key),
   setItem: async (key, value) => localStorage.setItem(key, value),
   removeItem: async (key) => localStorage.removeItem(key),
+  keys: async () => Object.keys(localStorage),
 } satisfies KeyValueStore;

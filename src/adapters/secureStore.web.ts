@@ -11,6 +11,9 @@ const KEY_STORE = 'keys';
 const KEY_ID = 'aes-gcm';
 const PREFIX = 'zentari.secure.';
 
+/** The browser storage key under which the secret of `key` is kept. */
+export const webStorageKeyOf = (key: string) => PREFIX + key;
+
 function openDatabase(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open(DB_NAME, 1);

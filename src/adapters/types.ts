@@ -17,6 +17,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key the store holds (in the browser: the origin's, the app's among them). */
+  keys(): Promise<string[]>;
 }
 
 export type ConnectivityKind = 'none' | 'wifi' | 'mobile' | 'ethernet' | 'other' | 'unknown';

@@ -1,6 +1,7 @@
 import { directionOfLanguage, type LayoutDirectionPlatform } from './languages';
 import { layoutDirectionPlatform } from './layoutDirection';
 import type { KeyValueStore } from '../adapters/types';
+import { writeMakingRoom } from '../query/keptQueriesContext';
 import { debugLog } from '../services/log';
 import type { RestartSignal } from '../services/restartSignal';
 import { storageKeys } from '../services/userServices';
@@ -22,7 +23,7 @@ export async function chooseLanguage(
     platform?: LayoutDirectionPlatform;
   },
 ): Promise<void> {
-  await store.setItem(storageKeys.language, code);
+  await writeMakingRoom(store, () => store.setItem(storageKeys.language, code));
   if (platform.apply(code, directionOfLanguage(code))) {
     try {
       return await platform.restart();

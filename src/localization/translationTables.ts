@@ -1,7 +1,18 @@
-const tables: Record<string, () => unknown> = {
-  en: () => require('../../assets/lang/en.json'),
-  ar: () => require('../../assets/lang/ar.json'),
+// English is the first screen's language and ships with it; any other table loads apart (a file
+// of its own in the web build) when a session starts in that language.
+const tables: Record<string, () => Promise<unknown>> = {
+  en: async () => require('../../assets/lang/en.json'),
+  ar: () => import('../../assets/lang/ar.json').then(tableOfModule),
 };
+
+/** A JSON module's value, however the bundler hands it over. */
+function tableOfModule(module: unknown): unknown {
+  const { default: table } = module as { default?: unknown };
+  return table ?? module;
+}
+
+/** The tables loaded so far, each under its language. */
+const loaded = new Map<unknown, string>();
 
 // Old ISO 639 codes that some devices still report.
 const deprecatedLanguageCodes: Record<string, string> = {
@@ -19,16 +30,18 @@ export function currentLanguageCode(code: string): string {
 
 /** The translation table "assets/lang/<code>.json"; fails when the app ships none for it. */
 export async function loadTranslationTable(code: string): Promise<unknown> {
-  const load = tables[currentLanguageCode(code)];
+  const language = currentLanguageCode(code);
+  const load = tables[language];
   if (!load) throw new Error(`No translation table for "${code}"`);
-  return load();
+  const table = await load();
+  loaded.set(table, language);
+  return table;
 }
 
 /**
- * The language of a table the app ships, told by the table itself (a module loads once, so each
- * language has one table object); null for any other table.
+ * The language of a table the app ships and has loaded, told by the table itself (a module loads
+ * once, so each language has one table object); null for any other table.
  */
 export function languageOfTable(table: unknown): string | null {
-  for (const [code, load] of Object.entries(tables)) if (load() === table) return code;
-  return null;
+  return loaded.get(table) ?? null;
 }

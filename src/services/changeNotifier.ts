@@ -21,10 +21,11 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling view whenever `notifier` notifies. */
+/**
+ * Re-renders the calling view whenever `notifier` notifies. The web export renders the first
+ * screen ahead, which the app then takes over: both read the notifier as it is.
+ */
 export function useNotifier(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (listener) => notifier.addListener(listener),
-    () => notifier.version,
-  );
+  const version = () => notifier.version;
+  return useSyncExternalStore((listener) => notifier.addListener(listener), version, version);
 }

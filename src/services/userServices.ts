@@ -11,6 +11,7 @@ import { ChecklistItem } from '../advising/models/checklistItem';
 import { loadTranslationTable } from '../localization/translationTables';
 import { listenForPushMessages, takeInitialMessage } from '../notifications/pushHub';
 import { PushInbox } from '../notifications/pushInbox';
+import { writeMakingRoom } from '../query/keptQueriesContext';
 import type { KAVELCalendar } from '../settings/kavelCalendar';
 import type { CalendarEvent } from '../settings/models/calendarEvent';
 import { CalendarSynchronisation } from '../settings/state/calendarSynchronisation';
@@ -105,9 +106,13 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
     const owner = await this.ownerId();
     if (owner === null || this._menuAnswer === null || this._agreementAnswer === null) return;
     try {
-      await this.shared.setItem(
-        storageKeys.startAnswers,
-        JSON.stringify({ owner, menu: this._menuAnswer, agreement: this._agreementAnswer }),
+      const answers = JSON.stringify({
+        owner,
+        menu: this._menuAnswer,
+        agreement: this._agreementAnswer,
+      });
+      await writeMakingRoom(this.shared, () =>
+        this.shared.setItem(storageKeys.startAnswers, answers),
       );
     } catch (error) {
       debugLog(LOG, 'start answers not kept', String(error));
@@ -185,7 +190,9 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   }
 
   async saveAccessToken(token: string): Promise<void> {
-    await this.device.secureStore.setItem(storageKeys.accessToken, token);
+    await writeMakingRoom(this.shared, () =>
+      this.device.secureStore.setItem(storageKeys.accessToken, token),
+    );
     this._token = Promise.resolve(token);
     this._loggedIn = true;
   }
@@ -267,7 +274,9 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   /** Keeps the profile received at sign-in, as the JSON object it came as. */
   async setProfileWithJson(json: Record<string, unknown>): Promise<void> {
     try {
-      await this.shared.setItem(storageKeys.profile, JSON.stringify(json));
+      await writeMakingRoom(this.shared, () =>
+        this.shared.setItem(storageKeys.profile, JSON.stringify(json)),
+      );
     } catch (error) {
       debugLog(LOG, 'profile not stored', String(error));
     }

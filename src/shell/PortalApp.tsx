@@ -29,8 +29,10 @@ import { OverlayHost } from '../views/OverlayHost';
 // The fonts load while the session starts.
 void startLoadingFonts();
 
-// Everything a signed-in session shows loads apart from the first screen: the web build fetches
-// it after the login screen is up, or at once for a stored session.
+// Everything a signed-in session shows loads apart from the first screen. A stored session loads
+// it at once; the login screen once the sign-on page opens, while that page loads and the user
+// signs in, so that the login screen itself never waits behind it. (The web page fetches its
+// file ahead, at the browser's idle priority.)
 const loadAppWindow = () => import('./AppWindow');
 const AppWindow = lazy(() => loadAppWindow().then((module) => ({ default: module.AppWindow })));
 
@@ -49,13 +51,10 @@ const firstMetrics: Metrics = initialWindowMetrics ?? {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
+/** After the frame under way has been drawn, once the browser is idle (a moment on phones). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
 }
 
 /** What `main` started before the first render: the root's restart signal and its first run. */
@@ -75,6 +74,8 @@ const preloadAppWindow = () => {
   void loadAppWindow();
   void loadIconFonts();
 };
+
+const preloadAfterSignOnOpened = () => whenIdle(preloadAppWindow);
 
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
 export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
@@ -110,10 +111,6 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
 
   const run = fontsReady && outcome?.generation === generation ? outcome : null;
   const signedOut = run?.state === 'finished' && !run.userServices.isLoggedIn();
-  useEffect(() => {
-    if (signedOut) return whenIdle(preloadAppWindow);
-    return undefined;
-  }, [signedOut]);
 
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
@@ -129,7 +126,7 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
                 <OverlayHost />
               </>
             ) : signedOut ? (
-              <SignedOutWindow />
+              <SignedOutWindow onSignOnOpened={preloadAfterSignOnOpened} />
             ) : (
               <Suspense fallback={<LoadingView />}>
                 <AppWindow />

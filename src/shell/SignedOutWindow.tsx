@@ -4,13 +4,13 @@ import { OverlayHost } from '../views/OverlayHost';
 
 /**
  * The window of a session without a user: the login screen alone, without the navigator, so the
- * first screen loads only what it shows.
+ * first screen loads only what it shows. `onSignOnOpened` hears the sign-on page open.
  */
-export function SignedOutWindow() {
+export function SignedOutWindow({ onSignOnOpened }: { onSignOnOpened?: () => void }) {
   return (
     <>
       <WithConnectivityBar>
-        <Login />
+        <Login onSignOnOpened={onSignOnOpened} />
       </WithConnectivityBar>
       <OverlayHost />
     </>

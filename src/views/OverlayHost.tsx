@@ -52,8 +52,13 @@ function useBackKeyForTopDialog(top: DialogEntry | undefined): void {
 export function OverlayHost() {
   const overlays = useOverlays();
   const translate = useTranslate();
-  const dialogs = useSyncExternalStore(overlays.subscribe, overlays.dialogs);
-  const snackBars = useSyncExternalStore(overlays.subscribe, overlays.snackBars);
+  // The same on the page rendered at export time, which the web app takes over.
+  const dialogs = useSyncExternalStore(overlays.subscribe, overlays.dialogs, overlays.dialogs);
+  const snackBars = useSyncExternalStore(
+    overlays.subscribe,
+    overlays.snackBars,
+    overlays.snackBars,
+  );
   useBackKeyForTopDialog(dialogs.at(-1));
   const first = snackBars[0];
   return (

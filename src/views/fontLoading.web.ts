@@ -6,23 +6,36 @@ const textFamilies = new Set<string>([textFontFamilies.regular, textFontFamilies
 
 let declared = false;
 
-/** Tells the browser where every face is; a face is fetched only once something asks for it. */
-function declareFaces(): void {
-  if (declared) return;
-  declared = true;
-  const style = document.createElement('style');
-  style.textContent = (Object.keys(appFonts) as Family[])
+/** The @font-face rules of `families`, each as the browser fetches it when text asks for it. */
+export function fontFaceRules(families: readonly Family[]): string {
+  return families
     .map((family) => {
       const display = textFamilies.has(family) ? 'swap' : 'block';
       const address = JSON.stringify(String(appFonts[family]));
       return `@font-face{font-family:${fontFamilyValue(family, 'web')};src:url(${address});font-display:${display}}`;
     })
     .join('\n');
+}
+
+/** The text faces' rules, which the page drawn at export time declares before any script. */
+export const textFaceRules = () => fontFaceRules(textFamilyNames());
+
+const textFamilyNames = () =>
+  (Object.keys(appFonts) as Family[]).filter((f) => textFamilies.has(f));
+
+/** Tells the browser where every face is; a face is fetched only once something asks for it. */
+function declareFaces(): void {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const style = document.createElement('style');
+  style.textContent = fontFaceRules(Object.keys(appFonts) as Family[]);
   document.head.appendChild(style);
 }
 
 function loadFaces(families: Family[]): Promise<void> {
   declareFaces();
+  // Rendering at export time has no document, and a test's document no font set.
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
   return Promise.all(
     families.map((family) =>
       document.fonts.load(`16px ${fontFamilyValue(family, 'web')}`).catch(() => []),
@@ -40,7 +53,7 @@ let loadingIcons: Promise<void> | null = null;
  * shows in the fallback face and takes the app's face when it arrives ("swap").
  */
 export function startLoadingFonts(): Promise<void> {
-  loadingText ??= loadFaces((Object.keys(appFonts) as Family[]).filter((f) => textFamilies.has(f)));
+  loadingText ??= loadFaces(textFamilyNames());
   return loadingText;
 }
 

@@ -5,6 +5,7 @@ import ar from '../../../assets/lang/ar.json';
 import en from '../../../assets/lang/en.json';
 import { LayoutDirectionRoot } from '../LayoutDirectionRoot';
 import { LocalizationService } from '../localizationService';
+import { loadTranslationTable } from '../translationTables';
 
 interface Root {
   render(view: ReactElement): void;
@@ -29,6 +30,9 @@ afterEach(() => {
   act(() => root.unmount());
   container.remove();
 });
+
+// The tables as a session has them: each loaded by the app, which knows its language.
+beforeAll(() => Promise.all([loadTranslationTable('en'), loadTranslationTable('ar')]));
 
 describe('the window root in the browser', () => {
   it.each([

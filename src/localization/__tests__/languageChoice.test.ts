@@ -5,6 +5,10 @@ import { RestartSignal } from '../../services/restartSignal';
 import { chooseLanguage } from '../languageChoice';
 import type { LayoutDirectionPlatform } from '../languages';
 import { LocalizationService } from '../localizationService';
+import { loadTranslationTable } from '../translationTables';
+
+// The tables as a session has them: each loaded by the app, which knows its language.
+beforeAll(() => Promise.all([loadTranslationTable('en'), loadTranslationTable('ar')]));
 
 describe('the direction of a session', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { QueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { hashKey, QueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 
 import { FakeStore } from '../../adapters/fakes';
@@ -9,7 +9,14 @@ import { gradesKeys } from '../../grades/gradesQueries';
 import { kivoKeys } from '../../kivo/queries/keys';
 import { ChangeNotifier } from '../../services/changeNotifier';
 import { keptKinds } from '../../shell/keptKinds';
-import { KEPT_QUERIES_KEY, keptStamp, removeKeptQueriesOfOthers } from '../keptQueriesContext';
+import {
+  KEPT_ENTRY_PREFIX,
+  keptEntryKey,
+  keptStamp,
+  LEGACY_KEPT_KEY,
+  removeKeptQueriesOfOthers,
+  writeMakingRoom,
+} from '../keptQueriesContext';
 import { carriesToken, KeptQueries } from '../queryPersistence';
 
 const SESSION_TOKEN = 'session-token-4f9a2c';
@@ -44,7 +51,7 @@ function openWindow(
     connectivity,
     owner: async () => owner,
     secrets: async () => [SESSION_TOKEN],
-    throttleMs: 0,
+    whenIdle: (write) => setTimeout(write, 0),
   });
   return { client, kept, connectivity };
 }
@@ -71,17 +78,30 @@ interface StoredEntry {
   state: { data: unknown; status: string };
 }
 
+/** The device's kept entries, by their store key. */
+const keptEntries = (store: FakeStore) =>
+  [...store.items].filter(([key]) => key.startsWith(KEPT_ENTRY_PREFIX));
+
 function stored(store: FakeStore): StoredEntry[] {
-  const text = store.items.get(KEPT_QUERIES_KEY);
-  if (text === undefined) return [];
-  return (JSON.parse(text) as { clientState: { queries: StoredEntry[] } }).clientState.queries;
+  return keptEntries(store).map(([, text]) => (JSON.parse(text) as { entry: StoredEntry }).entry);
 }
+
+/** The text of every kept entry, together. */
+const storedText = (store: FakeStore) =>
+  keptEntries(store)
+    .map(([, text]) => text)
+    .join('\n');
+
+/** The characters the kept entries take on the device, keys included. */
+const storedSize = (store: FakeStore) =>
+  keptEntries(store).reduce((sum, [key, text]) => sum + key.length + text.length, 0);
 
 const storedKeys = (store: FakeStore) => stored(store).map((entry) => entry.queryKey);
 
 /**
  * Lets what is under way come to rest: a kept copy is given in the steps that follow a query's
- * change, and the store's writes run on a zero timer (no throttle), which runs before this one.
+ * change, and the store's writes run on a zero timer (these tests' idle moment), which runs before
+ * this one.
  */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -213,7 +233,7 @@ describe('the answers kept for offline reading', () => {
     await fetchPages(client, coursesKeys.all, [[course]]);
     await client.fetchQuery({ queryKey: gradesKeys.ofTerm('202410'), queryFn: () => [] });
     await waitFor(() => expect(storedKeys(store)).toEqual([[...gradesKeys.ofTerm('202410')]]));
-    expect(store.items.get(KEPT_QUERIES_KEY)).not.toMatch(/token|abc|xyz/i);
+    expect(storedText(store)).not.toMatch(/token|abc|xyz/i);
   });
 
   it.each([
@@ -293,9 +313,9 @@ describe('the answers kept for offline reading', () => {
     expect(later.client.getQueryState(advisingKeys.ofSemester(null))!.status).toBe('success');
   });
 
-  it('gives a window the copies an earlier version of the app kept', async () => {
+  it('gives a window the copies an earlier version of the app kept, moved to entries of their own', async () => {
     const store = new FakeStore();
-    store.items.set(KEPT_QUERIES_KEY, earlierCopies);
+    store.items.set(LEGACY_KEPT_KEY, earlierCopies);
     const connectivity = new FakeConnectivity();
     connectivity.offline = true;
     const later = openWindow(store, connectivity, 60_000);
@@ -329,6 +349,10 @@ describe('the answers kept for offline reading', () => {
     const course = plan.studyPlan[0]!.semesters[0]!.courses[0]!;
     expect(course.courseId).toBe('MTH101');
     expect(course.sections[0]!.course).toBe(course);
+    // Read once: the single entry is gone, each answer has an entry of its own.
+    await waitFor(() => expect(storedKeys(store)).toHaveLength(6));
+    expect(store.items.has(LEGACY_KEPT_KEY)).toBe(false);
+    expect(store.items.get(keptEntryKey(JSON.stringify(['courses'])))).toContain('Calculus I');
   });
 
   it('fills the checklist asked for again, and drops a kept copy of another shape', async () => {
@@ -349,10 +373,16 @@ describe('the answers kept for offline reading', () => {
     await later.client.fetchQuery({ queryKey: key, queryFn: fail }).catch(() => {});
     await waitFor(() => expect(later.client.getQueryData(key)).toEqual(items));
 
-    store.items.set(KEPT_QUERIES_KEY, '{"buster": "kept-queries-1", "clientState": {"queries": [');
+    const checklistKey = keptEntries(store)[0]![0];
+    store.items.set(
+      checklistKey!,
+      '{"buster": "kept-queries-1:learner-1", "entry": {"queryKey": [',
+    );
+    store.items.set(LEGACY_KEPT_KEY, '{"buster": "kept-queries-1", "clientState": {"queries": [');
     const broken = openWindow(store);
     await broken.kept.ready;
-    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
+    expect(store.items.has(checklistKey)).toBe(false);
+    expect(store.items.has(LEGACY_KEPT_KEY)).toBe(false);
   });
 
   it.each<[string, string | null]>([
@@ -382,9 +412,8 @@ describe('the answers kept for offline reading', () => {
       expect(next.client.getQueryData(coursesKeys.all)).toBeUndefined();
       await fetchPages(next.client, coursesKeys.all, [page(1, 2)]);
       await settle();
-      const stored = store.items.get(KEPT_QUERIES_KEY);
-      if (owner === null) expect(stored).toBeUndefined();
-      else expect(JSON.parse(stored!).buster).toBe(keptStamp(owner));
+      const stamps = keptEntries(store).map(([, text]) => JSON.parse(text).buster);
+      expect(stamps).toEqual(owner === null ? [] : [keptStamp(owner)]);
     },
   );
 
@@ -394,13 +423,17 @@ describe('the answers kept for offline reading', () => {
     ['no user (an older format)', 'kept-queries-1', false],
   ])('at sign-in keeps the answers of %s only', async (_case, stamp, stays) => {
     const store = new FakeStore();
-    store.items.set(KEPT_QUERIES_KEY, JSON.stringify({ buster: stamp, clientState: {} }));
+    const entry = keptEntryKey(JSON.stringify(['courses']));
+    store.items.set(LEGACY_KEPT_KEY, JSON.stringify({ buster: stamp, clientState: {} }));
+    store.items.set(entry, JSON.stringify({ buster: stamp, entry: {} }));
+    store.items.set('profile', JSON.stringify({ buster: 'kept-queries-1:staff-7' }));
     await removeKeptQueriesOfOthers(store, 'learner-1');
-    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(stays);
+    expect([store.items.has(LEGACY_KEPT_KEY), store.items.has(entry)]).toEqual([stays, stays]);
+    expect(store.items.has('profile')).toBe(true);
   });
 
   it('forgets everything at sign-out, and a write still waiting is dropped', async () => {
-    // The store's writes wait out a throttle: the test moves the clock past it by hand.
+    // The store's writes wait for the app to be idle: the test moves the clock past it by hand.
     jest.useFakeTimers();
     const store = new FakeStore();
     const client = newClient();
@@ -409,19 +442,20 @@ describe('the answers kept for offline reading', () => {
       kinds: keptKinds,
       connectivity: new FakeConnectivity(),
       owner: async () => 'learner-1',
-      throttleMs: 50,
+      whenIdle: (write) => setTimeout(write, 50),
     });
     await kept.ready;
     await fetchPages(client, coursesKeys.all, [page(1, 3)]);
-    await waitFor(() => expect(storedKeys(store)).toHaveLength(1));
-    // This answer's write waits for the throttle.
+    await jest.advanceTimersByTimeAsync(60);
+    expect(storedKeys(store)).toHaveLength(1);
+    // This answer's write waits for an idle moment.
     await fetchPages(client, coursesKeys.all, [page(1, 4)]);
     await kept.clear();
-    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
+    expect(keptEntries(store)).toEqual([]);
     await jest.advanceTimersByTimeAsync(120);
     await fetchPages(client, coursesKeys.all, [page(1, 5)]);
     await jest.advanceTimersByTimeAsync(120);
-    expect(store.items.has(KEPT_QUERIES_KEY)).toBe(false);
+    expect(keptEntries(store)).toEqual([]);
 
     // Nor does a new window of a new session find anything.
     const next = openWindow(store, new FakeConnectivity(), 60_000);
@@ -436,5 +470,179 @@ describe('the answers kept for offline reading', () => {
       .catch(() => {});
     await jest.advanceTimersByTimeAsync(0);
     expect(next.client.getQueryData(coursesKeys.all)).toBeUndefined();
+  });
+});
+
+/** A device store that refuses writes past `limit` characters, as a browser's quota does. */
+class LimitedStore extends FakeStore {
+  limit = Infinity;
+  private size(items: Map<string, string>) {
+    let total = 0;
+    for (const [key, value] of items) total += key.length + value.length;
+    return total;
+  }
+  override async setItem(key: string, value: string) {
+    const after = new Map(this.items).set(key, value);
+    if (this.size(after) > this.limit) {
+      throw Object.assign(new Error('The quota has been exceeded.'), {
+        name: 'QuotaExceededError',
+      });
+    }
+    this.items.set(key, value);
+  }
+  /** Full from now on: nothing more fits. */
+  fill() {
+    this.limit = this.size(this.items);
+  }
+}
+
+/** A window whose writes wait until the test lets the app be idle (`idle()`). */
+function openIdleWindow(store: FakeStore, cap?: number) {
+  const waiting: (() => void)[] = [];
+  const client = newClient(60_000);
+  const kept = new KeptQueries(client, {
+    store,
+    kinds: keptKinds,
+    connectivity: new FakeConnectivity(),
+    owner: async () => 'learner-1',
+    whenIdle: (write) => waiting.push(write),
+    cap,
+  });
+  const idle = async () => {
+    waiting.splice(0).forEach((write) => write());
+    await settle();
+  };
+  return { client, kept, waiting, idle };
+}
+
+/** A term's grades about `size` characters long once stored. */
+const gradesOf = (size: number) => [{ course: 'MTH101', grade: 'A', note: 'x'.repeat(size) }];
+
+/** Clock readings one second apart, from a fixed start. */
+function tickingClock() {
+  let now = 1_767_225_600_000;
+  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+}
+
+describe('the store of kept answers', () => {
+  it('writes an answer only once it has changed, after the interaction, and nothing else', async () => {
+    const store = new FakeStore();
+    const { client, kept, waiting, idle } = openIdleWindow(store);
+    await kept.ready;
+    const plan = { studyPlan: [{ semesters: [{ courses: [] }] }], note: 'p'.repeat(100_000) };
+    await client.fetchQuery({ queryKey: advisingKeys.ofSemester(null), queryFn: () => plan });
+    await fetchPages(client, kivoKeys.feed(undefined), [page(100, 10)]);
+    // Nothing is written while the answers come in.
+    expect(keptEntries(store)).toEqual([]);
+    await idle();
+    expect(storedKeys(store)).toHaveLength(2);
+
+    const writes = jest.spyOn(store, 'setItem');
+    // A like: one post of the feed changes in the cache.
+    client.setQueryData<InfiniteData<{ id: number; liked?: boolean }[]>>(
+      kivoKeys.feed(undefined),
+      (data) => data && { ...data, pages: [[{ ...data.pages[0]![0]!, liked: true }]] },
+    );
+    expect(waiting).toHaveLength(1);
+    expect(writes).not.toHaveBeenCalled();
+    await idle();
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([
+      keptEntryKey(hashKey(kivoKeys.feed(undefined))),
+    ]);
+    expect(store.items.get(keptEntryKey(hashKey(kivoKeys.feed(undefined))))).toContain(
+      '"liked":true',
+    );
+  });
+
+  it('stays under its cap: the oldest answers go first, and one larger than the cap is not kept', async () => {
+    tickingClock();
+    const store = new FakeStore();
+    const cap = 5000;
+    const { client, kept, idle } = openIdleWindow(store, cap);
+    await kept.ready;
+    const checklist = () => Array.from({ length: 10 }, (_, i) => ({ label: `Step ${i}` }));
+    await client.fetchQuery({ queryKey: advisingKeys.checklist(), queryFn: checklist });
+    await client.fetchQuery({
+      queryKey: gradesKeys.ofTerm('202410'),
+      queryFn: () => gradesOf(2000),
+    });
+    await idle();
+    await fetchPages(client, coursesKeys.all, [page(1, 10)]);
+    await client.fetchQuery({
+      queryKey: gradesKeys.terms(),
+      queryFn: () => ({ semesters: [], note: 'y'.repeat(2500) }),
+    });
+    await idle();
+    expect(storedSize(store)).toBeLessThanOrEqual(cap);
+    // The checklist came first and went first; the term's grades made room for the terms too.
+    expect(storedKeys(store)).toEqual(
+      expect.arrayContaining([[...coursesKeys.all], [...gradesKeys.terms()]]),
+    );
+    expect(storedKeys(store)).not.toContainEqual([...advisingKeys.checklist()]);
+
+    const before = storedKeys(store);
+    await client.fetchQuery({
+      queryKey: gradesKeys.ofTerm('202420'),
+      queryFn: () => gradesOf(cap),
+    });
+    await idle();
+    expect(storedKeys(store)).toEqual(before);
+    expect(storedSize(store)).toBeLessThanOrEqual(cap);
+  });
+
+  it('brings an earlier, larger store under the cap as it reads it', async () => {
+    tickingClock();
+    const store = new FakeStore();
+    const earlier = [
+      earlierEntry(['grades', 'term', '202410'], gradesOf(4000)),
+      earlierEntry(['grades', 'terms'], { semesters: [], note: 'z'.repeat(4000) }),
+      earlierEntry(['smart-advising', 'checklist'], earlierChecklist),
+    ];
+    earlier.forEach((entry, i) => (entry.state.dataUpdatedAt += i));
+    store.items.set(
+      LEGACY_KEPT_KEY,
+      JSON.stringify({ buster: keptStamp('learner-1'), clientState: { queries: earlier } }),
+    );
+    const { kept, idle } = openIdleWindow(store, 6000);
+    await kept.ready;
+    await idle();
+    expect(store.items.has(LEGACY_KEPT_KEY)).toBe(false);
+    expect(storedSize(store)).toBeLessThanOrEqual(6000);
+    expect(storedKeys(store)).toEqual(
+      expect.arrayContaining([
+        ['grades', 'terms'],
+        ['smart-advising', 'checklist'],
+      ]),
+    );
+  });
+
+  it('gives way to a full store, and takes nothing of the session with it', async () => {
+    const store = new LimitedStore();
+    store.items.set('profile', '{"user":{"id":41}}');
+    store.items.set('language', 'ar');
+    store.items.set('start_answers', '{"owner":"41"}');
+    const { client, kept, idle } = openIdleWindow(store);
+    await kept.ready;
+    await fetchPages(client, coursesKeys.all, [page(1, 10)]);
+    await client.fetchQuery({ queryKey: advisingKeys.checklist(), queryFn: () => [] });
+    await idle();
+    expect(storedKeys(store)).toHaveLength(2);
+    store.fill();
+    await fetchPages(client, coursesKeys.all, [page(1, 12)]);
+    await idle();
+    expect(keptEntries(store)).toEqual([]);
+    expect([...store.items.keys()].sort()).toEqual(['language', 'profile', 'start_answers']);
+  });
+
+  it('makes room for a write of the session by dropping the kept answers', async () => {
+    const store = new LimitedStore();
+    const { client, kept, idle } = openIdleWindow(store);
+    await kept.ready;
+    await fetchPages(client, coursesKeys.all, [page(1, 10)]);
+    await idle();
+    store.fill();
+    await writeMakingRoom(store, () => store.setItem('profile', '{"user":{"id":41}}'));
+    expect(store.items.get('profile')).toBe('{"user":{"id":41}}');
+    expect(keptEntries(store)).toEqual([]);
   });
 });

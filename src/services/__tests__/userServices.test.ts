@@ -6,7 +6,12 @@ import { installDevices } from '../../adapters';
 import { makeFakeDevices, type FakeDevices } from '../../adapters/fakes';
 import { ScreenScopes } from '../../navigation/screenScopes';
 import { resetPushHub } from '../../notifications/pushHub';
-import { KEPT_QUERIES_KEY, keptStamp } from '../../query/keptQueriesContext';
+import {
+  KEPT_ENTRY_PREFIX,
+  keptEntryKey,
+  keptStamp,
+  LEGACY_KEPT_KEY,
+} from '../../query/keptQueriesContext';
 import { completeSignIn } from '../../user/completeSignIn';
 import { JsonTypeError } from '../../utils/jsonReader';
 import { Constants } from '../constants';
@@ -156,8 +161,12 @@ describe('one session per user', () => {
     device.push.tap(postMessage);
     a.navigation.navigateWhenReady('/kivo-details', { kivoId: 214 });
     await device.keyValueStore.setItem(
-      KEPT_QUERIES_KEY,
+      LEGACY_KEPT_KEY,
       JSON.stringify({ buster: keptStamp('77'), clientState: { queries: [] } }),
+    );
+    await device.keyValueStore.setItem(
+      keptEntryKey('["courses"]'),
+      JSON.stringify({ buster: keptStamp('77'), entry: {} }),
     );
 
     await a.logout();
@@ -186,7 +195,14 @@ describe('one session per user', () => {
       ({ a, b }) => [a.navigation.waitingCount, b.navigation.waitingCount],
       [0, 0],
     ],
-    ['the kept store', () => device.keyValueStore.items.has(KEPT_QUERIES_KEY), false],
+    [
+      'the kept store',
+      () =>
+        [...device.keyValueStore.items.keys()].some(
+          (key) => key === LEGACY_KEPT_KEY || key.startsWith(KEPT_ENTRY_PREFIX),
+        ),
+      false,
+    ],
     ['the screen scopes', ({ scopes }) => scopes.size, 0],
     ['the push listeners', () => device.push.listenerCount, 2],
   ])('leaves B nothing of A: %s', async (_case, read, expected) => {

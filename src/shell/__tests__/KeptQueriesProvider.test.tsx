@@ -7,7 +7,7 @@ import { devices } from '../../adapters';
 import type { FakeConnectivity, FakeStore } from '../../adapters/fakes';
 import { useIsOffline } from '../../connectivity/state/offlineState';
 import { coursesKeys } from '../../courses/coursesQueries';
-import { KEPT_QUERIES_KEY } from '../../query/keptQueriesContext';
+import { KEPT_ENTRY_PREFIX } from '../../query/keptQueriesContext';
 import { usePagedQuery } from '../../query/pagedQuery';
 import { RestartSignal } from '../../services/restartSignal';
 import { UserServicesContext } from '../../services/serviceContext';
@@ -70,13 +70,15 @@ async function renderWindow(fetchPage: () => Promise<Row[]>, userId = 41) {
 }
 
 const store = () => devices().keyValueStore as FakeStore;
+/** Whether the device holds any kept answer. */
+const anyKept = () => [...store().items.keys()].some((key) => key.startsWith(KEPT_ENTRY_PREFIX));
 
 describe('a signed-in window that keeps answers', () => {
   it('shows a later window the kept page, marked, when asking fails or the device is offline', async () => {
     const first = await renderWindow(async () => [{ id: 1, name: 'Calculus I' }]);
     await screen.findByText('Calculus I');
     expect(screen.queryByText(NOT_CURRENT)).toBeNull();
-    await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(true));
+    await waitFor(() => expect(anyKept()).toBe(true));
     first.end();
 
     await renderWindow(() => Promise.reject(new Error('Network request failed')));
@@ -98,17 +100,17 @@ describe('a signed-in window that keeps answers', () => {
   it('leaves nothing on the device once the session has ended', async () => {
     const window = await renderWindow(async () => [{ id: 1, name: 'Calculus I' }]);
     await screen.findByText('Calculus I');
-    await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(true));
+    await waitFor(() => expect(anyKept()).toBe(true));
     // Declining the agreement ends the session without the drawer's sign-out.
     await devices().secureStore.deleteItem('access_token');
     window.end();
-    await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(false));
+    await waitFor(() => expect(anyKept()).toBe(false));
   });
 
   it('shows another user of the device none of what was kept', async () => {
     const learner = await renderWindow(async () => [{ id: 1, name: 'Calculus I' }], 41);
     await screen.findByText('Calculus I');
-    await waitFor(() => expect(store().items.has(KEPT_QUERIES_KEY)).toBe(true));
+    await waitFor(() => expect(anyKept()).toBe(true));
     learner.end();
 
     await renderWindow(() => Promise.reject(new Error('Network request failed')), 7);

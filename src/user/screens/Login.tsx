@@ -30,8 +30,11 @@ const linkBar = [
   { label: 'Snapchat', face: 'brands', code: '0xf2ab', url: socialLinks.snapchat },
 ] as const;
 
-/** The page of a user without a session: sign in, recover a password, reach the university. */
-export function Login() {
+/**
+ * The page of a user without a session: sign in, recover a password, reach the university.
+ * `onSignOnOpened` is called as the sign-on page opens.
+ */
+export function Login({ onSignOnOpened }: { onSignOnOpened?: () => void }) {
   const translate = useTranslate();
   const userServices = useUserServices();
   const restartSignal = useRestartSignal();
@@ -84,7 +87,10 @@ export function Login() {
             <Pressable
               accessibilityRole="button"
               style={styles.signIn}
-              onPress={() => setSigningOn(true)}
+              onPress={() => {
+                setSigningOn(true);
+                onSignOnOpened?.();
+              }}
             >
               <AppText style={styles.buttonText}>{translate('login_btn')}</AppText>
             </Pressable>

@@ -8,7 +8,7 @@ import { englishPost, openPoll } from '../../../../test/fixtures/kivoJson';
 import { SignedInWindow, signInOnFakeDevice } from '../../../../test/signedInSession';
 import { installDevices } from '../../../adapters';
 import type { FakeDevices, FakeStore } from '../../../adapters/fakes';
-import { KEPT_QUERIES_KEY } from '../../../query/keptQueriesContext';
+import { KEPT_ENTRY_PREFIX } from '../../../query/keptQueriesContext';
 import { NetworkServices } from '../../../services/networkServices';
 import { RestartSignal } from '../../../services/restartSignal';
 import { UserServices } from '../../../services/userServices';
@@ -84,7 +84,12 @@ async function keptFeedWindow(): Promise<{ client: QueryClient; device: FakeDevi
   const first = renderWindow(session);
   await screen.findByTestId('kivo-card');
   await waitFor(() =>
-    expect((device.keyValueStore as FakeStore).items.get(KEPT_QUERIES_KEY)).toContain('5120'),
+    expect(
+      [...(device.keyValueStore as FakeStore).items]
+        .filter(([key]) => key.startsWith(KEPT_ENTRY_PREFIX))
+        .map(([, text]) => text)
+        .join(),
+    ).toContain('5120'),
   );
   first.view.unmount();
   session.dispose();

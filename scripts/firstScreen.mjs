@@ -1,0 +1,182 @@
+// Draws the signed-out login screen into a web export's index.html, so that the page shows it
+// before any script has run; the app takes that markup over once its scripts have started
+// (src/shell/firstScreen.web.ts). The screen is rendered in Node by src/shell/firstScreenMarkup.tsx,
+// bundled here the way Metro resolves the web build: react-native as react-native-web, `.web`
+// variants first, Expo's web shims, and every asset as the export's own address of it.
+//
+//   node scripts/firstScreen.mjs <exportDir>
+//
+// Run it with the same EXPO_PUBLIC_* settings as the export: they are inlined here as there.
+import { createHash } from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ENTRY = path.join(ROOT, 'src/shell/firstScreenMarkup.tsx');
+const require = createRequire(import.meta.url);
+const EXPO_SHIMS = path.join(
+  path.dirname(require.resolve('@expo/cli/package.json', { paths: [require.resolve('expo')] })),
+  'static/shims',
+);
+const ASSET = /\.(png|jpe?g|gif|webp|ttf|otf)$/i;
+
+/** Width and height of a PNG or JPEG file, as the export records them for a picture. */
+function pictureSize(bytes, file) {
+  if (bytes.readUInt32BE(0) === 0x89504e47) {
+    return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
+    for (let at = 2; at + 9 < bytes.length;) {
+      const marker = bytes[at + 1];
+      const length = bytes.readUInt16BE(at + 2);
+      // Start-of-frame markers, but for the huffman, arithmetic-coding and restart tables.
+      if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+        return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+      }
+      at += 2 + length;
+    }
+  }
+  throw new Error(`No size found in ${file}`);
+}
+
+/** Assets as the export names them: under /assets/, by their path, with their content's hash. */
+function exportedAssets(exportDir) {
+  return {
+    name: 'exported-assets',
+    setup(build) {
+      build.onLoad({ filter: ASSET }, ({ path: file }) => {
+        const bytes = readFileSync(file);
+        // Packages are named from their node_modules folder on, wherever that folder lies.
+        const inPackage = file.split(path.sep).lastIndexOf('node_modules');
+        const relative = (
+          inPackage >= 0
+            ? file.split(path.sep).slice(inPackage)
+            : path.relative(ROOT, file).split(path.sep)
+        ).join('/');
+        const extension = path.extname(relative);
+        const hash = createHash('md5').update(bytes).digest('hex');
+        const address = `/assets/${relative.slice(0, -extension.length)}.${hash}${extension}`;
+        if (!existsSync(path.join(exportDir, decodeURI(address)))) {
+          throw new Error(`The export has no ${address}: it names its assets otherwise`);
+        }
+        const fonts = /\.(ttf|otf)$/i.test(extension);
+        const value = fonts ? address : { uri: address, ...pictureSize(bytes, file) };
+        return { contents: `module.exports = ${JSON.stringify(value)};`, loader: 'js' };
+      });
+    },
+  };
+}
+
+// Expo's export replaces these react-native-web modules with its own: a root without wrappers,
+// and no back key.
+const SHIMMED =
+  /react-native-web\/dist\/exports\/(AppRegistry\/AppContainer|BackHandler\/index)\.js$/;
+
+const expoShims = {
+  name: 'expo-shims',
+  setup(build) {
+    build.onLoad({ filter: SHIMMED }, ({ path: file }) => {
+      const shim = path.join(
+        EXPO_SHIMS,
+        'react-native-web/dist/exports',
+        `${SHIMMED.exec(file)[1]}.js`,
+      );
+      return { contents: readFileSync(shim, 'utf8'), loader: 'js', resolveDir: path.dirname(shim) };
+    });
+  },
+};
+
+/** Modules loaded later stay out: nothing the first screen draws waits for them. */
+const laterModulesLeftOut = {
+  name: 'later-modules-left-out',
+  setup(build) {
+    build.onResolve({ filter: /.*/ }, (args) =>
+      args.kind === 'dynamic-import' ? { path: args.path, external: true } : undefined,
+    );
+  },
+};
+
+/** The EXPO_PUBLIC_* settings of this process, inlined as Metro inlines them. */
+function publicSettings() {
+  return Object.fromEntries(
+    Object.entries(process.env)
+      .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+      .map(([name, value]) => [`process.env.${name}`, JSON.stringify(value)]),
+  );
+}
+
+/** The export's scripts that its index.html does not load: those the app loads later. */
+function laterScripts(exportDir, indexHtml) {
+  const folder = '_expo/static/js/web';
+  return readdirSync(path.join(exportDir, folder))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/${folder}/${name}`)
+    .filter((src) => !indexHtml.includes(src));
+}
+
+/** The first screen's markup and styles, rendered in Node as the export's scripts draw it. */
+async function renderFirstScreen(exportDir) {
+  mkdirSync(path.join(ROOT, 'node_modules/.cache'), { recursive: true });
+  // Inside the project, so that the modules left outside the bundle resolve.
+  const outDir = mkdtempSync(path.join(ROOT, 'node_modules/.cache/zentari-first-screen-'));
+  const outfile = path.join(outDir, 'firstScreen.cjs');
+  try {
+    await build({
+      entryPoints: [ENTRY],
+      outfile,
+      bundle: true,
+      platform: 'node',
+      format: 'cjs',
+      target: 'node20',
+      logLevel: 'warning',
+      jsx: 'automatic',
+      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx', '.json'],
+      mainFields: ['browser', 'module', 'main'],
+      conditions: ['browser'],
+      // One React for the app and the server renderer, in its production build as exported.
+      external: ['react', 'react/*', 'react-dom', 'react-dom/*'],
+      alias: { 'react-native': 'react-native-web' },
+      define: {
+        __DEV__: 'false',
+        'process.env.NODE_ENV': '"production"',
+        'process.env.EXPO_OS': '"web"',
+        ...publicSettings(),
+      },
+      plugins: [expoShims, laterModulesLeftOut, exportedAssets(exportDir)],
+    });
+    process.env.NODE_ENV = 'production';
+    const { renderFirstScreen: render, firstScreenPage } = require(outfile);
+    const screen = await render();
+    return (indexHtml) => firstScreenPage(indexHtml, screen, laterScripts(exportDir, indexHtml));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Writes the first screen into `<exportDir>/index.html`. */
+export async function addFirstScreen(exportDir) {
+  const file = path.join(exportDir, 'index.html');
+  const page = await renderFirstScreen(exportDir);
+  writeFileSync(file, page(readFileSync(file, 'utf8')));
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [exportDir] = process.argv.slice(2);
+  if (!exportDir) {
+    console.error('Usage: node scripts/firstScreen.mjs <exportDir>');
+    process.exit(2);
+  }
+  await addFirstScreen(path.resolve(exportDir));
+}

@@ -1,0 +1,127 @@
+// The signed-out login screen as HTML, rendered once at export time (scripts/firstScreen.mjs) so
+// that the web page shows it before any script has run. The app never loads this module: it takes
+// the markup over in src/shell/firstScreen.web.ts.
+// Node's renderer, wherever this module runs (a test's document included).
+import { renderToStaticMarkup, renderToString } from 'react-dom/server.node';
+import { AppRegistry } from 'react-native';
+
+import { installDevices } from '../adapters';
+import { AppEntry, startPreparing } from './AppEntry';
+import {
+  FIRST_SCREEN_ATTRIBUTE,
+  FIRST_SCREEN_OFF_ATTRIBUTE,
+  registeredApplication,
+} from './firstScreenMarkers';
+import { makeFakeDevices } from '../adapters/fakes';
+import { webStorageKeyOf } from '../adapters/secureStore.web';
+import { languageOfTable } from '../localization/translationTables';
+import { storageKeys } from '../services/userServices';
+import { textFaceRules } from '../views/fontLoading.web';
+
+export interface FirstScreen {
+  /** The app's root as drawn for that start, and react-native-web's style sheet for it. */
+  markup: string;
+  styleSheet: string;
+  language: string;
+}
+
+/**
+ * The first screen of a browser in which nobody has signed in and no language was chosen: the
+ * app started as in the browser, on a device with nothing stored, and rendered as the client's
+ * first render draws it.
+ */
+export async function renderFirstScreen(): Promise<FirstScreen> {
+  installDevices(makeFakeDevices());
+  const preparation = startPreparing();
+  const prepared = await preparation.ended;
+  const outcome = prepared?.firstRun.outcome;
+  if (outcome?.state !== 'finished' || outcome.userServices.isLoggedIn()) {
+    throw new Error('A start with nothing stored did not end on the login screen');
+  }
+  const language = languageOfTable(outcome.userServices.languageBundle);
+  if (language === null) throw new Error('The first screen has no table of the app');
+  const App = () => <AppEntry preparation={preparation} />;
+  AppRegistry.registerComponent('main', () => App);
+  const { element, getStyleElement } = registeredApplication('main');
+  const markup = renderToString(element);
+  const styleSheet = renderToStaticMarkup(getStyleElement());
+  outcome.userServices.dispose();
+  return { markup, styleSheet, language };
+}
+
+/**
+ * Decides before the page draws whether the first screen is this start's: a stored session
+ * (sealed in localStorage, or in sessionStorage without Web Crypto) or a language other than
+ * the screen's hides it, and the app draws its own screen instead.
+ */
+function headScript(language: string): string {
+  const token = JSON.stringify(webStorageKeyOf(storageKeys.accessToken));
+  const chosen = JSON.stringify(storageKeys.language);
+  const off = JSON.stringify(FIRST_SCREEN_OFF_ATTRIBUTE);
+  return (
+    `(function(){var d=document.documentElement;try{var l=localStorage.getItem(${chosen});` +
+    `if(localStorage.getItem(${token})!==null||sessionStorage.getItem(${token})!==null||` +
+    `(l&&l.toLowerCase()!==${JSON.stringify(language)}))d.setAttribute(${off},'')}` +
+    `catch(e){d.setAttribute(${off},'')}})();`
+  );
+}
+
+/** The page's own rules for the markup, until the app has taken it over. */
+function pageStyles(): string {
+  return [
+    `html[${FIRST_SCREEN_OFF_ATTRIBUTE}] #root[${FIRST_SCREEN_ATTRIBUTE}]>*{display:none}`,
+    // Icon faces are declared by the app, which fetches them once it is up: until then a glyph
+    // would show as a missing character.
+    `#root[${FIRST_SCREEN_ATTRIBUTE}] [aria-hidden="true"]{visibility:hidden}`,
+    textFaceRules(),
+  ].join('\n');
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * Runs the page's scripts once the drawn screen has been painted. A deferred script that has
+ * arrived by the end of the document runs before the first paint, which would hold the drawn
+ * screen back until it has run; fetched ahead (preload), they lose at most a frame. The scripts
+ * the app loads later are then fetched at the browser's idle priority (prefetch). A page opened
+ * out of sight has no frames: it starts at once.
+ */
+function starterScript(sources: readonly string[], later: readonly string[]): string {
+  return (
+    `(function(){var s=${JSON.stringify(sources)},p=${JSON.stringify(later)},d=document,` +
+    `go=function(){if(!s)return;s.forEach(function(src){var e=d.createElement('script');` +
+    `e.src=src;e.async=false;d.body.appendChild(e)});p.forEach(function(href){` +
+    `var l=d.createElement('link');l.rel='prefetch';l.as='script';l.href=href;` +
+    `d.head.appendChild(l)});s=null};if(d.visibilityState==='hidden')go();else{` +
+    `requestAnimationFrame(function(){setTimeout(go,0)});d.addEventListener('visibilitychange',go)}})();`
+  );
+}
+
+/**
+ * The export's index.html with the first screen drawn into its root; its scripts start once that
+ * screen has been painted, and then `laterScripts` (what the app loads later) are fetched ahead.
+ */
+export function firstScreenPage(
+  indexHtml: string,
+  screen: FirstScreen,
+  laterScripts: readonly string[] = [],
+): string {
+  if (!indexHtml.includes(EMPTY_ROOT) || !indexHtml.includes('</head>')) {
+    throw new Error(`index.html has no ${EMPTY_ROOT} to draw the first screen into`);
+  }
+  const sources = [...indexHtml.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
+  if (sources.length === 0) throw new Error('index.html loads no script');
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script">`);
+  const head =
+    `${preloads.join('\n')}\n${screen.styleSheet}\n` +
+    `<style id="first-screen">${pageStyles()}</style>\n` +
+    `<script>${headScript(screen.language)}</script>\n`;
+  const root =
+    `<div id="root" ${FIRST_SCREEN_ATTRIBUTE}="${screen.language}">${screen.markup}</div>` +
+    `\n<script>${starterScript(sources, laterScripts)}</script>`;
+  return indexHtml
+    .replace(SCRIPT_TAG, '')
+    .replace('</head>', () => `${head}</head>`)
+    .replace(EMPTY_ROOT, () => root);
+}
