@@ -6,8 +6,10 @@ import { LEARNER_TOKEN } from '../server/seed';
 import {
   apiOrigin,
   appOrigin,
+  boxOf,
   control,
   homePage,
+  overlap,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -57,12 +59,29 @@ test.describe('the community feed', () => {
     // The oldest post is at the end, and the list recycles its cells rather than mounting all.
     await page.getByText('Welcome to the KAVEL community board').first().waitFor();
     assert.ok((await cards().count()) < 27);
-    await screenshot(page, 'kivos-end');
     const scrollToTop = page.getByRole('button', { name: 'Scroll to top' });
+    // At the end of the list the last post stands clear of the floating button.
+    const last = card('Welcome to the KAVEL community board').last();
+    await expect.poll(async () => overlap(await boxOf(last), await boxOf(scrollToTop))).toBe(false);
+    await screenshot(page, 'kivos-end');
     assert.equal(await scrollToTop.isEnabled(), true);
     await scrollToTop.click();
     await card('Operating Systems lecture').waitFor();
     await expect(scrollToTop).toBeDisabled();
+  });
+
+  test('refreshes from the app bar, where the button covers none of the posts', async () => {
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    const bar = await boxOf(page.getByRole('heading', { name: 'Kivo' }));
+    const box = await boxOf(refresh);
+    // In the bar, beside the title.
+    assert.ok(box.y + box.height <= bar.y + bar.height + 12, JSON.stringify({ box, bar }));
+    for (const post of await cards().all())
+      if (await post.isVisible()) assert.equal(overlap(await boxOf(post), box), false);
+    const asked = (await feedRequests()).length;
+    await refresh.click();
+    await expect.poll(async () => (await feedRequests()).length).toBe(asked + 1);
+    assert.deepEqual((await feedRequests()).at(-1), { page: '1', sort_by: 'recent' });
   });
 
   test('likes and unlikes a post, showing the counts the back end answers', async () => {

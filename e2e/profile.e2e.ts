@@ -128,7 +128,7 @@ test.describe('the profile page', () => {
       times: 1,
     });
     await button('Save').click();
-    await page.getByText('Exception: This action is unauthorized.', { exact: true }).waitFor();
+    await page.getByText('This action is unauthorized.', { exact: true }).waitFor();
     await screenshot(page, 'profile-save-refused');
     await button('Save').waitFor();
   });
@@ -146,7 +146,8 @@ test.describe('the profile page', () => {
     await button('Save').click();
     const error = page.getByTestId('snack-bar-error');
     await error.waitFor();
-    assert.match(await error.innerText(), /^SyntaxError: /);
+    // An answer the app cannot read says nothing to the user: the unknown-error text.
+    assert.equal(await error.innerText(), 'An unknown error occurred. Please try again.');
     assert.equal(await backgroundColour(error), 'rgb(244, 67, 54)');
     await screenshot(page, 'profile-save-not-json');
     // Nothing was saved, and the pending picture is still shown, ready to be saved.

@@ -1,4 +1,4 @@
-import { AppException } from '../services/exceptions';
+import { ServerFailure } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
 import type { NetworkClient } from '../services/networkServices';
 
@@ -9,5 +9,6 @@ export async function acceptAgreement(api: NetworkClient): Promise<void> {
     {},
     { onlyResponse: true },
   );
-  if (response.status !== 200) throw new AppException(reasonPhrase(response.status));
+  if (response.status !== 200)
+    throw new ServerFailure(reasonPhrase(response.status), response.status, null);
 }

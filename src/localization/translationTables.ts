@@ -24,6 +24,9 @@ export async function loadTranslationTable(code: string): Promise<unknown> {
   return load();
 }
 
+/** The English table, for words needed before any table was loaded. */
+export const loadEnglishTable = (): unknown => tables.en!();
+
 /**
  * The language of a table the app ships, told by the table itself (a module loads once, so each
  * language has one table object); null for any other table.

@@ -1,6 +1,5 @@
 import type { Push, PushChannel, PushMessage } from '../adapters/types';
 import { debugLog } from '../services/log';
-import { failureText } from '../services/failureText';
 import type { NetworkClient } from '../services/networkServices';
 import type { SessionUi } from '../services/sessionUi';
 import type { Kivo } from '../kivo/models/kivo';
@@ -84,7 +83,7 @@ export class NotificationService {
       const kivo = await this.window.ui.runBlocking(() => this.window.getKivo(itemId));
       this.window.showKivo(kivo);
     } catch (error) {
-      this.window.ui.showError(failureText(error));
+      this.window.ui.showFailure(error);
     }
   }
 }

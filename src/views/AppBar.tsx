@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openQuickLink, quickLinkPages } from '../dashboard/models/quickLinks';
@@ -24,10 +24,22 @@ interface AppBarProps {
   actions?: ReactNode;
   centerTitle?: boolean;
   height?: number;
+  /**
+   * Loads the page's data again. Phones pull the page down for it; browsers have no pull, so
+   * the web build shows a refresh button in the bar, where it covers nothing of the page.
+   */
+  onRefresh?: () => void;
 }
 
 /** The common top bar: menu button, title, quick links and the user's picture. */
-export function AppBar({ title, leading, actions, centerTitle = false, height = 56 }: AppBarProps) {
+export function AppBar({
+  title,
+  leading,
+  actions,
+  centerTitle = false,
+  height = 56,
+  onRefresh,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   const drawer = useDrawer();
   const translate = useTranslate();
@@ -60,6 +72,16 @@ export function AppBar({ title, leading, actions, centerTitle = false, height = 
         >
           {title}
         </AppText>
+        {onRefresh && Platform.OS === 'web' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('refresh')}
+            onPress={onRefresh}
+            style={styles.action}
+          >
+            {FontAwesomeIcons.solid('0xf2f9', { size: 20, color: '#FFFFFF' })}
+          </Pressable>
+        )}
         {actions === undefined ? <DefaultActions /> : actions}
       </View>
     </View>

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFailureText } from '../../services/failureText';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
@@ -10,7 +11,7 @@ import type { FixReading } from '../models/region';
 export type FixState =
   | { readonly kind: 'locating' }
   /** No fix: the permission is not given yet, or reading failed with `failure`. */
-  | { readonly kind: 'unknown'; readonly failure?: string }
+  | { readonly kind: 'unknown'; readonly failure?: unknown }
   | { readonly kind: 'fix'; readonly reading: FixReading };
 
 /** The translation key of what a fix means for recording, when it stops it. */
@@ -24,13 +25,14 @@ const VERDICT_KEYS = {
 /** The distance to the campus and the fix's accuracy, with a control to read a new fix. */
 export function FixLine({ state, onLocate }: { state: FixState; onLocate: () => void }) {
   const translate = useTranslate();
+  const textOf = useFailureText();
   const metres = (value: number) => `${Math.round(value)} ${translate('metres_unit')}`;
   let line: string;
   let warning: string | null = null;
   if (state.kind === 'locating') {
     line = translate('locating');
   } else if (state.kind === 'unknown') {
-    line = state.failure ?? translate('location_unknown');
+    line = state.failure === undefined ? translate('location_unknown') : textOf(state.failure);
   } else {
     const { distance, position, verdict } = state.reading;
     const accuracy =

@@ -3,6 +3,7 @@ import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../views/AppBar';
+import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { NetworkClient } from '../../services/networkServices';
@@ -10,7 +11,7 @@ import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext'
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppButton } from '../../views/Buttons';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import type { OverlayStore } from '../../views/overlayStore';
 import type { CustomSnackBar } from '../../views/CustomSnackBar';
@@ -48,7 +49,7 @@ export async function acceptAgreementDialog(
   try {
     accepted = await runWithBlockingLoader(overlays, () => acceptKivoAgreement(api));
   } catch (failure) {
-    snackBar.showError(failureText(failure));
+    snackBar.showFailure(failure);
     return false;
   }
   if (!accepted) {
@@ -104,10 +105,13 @@ export function KivoAgreement() {
           />
         </View>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.buttons}>
-        <AppButton variant="outlined" title={translate('i_disagree')} onPress={goBack} />
-        <AppButton title={translate('i_agree')} onPress={agree} disabled={accepting} />
-      </SafeAreaView>
+      {/* A failed acceptance's message stands above the buttons. */}
+      <SnackBarAnchor>
+        <SafeAreaView edges={['bottom']} style={styles.buttons}>
+          <AppButton variant="outlined" title={translate('i_disagree')} onPress={goBack} />
+          <AppButton title={translate('i_agree')} onPress={agree} disabled={accepting} />
+        </SafeAreaView>
+      </SnackBarAnchor>
     </View>
   );
 }

@@ -21,6 +21,7 @@ import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { KeptCopyContext, KeptSinceContext } from '../../views/keptCopy';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { PageBar } from '../../views/PageBar';
+import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { useKivoComments } from '../queries/comments';
 import { findCachedKivoAnswer } from '../queries/kivoCache';
 import { useKivoQuery } from '../queries/post';
@@ -67,7 +68,8 @@ export function CommentPageFrame({
               </View>
             )}
           </View>
-          <View style={styles.bar}>{form}</View>
+          {/* A failed comment's message stands above the bar, leaving the field in view. */}
+          <SnackBarAnchor style={styles.bar}>{form}</SnackBarAnchor>
         </KeyboardAvoidingView>
       </SafeAreaView>
     </MentionSuggestionsContext.Provider>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useCommentsQuery, type KivoComments } from '../queries/comments';
 import { CommentType, type Comment } from '../models/comment';
 import { CommentCard } from './CommentCard';
@@ -24,7 +24,7 @@ export function CommentsList({
 
   // Each failed fetch is told once; the post stays on screen above.
   useEffect(() => {
-    if (error) snackBar.showError(failureText(error));
+    if (error) snackBar.showFailure(error);
   }, [error, errorUpdateCount, snackBar]);
 
   if (comments.isPending) {

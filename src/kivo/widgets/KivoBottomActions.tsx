@@ -4,7 +4,7 @@ import { useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { useSnackBar, failureText } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import { Separator } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -108,9 +108,7 @@ export function KivoBottomActions() {
 
   const toggle = (reaction: KivoReaction) => {
     const [flip, guard] = reaction === 'like' ? [like, liking] : [bookmark, bookmarking];
-    void guard.run(() =>
-      flip(kivo).catch((failure: unknown) => snackBar.showError(failureText(failure))),
-    );
+    void guard.run(() => flip(kivo).catch((failure: unknown) => snackBar.showFailure(failure)));
   };
 
   return (

@@ -11,7 +11,7 @@ import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentPreview';
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
@@ -87,7 +87,7 @@ export const KivoCard = memo(function KivoCard({
     devices()
       .clipboard.setText(removeAllHtmlTags(kivo.body ?? ''))
       .then(() => snackBar.showSuccess(translate('copied')))
-      .catch((failure: unknown) => snackBar.showError(failureText(failure)));
+      .catch((failure: unknown) => snackBar.showFailure(failure));
   };
 
   // A second delete of the same post (from a second menu opened by a quick double tap) waits
@@ -100,7 +100,7 @@ export const KivoCard = memo(function KivoCard({
       try {
         answer = await deletion.mutateAsync(kivo);
       } catch (failure) {
-        snackBar.showError(failureText(failure));
+        snackBar.showFailure(failure);
         return;
       }
       if (answer === undefined) return;
@@ -117,7 +117,7 @@ export const KivoCard = memo(function KivoCard({
     if (choice === 'copy_link') {
       void devices()
         .clipboard.setText(Constants.uriWithPath(`kivo/${kivo.id}`).href)
-        .catch((failure: unknown) => snackBar.showError(failureText(failure)));
+        .catch((failure: unknown) => snackBar.showFailure(failure));
     } else if (choice === 'delete_kivo') {
       remove();
     }

@@ -5,7 +5,7 @@ import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useKivoVote } from '../queries/votes';
@@ -88,7 +88,7 @@ function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
       try {
         await vote(optionId);
       } catch (failure) {
-        snackBar.showError(failureText(failure));
+        snackBar.showFailure(failure);
       }
     });
   };

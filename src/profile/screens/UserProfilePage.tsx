@@ -9,6 +9,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../views/AppBar';
+import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { useAskToConfirm } from '../../dialogs/ConfirmationDialog';
 import { useBlockingLoader } from '../../dialogs/blockingLoader';
 import { PageFrame } from '../../views/PageFrame';
@@ -16,6 +17,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
 import { useNotifier } from '../../services/changeNotifier';
+import { AppException } from '../../services/exceptions';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
@@ -24,7 +26,7 @@ import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import { Separator } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -97,12 +99,16 @@ export function UserProfilePage() {
   useOfferCardProfile(userId, profile);
 
   const failed = userId === null || profileQuery.isError;
-  const failure = userId === null ? `Not a user id: ${String(route.params?.userId)}` : null;
+  const routeUserId = route.params?.userId;
   useEffect(() => {
     if (!failed) return;
-    snackBar.showError(failure ?? failureText(profileQuery.error));
+    snackBar.showFailure(
+      userId === null
+        ? new AppException(`Not a user id: ${String(routeUserId)}`)
+        : profileQuery.error,
+    );
     goBack();
-  }, [failed, failure, goBack, profileQuery.error, snackBar]);
+  }, [failed, userId, routeUserId, goBack, profileQuery.error, snackBar]);
 
   // The rest of the app shows the fresh data of one's own profile, pictures included.
   useEffect(() => {
@@ -122,7 +128,7 @@ export function UserProfilePage() {
     try {
       message = await runBlocking(() => updateProfile(api, update));
     } catch (error) {
-      snackBar.showError(failureText(error));
+      snackBar.showFailure(error);
       return false;
     }
     snackBar.showSuccess(message || translate('updated_successfully'));
@@ -130,12 +136,12 @@ export function UserProfilePage() {
   };
 
   const pickAndUploadImage = async (): Promise<Attachment | null> => {
-    const file = await pickPicture(overlays, translate, (message) => snackBar.showError(message));
+    const file = await pickPicture(overlays, translate, (failure) => snackBar.showFailure(failure));
     if (!file) return null;
     try {
       return await withUploadLoader(overlays, () => uploadProfilePicture(api, file));
     } catch (error) {
-      snackBar.showError(failureText(error));
+      snackBar.showFailure(error);
       return null;
     }
   };
@@ -208,27 +214,30 @@ export function UserProfilePage() {
             />
             <View style={styles.gap20} />
           </ScrollView>
+          {/* A failed save's message stands above the save bar, which stays in reach. */}
           {isMyProfile && pageState.hasPending && (
-            <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.saveBar}>
-              <AppText style={styles.saveQuestion}>{translate('want_save_changes')}</AppText>
-              <View style={styles.gap5} />
-              <View style={styles.saveButtons}>
-                <AppButton
-                  variant="outlined"
-                  title={translate('cancel')}
-                  onPress={() => pageState.clear()}
-                  disabled={updateFlight.busy}
-                  style={styles.saveButton}
-                />
-                <View style={styles.gap20h} />
-                <AppButton
-                  title={translate('save')}
-                  onPress={() => void updateFlight.run(launchSaveProfile)}
-                  disabled={updateFlight.busy}
-                  style={styles.saveButton}
-                />
-              </View>
-            </SafeAreaView>
+            <SnackBarAnchor>
+              <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.saveBar}>
+                <AppText style={styles.saveQuestion}>{translate('want_save_changes')}</AppText>
+                <View style={styles.gap5} />
+                <View style={styles.saveButtons}>
+                  <AppButton
+                    variant="outlined"
+                    title={translate('cancel')}
+                    onPress={() => pageState.clear()}
+                    disabled={updateFlight.busy}
+                    style={styles.saveButton}
+                  />
+                  <View style={styles.gap20h} />
+                  <AppButton
+                    title={translate('save')}
+                    onPress={() => void updateFlight.run(launchSaveProfile)}
+                    disabled={updateFlight.busy}
+                    style={styles.saveButton}
+                  />
+                </View>
+              </SafeAreaView>
+            </SnackBarAnchor>
           )}
         </>
       )}

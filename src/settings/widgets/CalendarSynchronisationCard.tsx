@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
 import { ChangeNotifier, useNotifier } from '../../services/changeNotifier';
+import { useFailureText } from '../../services/failureText';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { colors, smallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
 import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
@@ -65,7 +66,8 @@ export function CalendarSynchronisationCard() {
   const snackBar = useSnackBar();
   const [run, setRun] = useState<CalendarSynchronisation | null>(null);
   useNotifier(run ?? noRun);
-  const status = synchronisationStatus(run);
+  const textOf = useFailureText();
+  const status = synchronisationStatus(run, textOf);
   const calendar = devices().calendar;
 
   const running = run !== null && !run.finished;
@@ -76,7 +78,7 @@ export function CalendarSynchronisationCard() {
       if (!kavel) return snackBar.showError(translate('calendar_not_synchronised'));
       await calendar.exportCalendar?.(kavel.id);
     } catch (failure) {
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
     }
   };
 

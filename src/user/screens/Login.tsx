@@ -13,7 +13,7 @@ import { settings } from '../../services/settings';
 import { UserServices } from '../../services/userServices';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { completeSignIn } from '../completeSignIn';
 import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
@@ -51,7 +51,7 @@ export function Login() {
       try {
         await completeSignIn(result, userServices);
       } catch (failure) {
-        snackBar.showError(failureText(failure));
+        snackBar.showFailure(failure);
         return;
       }
       restartSignal.notifyListeners();

@@ -36,16 +36,17 @@ describe('acceptAgreementDialog', () => {
       { status: 403, body: { message: 'Not now.' } },
       false,
       'error',
-      'Exception: Not now.',
+      'Not now.',
     ],
-    ['failed', { status: 500, body: 'down' }, false, 'error', 'Exception: down'],
+    ['failed', { status: 500, body: 'down' }, false, 'error', 'down'],
+    ['failed without a message', { status: 500 }, false, 'error', 'An unknown error occurred. Please try again.'],
   ])('%s: closes the loader and tells so', async (_case, answer, result, kind, message) => {
     backEnd.on('POST', '/api/kivos/agreement/accept', answer);
     const { overlays } = renderOverlayHost();
     const { translate } = englishLocalization();
     let accepted: boolean | undefined;
     await act(async () => {
-      accepted = await acceptAgreementDialog(NetworkServices, overlays, new CustomSnackBar(overlays), translate);
+      accepted = await acceptAgreementDialog(NetworkServices, overlays, new CustomSnackBar(overlays, translate), translate);
     });
     expect(accepted).toBe(result);
     expect(screen.queryByTestId('blocking-loader')).toBeNull();
