@@ -137,7 +137,8 @@ export function PagedList<T>({
 
   return (
     <View style={styles.fill}>
-      <NotCurrentBanner answer={query} />
+      {/* Asks again for the pages shown, which stay if it fails again. */}
+      <NotCurrentBanner answer={query} onRetry={() => void query.refetch()} />
       {/* Rows of a kept copy offer no actions on what they show. */}
       <KeptCopyContext.Provider value={keptCopy}>
         {recycled ? (

@@ -256,7 +256,7 @@ export function SmartAdvising() {
             <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
           }
         >
-          <NotCurrentBanner answer={[query, checklist]} />
+          <NotCurrentBanner answer={[query, checklist]} onRetry={reload} />
           <Checklist />
           {body}
         </ScrollView>

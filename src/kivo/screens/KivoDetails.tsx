@@ -120,6 +120,10 @@ export function KivoDetails() {
           {kept && (
             <NotCurrentBanner
               answer={{ data: kept.kivo, dataUpdatedAt: kept.updatedAt, isRefetchError: false }}
+              onRetry={() => {
+                void post.refetch();
+                kivoComments.refetch();
+              }}
             />
           )}
           <KeptCopyContext.Provider value={kept !== undefined}>
