@@ -87,13 +87,23 @@ test.describe('the community feed', () => {
   test('likes and unlikes a post, showing the counts the back end answers', async () => {
     const post = card('Office hours this week');
     assert.equal(await likeCount(post).innerText(), '2');
+    // Screen readers hear whether the like and the bookmark are on.
+    const like = post.getByTestId('kivo-action-like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(post.getByTestId('kivo-action-bookmark')).toHaveAttribute('aria-pressed', 'false');
+    await expect(card('neural networks').getByTestId('kivo-action-bookmark')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await post.getByTestId('kivo-action-like').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="kivo-like-count"]')?.textContent === '3',
     );
     assert.equal(await likeCount(post).innerText(), '3');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
     await post.getByTestId('kivo-action-like').click();
     await expect(likeCount(post)).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
     assert.deepEqual(await posted('/api/kivo-like'), [{ kivoId: 226 }, { kivoId: 226 }]);
   });
 
@@ -131,6 +141,11 @@ test.describe('the community feed', () => {
     await post.getByTestId('poll-result-voted').waitFor();
     assert.deepEqual(await posted('/api/poll-vote'), [{ poll_id: 31, option_id: 312 }]);
     assert.match(await post.getByTestId('poll-result-voted').innerText(), /Monday 13:00/);
+    // Each share is a progress bar with its value, in per cent, for screen readers.
+    const share = post.getByRole('progressbar', { name: 'Share of the votes: Monday 13:00' });
+    await expect(share).toHaveAttribute('aria-valuenow', '60');
+    await expect(share).toHaveAttribute('aria-valuemin', '0');
+    await expect(share).toHaveAttribute('aria-valuemax', '100');
     await post.scrollIntoViewIfNeeded();
     await screenshot(page, 'kivos-voted');
   });

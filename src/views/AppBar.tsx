@@ -152,10 +152,17 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  leading: { paddingHorizontal: 16 },
+  // Each control takes a finger's height across the bar, its icon where it was.
+  leading: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginStart: 8 },
   centred: { textAlign: 'center', marginStart: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { paddingHorizontal: 10 },
+  action: {
+    paddingHorizontal: 10,
+    minWidth: 44,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { paddingHorizontal: 10, paddingVertical: 5 },
 });

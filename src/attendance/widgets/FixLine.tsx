@@ -4,6 +4,7 @@ import { useFailureText } from '../../services/failureText';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
+import { touchTarget } from '../../views/touchTarget';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { FixReading } from '../models/region';
 
@@ -61,7 +62,7 @@ export function FixLine({ state, onLocate }: { state: FixState; onLocate: () => 
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onLocate}
-        hitSlop={8}
+        hitSlop={2}
         style={styles.locate}
       >
         {FontAwesomeIcons.solid('0xf05b', { size: 20, color: busy ? '#BDBDBD' : colors.primary })}
@@ -84,5 +85,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   line: { fontSize: 14, color: colors.black },
   warning: { fontSize: 14, color: '#E65100' },
-  locate: { padding: 4 },
+  // The sight with its padding draws 28 by 32: a finger's size around it.
+  locate: { padding: 4, ...touchTarget(28, 32) },
 });

@@ -391,5 +391,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingVertical: 6,
   },
-  extra: { padding: 10 },
+  // The icons with their padding draw about 40 across: each button a finger wide.
+  extra: { padding: 10, minWidth: 48, alignItems: 'center' },
 });

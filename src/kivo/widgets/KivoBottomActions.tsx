@@ -8,6 +8,7 @@ import { useSnackBar } from '../../views/CustomSnackBar';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import { Separator } from '../../views/Separator';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { toggleButtonState } from '../../views/toggleState';
 import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
 import type { Kivo } from '../models/kivo';
 import { useKivoCard } from '../hooks/kivoCardContext';
@@ -27,6 +28,8 @@ interface ActionItemProps {
   disabled?: boolean;
   /** Its request is in flight: it takes no press, and shows the state asked for meanwhile. */
   busy?: boolean;
+  /** A toggle (like, bookmark): screen readers are told whether it is on. */
+  toggle?: boolean;
 }
 
 /** One of the card's three actions: its icon, solid while active, and its label. */
@@ -38,6 +41,7 @@ export function KivoCardBottomActionItem({
   isActive,
   disabled = false,
   busy = false,
+  toggle = false,
 }: ActionItemProps) {
   const translate = useTranslate();
   const color = disabled ? colors.disabledText : isActive ? colors.primary : GREY;
@@ -45,7 +49,9 @@ export function KivoCardBottomActionItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isActive, disabled: disabled || busy, busy }}
+      {...(toggle
+        ? toggleButtonState(isActive, { disabled: disabled || busy, busy })
+        : { accessibilityState: { disabled: disabled || busy, busy } })}
       disabled={disabled || busy}
       onPress={onPress}
       style={styles.action}
@@ -124,6 +130,7 @@ export function KivoBottomActions() {
           isActive={kivo.isLike}
           disabled={actionsOff}
           busy={liking.busy}
+          toggle
         />
         <KivoCardBottomActionItem
           title="comments"
@@ -140,6 +147,7 @@ export function KivoBottomActions() {
           isActive={kivo.isBookmarked}
           disabled={actionsOff}
           busy={bookmarking.busy}
+          toggle
         />
       </View>
     </View>
@@ -147,7 +155,14 @@ export function KivoBottomActions() {
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  // A finger's height: the room below the counts belongs to the button, not to the card.
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 10,
+    marginBottom: -10,
+  },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   gap: { flex: 1 },
   count: { fontSize: 13, color: GREY },

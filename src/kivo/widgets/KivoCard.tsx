@@ -18,6 +18,7 @@ import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentP
 import { useOverlays } from '../../views/overlayContext';
 import { showPopupMenu } from '../../views/PopupMenu';
 import { removeAllHtmlTags } from '../../utils/htmlTags';
+import { touchTarget } from '../../views/touchTarget';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { canDeleteKivo, useDeleteKivo } from '../queries/deletion';
 import { Kivo } from '../models/kivo';
@@ -152,7 +153,7 @@ export const KivoCard = memo(function KivoCard({
             ref={menuButton}
             accessibilityRole="button"
             accessibilityLabel={translate('post_options')}
-            hitSlop={8}
+            hitSlop={2}
             onPress={() => void openMenu()}
             style={styles.menuButton}
           >
@@ -198,6 +199,7 @@ const styles = StyleSheet.create({
   authorText: { flex: 1 },
   name: { fontSize: 15, fontWeight: '700', color: colors.black },
   date: { fontSize: 12, color: '#757575' },
-  menuButton: { padding: 6 },
+  // The dots with their padding draw 28 by 34; a finger's size around them.
+  menuButton: { padding: 6, ...touchTarget(28, 34) },
   body: { marginTop: 10 },
 });

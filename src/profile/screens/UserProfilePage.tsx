@@ -52,20 +52,19 @@ function IdentityRow({ profile, onOpenCard }: { profile: Profile; onOpenCard: ()
         <AppText style={styles.username}>{profile.user?.username || 'N/A'}</AppText>
       </View>
       {profile.showUserIdCard && (
-        // The heading stays outside the link, which is the card icon under it.
-        <View style={styles.cardColumn}>
+        // The whole column opens the card: its heading and the card icon under it. Its name
+        // starts with the heading it shows, as speech control users say it.
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${translate('learner_id')}, ${translate('identity_card')}`}
+          onPress={onOpenCard}
+          style={({ pressed }) => [styles.cardColumn, pressed && styles.pressed]}
+          testID="identity-card-link"
+        >
           <AppText style={styles.label}>{translate('learner_id')}</AppText>
           <View style={styles.gap7} />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={translate('identity_card')}
-            hitSlop={12}
-            onPress={onOpenCard}
-            testID="identity-card-link"
-          >
-            {FontAwesomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
-          </Pressable>
-        </View>
+          {FontAwesomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
+        </Pressable>
       )}
     </View>
   );
@@ -273,6 +272,7 @@ const styles = StyleSheet.create({
   centredRow: { justifyContent: 'center' },
   centredColumn: { alignItems: 'center' },
   cardColumn: { alignItems: 'center' },
+  pressed: { opacity: 0.6 },
   label: { ...ztThemeData.text.titleMedium, color: 'rgba(0, 0, 0, 0.6)' },
   username: { fontSize: 24, color: colors.black },
   gap7: { height: 7 },

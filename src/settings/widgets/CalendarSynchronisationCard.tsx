@@ -89,9 +89,13 @@ export function CalendarSynchronisationCard() {
         <Pressable
           accessibilityRole="button"
           onPress={() => setRun(userServices.calendarSynchronisation())}
-          style={({ pressed }) => [smallElevatedButtonStyle.container, pressed && styles.pressed]}
+          style={styles.syncTarget}
         >
-          <AppText style={smallElevatedButtonStyle.text}>{translate('synchronize')}</AppText>
+          {({ pressed }) => (
+            <View style={[smallElevatedButtonStyle.container, pressed && styles.pressed]}>
+              <AppText style={smallElevatedButtonStyle.text}>{translate('synchronize')}</AppText>
+            </View>
+          )}
         </Pressable>
       </View>
       <View style={styles.gap10} />
@@ -146,6 +150,8 @@ const styles = StyleSheet.create({
   segmentLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 3 },
   segmentLabel: { fontSize: 12, color: colors.black, flexShrink: 1 },
   bar: { height: 7 },
-  export: { marginTop: 15, alignSelf: 'flex-end' },
+  // The button draws 36 high, the export link 26: each a finger's height, drawn in place.
+  syncTarget: { paddingVertical: 4, marginVertical: -4 },
+  export: { marginTop: 6, marginBottom: -9, paddingVertical: 9, alignSelf: 'flex-end' },
   exportText: { color: colors.primary, fontSize: 14 },
 });

@@ -14,6 +14,7 @@ import { UserServices } from '../../services/userServices';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { useSnackBar } from '../../views/CustomSnackBar';
+import { touchTarget } from '../../views/touchTarget';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { completeSignIn } from '../completeSignIn';
 import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
@@ -105,8 +106,9 @@ export function Login() {
                   accessibilityLabel={
                     link.label === 'call_kavel' ? translate(link.label) : link.label
                   }
-                  hitSlop={8}
+                  hitSlop={2}
                   onPress={() => openURL(link.url, { isExternal: true })}
+                  style={styles.link}
                 >
                   {FontAwesomeIcons[link.face](link.code, { size: 20, color: colors.white })}
                 </Pressable>
@@ -156,6 +158,8 @@ const styles = StyleSheet.create({
   },
   forgotText: { color: colors.pink, fontSize: 17 },
   buttonText: { color: colors.white, fontSize: 17 },
+  // The icons draw about 20 by 24: a finger's size around each, the bar as it was.
+  link: touchTarget(20, 24),
   linkBar: {
     backgroundColor: 'rgba(0, 0, 0, 0.51)',
     borderRadius: 10,

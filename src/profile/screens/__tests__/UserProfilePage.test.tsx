@@ -126,7 +126,7 @@ describe('UserProfilePage', () => {
   it('shows another user with no camera, no save bar and no card link', async () => {
     await renderProfile(3001);
     expect(screen.queryByRole('button', { name: 'Change profile picture' })).toBeNull();
-    expect(screen.queryByRole('link', { name: 'Identity card' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Learner ID, Identity card' })).toBeNull();
     expect(screen.getByText('N/A')).toBeOnTheScreen();
     await waitFor(() => expect(backgroundAddress()).toBe('https://pictures.kavel.example/bg.png'));
   });
@@ -264,14 +264,21 @@ describe('UserProfilePage', () => {
 
   it('opens the identity card from memory, with only the user id as argument', async () => {
     await renderProfile(1001);
-    await press(screen.getByRole('link', { name: 'Identity card' }));
+    await press(screen.getByRole('link', { name: 'Learner ID, Identity card' }));
     expect(await screen.findByTestId('identity-card')).toBeOnTheScreen();
     expect(screen.getByText('L20231234')).toBeOnTheScreen();
+  });
+
+  it('opens the identity card from its whole column: the "Learner ID" heading as well', async () => {
+    await renderProfile(1001);
+    // A tap on the heading, not only on the card icon under it.
+    await press(screen.getByText('Learner ID'));
+    expect(await screen.findByTestId('identity-card')).toBeOnTheScreen();
   });
 
   it('opened by its address without the profile in memory, shows the profile page instead', async () => {
     await renderProfile(1001, '/user/card');
     expect(screen.queryByTestId('identity-card')).toBeNull();
-    expect(screen.getByRole('link', { name: 'Identity card' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Learner ID, Identity card' })).toBeOnTheScreen();
   });
 });
