@@ -156,6 +156,12 @@ test.describe('smart advising', () => {
     const text = await results.innerText();
     assert.ok(text.includes('✓ Registered in the section.'), text);
     assert.ok(text.includes('• The section is full.'), text);
+    // The back end's closing words are drawn in the dialog's own font.
+    const fontOf = (locator: Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    const dialogFont = await fontOf(results.getByText('1 of 2 sections were processed.'));
+    assert.equal(await fontOf(results.getByText('Check your timetable on the')), dialogFont);
+    assert.equal(await fontOf(results.getByText('timetable page')), dialogFont);
     await screenshot(page, 'advising-results');
     await button('OK').click();
     await results.waitFor({ state: 'detached' });

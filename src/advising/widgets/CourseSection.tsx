@@ -14,6 +14,8 @@ import {
   type StudyPlanCourseSection,
 } from '../models/smartAdvisingData';
 import { SUCCESS_STATUS } from '../models/smartAdvisingSubmitResult';
+import { weekDayChipColors } from '../models/courseLook';
+import { weekDayLetterKeys } from '../models/weekDayLetters';
 
 /**
  * One section of a course: its CRN, instructor, times and days, the basket control, and the
@@ -43,6 +45,8 @@ export function CourseSection({
   const shown = outcomes.shown(section, data);
   const action = inBasket ? chosenAction : shown.action;
   const result = shown.result;
+  // The days' letters in the session's language, where the row can be read day by day.
+  const letterKeys = weekDayLetterKeys(section.weekDays);
   return (
     <View style={[styles.card, marked && styles.marked]} testID="course-section">
       {inBasket && (
@@ -68,13 +72,16 @@ export function CourseSection({
         </View>
       )}
       <View style={styles.days}>
-        {section.weekDays.map((day, i) => (
-          <View key={i} style={[styles.day, day.active ? styles.dayOn : styles.dayOff]}>
-            <AppText style={[styles.dayText, { color: day.active ? '#FFFFFF' : '#9E9E9E' }]}>
-              {day.label ?? 'N/A'}
-            </AppText>
-          </View>
-        ))}
+        {section.weekDays.map((day, i) => {
+          const key = letterKeys[i];
+          return (
+            <View key={i} style={[styles.day, day.active ? styles.dayOn : styles.dayOff]}>
+              <AppText style={[styles.dayText, day.active ? styles.dayTextOn : styles.dayTextOff]}>
+                {key ? translate(key) : (day.label ?? 'N/A')}
+              </AppText>
+            </View>
+          );
+        })}
       </View>
       {data?.isLearner === true &&
         action &&
@@ -145,8 +152,10 @@ const styles = StyleSheet.create({
   timings: { alignItems: 'flex-end' },
   days: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
   day: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
-  dayOn: { backgroundColor: '#00ACC1' },
-  dayOff: { backgroundColor: '#EEEEEE' },
+  dayOn: { backgroundColor: weekDayChipColors.on.background },
+  dayOff: { backgroundColor: weekDayChipColors.off.background },
   dayText: { ...ztThemeData.text.bodyLarge, fontWeight: 'bold' },
+  dayTextOn: { color: weekDayChipColors.on.text },
+  dayTextOff: { color: weekDayChipColors.off.text },
   drop: { backgroundColor: '#F44336' },
 });

@@ -69,7 +69,7 @@ export function FinancialSummary() {
           icon="0xf543"
           value={String(data.pendingTransactions)}
           label={translate('pending_transactions')}
-          color={cardColors.grey200}
+          color={cardColors.grey}
         />
       </>
     );

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useStartAlignedText } from '../../localization/useLayoutDirection';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getDateAsString } from '../../services/dateText';
 import { debugLog } from '../../services/log';
@@ -38,6 +39,8 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const like = useLikeComment(kivoId);
   const isReply = comment.parentId !== undefined;
+  // The author's name and the date line up together, an Arabic name as much as a Latin one.
+  const startAligned = useStartAlignedText();
   const openAuthor = () => {
     if (comment.userId !== undefined)
       navigation.navigate('/user-profile', { userId: comment.userId });
@@ -76,9 +79,9 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
         <View style={styles.bubble}>
           {/* The picture beside it is the author's button for keyboards and screen readers. */}
           <Pressable onPress={openAuthor} focusable={false} style={styles.nameTarget}>
-            <AppText style={styles.name}>{comment.user?.fullName ?? ''}</AppText>
+            <AppText style={[styles.name, startAligned]}>{comment.user?.fullName ?? ''}</AppText>
           </Pressable>
-          <AppText style={styles.date}>
+          <AppText style={[styles.date, startAligned]}>
             {comment.createdAt === undefined ? '' : getDateAsString(comment.createdAt)}
           </AppText>
           <SocialText

@@ -3,6 +3,7 @@ import { memo, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
+import { useStartAlignedText } from '../../localization/useLayoutDirection';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Constants } from '../../services/constants';
 import { getDateAsString } from '../../services/dateText';
@@ -60,6 +61,8 @@ export const KivoCard = memo(function KivoCard({
   const deletion = useDeleteKivo();
   const menuButton = useRef<View>(null);
   const selectTag = useSetSelectedTag();
+  // The author's name and the date line up together, an Arabic name as much as a Latin one.
+  const startAligned = useStartAlignedText();
   // Decoded once for as long as the card shows this body; a like or a vote keeps the text.
   const bodyJsonText = kivo.bodyJsonText;
   const richText = useMemo(() => Kivo.richText({ bodyJsonText }), [bodyJsonText]);
@@ -143,10 +146,10 @@ export const KivoCard = memo(function KivoCard({
           >
             <Avatar address={author?.pictureUrl ?? ''} type={AvatarType.kivo} />
             <View style={styles.authorText}>
-              <AppText style={styles.name} numberOfLines={1}>
+              <AppText style={[styles.name, startAligned]} numberOfLines={1}>
                 {author?.fullName ?? ''}
               </AppText>
-              <AppText style={styles.date}>{postDate(kivo)}</AppText>
+              <AppText style={[styles.date, startAligned]}>{postDate(kivo)}</AppText>
             </View>
           </Pressable>
           <Pressable
