@@ -183,7 +183,12 @@ test.describe('the profile page', () => {
 
   test('opens the identity card with only the user id in the address', async () => {
     await openOwnProfile();
-    await page.getByRole('link', { name: 'Identity card' }).click();
+    // The whole "Learner ID" column is the link, a finger's size at least: its heading too.
+    const link = page.getByRole('link', { name: 'Identity card' });
+    const column = await link.boundingBox();
+    assert.ok(column && column.width >= 44 && column.height >= 44, JSON.stringify(column));
+    await screenshot(page, 'profile-identity-column');
+    await link.getByText('Learner ID', { exact: true }).click();
     await page.getByTestId('identity-card').waitFor();
     await page.getByText('L20231234').waitFor();
     await page.getByText('مريم الحوسني').waitFor();
