@@ -176,15 +176,16 @@ function listRow(where: Where, act: Step, list: string, card: string, fromHome?:
 
 const loadApp: Step = (page) => page.goto('/').then(() => undefined);
 
+/** What a failed start-up's page says: the back end's own message, or no details at all. */
 const startUpError = async (page: Page, fault: FaultName) => {
   const text =
     fault === '500 json'
-      ? 'Exception: 500'
+      ? 'Internal failure'
       : fault === '401'
-        ? 'Exception: 401'
+        ? 'Unauthenticated.'
         : isConnectionFault(fault)
           ? 'Check you Internet Connection'
-          : 'Exception: Error';
+          : 'An unknown error occurred. Please try again.';
   await page.getByText(text, { exact: true }).waitFor();
   await tryAgainShown(page);
 };

@@ -62,7 +62,7 @@ test.describe('answers lost to the time limit', () => {
     await button('Sign in').click();
     await page.getByTestId('confirmation-dialog').waitFor();
     await button("I'm Sure").click();
-    await snackBar('error', /No answer within/).waitFor();
+    await snackBar('error', 'No answer came in time. Please try again.').waitFor();
     // The standing read afterwards says it was recorded: sign-out is what is offered now.
     await status.getByText('Last action:').waitFor();
     assert.equal(await button('Sign out').isEnabled(), true);

@@ -36,6 +36,40 @@ interface Finding {
   targets: string[];
 }
 
+/** The smallest box a finger can hit reliably, in CSS pixels (Apple's 44 points). */
+const MIN_TARGET = 44;
+
+/**
+ * The controls a finger must hit on what the page shows, whose box is smaller than 44 by 44:
+ * every element with a control's role, or clickable (the outermost element showing the pointer),
+ * that is visible. Links inside a run of text are left out, as WCAG leaves out inline targets:
+ * the line's height is theirs. (react-native-web has no hit slop: the box is the hit area.)
+ */
+// Sent as text: the test runner's compiler would add helpers the page does not have.
+const SMALL_TARGETS = `(() => {
+  const roles = ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem'];
+  const controls = new Set(document.querySelectorAll(roles.map((role) => '[role="' + role + '"]')
+    .concat(['button', 'a[href]', 'input[type="checkbox"]', 'input[type="radio"]']).join(',')));
+  for (const element of document.querySelectorAll('body *')) {
+    const parent = element.parentElement;
+    if (getComputedStyle(element).cursor === 'pointer' &&
+        (!parent || getComputedStyle(parent).cursor !== 'pointer')) controls.add(element);
+  }
+  const small = [];
+  for (const element of controls) {
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    const style = getComputedStyle(element);
+    if (style.pointerEvents === 'none' || style.display === 'inline') continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (box.width >= ${MIN_TARGET} && box.height >= ${MIN_TARGET}) continue;
+    const label = (element.getAttribute('aria-label') || element.innerText || element.getAttribute('data-testid') ||
+      element.tagName).trim().replace(/\\s+/g, ' ').slice(0, 60);
+    small.push(label + ' (' + Math.round(box.width) + 'x' + Math.round(box.height) + ')');
+  }
+  return [...new Set(small)];
+})()`;
+
 /** Runs axe over what the page shows and keeps the serious and critical violations. */
 async function audit(
   page: Page,
@@ -64,6 +98,14 @@ async function audit(
       ],
     });
   }
+  const small = (await page.evaluate(SMALL_TARGETS)) as string[];
+  if (small.length > 0)
+    findings.push({
+      screen,
+      rule: `touch targets under ${MIN_TARGET}x${MIN_TARGET}`,
+      impact: 'serious',
+      targets: small,
+    });
   await screenshot(page, `a11y-${language}-${screen}`);
 }
 
@@ -71,7 +113,7 @@ function report(findings: Finding[]): string {
   return findings
     .map(
       (f) =>
-        `${f.screen}: ${f.rule} (${f.impact}, ${f.targets.length} nodes)\n    ${f.targets.slice(0, 12).join('\n    ')}`,
+        `${f.screen}: ${f.rule} (${f.impact}, ${f.targets.length} nodes)\n    ${f.targets.slice(0, 40).join('\n    ')}`,
     )
     .join('\n');
 }
@@ -128,6 +170,12 @@ test.describe('accessibility', () => {
         await signIn(page, LEARNER_TOKEN, language);
         await page.getByTestId('kivo-card').first().waitFor();
         await audit(page, findings, language, 'feed');
+        // A voted poll shows its results as bars of each option's share.
+        const poll = page.getByTestId('kivo-card').filter({ hasText: 'Office hours this week' });
+        await poll.getByRole('button', { name: 'Monday 13:00', exact: true }).click();
+        await poll.getByTestId('poll-result-voted').waitFor();
+        await poll.getByTestId('poll-card').scrollIntoViewIfNeeded();
+        await audit(page, findings, language, 'feed-voted-poll');
 
         await openDrawer();
         await audit(page, findings, language, 'drawer');

@@ -4,9 +4,12 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   answerDrawn,
+  boxOf,
   control,
+  expect,
   homePage,
   openFromDrawer,
+  overlap,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -153,6 +156,12 @@ test.describe('smart advising', () => {
     const text = await results.innerText();
     assert.ok(text.includes('✓ Registered in the section.'), text);
     assert.ok(text.includes('• The section is full.'), text);
+    // The back end's closing words are drawn in the dialog's own font.
+    const fontOf = (locator: Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    const dialogFont = await fontOf(results.getByText('1 of 2 sections were processed.'));
+    assert.equal(await fontOf(results.getByText('Check your timetable on the')), dialogFont);
+    assert.equal(await fontOf(results.getByText('timetable page')), dialogFont);
     await screenshot(page, 'advising-results');
     await button('OK').click();
     await results.waitFor({ state: 'detached' });
@@ -287,10 +296,44 @@ test.describe('smart advising', () => {
     await screenshot(page, 'advising-latest-semester');
   });
 
+  test('a refused submission says why, and its snack bar leaves the basket button clear', async () => {
+    await openAdvising();
+    await chooseSemester('Fall 2026');
+    await openPanel('Fall 2026');
+    const ai = await openSections('Artificial Intelligence');
+    await ai.getByTestId('course-section').first().getByRole('button', { name: 'Add' }).click();
+    const sheet = await openBasket();
+    await control('POST', '/__faults', {
+      path: '/api/smart-advising',
+      status: 503,
+      body: JSON.stringify({ message: 'Registration is closed tonight for maintenance.' }),
+      times: 1,
+    });
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    const snackBar = page.getByTestId('snack-bar-error');
+    await expect(snackBar).toHaveText('Registration is closed tonight for maintenance.');
+    // The button and its count move up over the snack bar while it shows, as Material's do.
+    const basket = page.getByTestId('basket-button');
+    await expect.poll(async () => overlap(await boxOf(snackBar), await boxOf(basket))).toBe(false);
+    assert.equal(await page.getByTestId('basket-count').innerText(), '1');
+    await screenshot(page, 'advising-snack-bar-over-basket');
+    await snackBar.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => {
+        const box = await boxOf(basket);
+        return Math.round(page.viewportSize()!.height - (box.y + box.height));
+      })
+      .toBe(24);
+  });
+
   test('shows the error view for a failed answer, and retry asks again', async () => {
     await control('POST', '/__faults', { path: '/api/smart-advising', status: 500, times: 1 });
     await openFromDrawer(page, ['Academics', 'Smart advising']);
     await page.getByTestId('advising-error').waitFor();
+    // The failure in words for the user: no status code, no type name.
+    await expect(page.getByTestId('snack-bar-error')).toHaveText(
+      'An unknown error occurred. Please try again.',
+    );
     await screenshot(page, 'advising-error');
     await button('Retry').click();
     await page.getByTestId('study-plan').waitFor();

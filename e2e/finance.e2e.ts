@@ -83,6 +83,15 @@ test.describe('financial summary', () => {
       ],
     );
     await screenshot(page, 'finance-summary');
+    // The last card's icon is a grey that stands out from the white card (3:1 at least).
+    const pending = cards.nth(3);
+    await pending.scrollIntoViewIfNeeded();
+    const icon = pending.locator('[aria-hidden="true"]').first();
+    assert.equal(
+      await icon.evaluate((element) => getComputedStyle(element).color),
+      'rgb(143, 143, 143)',
+    );
+    await screenshot(page, 'finance-summary-pending');
   });
 });
 

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { control, homePage, requestLog, screenshot, setUpJourneys, test, expect } from './harness';
+import {
+  boxOf,
+  control,
+  expect,
+  homePage,
+  overlap,
+  requestLog,
+  screenshot,
+  setUpJourneys,
+  test,
+} from './harness';
 import { LEARNER_TOKEN } from '../server/seed';
 
 const journeys = setUpJourneys({ signedInAs: LEARNER_TOKEN });
@@ -64,15 +74,54 @@ test.describe('a post and its comments', () => {
 
   test('keeps a comment whose post failed, editable, to send again', async () => {
     await openPost();
-    await control('POST', '/__faults', { path: '/api/comments', status: 500, times: 1 });
+    await control('POST', '/__faults', {
+      path: '/api/comments',
+      status: 500,
+      body: JSON.stringify({ message: 'Comments are paused for a moment.' }),
+      times: 1,
+    });
     await commentField().fill('Is there a transcript?');
     await button('Post').click();
-    await page.getByTestId('snack-bar-error').waitFor();
+    const snackBar = page.getByTestId('snack-bar-error');
+    // The back end's own words, standing above the comment bar: the field and "post" stay clear.
+    await expect(snackBar).toHaveText('Comments are paused for a moment.');
+    const bar = await boxOf(page.getByTestId('comment-form'));
+    await expect
+      .poll(async () => (await boxOf(snackBar)).y + (await boxOf(snackBar)).height)
+      .toBeLessThanOrEqual(bar.y + 0.5);
+    assert.equal(overlap(await boxOf(snackBar), await boxOf(button('Post'))), false);
+    await screenshot(page, 'kivo-details-comment-failed');
     assert.equal(await commentField().inputValue(), 'Is there a transcript?');
     assert.equal(await commentField().isEditable(), true);
     await button('Post').click();
     await commentCard('Is there a transcript?').waitFor();
     assert.equal((await posted('/api/comments')).length, 2);
+  });
+
+  test('a comment recorded though the connection dropped shows once, and says so', async () => {
+    await openPost();
+    // The back end records the comment; the connection then drops before its answer arrives.
+    // (A socket the back end closes would not do: Chrome sends a POST again on a fresh one.)
+    let dropped = false;
+    await page.route(
+      (url) => url.pathname === '/api/comments',
+      async (route) => {
+        if (dropped || route.request().method() !== 'POST') return route.fallback();
+        dropped = true;
+        await route.fetch();
+        return route.abort('connectionreset');
+      },
+    );
+    await commentField().fill('Dropped but kept');
+    await button('Post').click();
+    await expect(page.getByTestId('snack-bar-success')).toHaveText(
+      'The connection failed before the answer came, but it was posted.',
+    );
+    await commentCard('Dropped but kept').waitFor();
+    assert.equal(await commentCard('Dropped but kept').count(), 1);
+    assert.equal(await commentField().inputValue(), '');
+    await screenshot(page, 'kivo-details-connection-dropped');
+    assert.equal((await posted('/api/comments')).length, 1);
   });
 
   test('replies on the replies page; likes show on both pages and in the feed', async () => {

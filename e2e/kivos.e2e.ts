@@ -5,8 +5,10 @@ import type { Locator, Page } from 'playwright-core';
 import {
   apiOrigin,
   appOrigin,
+  boxOf,
   control,
   homePage,
+  overlap,
   requestLog,
   screenshot,
   setUpJourneys,
@@ -57,24 +59,51 @@ test.describe('the community feed', () => {
     // The oldest post is at the end, and the list recycles its cells rather than mounting all.
     await page.getByText('Welcome to the KAVEL community board').first().waitFor();
     assert.ok((await cards().count()) < 27);
-    await screenshot(page, 'kivos-end');
     const scrollToTop = page.getByRole('button', { name: 'Scroll to top' });
+    // At the end of the list the last post stands clear of the floating button.
+    const last = card('Welcome to the KAVEL community board').last();
+    await expect.poll(async () => overlap(await boxOf(last), await boxOf(scrollToTop))).toBe(false);
+    await screenshot(page, 'kivos-end');
     assert.equal(await scrollToTop.isEnabled(), true);
     await scrollToTop.click();
     await card('Operating Systems lecture').waitFor();
     await expect(scrollToTop).toBeDisabled();
   });
 
+  test('refreshes from the app bar, where the button covers none of the posts', async () => {
+    const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+    const bar = await boxOf(page.getByRole('heading', { name: 'Kivo' }));
+    const box = await boxOf(refresh);
+    // In the bar, beside the title.
+    assert.ok(box.y + box.height <= bar.y + bar.height + 12, JSON.stringify({ box, bar }));
+    for (const post of await cards().all())
+      if (await post.isVisible()) assert.equal(overlap(await boxOf(post), box), false);
+    const asked = (await feedRequests()).length;
+    await refresh.click();
+    await expect.poll(async () => (await feedRequests()).length).toBe(asked + 1);
+    assert.deepEqual((await feedRequests()).at(-1), { page: '1', sort_by: 'recent' });
+  });
+
   test('likes and unlikes a post, showing the counts the back end answers', async () => {
     const post = card('Office hours this week');
     assert.equal(await likeCount(post).innerText(), '2');
+    // Screen readers hear whether the like and the bookmark are on.
+    const like = post.getByTestId('kivo-action-like');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
+    await expect(post.getByTestId('kivo-action-bookmark')).toHaveAttribute('aria-pressed', 'false');
+    await expect(card('neural networks').getByTestId('kivo-action-bookmark')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await post.getByTestId('kivo-action-like').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="kivo-like-count"]')?.textContent === '3',
     );
     assert.equal(await likeCount(post).innerText(), '3');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
     await post.getByTestId('kivo-action-like').click();
     await expect(likeCount(post)).toHaveText('2');
+    await expect(like).toHaveAttribute('aria-pressed', 'false');
     assert.deepEqual(await posted('/api/kivo-like'), [{ kivoId: 226 }, { kivoId: 226 }]);
   });
 
@@ -112,6 +141,11 @@ test.describe('the community feed', () => {
     await post.getByTestId('poll-result-voted').waitFor();
     assert.deepEqual(await posted('/api/poll-vote'), [{ poll_id: 31, option_id: 312 }]);
     assert.match(await post.getByTestId('poll-result-voted').innerText(), /Monday 13:00/);
+    // Each share is a progress bar with its value, in per cent, for screen readers.
+    const share = post.getByRole('progressbar', { name: 'Share of the votes: Monday 13:00' });
+    await expect(share).toHaveAttribute('aria-valuenow', '60');
+    await expect(share).toHaveAttribute('aria-valuemin', '0');
+    await expect(share).toHaveAttribute('aria-valuemax', '100');
     await post.scrollIntoViewIfNeeded();
     await screenshot(page, 'kivos-voted');
   });

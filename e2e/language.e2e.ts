@@ -171,3 +171,86 @@ test.describe('language choice', () => {
     await screenshot(page, 'language-login-arabic');
   });
 });
+
+/**
+ * The feed, with the author of the Arabic reading-club post (225) writing his name in Arabic,
+ * as Arabic-speaking users do.
+ */
+async function arabicNamedAuthor(): Promise<void> {
+  await page.route(
+    (url) => url.pathname === '/api/kivos',
+    async (route) => {
+      const response = await route.fetch();
+      const posts = (await response.json()) as { id: number; kivo_owner: object }[];
+      for (const post of posts)
+        if (post.id === 225) post.kivo_owner = { ...post.kivo_owner, full_name: 'يوسف النعيمي' };
+      await route.fulfill({ response, json: posts });
+    },
+  );
+}
+
+async function inArabic(): Promise<void> {
+  await page.evaluate(() => localStorage.setItem('language', 'ar'));
+  await page.reload();
+  await button('فتح القائمة').waitFor();
+}
+
+test.describe('Arabic content', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`an author's name in Arabic lines up with the post's date (${language})`, async () => {
+      await arabicNamedAuthor();
+      if (language === 'ar') await inArabic();
+      else await page.reload();
+      const post = page.getByTestId('kivo-card').filter({ hasText: 'نادي القراءة' }).first();
+      await post.scrollIntoViewIfNeeded();
+      const author = post.getByTestId('kivo-author');
+      const name = author.getByText('يوسف النعيمي', { exact: true });
+      const date = author.getByText(/\d{4} \d{2}:\d{2} [AP]M$/);
+      const [nameBox, dateBox] = [await box(name), await box(date)];
+      // Both start where the layout starts: the left in English, the right in Arabic.
+      const edge = (found: { x: number; width: number }) =>
+        language === 'en' ? found.x : found.x + found.width;
+      const textEdge = (locator: Locator) =>
+        locator.evaluate((element, en) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const { left, right } = range.getBoundingClientRect();
+          return en ? left : right;
+        }, language === 'en');
+      assert.ok(
+        Math.abs((await textEdge(name)) - (await textEdge(date))) < 2,
+        'name and date line up',
+      );
+      assert.ok(Math.abs(edge(nameBox) - edge(dateBox)) < 2);
+      await screenshot(page, `language-arabic-author-${language}`);
+    });
+  }
+
+  test('a section’s week days are lettered in Arabic', async () => {
+    await inArabic();
+    await button('فتح القائمة').click();
+    await drawerSlidIn(page);
+    const drawer = page.getByTestId('drawer');
+    await drawer.getByRole('button', { name: 'Academics', exact: true }).last().click();
+    await drawer.getByRole('button', { name: 'Smart advising', exact: true }).last().click();
+    await page.getByTestId('study-plan').waitFor();
+    await page
+      .getByTestId('semester-panel')
+      .getByRole('button', { name: 'Fall 2026', exact: true })
+      .click();
+    const course = page
+      .getByTestId('advising-course')
+      .filter({ hasText: 'Artificial Intelligence' });
+    await course.getByRole('button', { name: 'الشعب', exact: true }).click();
+    const section = course.getByTestId('course-section').first();
+    const letters = await section.evaluate((element) =>
+      Array.from(element.querySelectorAll('[dir="auto"]'))
+        .map((text) => text.textContent ?? '')
+        .filter((text) => text.length === 1),
+    );
+    // Sunday first, as the layout runs: from the right.
+    assert.deepEqual(letters, ['ح', 'ن', 'ث', 'ر', 'خ', 'ج', 'س']);
+    await section.scrollIntoViewIfNeeded();
+    await screenshot(page, 'language-advising-week-days-arabic');
+  });
+});

@@ -124,6 +124,32 @@ test.describe('reading a kept copy while the back end fails', () => {
   });
 });
 
+test.describe('trying again from a kept copy', () => {
+  test('the saved-copy bar asks again, in a browser that has no pull gesture', async () => {
+    await feedKept();
+    // One failed answer: the feed opens from the kept copy.
+    await control('POST', '/__faults', { path: '/api/kivos', status: 500, body: '{}', times: 1 });
+    await page.goto('/');
+    await homePage(page).waitFor();
+    const bar = page.getByTestId('not-current');
+    await bar.getByText(NOT_CURRENT).waitFor();
+    const like = page
+      .getByTestId('kivo-card')
+      .filter({ hasText: 'Office hours this week' })
+      .getByTestId('kivo-action-like');
+    await assertOff(like, 'like on the kept feed');
+    await screenshot(page, 'offline-kept-feed-try-again');
+    const asked = (await requestLog()).filter((request) => request.path === '/api/kivos').length;
+
+    await bar.getByRole('button', { name: 'Try Again', exact: true }).click();
+    // The answer is current again: no mark, and the post's actions are back.
+    await bar.waitFor({ state: 'detached' });
+    assert.equal(await like.isEnabled(), true);
+    const after = (await requestLog()).filter((request) => request.path === '/api/kivos');
+    assert.ok(after.length > asked, 'the feed was not asked for again');
+  });
+});
+
 test.describe('reading offline', () => {
   test('shows the kept feed and courses, marked, with the like button off; sign-out forgets them', async () => {
     const firstPost = (await page.getByTestId('kivo-card').first().innerText()).split('\n')[0]!;

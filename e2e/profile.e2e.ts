@@ -128,7 +128,7 @@ test.describe('the profile page', () => {
       times: 1,
     });
     await button('Save').click();
-    await page.getByText('Exception: This action is unauthorized.', { exact: true }).waitFor();
+    await page.getByText('This action is unauthorized.', { exact: true }).waitFor();
     await screenshot(page, 'profile-save-refused');
     await button('Save').waitFor();
   });
@@ -146,7 +146,8 @@ test.describe('the profile page', () => {
     await button('Save').click();
     const error = page.getByTestId('snack-bar-error');
     await error.waitFor();
-    assert.match(await error.innerText(), /^SyntaxError: /);
+    // An answer the app cannot read says nothing to the user: the unknown-error text.
+    assert.equal(await error.innerText(), 'An unknown error occurred. Please try again.');
     assert.equal(await backgroundColour(error), 'rgb(244, 67, 54)');
     await screenshot(page, 'profile-save-not-json');
     // Nothing was saved, and the pending picture is still shown, ready to be saved.
@@ -182,7 +183,12 @@ test.describe('the profile page', () => {
 
   test('opens the identity card with only the user id in the address', async () => {
     await openOwnProfile();
-    await page.getByRole('link', { name: 'Identity card' }).click();
+    // The whole "Learner ID" column is the link, a finger's size at least: its heading too.
+    const link = page.getByRole('link', { name: 'Identity card' });
+    const column = await link.boundingBox();
+    assert.ok(column && column.width >= 44 && column.height >= 44, JSON.stringify(column));
+    await screenshot(page, 'profile-identity-column');
+    await link.getByText('Learner ID', { exact: true }).click();
     await page.getByTestId('identity-card').waitFor();
     await page.getByText('L20231234').waitFor();
     await page.getByText('مريم الحوسني').waitFor();

@@ -109,9 +109,15 @@ test.describe('settings and calendar synchronisation', () => {
   test('shows a failed run as failed, and the next run mends it', async () => {
     await startUpSynchronised();
     await openSettings();
-    await control('POST', '/__faults', { path: '/api/calendar', status: 500, times: 1 });
+    await control('POST', '/__faults', {
+      path: '/api/calendar',
+      status: 500,
+      body: '{"message":"The calendar is being updated. Try again in a minute."}',
+      times: 1,
+    });
     await button('Sync').click();
-    await segment('Exception: 500: failed').waitFor();
+    // The back end's own words, without a type name in front.
+    await segment('The calendar is being updated. Try again in a minute.: failed').waitFor();
     await screenshot(page, 'settings-failed');
     assert.equal((await kavelEventTitles()).length, 5);
 

@@ -28,7 +28,10 @@ test.describe('shared views in the browser', () => {
     await openDrawer(page);
     const tabs = page.context().pages().length;
     await button('Library').click();
-    await page.getByTestId('snack-bar-error').getByText('Exception: 503').waitFor();
+    await page
+      .getByTestId('snack-bar-error')
+      .getByText('An unknown error occurred. Please try again.', { exact: true })
+      .waitFor();
     await screenshot(page, 'shared-error-snack-bar');
     await page.getByTestId('blocking-loader').waitFor({ state: 'detached' });
     // The reserved tab is closed again.

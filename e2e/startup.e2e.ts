@@ -95,14 +95,21 @@ test.describe('unreachable back end', () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
     await control('POST', '/__faults', { path: '/api/user/agreement/check', status: 500 });
     await page.goto('/');
-    await page.getByText('Exception: 500').waitFor();
+    // Neither the status nor a type name: the unknown-error text.
+    await page.getByText('An unknown error occurred. Please try again.', { exact: true }).waitFor();
+    await screenshot(page, 'startup-server-error-page');
   });
 
   test('a session the back end refuses can be signed out from the error page', async () => {
     await storeSession(page, LEARNER_TOKEN, profileOf(LEARNER_TOKEN));
-    await control('POST', '/__faults', { path: '/api/user/menu', status: 401 });
+    await control('POST', '/__faults', {
+      path: '/api/user/menu',
+      status: 401,
+      body: '{"message":"Unauthenticated."}',
+    });
     await page.goto('/');
-    await page.getByText('Exception: 401').waitFor();
+    // The back end's own words head the page.
+    await page.getByText('Unauthenticated.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await page.getByTestId('confirmation-dialog').waitFor();
     await screenshot(page, 'startup-refused-session-sign-out');

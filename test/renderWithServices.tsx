@@ -27,10 +27,11 @@ export function TestOverlays({
   overlays: OverlayStore;
   children?: ReactNode;
 }) {
+  const localization = useContext(LocalizationContext) ?? englishLocalization();
   return (
-    <LocalizationContext.Provider value={useContext(LocalizationContext) ?? englishLocalization()}>
+    <LocalizationContext.Provider value={localization}>
       <OverlayContext.Provider value={overlays}>
-        <SessionUiContext.Provider value={makeSessionUi(overlays)}>
+        <SessionUiContext.Provider value={makeSessionUi(overlays, localization.translate)}>
           {children}
           <OverlayHost />
         </SessionUiContext.Provider>
@@ -49,7 +50,11 @@ export function renderOverlayHost(api: NetworkClient = NetworkServices): {
 } {
   const overlays = new OverlayStore();
   render(<TestOverlays overlays={overlays} />);
-  return { overlays, ui: makeSessionUi(overlays, { navigation: new PendingNavigation(), api }) };
+  const ui = makeSessionUi(overlays, englishLocalization().translate, {
+    navigation: new PendingNavigation(),
+    api,
+  });
+  return { overlays, ui };
 }
 
 /** Renders a view below the app-wide services it looks up, with the English table. */

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { AppException } from '../services/exceptions';
 import type { NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
 import { readJsonObject } from '../utils/jsonReader';
@@ -30,20 +29,15 @@ export function useLastActionQuery() {
 
 /**
  * Records the action; answers the confirmation text the back end gives, or undefined when it
- * gives none. Every failure, the request's own included, is wrapped once more, so that the user
- * sees "Exception: " before the request's failure text.
+ * gives none. A failure is passed on as it is: it tells the page whether the back end may have
+ * recorded it all the same.
  */
 export async function recordAction(
   api: NetworkClient,
   action: ActionModel,
 ): Promise<string | undefined> {
-  try {
-    const answer = await api.httpClientPOST('staff/record', {
-      type: action.type ?? null,
-    });
-    return readJsonObject(answer, 'RecordAnswer').text('title');
-  } catch (failure) {
-    // The cause tells the page whether the back end may have recorded it all the same.
-    throw Object.assign(new AppException(String(failure)), { cause: failure });
-  }
+  const answer = await api.httpClientPOST('staff/record', {
+    type: action.type ?? null,
+  });
+  return readJsonObject(answer, 'RecordAnswer').text('title');
 }

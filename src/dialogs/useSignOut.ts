@@ -4,7 +4,7 @@ import { devices } from '../adapters';
 import { useAskToConfirm } from './ConfirmationDialog';
 import { removeKeptQueries, useKeptQueries } from '../query/keptQueriesContext';
 import { useTranslate, useUserServices } from '../services/serviceContext';
-import { failureText, useSnackBar } from '../views/CustomSnackBar';
+import { useSnackBar } from '../views/CustomSnackBar';
 
 /** Signing out as the drawer offers it: after "logout_confirmation" only. */
 export function useSignOut(): () => Promise<void> {
@@ -21,7 +21,7 @@ export function useSignOut(): () => Promise<void> {
       await (keptQueries ? keptQueries.clear() : removeKeptQueries(devices().keyValueStore));
       await userServices.logout();
     } catch (failure) {
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
     }
   }, [askToConfirm, keptQueries, snackBar, translate, userServices]);
 }

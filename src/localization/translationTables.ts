@@ -38,6 +38,9 @@ export async function loadTranslationTable(code: string): Promise<unknown> {
   return table;
 }
 
+/** The English table, for words needed before any table was loaded. */
+export const loadEnglishTable = (): unknown => tables.en!();
+
 /**
  * The language of a table the app ships and has loaded, told by the table itself (a module loads
  * once, so each language has one table object); null for any other table.

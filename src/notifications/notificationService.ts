@@ -1,12 +1,11 @@
+import { MalformedNotification, notificationAction } from './models/notificationMessage';
 import { addDeviceTokenToCurrentUser } from './notificationsQueries';
 import type { PushInbox } from './pushInbox';
 import type { Push, PushChannel, PushMessage } from '../adapters/types';
 import type { Kivo } from '../kivo/models/kivo';
-import { failureText } from '../services/failureText';
 import { debugLog } from '../services/log';
 import type { NetworkClient } from '../services/networkServices';
 import type { SessionUi } from '../services/sessionUi';
-import { MalformedNotification, notificationAction } from './models/notificationMessage';
 
 const LOG = 'NotificationService';
 
@@ -84,7 +83,7 @@ export class NotificationService {
       const kivo = await this.window.ui.runBlocking(() => this.window.getKivo(itemId));
       this.window.showKivo(kivo);
     } catch (error) {
-      this.window.ui.showError(failureText(error));
+      this.window.ui.showFailure(error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { skipToken, useQuery } from '@tanstack/react-query';
 
 import type { PickedFile } from '../adapters/types';
-import { AppException } from '../services/exceptions';
+import { ServerFailure } from '../services/exceptions';
 import { reasonPhrase } from '../services/httpStatus';
 import { dataPath, type NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
@@ -53,7 +53,8 @@ export async function updateProfile(
     },
   );
   const message = readJsonObject(answer, 'ProfileUpdateAnswer').text('message');
-  if (status !== 200) throw new AppException(message || reasonPhrase(status));
+  if (status !== 200)
+    throw new ServerFailure(message || reasonPhrase(status), status, message ?? null);
   return message;
 }
 

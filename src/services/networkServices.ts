@@ -2,9 +2,10 @@ import { devices } from '../adapters';
 import { Attachment } from './attachment';
 import { Constants } from './constants';
 import { isUniversityHost } from './domains';
-import { AppException, SocketFailure } from './exceptions';
+import { AppException, ServerFailure, SocketFailure } from './exceptions';
 import { reasonPhrase } from './httpStatus';
 import { debugLog } from './log';
+import { serverMessageOf } from './serverMessage';
 import { settings } from './settings';
 
 /**
@@ -136,8 +137,11 @@ export class NetworkClient {
     if (status === 200) {
       return options.asMap ? { statusCode: String(status), body } : JSON.parse(body);
     }
-    if (status === 401 || status === 500 || status === 503) throw new AppException(String(status));
-    throw new AppException(body || reasonPhrase(status));
+    const message =
+      status === 401 || status === 500 || status === 503
+        ? String(status)
+        : body || reasonPhrase(status);
+    throw new ServerFailure(message, status, serverMessageOf(body));
   }
 
   httpClientPOST(
@@ -187,7 +191,11 @@ export class NetworkClient {
       const decoded: JsonValue = JSON.parse(answer.body);
       return options.withStatus ? { status: answer.status, answer: decoded } : decoded;
     }
-    throw new AppException(answer.body || reasonPhrase(answer.status));
+    throw new ServerFailure(
+      answer.body || reasonPhrase(answer.status),
+      answer.status,
+      serverMessageOf(answer.body),
+    );
   }
 
   /** Uploads a picked file; `locationPath` tells the back end where it belongs. */
@@ -214,7 +222,8 @@ export class NetworkClient {
       undefined,
       this.uploadTimeoutMs,
     );
-    if (status !== 200) throw new AppException(`[${reasonPhrase(status)}]`);
+    if (status !== 200)
+      throw new ServerFailure(`[${reasonPhrase(status)}]`, status, serverMessageOf(body));
     return Attachment.fromJson(JSON.parse(body));
   }
 
@@ -234,7 +243,11 @@ export class NetworkClient {
     try {
       answer = await this.httpClientGET('get-login-token');
     } catch (error) {
-      throw new AppException(error instanceof Error ? error.message : String(error));
+      // The failure it wraps still tells what the back end said, or why no answer came.
+      throw Object.assign(
+        new AppException(error instanceof Error ? error.message : String(error)),
+        { cause: error },
+      );
     }
     // An answer that is no object at all is a broken answer, not an absent token: a caller
     // given null starts nothing and says nothing.
@@ -297,7 +310,7 @@ export class NetworkClient {
     } catch (error) {
       if (callerSignal?.aborted && !timedOut) throw error;
       const failure = timedOut
-        ? new SocketFailure(`No answer within ${Math.round(timeoutMs / 1000)} s`)
+        ? new SocketFailure(`No answer within ${Math.round(timeoutMs / 1000)} s`, 'time-limit')
         : error instanceof TypeError || isAbort(error)
           ? new SocketFailure(error.message)
           : error;

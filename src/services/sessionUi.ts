@@ -3,8 +3,8 @@
  * from the session's overlays and navigator.
  */
 export interface SessionUi {
-  /** A red snack bar. */
-  showError(message: string): void;
+  /** A red snack bar saying what the failure means for the user. */
+  showFailure(failure: unknown): void;
   /** Runs a long action behind the blocking loader. */
   runBlocking<T>(action: () => Promise<T>): Promise<T>;
   /**

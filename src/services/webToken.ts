@@ -1,4 +1,3 @@
-import { failureText } from './failureText';
 import type { NetworkClient } from './networkServices';
 import type { SessionUi } from './sessionUi';
 
@@ -10,7 +9,7 @@ export async function getWebToken(api: NetworkClient, ui: SessionUi): Promise<st
   try {
     return await ui.runBlocking(() => api.getWebToken());
   } catch (failure) {
-    ui.showError(failureText(failure));
+    ui.showFailure(failure);
     return null;
   }
 }

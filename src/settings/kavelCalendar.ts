@@ -4,8 +4,7 @@ import type {
   KeyValueStore,
   NewCalendarEvent,
 } from '../adapters/types';
-import { AppException } from '../services/exceptions';
-import { failureText } from '../services/failureText';
+import { AppException, UserFacingFailure } from '../services/exceptions';
 import { debugLog } from '../services/log';
 import { CalendarEvent, REMINDER_MINUTES_BEFORE } from './models/calendarEvent';
 import type {
@@ -63,20 +62,20 @@ export class KAVELCalendar implements CalendarSynchroniser {
     try {
       await this.runSteps(run);
     } catch (failure) {
-      if (failure instanceof Cancelled) return run.end(null);
-      debugLog(LOG, 'calendar synchronisation failed', failureText(failure));
-      return run.end(failureText(failure));
+      if (failure instanceof Cancelled) return run.end();
+      debugLog(LOG, 'calendar synchronisation failed', String(failure));
+      return run.end(failure);
     }
-    run.end(null);
+    run.end();
   }
 
   private async runSteps(run: CalendarSynchronisation): Promise<void> {
     run.setReport('init');
     if (!(await this.device.calendar.requestPermission())) {
-      throw new AppException(PERMISSION_DENIED);
+      throw new UserFacingFailure(PERMISSION_DENIED);
     }
     const calendar = await this.getKAVELCalendar(run);
-    if (!calendar) throw new AppException(CALENDAR_NOT_AVAILABLE);
+    if (!calendar) throw new UserFacingFailure(CALENDAR_NOT_AVAILABLE);
     run.setReport('calendar');
     await this.startCalendarSynchronisation(calendar, run);
     run.setReport('events');
@@ -196,7 +195,7 @@ export class KAVELCalendar implements CalendarSynchroniser {
       if (!(await device.calendar.hasPermission())) return;
       await deleteKAVELCalendars(device, 2);
     } catch (error) {
-      debugLog(LOG, 'calendars not removed', failureText(error));
+      debugLog(LOG, 'calendars not removed', String(error));
     }
   }
 
@@ -258,7 +257,7 @@ async function deleteKAVELCalendars(device: KAVELCalendarDevice, minimumCalendar
       debugLog(LOG, `calendar ${entry.id} removed`);
     } catch (error) {
       allRemoved = false;
-      debugLog(LOG, `calendar ${entry.id} not removed`, failureText(error));
+      debugLog(LOG, `calendar ${entry.id} not removed`, String(error));
     }
   }
   if (allRemoved) await device.keyValueStore.removeItem(EVENTS_KEY);
@@ -305,7 +304,7 @@ export function readEvents(answer: unknown): CalendarEvent[] {
     try {
       events.push(CalendarEvent.fromJson(element));
     } catch (error) {
-      debugLog(LOG, 'calendar event not read', failureText(error));
+      debugLog(LOG, 'calendar event not read', String(error));
     }
   }
   return events;

@@ -63,7 +63,10 @@ export function SessionProviders({
     [userServices, sessionVersion],
   );
   const [overlays] = useState(() => givenOverlays ?? new OverlayStore());
-  const sessionUi = useMemo(() => makeSessionUi(overlays, userServices), [overlays, userServices]);
+  const sessionUi = useMemo(
+    () => makeSessionUi(overlays, localization.translate, userServices),
+    [overlays, localization, userServices],
+  );
   const [connectivityCheck] = useState(lazyConnectivityCheck);
   useEffect(() => () => connectivityCheck.dispose(), [connectivityCheck]);
   useEffect(() => () => overlays.clear(), [overlays]);

@@ -1,4 +1,5 @@
 import { runWithBlockingLoader } from '../dialogs/blockingLoader';
+import type { Translate } from '../localization/localizationService';
 import { IN_APP_BROWSER } from '../navigation/routes';
 import { NetworkServices, type NetworkClient } from '../services/networkServices';
 import { PendingNavigation } from '../services/pendingNavigation';
@@ -10,14 +11,15 @@ import type { OverlayStore } from '../views/overlayStore';
 /** The session's loaders, snack bars and browser page, as services reach them. */
 export function makeSessionUi(
   overlays: OverlayStore,
+  translate: Translate,
   session: { navigation: PendingNavigation; api: NetworkClient } = {
     navigation: new PendingNavigation(),
     api: NetworkServices,
   },
 ): SessionUi {
-  const snackBar = new CustomSnackBar(overlays);
+  const snackBar = new CustomSnackBar(overlays, translate);
   const ui: SessionUi = {
-    showError: (message) => snackBar.showError(message),
+    showFailure: (failure) => snackBar.showFailure(failure),
     runBlocking: (action) => runWithBlockingLoader(overlays, action),
     webToken: () => getWebToken(session.api, ui),
     openInAppBrowser: (url) => session.navigation.navigateWhenReady(IN_APP_BROWSER, { url }),

@@ -1,4 +1,6 @@
+import type { Translate } from '../localization/localizationService';
 import { AppException, isSocketFailure } from '../services/exceptions';
+import { failureText } from '../services/failureText';
 import { debugLog } from '../services/log';
 
 export const offlineMessage = 'Check you Internet Connection';
@@ -12,17 +14,17 @@ export interface StartupFailure {
 
 /**
  * What the error page shows for a failed start-up: the connection hint when the back end could
- * not be reached, otherwise a short exception text that leaks no details of the failure.
+ * not be reached, otherwise what the failure shows to the user (the back end's own message, or
+ * the unknown-error text), which leaks no details of the failure.
  */
-export function startupFailure(failure: unknown): StartupFailure {
+export function startupFailure(failure: unknown, translate: Translate): StartupFailure {
   if (isSocketFailure(failure)) return { message: offlineMessage, signOutOffered: false };
-  const ownText = failure instanceof Error ? failure.message : String(failure);
   debugLog(
     'PortalApp',
     `start-up failed: ${failure instanceof Error ? failure.name : typeof failure}`,
   );
   return {
-    message: new AppException(ownText.length > 3 ? 'Error' : ownText).toString(),
+    message: failureText(failure, translate),
     signOutOffered: failure instanceof AppException && failure.message === '401',
   };
 }

@@ -1,6 +1,8 @@
 import { devices } from '../adapters';
 import { initializingApp } from './initializingApp';
 import { startupFailure, type StartupFailure } from './startupFailure';
+import { LocalizationService } from '../localization/localizationService';
+import { loadEnglishTable } from '../localization/translationTables';
 import { Constants } from '../services/constants';
 import { RestartSignal } from '../services/restartSignal';
 import { UserServices } from '../services/userServices';
@@ -24,6 +26,13 @@ export function newGlobalServiceProvider(): RestartSignal {
   return new RestartSignal();
 }
 
+/** The session's table when start-up got as far as loading it; the English one otherwise. */
+function tableOf(userServices: UserServices): LocalizationService {
+  return new LocalizationService(
+    userServices.languageBundle ? userServices : { languageBundle: loadEnglishTable() },
+  );
+}
+
 /**
  * Starts a session with a fresh `UserServices`. `whenSignedIn` is called as soon as a stored
  * session is found, before the start-up requests have answered.
@@ -38,7 +47,7 @@ export function startRun(restartSignal: RestartSignal, whenSignedIn: () => void)
     (failure: unknown): StartupOutcome => ({
       state: 'failed',
       userServices,
-      ...startupFailure(failure),
+      ...startupFailure(failure, tableOf(userServices).translate),
     }),
   );
   void run.done.then((outcome) => (run.outcome = outcome));

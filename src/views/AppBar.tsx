@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
@@ -24,10 +24,22 @@ interface AppBarProps {
   actions?: ReactNode;
   centerTitle?: boolean;
   height?: number;
+  /**
+   * Loads the page's data again. Phones pull the page down for it; browsers have no pull, so
+   * the web build shows a refresh button in the bar, where it covers nothing of the page.
+   */
+  onRefresh?: () => void;
 }
 
 /** The common top bar: menu button, title, quick links and the user's picture. */
-export function AppBar({ title, leading, actions, centerTitle = false, height = 56 }: AppBarProps) {
+export function AppBar({
+  title,
+  leading,
+  actions,
+  centerTitle = false,
+  height = 56,
+  onRefresh,
+}: AppBarProps) {
   const insets = useSafeAreaInsets();
   const drawer = useDrawer();
   const translate = useTranslate();
@@ -60,6 +72,16 @@ export function AppBar({ title, leading, actions, centerTitle = false, height = 
         >
           {title}
         </AppText>
+        {onRefresh && Platform.OS === 'web' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('refresh')}
+            onPress={onRefresh}
+            style={styles.action}
+          >
+            {FontAwesomeIcons.solid('0xf2f9', { size: 20, color: '#FFFFFF' })}
+          </Pressable>
+        )}
         {actions === undefined ? <DefaultActions /> : actions}
       </View>
     </View>
@@ -130,10 +152,17 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  leading: { paddingHorizontal: 16 },
+  // Each control takes a finger's height across the bar, its icon where it was.
+  leading: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginStart: 8 },
   centred: { textAlign: 'center', marginStart: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { paddingHorizontal: 10 },
+  action: {
+    paddingHorizontal: 10,
+    minWidth: 44,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { paddingHorizontal: 10, paddingVertical: 5 },
 });

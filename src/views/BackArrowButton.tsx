@@ -20,4 +20,7 @@ export function BackArrowButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({ back: { paddingHorizontal: 16 } });
+// A finger's height across the bar, the arrow where it was.
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
@@ -12,14 +12,30 @@ export const SNACK_BAR_DURATION_MS = 4000;
 
 const backgrounds = { success: '#4CAF50', error: '#F44336' } as const;
 
+/**
+ * A snack bar at the bottom of the window, or over the input bar of the screen shown; floating
+ * buttons move up by its height while it shows.
+ */
 function SnackBar({ entry, overlays }: { entry: SnackBarEntry; overlays: OverlayStore }) {
   const insets = useSafeAreaInsets();
+  const clearance = useSyncExternalStore(overlays.subscribe, overlays.snackBarClearance);
   useEffect(() => {
     const timer = setTimeout(() => overlays.finishSnackBar(entry.id), SNACK_BAR_DURATION_MS);
     return () => clearTimeout(timer);
   }, [entry.id, overlays]);
+  const onLayout = (event: LayoutChangeEvent) =>
+    overlays.snackBarShown(entry.id, event.nativeEvent.layout.height);
   return (
-    <View pointerEvents="box-none" style={[styles.snackBarArea, { paddingBottom: insets.bottom }]}>
+    <View
+      pointerEvents="box-none"
+      onLayout={onLayout}
+      style={[
+        styles.snackBarArea,
+        // Over an input bar the safe area is below that bar already.
+        { bottom: clearance, paddingBottom: clearance > 0 ? 0 : insets.bottom },
+      ]}
+      testID="overlay-snack-bar-area"
+    >
       <View
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"

@@ -18,8 +18,8 @@ export function PageBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        hitSlop={10}
         onPress={onPress}
+        style={styles.button}
       >
         {icon}
       </Pressable>
@@ -29,4 +29,13 @@ export function PageBar({
 
 const styles = StyleSheet.create({
   bar: { height: 50, paddingHorizontal: 16, justifyContent: 'center' },
+  // 48 by 48 around the icon, which stays where it was at the bar's start.
+  button: {
+    alignSelf: 'flex-start',
+    minWidth: 48,
+    minHeight: 48,
+    marginStart: -12,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
 });

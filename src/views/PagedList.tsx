@@ -3,8 +3,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useContext, useMemo, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
-  Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -13,13 +11,11 @@ import {
 } from 'react-native';
 
 import { CustomLoader } from './CustomLoader';
-import { FontAwesomeIcons } from './fontAwesomeIcons';
 import { KeptCopyContext, useIsKeptCopy } from './keptCopy';
 import { NotCurrentBanner } from './NotCurrentBanner';
 import { FirstPageError, NextPageError } from './PagedListErrors';
 import { useIsOffline } from '../connectivity/state/offlineState';
 import { rowKeys, type PagedQuery } from '../query/pagedQuery';
-import { useTranslate } from '../services/serviceContext';
 import { colors } from '../theme/ztThemeData';
 
 /** How far beyond the screen a recycled list keeps rows drawn, in logical pixels. */
@@ -41,8 +37,12 @@ interface PagedListProps<T> {
   onScrollOffset?: (offset: number) => void;
   /** Lets the screen scroll the list. */
   listRef?: Ref<ScrollableList>;
-  /** Where the web build's refresh button sits, clear of the screen's own floating buttons. */
-  refreshButtonAt?: 'end' | 'centre';
+  /**
+   * Room below the last row, so that the screen's floating buttons cover none of it once the
+   * list is scrolled to its end. (The web build's refresh, which phones do with a pull, is in
+   * the app bar: `AppBar`'s `onRefresh`.)
+   */
+  roomAtEnd?: number;
 }
 
 /** What both kinds of list offer to scroll them. */
@@ -62,12 +62,12 @@ export function PagedList<T>({
   recycled = false,
   onScrollOffset,
   listRef,
-  refreshButtonAt = 'end',
+  roomAtEnd = 0,
 }: PagedListProps<T>) {
-  const translate = useTranslate();
   const { query, keyOf, refresh } = paged;
   const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
   const keys = useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
+  const endRoom = useMemo(() => ({ paddingBottom: roomAtEnd }), [roomAtEnd]);
   const offline = useIsOffline();
   const keptCopy = useIsKeptCopy(query);
   // Absent outside a navigator (screen tests of the list alone).
@@ -133,12 +133,12 @@ export function PagedList<T>({
       />
     ),
   };
-  const contentStyle =
-    items.length === 0 ? styles.fill : Platform.OS === 'web' ? styles.roomForRefresh : undefined;
+  const contentStyle = items.length === 0 ? styles.fill : endRoom;
 
   return (
     <View style={styles.fill}>
-      <NotCurrentBanner answer={query} />
+      {/* Asks again for the pages shown, which stay if it fails again. */}
+      <NotCurrentBanner answer={query} onRetry={() => void query.refetch()} />
       {/* Rows of a kept copy offer no actions on what they show. */}
       <KeptCopyContext.Provider value={keptCopy}>
         {recycled ? (
@@ -159,17 +159,6 @@ export function PagedList<T>({
           />
         )}
       </KeptCopyContext.Provider>
-      {Platform.OS === 'web' && (
-        // Browsers have no pull gesture on a list; a button does the same.
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('refresh')}
-          onPress={refresh}
-          style={[styles.refresh, refreshButtonAt === 'centre' ? styles.centred : styles.atEnd]}
-        >
-          {FontAwesomeIcons.solid('0xf2f9', { size: 18, color: colors.white })}
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -178,22 +167,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   footer: { paddingVertical: 12, alignItems: 'center' },
-  roomForRefresh: { paddingBottom: 72 },
-  atEnd: { end: 16 },
-  centred: { left: '50%', marginLeft: -22 },
-  refresh: {
-    position: 'absolute',
-    bottom: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

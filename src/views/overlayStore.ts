@@ -35,6 +35,10 @@ export class OverlayStore {
   private dialogList: readonly DialogEntry[] = [];
   private snackBarList: readonly SnackBarEntry[] = [];
   private readonly listeners = new Set<Listener>();
+  /** Per input bar on screen, how far its top stands above the window's bottom edge. */
+  private readonly anchors = new Map<number, number>();
+  private anchorHeight = 0;
+  private shownSnackBar: { id: number; height: number } | null = null;
 
   readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -42,6 +46,38 @@ export class OverlayStore {
   };
   readonly dialogs = (): readonly DialogEntry[] => this.dialogList;
   readonly snackBars = (): readonly SnackBarEntry[] => this.snackBarList;
+  /**
+   * How far above the window's bottom edge snack bars stand: over the input bar of the screen
+   * shown (a comment field and its "post"), or at the bottom when it has none.
+   */
+  readonly snackBarClearance = (): number => this.anchorHeight;
+  /**
+   * How far floating buttons move up while a snack bar shows: to just above it, as Material's
+   * do; 0 while none shows.
+   */
+  readonly floatingLift = (): number =>
+    this.shownSnackBar ? this.anchorHeight + this.shownSnackBar.height : 0;
+
+  /**
+   * Tells where an input bar's top stands above the window's bottom edge (`height`), or that it
+   * has gone (null). `id` tells the bars apart.
+   */
+  setSnackBarAnchor(id: number, height: number | null): void {
+    if (height === null) this.anchors.delete(id);
+    else this.anchors.set(id, height);
+    const highest = Math.max(0, ...this.anchors.values());
+    if (highest === this.anchorHeight) return;
+    this.anchorHeight = highest;
+    this.notify();
+  }
+
+  /** The snack bar on screen has laid out at `height`, its safe-area padding included. */
+  snackBarShown(id: number, height: number): void {
+    const shown = this.shownSnackBar;
+    if (shown?.id === id && shown.height === height) return;
+    this.shownSnackBar = { id, height };
+    this.notify();
+  }
 
   private notify(): void {
     this.listeners.forEach((listener) => listener());
@@ -94,6 +130,7 @@ export class OverlayStore {
   /** Ends the message on screen, letting the next one in. */
   finishSnackBar(id: number): void {
     this.snackBarList = this.snackBarList.filter((entry) => entry.id !== id);
+    if (this.shownSnackBar?.id === id) this.shownSnackBar = null;
     this.notify();
   }
 
@@ -102,6 +139,7 @@ export class OverlayStore {
     if (this.dialogList.length === 0 && this.snackBarList.length === 0) return;
     this.dialogList.forEach((entry) => entry.dismiss());
     this.snackBarList = [];
+    this.shownSnackBar = null;
     this.notify();
   }
 }

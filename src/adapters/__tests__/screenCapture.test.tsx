@@ -55,7 +55,7 @@ describe('pages kept out of screenshots and the app switcher', () => {
       { '/user-profile': UserProfilePage, '/user/card': UserCardID },
       { name: '/user-profile', params: { userId: 1001 } },
     );
-    const link = await screen.findByRole('link', { name: 'Identity card' });
+    const link = await screen.findByRole('link', { name: 'Learner ID, Identity card' });
     await act(async () => fireEvent.press(link));
     await screen.findByTestId('identity-card');
     expect([...device.screenCapture.held]).toEqual([expect.stringMatching(/^identity-card:/)]);

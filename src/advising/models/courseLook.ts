@@ -42,6 +42,15 @@ export function courseTrackLines(
   return lines;
 }
 
+/**
+ * A section's week-day chips: the days it meets, and the others, whose grey letter is dark
+ * enough to read on its light chip (WCAG AA, 4.5:1).
+ */
+export const weekDayChipColors = {
+  on: { background: '#00ACC1', text: '#FFFFFF' },
+  off: { background: '#EEEEEE', text: '#676767' },
+} as const satisfies Record<string, StatusColors>;
+
 export const semesterPanelColors = {
   open: { background: '#1B3E6E', text: '#E0E0E0' },
   closed: { background: '#E0E0E0', text: '#1B3E6E' },

@@ -8,8 +8,8 @@ import { runWithBlockingLoader } from '../../dialogs/blockingLoader';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useNotifier } from '../../services/changeNotifier';
-import { outcomeUnknown } from '../../services/exceptions';
-import { failureText } from '../../services/failureText';
+import { lostAnswerReason, type LostAnswerReason } from '../../services/exceptions';
+import { lostAnswerKey } from '../../services/lostAnswerText';
 import { useApi, useTranslate } from '../../services/serviceContext';
 import type { SingleFlight } from '../../services/singleFlight';
 import { useSingleFlight } from '../../services/useSingleFlight';
@@ -24,6 +24,7 @@ import { NoDataWidget } from '../../views/NoDataWidget';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { useOverlays } from '../../views/overlayContext';
 import { PageFrame } from '../../views/PageFrame';
+import { useFloatingLift } from '../../views/snackBarSpace';
 import {
   submissionBody,
   submitCourses,
@@ -83,7 +84,7 @@ export function SmartAdvising() {
   }, [query.data, basket]);
 
   useEffect(() => {
-    if (query.isError) snackBar.showError(failureText(query.error));
+    if (query.isError) snackBar.showFailure(query.error);
   }, [query.isError, query.error, query.errorUpdatedAt, snackBar]);
 
   const reload = useCallback(() => {
@@ -115,22 +116,28 @@ export function SmartAdvising() {
     semester.choose(code);
   };
 
-  /** Sends `entries`; `acknowledged` confirms the warnings of the answer before, for this body only. */
+  /**
+   * Sends `entries`; `acknowledged` confirms the warnings of the answer before, for this body
+   * only. A failed request answers what it failed with; one whose answer never came, why.
+   */
   const sendSubmission = (
     entries: readonly BasketEntry[],
     shown: SmartAdvisingData | undefined,
     acknowledged: boolean,
-  ): Promise<SmartAdvisingSubmitResult | null | 'lost'> => {
+  ): Promise<SmartAdvisingSubmitResult | { failed: unknown } | { lost: LostAnswerReason }> => {
     // The semester shown is the one submitted.
     const semesterCode = chosenSemesterCode ?? shown?.selectedSemesterCode ?? null;
     const body = submissionBody(entries, semesterCode, acknowledged);
-    return runWithBlockingLoader(overlays, () => submitCourses(api, body)).catch((failure) =>
-      outcomeUnknown(failure) ? 'lost' : null,
+    return runWithBlockingLoader(overlays, () => submitCourses(api, body)).catch(
+      (failure: unknown) => {
+        const lost = lostAnswerReason(failure);
+        return lost ? { lost } : { failed: failure };
+      },
     );
   };
 
   /** The back end may have registered some sections: its study plan says which. */
-  const checkAfterLostAnswer = async () => {
+  const checkAfterLostAnswer = async (reason: LostAnswerReason) => {
     checkBasket.current = true;
     const fresh = await runWithBlockingLoader(overlays, () => refetch());
     if (fresh.isSuccess && checkBasket.current) {
@@ -138,7 +145,7 @@ export function SmartAdvising() {
       basket.keepUnprocessed(fresh.data);
     }
     snackBar.showError(
-      translate(fresh.isSuccess ? 'no_answer_registration_checked' : 'no_answer_unchecked'),
+      translate(lostAnswerKey(reason, fresh.isSuccess ? 'registrationChecked' : 'unchecked')),
     );
   };
 
@@ -158,16 +165,20 @@ export function SmartAdvising() {
   const submit = async (shown: SmartAdvisingData | undefined) => {
     const entries = basket.entriesIn(shown);
     let result = await sendSubmission(entries, shown, false);
-    if (result && result !== 'lost' && result.warnings.length > 0) {
+    if ('warnings' in result && result.warnings.length > 0) {
       if (await acknowledgeWarnings(result)) result = await sendSubmission(entries, shown, true);
     }
-    if (result === 'lost') {
-      await checkAfterLostAnswer();
+    if ('lost' in result) {
+      await checkAfterLostAnswer(result.lost);
       return;
     }
-    if (!result || result.success !== true) {
+    if ('failed' in result) {
+      snackBar.showFailure(result.failed);
+      return;
+    }
+    if (result.success !== true) {
       // "unknown_error_uappened" is the translation tables' own spelling of the key.
-      snackBar.showError(result?.message ?? translate('unknown_error_uappened'));
+      snackBar.showError(result.message ?? translate('unknown_error_uappened'));
       return;
     }
     await showResults(result);
@@ -245,7 +256,7 @@ export function SmartAdvising() {
             <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
           }
         >
-          <NotCurrentBanner answer={[query, checklist]} />
+          <NotCurrentBanner answer={[query, checklist]} onRetry={reload} />
           <Checklist />
           {body}
         </ScrollView>
@@ -276,6 +287,8 @@ function BasketButton({
   useNotifier(state.basket);
   const count = state.basket.size;
   const empty = count === 0;
+  // A snack bar would cover the button and its count: it moves up while one shows.
+  const lift = useFloatingLift();
   return (
     <Pressable
       accessibilityRole="button"
@@ -286,7 +299,11 @@ function BasketButton({
       accessibilityState={{ disabled: empty || busy }}
       disabled={empty || busy}
       onPress={onPress}
-      style={[styles.fab, empty ? styles.fabEmpty : styles.fabRaised]}
+      style={[
+        styles.fab,
+        { bottom: FAB_BOTTOM + lift },
+        empty ? styles.fabEmpty : styles.fabRaised,
+      ]}
       testID="basket-button"
     >
       {!empty && (
@@ -384,6 +401,9 @@ function BasketSheet({
   );
 }
 
+/** The basket button's distance from the bottom edge, while no snack bar lifts it. */
+const FAB_BOTTOM = 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingHorizontal: 12, paddingBottom: 90 },
@@ -392,7 +412,6 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     end: 16,
-    bottom: 24,
     width: 60,
     height: 60,
     borderRadius: 30,

@@ -115,11 +115,20 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
             </View>
             <View style={styles.right}>
               {courseTrackLines(course).map((line, i) => (
-                <Pressable key={i} accessibilityRole="button" onPress={openOptionalTracks}>
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  onPress={openOptionalTracks}
+                  style={styles.lineTarget}
+                >
                   <AppText style={styles.small}>{line.text}</AppText>
                 </Pressable>
               ))}
-              <Pressable accessibilityRole="link" onPress={openCourseSyllabus}>
+              <Pressable
+                accessibilityRole="link"
+                onPress={openCourseSyllabus}
+                style={styles.codeTarget}
+              >
                 <AppText style={styles.code}>{course.courseCode ?? 'N/A'}</AppText>
               </Pressable>
               <AppText style={[styles.small, styles.grey]}>
@@ -221,12 +230,16 @@ const styles = StyleSheet.create({
   dialogBody: { flexGrow: 0 },
   option: { backgroundColor: '#E8E8E8', padding: 20, marginBottom: 10 },
   sectionList: { backgroundColor: '#DCDCDC' },
+  // The links' lines draw 30 and 39 high, the sections bar 42: each a finger's height, in place.
+  lineTarget: { paddingVertical: 7, marginVertical: -7 },
+  codeTarget: { paddingVertical: 2.5, marginVertical: -2.5 },
   sectionBar: {
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     gap: 10,
-    paddingVertical: 8,
+    paddingVertical: 9,
+    marginVertical: -1,
   },
   sectionBarText: { ...ztThemeData.text.bodyLarge, fontWeight: 'bold', color: '#3C3C3C' },
   sectionSpace: { paddingHorizontal: 10, paddingBottom: 10 },

@@ -74,7 +74,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The bar takes the card's padding above and below: a finger's height, drawn as before.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    marginVertical: -6,
+  },
   title: { ...ztThemeData.text.bodyLarge, fontWeight: '500' },
   items: { marginTop: 10 },
   row: {

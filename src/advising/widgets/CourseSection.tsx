@@ -6,6 +6,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
+import { weekDayChipColors } from '../models/courseLook';
 import {
   DROP_ACTION_CLASS,
   type SectionAction,
@@ -13,6 +14,7 @@ import {
   type StudyPlanCourseSection,
 } from '../models/smartAdvisingData';
 import { SUCCESS_STATUS } from '../models/smartAdvisingSubmitResult';
+import { weekDayLetterKeys } from '../models/weekDayLetters';
 import { useAdvisingState } from '../state/advisingState';
 
 /**
@@ -43,6 +45,8 @@ export function CourseSection({
   const shown = outcomes.shown(section, data);
   const action = inBasket ? chosenAction : shown.action;
   const result = shown.result;
+  // The days' letters in the session's language, where the row can be read day by day.
+  const letterKeys = weekDayLetterKeys(section.weekDays);
   return (
     <View style={[styles.card, marked && styles.marked]} testID="course-section">
       {inBasket && (
@@ -68,13 +72,16 @@ export function CourseSection({
         </View>
       )}
       <View style={styles.days}>
-        {section.weekDays.map((day, i) => (
-          <View key={i} style={[styles.day, day.active ? styles.dayOn : styles.dayOff]}>
-            <AppText style={[styles.dayText, { color: day.active ? '#FFFFFF' : '#9E9E9E' }]}>
-              {day.label ?? 'N/A'}
-            </AppText>
-          </View>
-        ))}
+        {section.weekDays.map((day, i) => {
+          const key = letterKeys[i];
+          return (
+            <View key={i} style={[styles.day, day.active ? styles.dayOn : styles.dayOff]}>
+              <AppText style={[styles.dayText, day.active ? styles.dayTextOn : styles.dayTextOff]}>
+                {key ? translate(key) : (day.label ?? 'N/A')}
+              </AppText>
+            </View>
+          );
+        })}
       </View>
       {data?.isLearner === true &&
         action &&
@@ -145,8 +152,10 @@ const styles = StyleSheet.create({
   timings: { alignItems: 'flex-end' },
   days: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
   day: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
-  dayOn: { backgroundColor: '#00ACC1' },
-  dayOff: { backgroundColor: '#EEEEEE' },
+  dayOn: { backgroundColor: weekDayChipColors.on.background },
+  dayOff: { backgroundColor: weekDayChipColors.off.background },
   dayText: { ...ztThemeData.text.bodyLarge, fontWeight: 'bold' },
+  dayTextOn: { color: weekDayChipColors.on.text },
+  dayTextOff: { color: weekDayChipColors.off.text },
   drop: { backgroundColor: '#F44336' },
 });

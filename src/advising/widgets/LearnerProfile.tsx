@@ -71,9 +71,11 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
             accessibilityRole="button"
             accessibilityLabel={translate('learner_profile_menu')}
             onPress={() => void openLearnerMenu()}
-            style={styles.menuButton}
+            style={styles.menuTarget}
           >
-            {FontAwesomeIcons.material('0xe5d4', { size: 24, color: colors.black })}
+            <View style={styles.menuButton}>
+              {FontAwesomeIcons.material('0xe5d4', { size: 24, color: colors.black })}
+            </View>
           </Pressable>
         </View>
         <AppText style={[ztThemeData.text.bodyLarge, styles.bold]}>
@@ -141,7 +143,9 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   flex: { flex: 1 },
   bold: { fontWeight: 'bold' },
-  menuButton: { marginStart: 20, backgroundColor: '#FAFAFA', padding: 8 },
+  // The grey square draws 40 across; its button is a finger wide, the square where it was.
+  menuTarget: { marginStart: 18, marginEnd: -2, paddingHorizontal: 2 },
+  menuButton: { backgroundColor: '#FAFAFA', padding: 8 },
   menu: {
     position: 'absolute',
     top: 140,

@@ -119,12 +119,15 @@ export function SemesterForm({
 const styles = StyleSheet.create({
   list: { padding: 10 },
   year: { ...ztThemeData.text.titleMedium, color: colors.black, marginTop: 10, marginBottom: 5 },
-  panel: { borderRadius: 4, paddingVertical: 5, marginBottom: 10, overflow: 'hidden' },
+  panel: { borderRadius: 4, paddingBottom: 5, marginBottom: 10, overflow: 'hidden' },
+  // The panel's padding is its header's: a finger's height, the title where it was.
   panelHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
+    paddingVertical: 5,
+    marginBottom: -5,
   },
   panelTitle: { ...ztThemeData.text.titleMedium, lineHeight: 34 },
   card: {

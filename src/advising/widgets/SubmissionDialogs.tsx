@@ -6,6 +6,7 @@ import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { textFontFamilies } from '../../views/iconFonts';
 import {
   SUCCESS_STATUS,
   type SmartAdvisingSubmitResult,
@@ -91,6 +92,9 @@ export function ResultsDialog({
             <RenderHtml
               contentWidth={Math.min(width, 360) - 48}
               source={{ html: result.message2 }}
+              // The dialog's own font, rather than the renderer's default one.
+              systemFonts={APP_FONTS}
+              baseStyle={{ fontFamily: textFontFamilies.regular }}
               tagsStyles={{
                 html: { margin: 0, padding: 0 },
                 body: { margin: 0, padding: 0 },
@@ -102,6 +106,9 @@ export function ResultsDialog({
                   fontSize: ztThemeData.text.bodyLarge.fontSize,
                   lineHeight: ztThemeData.text.bodyLarge.fontSize * 1.6,
                 },
+                // Phones draw no bold of a custom font: bold words take its bold face.
+                b: BOLD,
+                strong: BOLD,
               }}
               renderersProps={{ a: { onPress: (_event: unknown, href: string) => openURL(href) } }}
             />
@@ -114,6 +121,9 @@ export function ResultsDialog({
     </View>
   );
 }
+
+const APP_FONTS = [textFontFamilies.regular, textFontFamilies.bold];
+const BOLD = { fontFamily: textFontFamilies.bold, fontWeight: 'normal' } as const;
 
 const styles = StyleSheet.create({
   dialog: {

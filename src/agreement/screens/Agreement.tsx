@@ -13,7 +13,8 @@ import {
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppBar } from '../../views/AppBar';
 import { AppButton } from '../../views/Buttons';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
+import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { acceptAgreement } from '../agreementQueries';
 
 const bodyStyle = {
@@ -46,7 +47,7 @@ export function Agreement() {
     try {
       await runBlocking(() => acceptAgreement(userServices.api));
     } catch (failure) {
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
       return;
     }
     restartSignal.notifyListeners();
@@ -84,14 +85,17 @@ export function Agreement() {
           />
         </View>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.buttons}>
-        <AppButton
-          variant="outlined"
-          title={translate('i_disagree')}
-          onPress={() => void disagree()}
-        />
-        <AppButton title={translate('i_agree')} onPress={() => void agree()} />
-      </SafeAreaView>
+      {/* A failed acceptance's message stands above the buttons. */}
+      <SnackBarAnchor>
+        <SafeAreaView edges={['bottom']} style={styles.buttons}>
+          <AppButton
+            variant="outlined"
+            title={translate('i_disagree')}
+            onPress={() => void disagree()}
+          />
+          <AppButton title={translate('i_agree')} onPress={() => void agree()} />
+        </SafeAreaView>
+      </SnackBarAnchor>
     </View>
   );
 }

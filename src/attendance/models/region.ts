@@ -1,14 +1,12 @@
 import type { GeoPosition, Location } from '../../adapters/types';
+import { UserFacingFailure } from '../../services/exceptions';
 import { settings } from '../../services/settings';
 
-/** A failure whose text is shown as it is, without a type name in front. */
-export class AttendanceFailure extends Error {
+/** A failure of the location check, in words for the user: shown as it is. */
+export class AttendanceFailure extends UserFacingFailure {
   constructor(message: string) {
     super(message);
     this.name = 'AttendanceFailure';
-  }
-  override toString(): string {
-    return this.message;
   }
 }
 

@@ -60,7 +60,7 @@ function usePageFix() {
       const reading = await read();
       next = reading ? { kind: 'fix', reading } : { kind: 'unknown' };
     } catch (failure) {
-      next = { kind: 'unknown', failure: failure instanceof Error ? failure.message : undefined };
+      next = { kind: 'unknown', failure };
     }
     if (alive.current && turn === latest.current) setFix(next);
   }, []);

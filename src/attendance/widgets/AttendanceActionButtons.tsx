@@ -13,7 +13,7 @@ import { useProfile } from '../../services/useProfile';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { recordAction } from '../attendanceQueries';
 import { actionButtonVariant, confirmationTitleKey } from '../models/actionCodes';
 import type { ActionModel } from '../models/actionModel';
@@ -97,7 +97,7 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
     } catch (failure) {
       if (outcomeUnknown(failure)) outdated.current = true;
       await afterFrame();
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
       onComplete(false);
       return;
     }

@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFailureText } from '../../services/failureText';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { touchTarget } from '../../views/touchTarget';
 import type { FixReading } from '../models/region';
 
 /** Where the page stands with the device's position. */
 export type FixState =
   | { readonly kind: 'locating' }
   /** No fix: the permission is not given yet, or reading failed with `failure`. */
-  | { readonly kind: 'unknown'; readonly failure?: string }
+  | { readonly kind: 'unknown'; readonly failure?: unknown }
   | { readonly kind: 'fix'; readonly reading: FixReading };
 
 /** The translation key of what a fix means for recording, when it stops it. */
@@ -24,13 +26,14 @@ const VERDICT_KEYS = {
 /** The distance to the campus and the fix's accuracy, with a control to read a new fix. */
 export function FixLine({ state, onLocate }: { state: FixState; onLocate: () => void }) {
   const translate = useTranslate();
+  const textOf = useFailureText();
   const metres = (value: number) => `${Math.round(value)} ${translate('metres_unit')}`;
   let line: string;
   let warning: string | null = null;
   if (state.kind === 'locating') {
     line = translate('locating');
   } else if (state.kind === 'unknown') {
-    line = state.failure ?? translate('location_unknown');
+    line = state.failure === undefined ? translate('location_unknown') : textOf(state.failure);
   } else {
     const { distance, position, verdict } = state.reading;
     const accuracy =
@@ -59,7 +62,7 @@ export function FixLine({ state, onLocate }: { state: FixState; onLocate: () => 
         accessibilityState={{ disabled: busy }}
         disabled={busy}
         onPress={onLocate}
-        hitSlop={8}
+        hitSlop={2}
         style={styles.locate}
       >
         {FontAwesomeIcons.solid('0xf05b', { size: 20, color: busy ? '#BDBDBD' : colors.primary })}
@@ -82,5 +85,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   line: { fontSize: 14, color: colors.black },
   warning: { fontSize: 14, color: '#E65100' },
-  locate: { padding: 4 },
+  // The sight with its padding draws 28 by 32: a finger's size around it.
+  locate: { padding: 4, ...touchTarget(28, 32) },
 });

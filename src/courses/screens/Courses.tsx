@@ -17,7 +17,7 @@ export function Courses() {
   const courses = useCoursesPages();
   return (
     <PageFrame>
-      <AppBar title={translate('courses')} height={50} />
+      <AppBar title={translate('courses')} height={50} onRefresh={courses.refresh} />
       <View style={styles.page}>
         <PagedList
           testID="courses-list"

@@ -7,6 +7,7 @@ import { useOpenURL, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { touchTarget } from '../../views/touchTarget';
 import type { ClassTimings, Course } from '../models/course';
 
 const GREY_300 = '#E0E0E0';
@@ -79,7 +80,8 @@ export function CourseCard({ course }: { course: Course }) {
           accessibilityRole="button"
           accessibilityLabel={translate('instructor')}
           disabled={profileId === undefined}
-          hitSlop={8}
+          hitSlop={2}
+          style={ICON_TARGET}
           onPress={() =>
             profileId !== undefined && navigation.navigate('/user-profile', { userId: profileId })
           }
@@ -123,7 +125,8 @@ export function CourseCard({ course }: { course: Course }) {
           accessibilityRole="button"
           accessibilityLabel={translate('virtual_classroom')}
           disabled={!classroom}
-          hitSlop={8}
+          hitSlop={2}
+          style={ICON_TARGET}
           onPress={() => classroom && openURL(classroom)}
         >
           {FontAwesomeIcons.solid('0xf2f6', {
@@ -135,6 +138,9 @@ export function CourseCard({ course }: { course: Course }) {
     </View>
   );
 }
+
+// The icon buttons' glyphs are about 20 by 24: a finger's size around them, on the same spot.
+const ICON_TARGET = touchTarget(20, 24);
 
 const styles = StyleSheet.create({
   card: {

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { AppBar } from '../../views/AppBar';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
-import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PageFrame } from '../../views/PageFrame';
 import { useFinancialSummaryQuery } from '../financeQueries';
@@ -24,7 +23,7 @@ export function FinancialSummary() {
   const { error, errorUpdatedAt } = summary;
 
   useEffect(() => {
-    if (error) snackBar.showError(failureText(error));
+    if (error) snackBar.showFailure(error);
     // Once per failed fetch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [errorUpdatedAt]);
@@ -70,7 +69,7 @@ export function FinancialSummary() {
           icon="0xf543"
           value={String(data.pendingTransactions)}
           label={translate('pending_transactions')}
-          color={cardColors.grey200}
+          color={cardColors.grey}
         />
       </>
     );
@@ -78,7 +77,7 @@ export function FinancialSummary() {
 
   return (
     <PageFrame>
-      <AppBar title={translate('financial_summary')} />
+      <AppBar title={translate('financial_summary')} onRefresh={refresh} />
       <View style={styles.page}>
         <ScrollView
           testID="financial-summary"
@@ -96,17 +95,6 @@ export function FinancialSummary() {
         >
           {body}
         </ScrollView>
-        {Platform.OS === 'web' && (
-          // Browsers have no pull gesture; a button does the same.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('refresh')}
-            onPress={refresh}
-            style={styles.refresh}
-          >
-            {FontAwesomeIcons.solid('0xf2f9', { size: 18, color: colors.white })}
-          </Pressable>
-        )}
       </View>
     </PageFrame>
   );
@@ -116,16 +104,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { flexGrow: 1, paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  refresh: {
-    position: 'absolute',
-    end: 16,
-    bottom: 16,
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });

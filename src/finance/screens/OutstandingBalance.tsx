@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
+import { useFailureText } from '../../services/failureText';
 import { useSessionUi, useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppBar } from '../../views/AppBar';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { PageFrame } from '../../views/PageFrame';
 import { useOutstandingBalanceQuery } from '../financeQueries';
@@ -33,6 +34,7 @@ const sameMethod = (a: PaymentMethod, b: PaymentMethod) =>
 export function OutstandingBalance() {
   const translate = useTranslate();
   const snackBar = useSnackBar();
+  const textOf = useFailureText();
   const ui = useSessionUi();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   useQuitConfirmation(true);
@@ -47,7 +49,7 @@ export function OutstandingBalance() {
   const { error, errorUpdatedAt, refetch } = balance;
 
   useEffect(() => {
-    if (error) snackBar.showError(failureText(error));
+    if (error) snackBar.showFailure(error);
     // Once per failed fetch.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [errorUpdatedAt]);
@@ -94,7 +96,7 @@ export function OutstandingBalance() {
     body = (
       <View style={styles.centre}>
         <NoDataTryAgainWidget
-          message={error ? failureText(error) : undefined}
+          message={error ? textOf(error) : undefined}
           onRetry={() => void refetch()}
         />
       </View>

@@ -8,7 +8,8 @@ export const cardColors = {
   blue: '#1565C0',
   pink: '#E91E63',
   yellow600: '#FDD835',
-  grey200: '#EEEEEE',
+  // The pending transactions' icon: grey dark enough to make out on the white card (3:1).
+  grey: '#8F8F8F',
 } as const;
 
 /** One figure of the financial summary: its icon, the value as the back end wrote it, a label. */

@@ -28,7 +28,7 @@ export function GradeList({ pageState }: { pageState: GradesPageState }) {
   if (state) return <View style={styles.centred}>{state}</View>;
   return (
     <>
-      <NotCurrentBanner answer={grades} />
+      <NotCurrentBanner answer={grades} onRetry={() => void grades.refetch()} />
       <FlatList
         testID="grades-list"
         data={grades.data}

@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { getComments } from './comments';
 import { fetchKivosPage, type FeedData } from './feed';
 import { kivoKeys } from './keys';
-import { outcomeUnknown } from '../../services/exceptions';
+import { lostAnswerReason, type LostAnswerReason } from '../../services/exceptions';
 import type { NetworkClient } from '../../services/networkServices';
 import type { Comment } from '../models/comment';
 import type { Kivo } from '../models/kivo';
@@ -123,7 +123,12 @@ export function checkCommentPosted(
  * through unchanged.
  */
 export class LostAnswerGuard<Sent, Answer, Found> {
-  private pending: { sent: Sent; knownIds: ReadonlySet<number>; sentAt: number } | null = null;
+  private pending: {
+    sent: Sent;
+    knownIds: ReadonlySet<number>;
+    sentAt: number;
+    reason: LostAnswerReason;
+  } | null = null;
 
   constructor(
     private readonly knownIds: (sent: Sent) => ReadonlySet<number>,
@@ -142,38 +147,45 @@ export class LostAnswerGuard<Sent, Answer, Found> {
   /**
    * 'sent' with the answer; 'found' when an earlier or this sending turns out recorded (`earlier`
    * tells which); 'absent' when this sending's answer was lost and it was not recorded;
-   * 'unchecked' when no check could be made (the sending is checked again next time).
+   * 'unchecked' when no check could be made (the sending is checked again next time). All but
+   * 'sent' carry why the answer they are about was lost.
    */
   async send(
     sent: Sent,
     send: (sent: Sent) => Promise<Answer>,
   ): Promise<
     | { kind: 'sent'; answer: Answer }
-    | { kind: 'found'; record: Found; earlier: Sent | null }
-    | { kind: 'absent' }
-    | { kind: 'unchecked' }
+    | { kind: 'found'; record: Found; earlier: Sent | null; reason: LostAnswerReason }
+    | { kind: 'absent'; reason: LostAnswerReason }
+    | { kind: 'unchecked'; reason: LostAnswerReason }
   > {
     if (this.pending) {
       const earlier = this.pending;
       const result = await this.checkFor(earlier.sent, earlier.knownIds, earlier.sentAt);
-      if (result.kind === 'unchecked') return result;
+      if (result.kind === 'unchecked') return { ...result, reason: earlier.reason };
       this.pending = null;
       if (result.kind === 'found')
-        return { kind: 'found', record: result.record, earlier: earlier.sent };
+        return {
+          kind: 'found',
+          record: result.record,
+          earlier: earlier.sent,
+          reason: earlier.reason,
+        };
     }
     const knownIds = this.knownIds(sent);
     const sentAt = Date.now();
     try {
       return { kind: 'sent', answer: await send(sent) };
     } catch (failure) {
-      if (!outcomeUnknown(failure)) throw failure;
-      this.pending = { sent, knownIds, sentAt };
+      const reason = lostAnswerReason(failure);
+      if (!reason) throw failure;
+      this.pending = { sent, knownIds, sentAt, reason };
       const result = await this.checkFor(sent, knownIds, sentAt);
-      if (result.kind === 'unchecked') return result;
+      if (result.kind === 'unchecked') return { ...result, reason };
       this.pending = null;
       return result.kind === 'found'
-        ? { kind: 'found', record: result.record, earlier: null }
-        : result;
+        ? { kind: 'found', record: result.record, earlier: null, reason }
+        : { ...result, reason };
     }
   }
 }

@@ -1,7 +1,7 @@
 import { throwIfRefused } from './refusal';
 import type { PickedFile } from '../../adapters/types';
 import type { Attachment } from '../../services/attachment';
-import { AppException } from '../../services/exceptions';
+import { AppException, ServerFailure } from '../../services/exceptions';
 import { reasonPhrase } from '../../services/httpStatus';
 import type { NetworkClient } from '../../services/networkServices';
 import { KivoToSubmit } from '../models/kivoToSubmit';
@@ -22,7 +22,7 @@ export async function postKivo(api: NetworkClient, kivo: KivoToSubmit): Promise<
   });
   if (status === 200) return 'posted';
   if (status === TERMS_NOT_ACCEPTED) return 'agreement';
-  throw new AppException(reasonPhrase(status));
+  throw new ServerFailure(reasonPhrase(status), status, null);
 }
 
 /**

@@ -1,7 +1,11 @@
-import { AppException } from '../../services/exceptions';
+import { ServerFailure } from '../../services/exceptions';
 
 /** The back end's refusal of an action, with its reason; shown like any other failure. */
-export class KivoRefusal extends AppException {}
+export class KivoRefusal extends ServerFailure {
+  constructor(message: string) {
+    super(message, 403, message);
+  }
+}
 
 /**
  * The client hands a 403 over as an answer, so a refusal is told by its shape: the back end's

@@ -21,7 +21,9 @@ import { useOwnScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
 import { useNotifier } from '../../services/changeNotifier';
+import { asDeviceFailure } from '../../services/exceptions';
 import { debugLog } from '../../services/log';
+import { lostAnswerKey } from '../../services/lostAnswerText';
 import { useApi, useLocalization } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
@@ -31,7 +33,7 @@ import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPre
 import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentPreview';
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
 import { BackArrowButton } from '../../views/BackArrowButton';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useOverlays } from '../../views/overlayContext';
 import { PageFrame } from '../../views/PageFrame';
@@ -63,13 +65,6 @@ export function previewPoll(poll: PollToSubmit): Poll {
     .filter((name): name is string => !!name)
     .map((name) => ({ name, totalVotes: 0, totalVotesText: '0' }));
   return Poll.forPreview(options, poll.endDate, poll.question);
-}
-
-/** The platform's error text for a failed pick; our own failures keep their usual form. */
-function pickFailureText(failure: unknown): string {
-  return failure instanceof Error && failure.name === 'Error'
-    ? failure.message
-    : failureText(failure);
 }
 
 function ExtraButton({
@@ -154,7 +149,7 @@ export function CreateKivo() {
     try {
       return await runWithBlockingLoader(overlays, () => uploadKivoFile(api, file));
     } catch (failure) {
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
       return null;
     }
   };
@@ -166,7 +161,7 @@ export function CreateKivo() {
     try {
       file = await devices().imagePicker.pickImage(source);
     } catch (failure) {
-      snackBar.showError(pickFailureText(failure));
+      snackBar.showFailure(asDeviceFailure(failure));
       return;
     }
     if (!file) return;
@@ -179,7 +174,7 @@ export function CreateKivo() {
     try {
       file = await devices().documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
     } catch (failure) {
-      snackBar.showError(pickFailureText(failure));
+      snackBar.showFailure(asDeviceFailure(failure));
       return;
     }
     if (!file) return;
@@ -226,18 +221,18 @@ export function CreateKivo() {
         lostAnswers.send({ ...kivo, body: text }, (sent) => postKivo(api, sent)),
       );
     } catch (failure) {
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
       return;
     }
     switch (outcome.kind) {
       case 'unchecked':
-        snackBar.showError(translate('no_answer_unchecked'));
+        snackBar.showError(translate(lostAnswerKey(outcome.reason, 'unchecked')));
         return;
       case 'absent':
-        snackBar.showError(translate('no_answer_not_posted'));
+        snackBar.showError(translate(lostAnswerKey(outcome.reason, 'notPosted')));
         return;
       case 'found':
-        snackBar.showSuccess(translate('no_answer_but_posted'));
+        snackBar.showSuccess(translate(lostAnswerKey(outcome.reason, 'posted')));
         // Text changed since that sending stays here, to be posted as a post of its own.
         if (outcome.earlier && (outcome.earlier.body ?? '') !== text) {
           refreshFeed();
@@ -396,5 +391,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingVertical: 6,
   },
-  extra: { padding: 10 },
+  // The icons with their padding draw about 40 across: each button a finger wide.
+  extra: { padding: 10, minWidth: 48, alignItems: 'center' },
 });

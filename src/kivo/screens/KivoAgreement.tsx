@@ -11,10 +11,11 @@ import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppBar } from '../../views/AppBar';
 import { AppButton } from '../../views/Buttons';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
 import type { CustomSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useOverlays } from '../../views/overlayContext';
 import type { OverlayStore } from '../../views/overlayStore';
+import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { KIVO_TERMS_AR, KIVO_TERMS_EN } from '../models/kivoTerms';
 import { acceptKivoAgreement } from '../queries/posting';
 
@@ -49,7 +50,7 @@ export async function acceptAgreementDialog(
   try {
     accepted = await runWithBlockingLoader(overlays, () => acceptKivoAgreement(api));
   } catch (failure) {
-    snackBar.showError(failureText(failure));
+    snackBar.showFailure(failure);
     return false;
   }
   if (!accepted) {
@@ -105,10 +106,13 @@ export function KivoAgreement() {
           />
         </View>
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.buttons}>
-        <AppButton variant="outlined" title={translate('i_disagree')} onPress={goBack} />
-        <AppButton title={translate('i_agree')} onPress={agree} disabled={accepting} />
-      </SafeAreaView>
+      {/* A failed acceptance's message stands above the buttons. */}
+      <SnackBarAnchor>
+        <SafeAreaView edges={['bottom']} style={styles.buttons}>
+          <AppButton variant="outlined" title={translate('i_disagree')} onPress={goBack} />
+          <AppButton title={translate('i_agree')} onPress={agree} disabled={accepting} />
+        </SafeAreaView>
+      </SnackBarAnchor>
     </View>
   );
 }

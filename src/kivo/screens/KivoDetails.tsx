@@ -21,6 +21,7 @@ import { KeptCopyContext, KeptSinceContext } from '../../views/keptCopy';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
 import { PageBar } from '../../views/PageBar';
+import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { NOT_IN_FEED } from '../models/feedPlace';
 import { useKivoComments } from '../queries/comments';
 import { findCachedKivoAnswer } from '../queries/kivoCache';
@@ -67,7 +68,8 @@ export function CommentPageFrame({
               </View>
             )}
           </View>
-          <View style={styles.bar}>{form}</View>
+          {/* A failed comment's message stands above the bar, leaving the field in view. */}
+          <SnackBarAnchor style={styles.bar}>{form}</SnackBarAnchor>
         </KeyboardAvoidingView>
       </SafeAreaView>
     </MentionSuggestionsContext.Provider>
@@ -118,6 +120,10 @@ export function KivoDetails() {
           {kept && (
             <NotCurrentBanner
               answer={{ data: kept.kivo, dataUpdatedAt: kept.updatedAt, isRefetchError: false }}
+              onRetry={() => {
+                void post.refetch();
+                kivoComments.refetch();
+              }}
             />
           )}
           <KeptCopyContext.Provider value={kept !== undefined}>

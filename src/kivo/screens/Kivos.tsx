@@ -17,7 +17,11 @@ import { useKivosPages } from '../queries/feed';
 import { KivoScrollState } from '../state/kivoScrollState';
 import { SelectedTagProvider, useSelectedTag, useSetSelectedTag } from '../state/selectedTag';
 import { AddKivoCard } from '../widgets/AddKivoCard';
-import { AttendanceButton, ScrollToTopButton } from '../widgets/FeedFloatingButtons';
+import {
+  AttendanceButton,
+  FLOATING_BUTTONS_ROOM,
+  ScrollToTopButton,
+} from '../widgets/FeedFloatingButtons';
 import { KivoCard } from '../widgets/KivoCard';
 import { KivoFilterBar } from '../widgets/KivoFilterBar';
 
@@ -70,7 +74,7 @@ function Feed() {
 
   return (
     <PageFrame>
-      <AppBar title={translate('kivos')} height={50} />
+      <AppBar title={translate('kivos')} height={50} onRefresh={feed.refresh} />
       <View style={styles.page} testID="kivos-feed">
         {tag && <KivoFilterBar tag={tag} onRemove={() => selectTag?.(null)} />}
         <AddKivoCard onPress={openComposer} disabled={offline} />
@@ -82,7 +86,7 @@ function Feed() {
           recycled
           onScrollOffset={onScrollOffset}
           listRef={list}
-          refreshButtonAt="centre"
+          roomAtEnd={FLOATING_BUTTONS_ROOM}
         />
         {profile?.canAccessAttendance && (
           <AttendanceButton onPress={() => navigation.navigate(ATTENDANCE_PAGE)} />

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SocialText } from './SocialText';
+import { useStartAlignedText } from '../../localization/useLayoutDirection';
 import type { RootStackParamList } from '../../navigation/routes';
 import { getDateAsString } from '../../services/dateText';
 import { debugLog } from '../../services/log';
@@ -11,6 +12,8 @@ import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { toggleButtonState } from '../../views/toggleState';
+import { MIN_TOUCH_TARGET, touchTarget } from '../../views/touchTarget';
 import { Comment, CommentType } from '../models/comment';
 import { useLikeComment } from '../queries/comments';
 
@@ -36,6 +39,8 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const like = useLikeComment(kivoId);
   const isReply = comment.parentId !== undefined;
+  // The author's name and the date line up together, an Arabic name as much as a Latin one.
+  const startAligned = useStartAlignedText();
   const openAuthor = () => {
     if (comment.userId !== undefined)
       navigation.navigate('/user-profile', { userId: comment.userId });
@@ -63,6 +68,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
         accessibilityRole="button"
         accessibilityLabel={comment.user?.fullName ?? ''}
         onPress={openAuthor}
+        style={type === CommentType.comment ? styles.commentPicture : styles.replyPicture}
       >
         <Avatar
           address={comment.user?.pictureUrl ?? ''}
@@ -72,10 +78,10 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
       <View style={styles.column}>
         <View style={styles.bubble}>
           {/* The picture beside it is the author's button for keyboards and screen readers. */}
-          <Pressable onPress={openAuthor} focusable={false}>
-            <AppText style={styles.name}>{comment.user?.fullName ?? ''}</AppText>
+          <Pressable onPress={openAuthor} focusable={false} style={styles.nameTarget}>
+            <AppText style={[styles.name, startAligned]}>{comment.user?.fullName ?? ''}</AppText>
           </Pressable>
-          <AppText style={styles.date}>
+          <AppText style={[styles.date, startAligned]}>
             {comment.createdAt === undefined ? '' : getDateAsString(comment.createdAt)}
           </AppText>
           <SocialText
@@ -88,7 +94,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: comment.isLike, disabled: liking, busy: liking }}
+            {...toggleButtonState(comment.isLike, { disabled: liking, busy: liking })}
             disabled={liking}
             onPress={toggleLike}
             style={styles.action}
@@ -144,9 +150,21 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   name: { fontSize: 14, fontWeight: '700', color: colors.black },
+  // The pictures draw 35 and 30 across, the name 26 high: each a finger's size, drawn in place.
+  commentPicture: touchTarget(35, 35),
+  replyPicture: touchTarget(30, 30),
+  nameTarget: { paddingVertical: 9, marginVertical: -9 },
   date: { fontSize: 11, color: GREY, fontWeight: '300', marginBottom: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 2 },
-  action: { paddingVertical: 4, paddingHorizontal: 6 },
+  // The words draw about 32 high: a finger's height around them, the line as high as before.
+  action: {
+    paddingHorizontal: 6,
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -6,
+  },
   actionText: { fontSize: 13, color: GREY, fontWeight: '600' },
   liked: { color: colors.primary },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },

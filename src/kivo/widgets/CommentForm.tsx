@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SocialTextField } from './SocialTextField';
 import { useIsOffline } from '../../connectivity/state/offlineState';
+import { lostAnswerKey } from '../../services/lostAnswerText';
 import { useApi, useTranslate } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
 import { useSingleFlight } from '../../services/useSingleFlight';
@@ -11,7 +12,7 @@ import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { useMentionTyping } from '../hooks/useMentionTyping';
 import type { Comment } from '../models/comment';
 import { postComment, type CommentToPost } from '../queries/comments';
@@ -91,17 +92,20 @@ export function CommentForm({
           userId,
         });
       } catch (failure) {
-        snackBar.showError(failureText(failure));
+        snackBar.showFailure(failure);
         return;
       }
       if (outcome.kind === 'unchecked' || outcome.kind === 'absent') {
         snackBar.showError(
-          translate(outcome.kind === 'absent' ? 'no_answer_not_posted' : 'no_answer_unchecked'),
+          translate(
+            lostAnswerKey(outcome.reason, outcome.kind === 'absent' ? 'notPosted' : 'unchecked'),
+          ),
         );
         return;
       }
       const comment = outcome.kind === 'sent' ? outcome.answer : outcome.record;
-      if (outcome.kind === 'found') snackBar.showSuccess(translate('no_answer_but_posted'));
+      if (outcome.kind === 'found')
+        snackBar.showSuccess(translate(lostAnswerKey(outcome.reason, 'posted')));
       // Only what was sent is cleared: text typed meanwhile would be a new comment.
       const posted = outcome.kind === 'found' && outcome.earlier ? outcome.earlier.body : sent;
       setText((current) => (current === posted ? '' : current));

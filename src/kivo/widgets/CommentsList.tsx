@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CommentCard } from './CommentCard';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { CommentType, type Comment } from '../models/comment';
 import { useCommentsQuery, type KivoComments } from '../queries/comments';
 
@@ -24,7 +24,7 @@ export function CommentsList({
 
   // Each failed fetch is told once; the post stays on screen above.
   useEffect(() => {
-    if (error) snackBar.showError(failureText(error));
+    if (error) snackBar.showFailure(error);
   }, [error, errorUpdateCount, snackBar]);
 
   if (comments.isPending) {

@@ -4,19 +4,30 @@ import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { useFloatingLift } from '../../views/snackBarSpace';
 import type { KivoScrollState } from '../state/kivoScrollState';
 
 const side = { width: 50, height: 50, borderRadius: 25 };
+/** The buttons' distance from the bottom edge, while no snack bar lifts them. */
+const BOTTOM = 16;
+/** Room the feed leaves below its last post, so that the buttons cover none of it. */
+export const FLOATING_BUTTONS_ROOM = BOTTOM + side.height + BOTTOM;
 
 /** Staff's shortcut to their attendance, at the feed's bottom start corner. */
 export function AttendanceButton({ onPress }: { onPress: () => void }) {
   const translate = useTranslate();
+  const lift = useFloatingLift();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={translate('attendance')}
       onPress={onPress}
-      style={[styles.button, styles.start, styles.raised, { backgroundColor: colors.primary }]}
+      style={[
+        styles.button,
+        styles.start,
+        styles.raised,
+        { backgroundColor: colors.primary, bottom: BOTTOM + lift },
+      ]}
     >
       {FontAwesomeIcons.solid('0xf577', { size: 22, color: colors.white })}
     </Pressable>
@@ -33,6 +44,7 @@ export function ScrollToTopButton({
 }) {
   const translate = useTranslate();
   useNotifier(scroll);
+  const lift = useFloatingLift();
   const active = scroll.isActive;
   return (
     <Pressable
@@ -41,7 +53,11 @@ export function ScrollToTopButton({
       accessibilityState={{ disabled: !active }}
       disabled={!active}
       onPress={onPress}
-      style={[styles.button, styles.end, { backgroundColor: active ? colors.pink : FADED_PINK }]}
+      style={[
+        styles.button,
+        styles.end,
+        { backgroundColor: active ? colors.pink : FADED_PINK, bottom: BOTTOM + lift },
+      ]}
       testID="scroll-to-top"
     >
       {FontAwesomeIcons.solid('0xf062', { size: 20, color: colors.white })}
@@ -55,7 +71,6 @@ const FADED_PINK = 'rgba(233, 30, 99, 0.118)';
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    bottom: 16,
     ...side,
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,10 +5,11 @@ import { useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { useSnackBar, failureText } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import { Separator } from '../../views/Separator';
+import { toggleButtonState } from '../../views/toggleState';
 import { useKivoCard } from '../hooks/kivoCardContext';
 import type { Kivo } from '../models/kivo';
 import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
@@ -28,6 +29,8 @@ interface ActionItemProps {
   disabled?: boolean;
   /** Its request is in flight: it takes no press, and shows the state asked for meanwhile. */
   busy?: boolean;
+  /** A toggle (like, bookmark): screen readers are told whether it is on. */
+  toggle?: boolean;
 }
 
 /** One of the card's three actions: its icon, solid while active, and its label. */
@@ -39,6 +42,7 @@ export function KivoCardBottomActionItem({
   isActive,
   disabled = false,
   busy = false,
+  toggle = false,
 }: ActionItemProps) {
   const translate = useTranslate();
   const color = disabled ? colors.disabledText : isActive ? colors.primary : GREY;
@@ -46,7 +50,9 @@ export function KivoCardBottomActionItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: isActive, disabled: disabled || busy, busy }}
+      {...(toggle
+        ? toggleButtonState(isActive, { disabled: disabled || busy, busy })
+        : { accessibilityState: { disabled: disabled || busy, busy } })}
       disabled={disabled || busy}
       onPress={onPress}
       style={styles.action}
@@ -109,9 +115,7 @@ export function KivoBottomActions() {
 
   const toggle = (reaction: KivoReaction) => {
     const [flip, guard] = reaction === 'like' ? [like, liking] : [bookmark, bookmarking];
-    void guard.run(() =>
-      flip(kivo).catch((failure: unknown) => snackBar.showError(failureText(failure))),
-    );
+    void guard.run(() => flip(kivo).catch((failure: unknown) => snackBar.showFailure(failure)));
   };
 
   return (
@@ -127,6 +131,7 @@ export function KivoBottomActions() {
           isActive={kivo.isLike}
           disabled={actionsOff}
           busy={liking.busy}
+          toggle
         />
         <KivoCardBottomActionItem
           title="comments"
@@ -143,6 +148,7 @@ export function KivoBottomActions() {
           isActive={kivo.isBookmarked}
           disabled={actionsOff}
           busy={bookmarking.busy}
+          toggle
         />
       </View>
     </View>
@@ -150,7 +156,14 @@ export function KivoBottomActions() {
 }
 
 const styles = StyleSheet.create({
-  summary: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
+  // A finger's height: the room below the counts belongs to the button, not to the card.
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 10,
+    paddingBottom: 10,
+    marginBottom: -10,
+  },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   gap: { flex: 1 },
   count: { fontSize: 13, color: GREY },

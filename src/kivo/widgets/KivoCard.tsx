@@ -7,6 +7,7 @@ import { PollCard } from './PollCard';
 import { SocialText } from './SocialText';
 import { TagsList } from './TagsList';
 import { devices } from '../../adapters';
+import { useStartAlignedText } from '../../localization/useLayoutDirection';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Constants } from '../../services/constants';
 import { getDateAsString } from '../../services/dateText';
@@ -19,10 +20,11 @@ import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPre
 import { ImageAttachmentPreview } from '../../views/attachments/ImageAttachmentPreview';
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
 import { Avatar, AvatarType } from '../../views/Avatar';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useOverlays } from '../../views/overlayContext';
 import { showPopupMenu } from '../../views/PopupMenu';
+import { touchTarget } from '../../views/touchTarget';
 import { KivoCardContext, type KivoCardContextValue } from '../hooks/kivoCardContext';
 import { Kivo } from '../models/kivo';
 import type { Tag } from '../models/tag';
@@ -59,6 +61,8 @@ export const KivoCard = memo(function KivoCard({
   const deletion = useDeleteKivo();
   const menuButton = useRef<ViewInstance>(null);
   const selectTag = useSetSelectedTag();
+  // The author's name and the date line up together, an Arabic name as much as a Latin one.
+  const startAligned = useStartAlignedText();
   // Decoded once for as long as the card shows this body; a like or a vote keeps the text.
   const bodyJsonText = kivo.bodyJsonText;
   const richText = useMemo(() => Kivo.richText({ bodyJsonText }), [bodyJsonText]);
@@ -87,7 +91,7 @@ export const KivoCard = memo(function KivoCard({
     devices()
       .clipboard.setText(removeAllHtmlTags(kivo.body ?? ''))
       .then(() => snackBar.showSuccess(translate('copied')))
-      .catch((failure: unknown) => snackBar.showError(failureText(failure)));
+      .catch((failure: unknown) => snackBar.showFailure(failure));
   };
 
   // A second delete of the same post (from a second menu opened by a quick double tap) waits
@@ -100,7 +104,7 @@ export const KivoCard = memo(function KivoCard({
       try {
         answer = await deletion.mutateAsync(kivo);
       } catch (failure) {
-        snackBar.showError(failureText(failure));
+        snackBar.showFailure(failure);
         return;
       }
       if (answer === undefined) return;
@@ -117,7 +121,7 @@ export const KivoCard = memo(function KivoCard({
     if (choice === 'copy_link') {
       void devices()
         .clipboard.setText(Constants.uriWithPath(`kivo/${kivo.id}`).href)
-        .catch((failure: unknown) => snackBar.showError(failureText(failure)));
+        .catch((failure: unknown) => snackBar.showFailure(failure));
     } else if (choice === 'delete_kivo') {
       remove();
     }
@@ -142,17 +146,17 @@ export const KivoCard = memo(function KivoCard({
           >
             <Avatar address={author?.pictureUrl ?? ''} type={AvatarType.kivo} />
             <View style={styles.authorText}>
-              <AppText style={styles.name} numberOfLines={1}>
+              <AppText style={[styles.name, startAligned]} numberOfLines={1}>
                 {author?.fullName ?? ''}
               </AppText>
-              <AppText style={styles.date}>{postDate(kivo)}</AppText>
+              <AppText style={[styles.date, startAligned]}>{postDate(kivo)}</AppText>
             </View>
           </Pressable>
           <Pressable
             ref={menuButton}
             accessibilityRole="button"
             accessibilityLabel={translate('post_options')}
-            hitSlop={8}
+            hitSlop={2}
             onPress={() => void openMenu()}
             style={styles.menuButton}
           >
@@ -198,6 +202,7 @@ const styles = StyleSheet.create({
   authorText: { flex: 1 },
   name: { fontSize: 15, fontWeight: '700', color: colors.black },
   date: { fontSize: 12, color: '#757575' },
-  menuButton: { padding: 6 },
+  // The dots with their padding draw 28 by 34; a finger's size around them.
+  menuButton: { padding: 6, ...touchTarget(28, 34) },
   body: { marginTop: 10 },
 });

@@ -5,7 +5,7 @@ import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useRecordActionsOff } from '../../views/keptCopy';
 import type { Kivo } from '../models/kivo';
@@ -31,6 +31,8 @@ function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; in
   const translate = useTranslate();
   const voted = option.isVoted === true;
   const accent = poll.isExpired ? GREY : GREEN;
+  const share = Poll.voteShare(option, poll);
+  const percent = Math.round(share * 100);
   return (
     <View
       style={[
@@ -40,11 +42,18 @@ function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; in
       testID={voted ? 'poll-result-voted' : 'poll-result'}
     >
       {inPost && (
+        // A progress bar of the option's share: screen readers read its value, in per cent.
         <View
-          accessibilityLabel={translate('poll_vote_share')}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={`${translate('poll_vote_share')}: ${option.name ?? ''}`}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={percent}
+          aria-valuetext={`${percent}%`}
           style={[StyleSheet.absoluteFill, styles.barTrack]}
         >
-          <View style={[styles.bar, { width: `${Poll.voteShare(option, poll) * 100}%` }]} />
+          <View style={[styles.bar, { width: `${share * 100}%` }]} />
         </View>
       )}
       <View style={styles.resultLine}>
@@ -88,7 +97,7 @@ function VotingPollCard({ poll, kivo }: { poll: Poll; kivo: Kivo }) {
       try {
         await vote(optionId);
       } catch (failure) {
-        snackBar.showError(failureText(failure));
+        snackBar.showFailure(failure);
       }
     });
   };

@@ -21,9 +21,11 @@ export function TagsList({
           key={`${tag.name ?? ''}-${index}`}
           accessibilityRole="button"
           onPress={onPress && (() => onPress(tag))}
-          style={styles.tag}
+          style={styles.target}
         >
-          <AppText style={styles.name}>{tag.name ?? ''}</AppText>
+          <View style={styles.tag}>
+            <AppText style={styles.name}>{tag.name ?? ''}</AppText>
+          </View>
         </Pressable>
       ))}
     </View>
@@ -39,4 +41,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   name: { color: TAG_BLUE, fontSize: 14 },
+  // The chip draws 38 high; its button takes a finger's height, the rows as far apart as before.
+  target: { paddingVertical: 3, marginVertical: -3 },
 });

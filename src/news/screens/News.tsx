@@ -36,7 +36,7 @@ export function News() {
 
   return (
     <PageFrame>
-      <AppBar title={translate('News')} height={50} />
+      <AppBar title={translate('News')} height={50} onRefresh={news.refresh} />
       <View style={styles.page}>
         <PagedList
           testID="news-list"

@@ -50,7 +50,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // The picture and name draw 27 high: the button takes a finger's height around them.
+  author: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    paddingVertical: 8.5,
+    marginVertical: -8.5,
+  },
   gap: { width: 10 },
   name: { fontSize: 14, color: '#000000', flexShrink: 1 },
   date: { flexDirection: 'row', alignItems: 'center', marginStart: 10 },

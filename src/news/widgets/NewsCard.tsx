@@ -5,6 +5,7 @@ import { useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { ImageContainer } from '../../views/images/ImageContainer';
+import { MIN_TOUCH_TARGET } from '../../views/touchTarget';
 import { newsCoverAddress, type NewsModel } from '../models/newsModel';
 
 /** One news item in the list: cover, "new" badge, title, author and date. */
@@ -29,7 +30,7 @@ export function NewsCard({ news, onOpen }: { news: NewsModel; onOpen: (news: New
         )}
       </View>
       {/* A second way in for a tap; keyboards and screen readers have the cover's button. */}
-      <Pressable onPress={() => onOpen(news)} focusable={false}>
+      <Pressable onPress={() => onOpen(news)} focusable={false} style={styles.titleTarget}>
         <AppText style={styles.title}>{title}</AppText>
       </Pressable>
       <NewsAuthorRow news={news} style={styles.footer} />
@@ -59,12 +60,14 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
+  // Part of the room around the title is its button's, a finger high even without a title.
+  titleTarget: { paddingTop: 5, paddingBottom: 5, minHeight: MIN_TOUCH_TARGET },
   title: {
     ...ztThemeData.text.titleLarge,
     color: colors.black,
     marginHorizontal: 20,
-    marginTop: 15,
-    marginBottom: 20,
+    marginTop: 10,
+    marginBottom: 15,
   },
   footer: { padding: 15, paddingTop: 0 },
 });

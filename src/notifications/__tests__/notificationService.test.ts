@@ -4,6 +4,7 @@ import { FakePush } from '../../adapters/fakes';
 import type { PushMessage } from '../../adapters/types';
 import type { Kivo } from '../../kivo/models/kivo';
 import { Constants } from '../../services/constants';
+import { failureText } from '../../services/failureText';
 import { NetworkServices } from '../../services/networkServices';
 import { MalformedNotification, notificationAction } from '../models/notificationMessage';
 import { HIGH_IMPORTANCE_CHANNEL, NotificationService } from '../notificationService';
@@ -71,7 +72,7 @@ describe('the notification service', () => {
       push,
       {
         ui: {
-          showError: (text) => opened.errors.push(text),
+          showFailure: (failure) => opened.errors.push(failureText(failure, (key) => key)),
           runBlocking: (action) => action(),
           webToken: async () => null,
           openInAppBrowser: () => {},
@@ -148,7 +149,7 @@ describe('the notification service', () => {
     newService().attach();
     push.tap(message({ type: 'kivo', item_id: '404' }));
     await settle();
-    expect(opened.errors).toEqual(['Error: Not found']);
+    expect(opened.errors).toEqual(['unknown_error_uappened']);
     expect(opened.posts).toEqual([]);
   });
 

@@ -14,6 +14,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useGoBack';
 import type { Attachment } from '../../services/attachment';
 import { useNotifier } from '../../services/changeNotifier';
+import { AppException } from '../../services/exceptions';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
@@ -23,11 +24,12 @@ import { AppText } from '../../views/AppText';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useOverlays } from '../../views/overlayContext';
 import { PageFrame } from '../../views/PageFrame';
 import { Separator } from '../../views/Separator';
+import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { useOfferCardProfile } from '../hooks/cardProfiles';
 import { ProfilePictureType } from '../models/profilePictureType';
 import { saveUpdate, type ProfileUpdate } from '../models/profileUpdate';
@@ -50,20 +52,19 @@ function IdentityRow({ profile, onOpenCard }: { profile: Profile; onOpenCard: ()
         <AppText style={styles.username}>{profile.user?.username || 'N/A'}</AppText>
       </View>
       {profile.showUserIdCard && (
-        // The heading stays outside the link, which is the card icon under it.
-        <View style={styles.cardColumn}>
+        // The whole column opens the card: its heading and the card icon under it. Its name
+        // starts with the heading it shows, as speech control users say it.
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${translate('learner_id')}, ${translate('identity_card')}`}
+          onPress={onOpenCard}
+          style={({ pressed }) => [styles.cardColumn, pressed && styles.pressed]}
+          testID="identity-card-link"
+        >
           <AppText style={styles.label}>{translate('learner_id')}</AppText>
           <View style={styles.gap7} />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel={translate('identity_card')}
-            hitSlop={12}
-            onPress={onOpenCard}
-            testID="identity-card-link"
-          >
-            {FontAwesomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
-          </Pressable>
-        </View>
+          {FontAwesomeIcons.solid('0xf47f', { size: 20, color: colors.pink })}
+        </Pressable>
       )}
     </View>
   );
@@ -97,12 +98,16 @@ export function UserProfilePage() {
   useOfferCardProfile(userId, profile);
 
   const failed = userId === null || profileQuery.isError;
-  const failure = userId === null ? `Not a user id: ${String(route.params?.userId)}` : null;
+  const routeUserId = route.params?.userId;
   useEffect(() => {
     if (!failed) return;
-    snackBar.showError(failure ?? failureText(profileQuery.error));
+    snackBar.showFailure(
+      userId === null
+        ? new AppException(`Not a user id: ${String(routeUserId)}`)
+        : profileQuery.error,
+    );
     goBack();
-  }, [failed, failure, goBack, profileQuery.error, snackBar]);
+  }, [failed, userId, routeUserId, goBack, profileQuery.error, snackBar]);
 
   // The rest of the app shows the fresh data of one's own profile, pictures included.
   useEffect(() => {
@@ -122,7 +127,7 @@ export function UserProfilePage() {
     try {
       message = await runBlocking(() => updateProfile(api, update));
     } catch (error) {
-      snackBar.showError(failureText(error));
+      snackBar.showFailure(error);
       return false;
     }
     snackBar.showSuccess(message || translate('updated_successfully'));
@@ -130,12 +135,12 @@ export function UserProfilePage() {
   };
 
   const pickAndUploadImage = async (): Promise<Attachment | null> => {
-    const file = await pickPicture(overlays, translate, (message) => snackBar.showError(message));
+    const file = await pickPicture(overlays, translate, (failure) => snackBar.showFailure(failure));
     if (!file) return null;
     try {
       return await withUploadLoader(overlays, () => uploadProfilePicture(api, file));
     } catch (error) {
-      snackBar.showError(failureText(error));
+      snackBar.showFailure(error);
       return null;
     }
   };
@@ -208,27 +213,30 @@ export function UserProfilePage() {
             />
             <View style={styles.gap20} />
           </ScrollView>
+          {/* A failed save's message stands above the save bar, which stays in reach. */}
           {isMyProfile && pageState.hasPending && (
-            <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.saveBar}>
-              <AppText style={styles.saveQuestion}>{translate('want_save_changes')}</AppText>
-              <View style={styles.gap5} />
-              <View style={styles.saveButtons}>
-                <AppButton
-                  variant="outlined"
-                  title={translate('cancel')}
-                  onPress={() => pageState.clear()}
-                  disabled={updateFlight.busy}
-                  style={styles.saveButton}
-                />
-                <View style={styles.gap20h} />
-                <AppButton
-                  title={translate('save')}
-                  onPress={() => void updateFlight.run(launchSaveProfile)}
-                  disabled={updateFlight.busy}
-                  style={styles.saveButton}
-                />
-              </View>
-            </SafeAreaView>
+            <SnackBarAnchor>
+              <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.saveBar}>
+                <AppText style={styles.saveQuestion}>{translate('want_save_changes')}</AppText>
+                <View style={styles.gap5} />
+                <View style={styles.saveButtons}>
+                  <AppButton
+                    variant="outlined"
+                    title={translate('cancel')}
+                    onPress={() => pageState.clear()}
+                    disabled={updateFlight.busy}
+                    style={styles.saveButton}
+                  />
+                  <View style={styles.gap20h} />
+                  <AppButton
+                    title={translate('save')}
+                    onPress={() => void updateFlight.run(launchSaveProfile)}
+                    disabled={updateFlight.busy}
+                    style={styles.saveButton}
+                  />
+                </View>
+              </SafeAreaView>
+            </SnackBarAnchor>
           )}
         </>
       )}
@@ -264,6 +272,7 @@ const styles = StyleSheet.create({
   centredRow: { justifyContent: 'center' },
   centredColumn: { alignItems: 'center' },
   cardColumn: { alignItems: 'center' },
+  pressed: { opacity: 0.6 },
   label: { ...ztThemeData.text.titleMedium, color: 'rgba(0, 0, 0, 0.6)' },
   username: { fontSize: 24, color: colors.black },
   gap7: { height: 7 },

@@ -15,6 +15,7 @@ import type { Profile } from '../../user/models/profile';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { ImageContainer } from '../../views/images/ImageContainer';
+import { touchTarget } from '../../views/touchTarget';
 import {
   backgroundAddress,
   backgroundToOpen,
@@ -40,14 +41,18 @@ function CameraButton({
   onPress: () => void;
   style: StyleProp<ViewStyle>;
 }) {
+  // The badge draws its icon's width and line height with 10 of padding around: its button is a
+  // finger's size around it, in place.
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.camera, style]}
+      style={[styles.cameraTarget, touchTarget(size + 20, size * 1.2 + 20), style]}
     >
-      {FontAwesomeIcons.solid('0xf030', { size, color: '#FFFFFF' })}
+      <View style={styles.camera}>
+        {FontAwesomeIcons.solid('0xf030', { size, color: '#FFFFFF' })}
+      </View>
     </Pressable>
   );
 }
@@ -119,8 +124,8 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKGROUND_HEIGHT },
   backgroundPicture: { height: BACKGROUND_HEIGHT },
   avatar: { borderRadius: AVATAR_SIDE / 2 },
+  cameraTarget: { position: 'absolute' },
   camera: {
-    position: 'absolute',
     backgroundColor: CAMERA_BACKGROUND,
     borderRadius: 30,
     padding: 10,

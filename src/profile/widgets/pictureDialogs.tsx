@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { devices } from '../../adapters';
 import type { PickedFile, PictureSource } from '../../adapters/types';
 import type { Translate } from '../../localization/localizationService';
+import { asDeviceFailure } from '../../services/exceptions';
 import { ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
@@ -75,12 +76,12 @@ export function choosePictureOperation(
 /**
  * The camera or the gallery; the chosen picker runs at once (a browser opens its file chooser
  * only within the tap). Answers the file, or null when dismissed, cancelled or failed; a failure
- * is handed to `onError` with the platform's message.
+ * is handed to `onError`, in the platform's own words.
  */
 export function pickPicture(
   overlays: OverlayStore,
   translate: Translate,
-  onError: (message: string) => void,
+  onError: (failure: unknown) => void,
 ): Promise<PickedFile | null> {
   return overlays.showDialog<PickedFile | null>(
     (close) => {
@@ -88,7 +89,7 @@ export function pickPicture(
         devices()
           .imagePicker.pickImage(source)
           .then(close, (error: unknown) => {
-            onError(error instanceof Error ? error.message : String(error));
+            onError(asDeviceFailure(error));
             close(null);
           });
       };

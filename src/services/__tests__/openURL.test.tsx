@@ -104,7 +104,9 @@ describe('openURL', () => {
     await act(() => openURL(portal, {}, ui));
     expect(device.urlLauncher.opened).toEqual([]);
     expect(screen.queryByTestId('blocking-loader')).toBeNull();
-    expect(screen.getByTestId('snack-bar-error')).toHaveTextContent('Exception: 503');
+    expect(screen.getByTestId('snack-bar-error')).toHaveTextContent(
+      'An unknown error occurred. Please try again.',
+    );
   });
 
   it('encodes the address as UTF-8 Base64', () => {

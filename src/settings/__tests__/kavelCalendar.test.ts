@@ -1,4 +1,5 @@
 import { FakeCalendar, FakeStore } from '../../adapters/fakes';
+import { UserFacingFailure } from '../../services/exceptions';
 import {
   CALENDAR_NOT_AVAILABLE,
   EVENTS_KEY,
@@ -56,7 +57,7 @@ describe('calendar synchronisation', () => {
     calendar.failAt('createEvent', 3);
     const failed = start(kavel);
     await failed.done;
-    expect(failed.failure).toBe('Error: createEvent failed');
+    expect(failed.failure).toMatchObject({ message: 'createEvent failed' });
     // The two events made before the failure are known, so the next run can remove them.
     expect(stored()).toHaveLength(2);
 
@@ -71,7 +72,7 @@ describe('calendar synchronisation', () => {
     const { calendar, kavel, stored } = setUp();
     await start(kavel).done;
     calendar.failAt('deleteEvent', 2);
-    expect((await runOf(kavel)).failure).toBe('Error: deleteEvent failed');
+    expect((await runOf(kavel)).failure).toMatchObject({ message: 'deleteEvent failed' });
     expect(stored()).toHaveLength(3);
     await start(kavel).done;
     expect(calendar.eventTitles()).toHaveLength(4);
@@ -88,9 +89,11 @@ describe('calendar synchronisation', () => {
     const { calendar, kavel, fetchEvents } = setUp();
     await start(kavel).done;
     fetchEvents.mockRejectedValueOnce(new Error('500'));
-    expect((await runOf(kavel)).failure).toBe('Error: 500');
+    expect((await runOf(kavel)).failure).toMatchObject({ message: '500' });
     fetchEvents.mockResolvedValueOnce({ events: [] });
-    expect((await runOf(kavel)).failure).toBe('Exception: The calendar answer is not a list');
+    expect((await runOf(kavel)).failure).toMatchObject({
+      message: 'The calendar answer is not a list',
+    });
     expect(calendar.eventTitles()).toHaveLength(4);
   });
 
@@ -110,13 +113,15 @@ describe('calendar synchronisation', () => {
   ])('fails with %s', async (_case, arrange, message) => {
     const { calendar, kavel } = setUp();
     arrange(calendar);
-    expect((await runOf(kavel)).failure).toContain(message);
+    expect((await runOf(kavel)).failure).toMatchObject({ message });
   });
 
   it('fails when the device keeps its calendars from being found', async () => {
     const { calendar, kavel } = setUp();
     calendar.calendars = [];
-    expect((await runOf(kavel)).failure).toBe(`Exception: ${CALENDAR_NOT_AVAILABLE}`);
+    const { failure } = await runOf(kavel);
+    expect(failure).toBeInstanceOf(UserFacingFailure);
+    expect(failure).toMatchObject({ message: CALENDAR_NOT_AVAILABLE });
   });
 });
 
@@ -199,7 +204,7 @@ describe('synchronising events that carry a "uid"', () => {
     const { calendar, kavel, run } = await synchronisedTwice((device) =>
       device.failAt('updateEvent', 1),
     );
-    expect(run.failure).toBe('Error: updateEvent failed');
+    expect(run.failure).toMatchObject({ message: 'updateEvent failed' });
     calendar.history.length = 0;
     expect((await runOf(kavel)).failure).toBeNull();
     expect(changes(calendar).sort()).toEqual(['createEvent', 'updateEvent']);

@@ -7,11 +7,12 @@ export type SynchronisationStatus =
   | { kind: 'steps'; calendar: SegmentState; events: SegmentState }
   | { kind: 'failed'; label: string };
 
-/** The bar for a run, or for none yet. */
+/** The bar for a run, or for none yet; `textOf` words a failure for the user. */
 export function synchronisationStatus(
   run: Pick<CalendarSynchronisation, 'report' | 'failure'> | null,
+  textOf: (failure: unknown) => string,
 ): SynchronisationStatus {
-  if (run?.failure) return { kind: 'failed', label: run.failure };
+  if (run && run.failure !== null) return { kind: 'failed', label: textOf(run.failure) };
   switch (run?.report ?? null) {
     case 'init':
       return { kind: 'steps', calendar: 'running', events: 'idle' };

@@ -1,5 +1,4 @@
 import { ChangeNotifier } from '../../services/changeNotifier';
-import { failureText } from '../../services/failureText';
 
 /** How far a synchronisation has come: the steps it has reported, in order. */
 export type SynchronisationReport = 'init' | 'calendar' | 'events';
@@ -13,8 +12,8 @@ export interface CalendarSynchroniser {
 /** One run of the synchronisation, followed by the settings card; whoever asks meanwhile joins it. */
 export class CalendarSynchronisation extends ChangeNotifier {
   report: SynchronisationReport | null = null;
-  /** The failure's text form when the run failed. */
-  failure: string | null = null;
+  /** What the run failed with; null while it has not failed. */
+  failure: unknown = null;
   finished = false;
   /** Set by sign-out: the run stops before its next change to the device or the store. */
   cancelled = false;
@@ -24,7 +23,7 @@ export class CalendarSynchronisation extends ChangeNotifier {
     const run = new CalendarSynchronisation();
     run.done = synchroniser.then(
       (loaded) => loaded.synchronise(run),
-      (failure: unknown) => run.end(failureText(failure)),
+      (failure: unknown) => run.end(failure),
     );
     return run;
   }
@@ -34,7 +33,8 @@ export class CalendarSynchronisation extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  end(failure: string | null): void {
+  /** Ends the run, failed with `failure` when one is given. */
+  end(failure: unknown = null): void {
     this.failure = failure;
     this.finished = true;
     this.notifyListeners();

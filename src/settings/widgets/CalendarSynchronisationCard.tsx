@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { devices } from '../../adapters';
 import { ChangeNotifier, useNotifier } from '../../services/changeNotifier';
+import { useFailureText } from '../../services/failureText';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { colors, smallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
 import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
@@ -65,7 +66,8 @@ export function CalendarSynchronisationCard() {
   const snackBar = useSnackBar();
   const [run, setRun] = useState<CalendarSynchronisation | null>(null);
   useNotifier(run ?? noRun);
-  const status = synchronisationStatus(run);
+  const textOf = useFailureText();
+  const status = synchronisationStatus(run, textOf);
   const calendar = devices().calendar;
 
   const running = run !== null && !run.finished;
@@ -76,7 +78,7 @@ export function CalendarSynchronisationCard() {
       if (!kavel) return snackBar.showError(translate('calendar_not_synchronised'));
       await calendar.exportCalendar?.(kavel.id);
     } catch (failure) {
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
     }
   };
 
@@ -87,9 +89,13 @@ export function CalendarSynchronisationCard() {
         <Pressable
           accessibilityRole="button"
           onPress={() => setRun(userServices.calendarSynchronisation())}
-          style={({ pressed }) => [smallElevatedButtonStyle.container, pressed && styles.pressed]}
+          style={styles.syncTarget}
         >
-          <AppText style={smallElevatedButtonStyle.text}>{translate('synchronize')}</AppText>
+          {({ pressed }) => (
+            <View style={[smallElevatedButtonStyle.container, pressed && styles.pressed]}>
+              <AppText style={smallElevatedButtonStyle.text}>{translate('synchronize')}</AppText>
+            </View>
+          )}
         </Pressable>
       </View>
       <View style={styles.gap10} />
@@ -144,6 +150,8 @@ const styles = StyleSheet.create({
   segmentLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 3 },
   segmentLabel: { fontSize: 12, color: colors.black, flexShrink: 1 },
   bar: { height: 7 },
-  export: { marginTop: 15, alignSelf: 'flex-end' },
+  // The button draws 36 high, the export link 26: each a finger's height, drawn in place.
+  syncTarget: { paddingVertical: 4, marginVertical: -4 },
+  export: { marginTop: 6, marginBottom: -9, paddingVertical: 9, alignSelf: 'flex-end' },
   exportText: { color: colors.primary, fontSize: 14 },
 });

@@ -7,7 +7,7 @@ import { appLanguages } from '../../localization/languages';
 import { useRestartSignal, useLocalization, useTranslate } from '../../services/serviceContext';
 import { colors, ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 
 /**
  * The app's language: choosing another one keeps it on the device and restarts the session with
@@ -27,7 +27,7 @@ export function LanguageRow() {
       await chooseLanguage(code, { store: devices().keyValueStore, restartSignal });
     } catch (failure) {
       setChoosing(false);
-      snackBar.showError(failureText(failure));
+      snackBar.showFailure(failure);
     }
   };
 

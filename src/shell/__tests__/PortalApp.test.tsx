@@ -59,9 +59,22 @@ describe('PortalApp start-up', () => {
       },
       'Check you Internet Connection',
     ],
-    ['a 500', { status: 500 }, 'Exception: 500'],
-    ['a menu without quick links', { body: { user_menu: [] } }, 'Exception: Error'],
-    ['a malformed menu', { body: '{"user_menu": [' }, 'Exception: Error'],
+    ['a 500', { status: 500 }, 'An unknown error occurred. Please try again.'],
+    [
+      'a 500 with the back end’s message',
+      { status: 500, body: { message: 'The portal is down for maintenance.' } },
+      'The portal is down for maintenance.',
+    ],
+    [
+      'a menu without quick links',
+      { body: { user_menu: [] } },
+      'An unknown error occurred. Please try again.',
+    ],
+    [
+      'a malformed menu',
+      { body: '{"user_menu": [' },
+      'An unknown error occurred. Please try again.',
+    ],
   ] as const)('shows the error page for %s', async (_case, answer, headline) => {
     await signIn();
     backEnd.on('GET', '/api/user/menu', answer);
@@ -87,12 +100,12 @@ describe('PortalApp start-up', () => {
 describe('a stored session the back end refuses', () => {
   beforeEach(async () => {
     await signIn();
-    backEnd.on('GET', '/api/user/menu', { status: 401 });
+    backEnd.on('GET', '/api/user/menu', { status: 401, body: { message: 'Unauthenticated.' } });
   });
 
   it('offers the sign-out beside "Try again", behind its confirmation', async () => {
     render(<PortalApp />);
-    await screen.findByText('Exception: 401');
+    await screen.findByText('Unauthenticated.');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     fireEvent.press(await screen.findByRole('button', { name: "I'm Sure" }));
     expect(await screen.findByRole('button', { name: 'Sign In' })).toBeOnTheScreen();
@@ -101,13 +114,13 @@ describe('a stored session the back end refuses', () => {
 
   it('drops a dialog left open when the session restarts', async () => {
     render(<PortalApp />);
-    await screen.findByText('Exception: 401');
+    await screen.findByText('Unauthenticated.');
     fireEvent.press(screen.getByRole('button', { name: 'Sign Out' }));
     await screen.findByTestId('confirmation-dialog');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     // The old error page says the same: the new session's own answer is the one to wait for.
     await waitFor(() => expect(menuRequests()).toBe(2));
-    await screen.findByText('Exception: 401');
+    await screen.findByText('Unauthenticated.');
     expect(screen.queryByTestId('confirmation-dialog')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
 import {
   useRestartSignal,
   useOpenURL,
@@ -13,10 +14,10 @@ import { settings } from '../../services/settings';
 import { UserServices } from '../../services/userServices';
 import { colors } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
+import { touchTarget } from '../../views/touchTarget';
 import { completeSignIn } from '../completeSignIn';
-import { WebViewAuthenticationPage } from './WebViewAuthenticationPage';
 
 const { socialLinks } = settings;
 
@@ -54,7 +55,7 @@ export function Login({ onSignOnOpened }: { onSignOnOpened?: () => void }) {
       try {
         await completeSignIn(result, userServices);
       } catch (failure) {
-        snackBar.showError(failureText(failure));
+        snackBar.showFailure(failure);
         return;
       }
       restartSignal.notifyListeners();
@@ -111,8 +112,9 @@ export function Login({ onSignOnOpened }: { onSignOnOpened?: () => void }) {
                   accessibilityLabel={
                     link.label === 'call_kavel' ? translate(link.label) : link.label
                   }
-                  hitSlop={8}
+                  hitSlop={2}
                   onPress={() => openURL(link.url, { isExternal: true })}
+                  style={styles.link}
                 >
                   {FontAwesomeIcons[link.face](link.code, { size: 20, color: colors.white })}
                 </Pressable>
@@ -162,6 +164,8 @@ const styles = StyleSheet.create({
   },
   forgotText: { color: colors.pink, fontSize: 17 },
   buttonText: { color: colors.white, fontSize: 17 },
+  // The icons draw about 20 by 24: a finger's size around each, the bar as it was.
+  link: touchTarget(20, 24),
   linkBar: {
     backgroundColor: 'rgba(0, 0, 0, 0.51)',
     borderRadius: 10,

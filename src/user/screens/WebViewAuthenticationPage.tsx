@@ -7,7 +7,7 @@ import { Constants } from '../../services/constants';
 import { debugLog } from '../../services/log';
 import { useTranslate } from '../../services/serviceContext';
 import { colors } from '../../theme/ztThemeData';
-import { failureText, useSnackBar } from '../../views/CustomSnackBar';
+import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
@@ -54,7 +54,7 @@ export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unk
         try {
           result = decodeSignOnMessage(message);
         } catch (failure) {
-          snackBar.showError(failureText(failure));
+          snackBar.showFailure(failure);
           result = null;
         }
         finish(result);

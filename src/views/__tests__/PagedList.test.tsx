@@ -133,6 +133,30 @@ describe('PagedList', () => {
     await waitFor(() => expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 2, 1, 2]));
   });
 
+  it('marks rows kept after a failed request, and asks again from the mark', async () => {
+    const fetchPage = jest
+      .fn()
+      .mockResolvedValueOnce(page(1, 3))
+      .mockRejectedValueOnce(new Error('500'))
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValue(['item 1.0 (new)']);
+    const { paged } = renderList(fetchPage);
+    await screen.findByText('item 1.0');
+    expect(screen.queryByTestId('not-current')).toBeNull();
+    await act(async () => void (await paged.query.refetch()));
+    // The rows stay, marked, with a way to ask again that needs no pull gesture.
+    expect(await screen.findByText('Saved copy: this may not be current')).toBeOnTheScreen();
+    // Failing again keeps them.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    await answersShown();
+    expect(screen.getByText('item 1.2')).toBeOnTheScreen();
+    expect(screen.getByTestId('not-current')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(await screen.findByText('item 1.0 (new)')).toBeOnTheScreen();
+    expect(screen.queryByTestId('not-current')).toBeNull();
+    expect(fetchPage.mock.calls.map(([n]) => n)).toEqual([1, 1, 1, 1]);
+  });
+
   it('lets the screen refresh it from outside', async () => {
     const fetchPage = jest
       .fn()

@@ -6,6 +6,7 @@ import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext'
 import { AppText } from '../AppText';
 import { CustomLoader } from '../CustomLoader';
 import { FontAwesomeIcons } from '../fontAwesomeIcons';
+import { touchTarget } from '../touchTarget';
 
 interface Props {
   attachmentId: number;
@@ -96,7 +97,8 @@ const styles = StyleSheet.create({
   },
   gap: { width: 10 },
   name: { flex: 1, fontSize: 15 },
-  close: { paddingHorizontal: 8 },
-  view: { padding: 3 },
+  // A finger's size around the cross and the word, each drawn where it was.
+  close: { paddingHorizontal: 8, ...touchTarget(34, 24) },
+  view: { padding: 3, ...touchTarget(35, 32) },
   viewText: { color: '#000000', fontSize: 14, fontWeight: '500' },
 });

@@ -58,21 +58,19 @@ describe('Agreement', () => {
   });
 
   it.each([
-    ['a server error', { status: 500 }, 'Internal Server Error'],
+    ['a server error', { status: 500 }, 'An unknown error occurred. Please try again.'],
     [
       'a connection failure',
       () => {
         throw new TypeError('Network request failed');
       },
-      'Network request failed',
+      'The connection failed. Please try again.',
     ],
   ] as const)('stays with an error message after %s', async (_case, answer, message) => {
     await renderAgreement();
     backEnd.on('POST', '/api/user/agreement/accept', answer);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'I Agree' })));
-    expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent(message, {
-      exact: false,
-    });
+    expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent(message);
     expect(restarts).not.toHaveBeenCalled();
     expect(screen.getByText('Terms')).toBeOnTheScreen();
   });

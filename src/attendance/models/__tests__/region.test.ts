@@ -1,6 +1,6 @@
 import { FakeLocation } from '../../../adapters/fakes';
 import type { LocationPermission } from '../../../adapters/types';
-import { failureText } from '../../../views/CustomSnackBar';
+import { failureText } from '../../../services/failureText';
 import {
   amIInRegion,
   checkRegion,
@@ -217,7 +217,7 @@ describe('amIInRegion', () => {
   ])('fails when %s, with a text of its own', async (_case, arrange, text, requests) => {
     arrange(location);
     const failure = await check().catch((error: unknown) => error);
-    expect(failureText(failure)).toBe(text);
+    expect(failureText(failure, (key) => key)).toBe(text);
     expect(location.permissionRequests).toBe(requests);
     expect(reports).toEqual([]);
   });

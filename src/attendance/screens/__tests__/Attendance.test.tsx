@@ -178,7 +178,7 @@ describe('Attendance', () => {
       );
       await signWith('Sign in');
       expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent(
-        'Exception: SocketException: No answer within 0 s',
+        'No answer came in time. Please try again.',
       );
       await waitFor(() => expect(lastActionRequests()).toBe(2));
       await waitFor(() => expect(button(offered)).toBeEnabled());
@@ -289,7 +289,7 @@ describe('Attendance', () => {
           status: 500,
           body: '{"message":"Server Error"}',
         }),
-      'Exception: Exception: {"message":"Server Error"}',
+      'Server Error',
     ],
     [
       'the connection fails',
@@ -297,7 +297,7 @@ describe('Attendance', () => {
         backEnd.on('POST', '/api/staff/record', () => {
           throw new TypeError('Network request failed');
         }),
-      'Exception: SocketException: Network request failed',
+      'The connection failed. Please try again.',
     ],
     [
       'the location permission is refused',

@@ -50,11 +50,16 @@ describe('FinancialSummary', () => {
   });
 
   it.each([
-    ['a failed request', { status: 503, body: '' }, 'Exception: 503'],
+    ['a failed request', { status: 503, body: '' }, 'An unknown error occurred. Please try again.'],
+    [
+      'a failed request with a message',
+      { status: 503, body: { message: 'Finance is closed for maintenance.' } },
+      'Finance is closed for maintenance.',
+    ],
     [
       'an answer without the e-books balance',
       { body: { pendingTransactions: 0 } },
-      'JsonTypeError: FinancialSummaryData: "eBooksBalance" must be integer, got absent',
+      'An unknown error occurred. Please try again.',
     ],
   ])('shows the error and no data for %s', async (_case, answer, message) => {
     const { overlays } = await openSummary(answer);

@@ -116,10 +116,13 @@ describe('OutstandingBalance', () => {
     });
     await screen.findByRole('button', { name: 'Try Again' });
     expect(overlays.snackBars()).toEqual([
-      expect.objectContaining({ kind: 'error', message: 'Exception: 500' }),
+      expect.objectContaining({
+        kind: 'error',
+        message: 'An unknown error occurred. Please try again.',
+      }),
     ]);
     // In the snack bar and in the retry view.
-    expect(screen.getAllByText('Exception: 500')).toHaveLength(2);
+    expect(screen.getAllByText('An unknown error occurred. Please try again.')).toHaveLength(2);
     backEnd.on('GET', '/api/finance/outstanding-balance', { body: balanceJson('10.00') });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
     expect(await screen.findByTestId('outstanding-balance-form')).toBeOnTheScreen();

@@ -31,14 +31,15 @@ describe('acceptAgreementDialog', () => {
       'error',
       'The terms could not be accepted. Please try again.',
     ],
+    ['refused', { status: 403, body: { message: 'Not now.' } }, false, 'error', 'Not now.'],
+    ['failed', { status: 500, body: 'down' }, false, 'error', 'down'],
     [
-      'refused',
-      { status: 403, body: { message: 'Not now.' } },
+      'failed without a message',
+      { status: 500 },
       false,
       'error',
-      'Exception: Not now.',
+      'An unknown error occurred. Please try again.',
     ],
-    ['failed', { status: 500, body: 'down' }, false, 'error', 'Exception: down'],
   ])('%s: closes the loader and tells so', async (_case, answer, result, kind, message) => {
     backEnd.on('POST', '/api/kivos/agreement/accept', answer);
     const { overlays } = renderOverlayHost();
@@ -48,7 +49,7 @@ describe('acceptAgreementDialog', () => {
       accepted = await acceptAgreementDialog(
         NetworkServices,
         overlays,
-        new CustomSnackBar(overlays),
+        new CustomSnackBar(overlays, translate),
         translate,
       );
     });

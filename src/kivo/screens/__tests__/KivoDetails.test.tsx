@@ -90,7 +90,9 @@ describe('a post opened without the feed', () => {
   it('keeps the post and tells why when the comments cannot be fetched', async () => {
     backEnd.on('GET', commentsPath, { status: 500 });
     await openPost();
-    expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent('Exception: 500');
+    expect(await screen.findByTestId('snack-bar-error')).toHaveTextContent(
+      'An unknown error occurred. Please try again.',
+    );
     expect(screen.getByTestId('kivo-card')).toBeTruthy();
     expect(screen.queryByTestId('comments-list')).toBeNull();
   });

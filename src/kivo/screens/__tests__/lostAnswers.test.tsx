@@ -99,24 +99,41 @@ describe('a post whose answer is lost', () => {
     {
       when: 'the feed shows it recorded',
       recorded: true,
+      lostBy: 'time-limit',
       message: en.no_answer_but_posted,
       closes: true,
     },
     {
       when: 'the feed does not hold it',
       recorded: false,
+      lostBy: 'time-limit',
       message: en.no_answer_not_posted,
       closes: false,
     },
-  ])('is looked for in the feed: $when', async ({ recorded, message, closes }) => {
+    {
+      when: 'the connection dropped and the feed shows it recorded',
+      recorded: true,
+      lostBy: 'connection',
+      message: en.connection_lost_but_posted,
+      closes: true,
+    },
+    {
+      when: 'the connection dropped and the feed does not hold it',
+      recorded: false,
+      lostBy: 'connection',
+      message: en.connection_lost_not_posted,
+      closes: false,
+    },
+  ] as const)('is looked for in the feed: $when', async ({ recorded, lostBy, message, closes }) => {
     await open('open-composer');
     await screen.findByTestId('create-kivo');
-    restoreLimit = loseNextAnswer(backEnd, 'POST', '/api/kivos', () => {
+    const record = () => {
       if (recorded)
         backEnd.on('GET', '/api/kivos', {
           body: [ownPost(6001, 'Library open late?'), englishPost],
         });
-    });
+    };
+    restoreLimit = loseNextAnswer(backEnd, 'POST', '/api/kivos', record, 30, lostBy);
     typePost('Library open late?');
     fireEvent.press(screen.getByTestId('kivo-post'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -201,12 +218,31 @@ describe('a comment whose answer is lost', () => {
       message: en.no_answer_not_posted,
       kept: 'See you there',
     },
-  ])('is looked for among the comments: $when', async ({ list, message, kept }) => {
+    {
+      when: 'the connection dropped and the comments show it recorded',
+      list: [comment(40, 'See you there', { user_id: 1001 }), comment(10, 'First comment')],
+      lostBy: 'connection',
+      message: en.connection_lost_but_posted,
+      kept: '',
+    },
+    {
+      when: 'the connection dropped and the comments hold nothing new',
+      list: [comment(10, 'First comment')],
+      lostBy: 'connection',
+      message: en.connection_lost_not_posted,
+      kept: 'See you there',
+    },
+  ] as {
+    when: string;
+    list: object[];
+    lostBy?: 'time-limit' | 'connection';
+    message: string;
+    kept: string;
+  }[])('is looked for among the comments: $when', async ({ list, lostBy, message, kept }) => {
     await open('open-post');
     await screen.findByText('First comment');
-    restoreLimit = loseNextAnswer(backEnd, 'POST', '/api/comments', () =>
-      backEnd.on('GET', '/api/kivos/5120/comments', { body: list }),
-    );
+    const record = () => backEnd.on('GET', '/api/kivos/5120/comments', { body: list });
+    restoreLimit = loseNextAnswer(backEnd, 'POST', '/api/comments', record, 30, lostBy);
     write('See you there');
     await press();
     expect(await screen.findByText(message)).toBeTruthy();

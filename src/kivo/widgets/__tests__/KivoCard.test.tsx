@@ -269,6 +269,16 @@ describe('the poll card', () => {
     expect(screen.queryByRole('button', { name: 'Tuesday' })).toBeNull();
   });
 
+  it('shows each option’s share as a progress bar that screen readers read in per cent', async () => {
+    await renderCard({ ...plainPost, poll: votedPoll });
+    const bars = screen.getAllByRole('progressbar', { name: /^Share of the votes/ });
+    expect(bars).toHaveLength(2);
+    // 7 and 6 of 13 votes.
+    expect(bars[0]).toHaveAccessibilityValue({ min: 0, max: 100, now: 54, text: '54%' });
+    expect(bars[1]).toHaveAccessibilityValue({ min: 0, max: 100, now: 46, text: '46%' });
+    expect(bars[1]).toHaveAccessibleName('Share of the votes: Thursday');
+  });
+
   it('shows an open poll’s closing date, and "N/A" for a date that is none', async () => {
     await renderCard({ ...plainPost, poll: { ...votedPoll, end_date_picker: '13-45-2024' } });
     expect(screen.getByText('Expires on: N/A')).toBeTruthy();

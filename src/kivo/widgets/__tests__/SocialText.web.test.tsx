@@ -62,7 +62,7 @@ afterEach(() => {
 function show(url = article, collapsed = false) {
   act(() =>
     root.render(
-      <SessionUiContext.Provider value={makeSessionUi(new OverlayStore())}>
+      <SessionUiContext.Provider value={makeSessionUi(new OverlayStore(), (key) => key)}>
         <SocialText
           richText={richText(url)}
           collapsed={collapsed}

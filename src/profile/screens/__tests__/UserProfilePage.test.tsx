@@ -126,7 +126,7 @@ describe('UserProfilePage', () => {
   it('shows another user with no camera, no save bar and no card link', async () => {
     await renderProfile(3001);
     expect(screen.queryByRole('button', { name: 'Change profile picture' })).toBeNull();
-    expect(screen.queryByRole('link', { name: 'Identity card' })).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Learner ID, Identity card' })).toBeNull();
     expect(screen.getByText('N/A')).toBeOnTheScreen();
     await waitFor(() => expect(backgroundAddress()).toBe('https://pictures.kavel.example/bg.png'));
   });
@@ -165,19 +165,21 @@ describe('UserProfilePage', () => {
   });
 
   const saved = { kind: 'success', colour: '#4CAF50', kept: false } as const;
+  // Neither a parser's words nor a type name: what the user reads when the answer said nothing.
+  const UNKNOWN = 'An unknown error occurred. Please try again.';
   const failed = { kind: 'error', colour: '#F44336', kept: true } as const;
   it.each([
     ['with a message', { body: { message: 'Background saved' } }, 'Background saved', saved],
     ['without a message', { body: {} }, 'Updated successfully', saved],
-    ['200, not JSON', { body: 'Saved' }, /^SyntaxError: /, failed],
-    ['200, no object', { body: [1, 2] }, /expected a JSON object, got array/, failed],
-    ['200, "message" no text', { body: { message: 7 } }, /"message" must be string/, failed],
-    ['500', { status: 500, body: 'oops' }, 'Exception: oops', failed],
-    ['500, empty', { status: 500 }, 'Exception: Internal Server Error', failed],
+    ['200, not JSON', { body: 'Saved' }, UNKNOWN, failed],
+    ['200, no object', { body: [1, 2] }, UNKNOWN, failed],
+    ['200, "message" no text', { body: { message: 7 } }, UNKNOWN, failed],
+    ['500', { status: 500, body: 'oops' }, 'oops', failed],
+    ['500, empty', { status: 500 }, UNKNOWN, failed],
     [
       '403, refused',
       { status: 403, body: { message: 'This action is unauthorized.' } },
-      'Exception: This action is unauthorized.',
+      'This action is unauthorized.',
       failed,
     ],
   ])(
@@ -225,7 +227,9 @@ describe('UserProfilePage', () => {
     await press(button('Change profile picture'));
     await press(await screen.findByText('Select New Profile Picture'));
     await press(await screen.findByRole('button', { name: 'Choose from the gallery' }));
-    expect(await screen.findByText('Exception: [Payload Too Large]')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('An unknown error occurred. Please try again.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByTestId('upload-loader')).toBeNull();
     expect(screen.queryByText('Save')).toBeNull();
   });
@@ -255,19 +259,26 @@ describe('UserProfilePage', () => {
     // Nothing is below it, so it gives way to the home page.
     expect(await screen.findByTestId('home-page')).toBeOnTheScreen();
     expect(screen.queryByTestId('user-profile')).toBeNull();
-    expect(await screen.findByText('Exception: User not found.')).toBeOnTheScreen();
+    expect(await screen.findByText('User not found.')).toBeOnTheScreen();
   });
 
   it('opens the identity card from memory, with only the user id as argument', async () => {
     await renderProfile(1001);
-    await press(screen.getByRole('link', { name: 'Identity card' }));
+    await press(screen.getByRole('link', { name: 'Learner ID, Identity card' }));
     expect(await screen.findByTestId('identity-card')).toBeOnTheScreen();
     expect(screen.getByText('L20231234')).toBeOnTheScreen();
+  });
+
+  it('opens the identity card from its whole column: the "Learner ID" heading as well', async () => {
+    await renderProfile(1001);
+    // A tap on the heading, not only on the card icon under it.
+    await press(screen.getByText('Learner ID'));
+    expect(await screen.findByTestId('identity-card')).toBeOnTheScreen();
   });
 
   it('opened by its address without the profile in memory, shows the profile page instead', async () => {
     await renderProfile(1001, '/user/card');
     expect(screen.queryByTestId('identity-card')).toBeNull();
-    expect(screen.getByRole('link', { name: 'Identity card' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: 'Learner ID, Identity card' })).toBeOnTheScreen();
   });
 });

@@ -59,7 +59,7 @@ describe('the synchronisation card', () => {
     renderCard();
     device.calendar.permissionWhenAsked = false;
     await pressSync();
-    expect(segment('Exception: Calendar permission denied: failed')).toBeOnTheScreen();
+    expect(segment('Calendar permission denied: failed')).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Sync Events/)).toBeNull();
   });
 });

@@ -108,7 +108,9 @@ describe('the language row', () => {
     render(<PortalApp />);
     const row = await openSettings('Open menu', 'Settings');
     fireEvent.press(within(row).getByRole('radio', { name: 'العربية' }));
-    expect(await screen.findByText('Error: disk full')).toBeOnTheScreen();
+    expect(
+      await screen.findByText('An unknown error occurred. Please try again.'),
+    ).toBeOnTheScreen();
     expect(menuRequests()).toBe(1);
     expect(within(row).getByRole('radio', { name: 'English' })).toBeChecked();
     expect(within(row).getByRole('radio', { name: 'العربية' })).toBeEnabled();
