@@ -13,7 +13,7 @@ import { LoadingView } from './LoadingView';
 import { SessionProviders } from './SessionProviders';
 import { SignedOutWindow } from './SignedOutWindow';
 import {
-  newGlobalServiceProvider,
+  newRestartSignal,
   startRun,
   type StartupOutcome,
   type StartupRun,
@@ -65,7 +65,7 @@ export interface PreparedStart {
 
 /** The first start-up, begun before React draws anything. */
 export function prepareStart(): PreparedStart {
-  const restartSignal = newGlobalServiceProvider();
+  const restartSignal = newRestartSignal();
   return { restartSignal, firstRun: startRun(restartSignal, preloadAppWindow) };
 }
 
@@ -79,7 +79,7 @@ const preloadAfterSignOnOpened = () => whenIdle(preloadAppWindow);
 
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
 export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
-  const [restartSignal] = useState(() => prepared?.restartSignal ?? newGlobalServiceProvider());
+  const [restartSignal] = useState(() => prepared?.restartSignal ?? newRestartSignal());
   const generation = useNotifier(restartSignal);
   // The outcome of the run of one generation; a newer generation is still running.
   const [outcome, setOutcome] = useState<({ generation: number } & StartupOutcome) | undefined>(

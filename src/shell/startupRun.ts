@@ -21,7 +21,7 @@ export interface StartupRun {
  * What the root listens to: each notification starts the session again. The API base address is
  * set as it is made.
  */
-export function newGlobalServiceProvider(): RestartSignal {
+export function newRestartSignal(): RestartSignal {
   Constants.setUri();
   return new RestartSignal();
 }
