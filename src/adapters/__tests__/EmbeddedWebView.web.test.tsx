@@ -1,5 +1,6 @@
 import { act, type ReactElement } from 'react';
 
+import { domRootPerTest } from '../../../test/domRoot';
 import { LocalizationService } from '../../localization/localizationService';
 import { LocalizationContext, SessionUiContext } from '../../services/serviceContext';
 import type { SessionUi } from '../../services/sessionUi';
@@ -7,33 +8,11 @@ import { settings } from '../../services/settings';
 import { VideoAttachmentPreview } from '../../views/attachments/VideoAttachmentPreview';
 import { channelMessageOf, channelOriginOf, EmbeddedWebView } from '../EmbeddedWebView.web';
 
-interface Root {
-  render(view: ReactElement): void;
-  unmount(): void;
-}
-// The app ships no react-dom types; these tests need real DOM frames to read attributes from.
-const { createRoot } = require('react-dom/client') as { createRoot(node: Element): Root };
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 function show(view: ReactElement): HTMLIFrameElement[] {
-  act(() => root.render(view));
-  return Array.from(container.querySelectorAll('iframe'));
+  act(() => dom.root.render(view));
+  return Array.from(dom.container.querySelectorAll('iframe'));
 }
 
 function showFrame(view: ReactElement): HTMLIFrameElement {
@@ -159,7 +138,7 @@ describe('the web view in the browser', () => {
     ['a relative path', '/uploads/clip.mp4'],
   ])('frames no page for %s, only a link to open', (_case, link) => {
     expect(show(video(link))).toEqual([]);
-    expect(container.querySelectorAll('[role="link"]')).toHaveLength(1);
+    expect(dom.container.querySelectorAll('[role="link"]')).toHaveLength(1);
   });
 
   it.each([
@@ -260,7 +239,7 @@ describe('channel messages in the browser', () => {
 
     // Gone with the view: a late message reaches nobody.
     const contentWindow = frame.contentWindow;
-    act(() => root.render(<></>));
+    act(() => dom.root.render(<></>));
     post(contentWindow, forged);
     expect(Toaster).toHaveBeenCalledTimes(1);
   });

@@ -1,36 +1,15 @@
-import { act, type ReactElement } from 'react';
+import { act } from 'react';
 import { View } from 'react-native';
 
 import ar from '../../../assets/lang/ar.json';
 import en from '../../../assets/lang/en.json';
+import { domRootPerTest } from '../../../test/domRoot';
 import { LocalizationContext } from '../../services/serviceContext';
 import { AppText } from '../../views/AppText';
 import { LocalizationService } from '../localizationService';
 import { useStartAlignedText } from '../useLayoutDirection';
 
-interface Root {
-  render(view: ReactElement): void;
-  unmount(): void;
-}
-// The app ships no react-dom types; the styles are read from real DOM nodes.
-const { createRoot } = require('react-dom/client') as { createRoot(node: Element): Root };
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 /** A post's header as it draws the author: an Arabic name above a Latin date. */
 function Header() {
@@ -57,14 +36,14 @@ describe('a name and its date in the browser', () => {
       languageCode: lang,
     });
     act(() =>
-      root.render(
+      dom.root.render(
         <LocalizationContext.Provider value={localization}>
           <Header />
         </LocalizationContext.Provider>,
       ),
     );
     const alignOf = (testId: string) =>
-      (container.querySelector(`[data-testid="${testId}"]`) as HTMLElement).style.textAlign;
+      (dom.container.querySelector(`[data-testid="${testId}"]`) as HTMLElement).style.textAlign;
     // Without it the browser would set the Arabic name at the right by its own script.
     expect(alignOf('name')).toBe(start);
     expect(alignOf('date')).toBe(start);

@@ -2,18 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { domRootPerTest } from '../../../../test/domRoot';
 import type { RootStackParamList, SYLLABUS_PAGE } from '../../../navigation/routes';
 import { SyllabusPage } from '../SyllabusPage';
-
-interface Root {
-  render(view: React.ReactElement): void;
-  unmount(): void;
-}
-// The app ships no react-dom types; the frame's attributes are read from a real DOM.
-const { createRoot } = require('react-dom/client') as { createRoot(node: Element): Root };
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof SYLLABUS_PAGE>;
 
@@ -22,31 +13,19 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 /** The sandbox tokens of the syllabus frame for `url`. */
 function sandboxOf(url: string): string[] {
   const props = { route: { key: 'syllabus', name: 'syllabus', params: { url } } } as Props;
   act(() =>
-    root.render(
+    dom.root.render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <SyllabusPage {...props} />
       </SafeAreaProvider>,
     ),
   );
-  const frames = container.querySelectorAll('iframe');
+  const frames = dom.container.querySelectorAll('iframe');
   expect(frames).toHaveLength(1);
   const frame = frames[0]!;
   expect(frame.getAttribute('src')).toBe(url);

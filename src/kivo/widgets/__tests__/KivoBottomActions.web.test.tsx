@@ -1,39 +1,18 @@
-import { act, type ReactElement } from 'react';
+import { act } from 'react';
 
 import en from '../../../../assets/lang/en.json';
+import { domRootPerTest } from '../../../../test/domRoot';
 import { LocalizationService } from '../../../localization/localizationService';
 import type { TranslationKey } from '../../../localization/localizationService';
 import { LocalizationContext } from '../../../services/serviceContext';
 import { KivoCardBottomActionItem } from '../KivoBottomActions';
 
-interface Root {
-  render(view: ReactElement): void;
-  unmount(): void;
-}
-// The app ships no react-dom types; the test reads the attributes the browser is given.
-const { createRoot } = require('react-dom/client') as { createRoot(node: Element): Root };
-
-declare const globalThis: { IS_REACT_ACT_ENVIRONMENT?: boolean };
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
 const localization = new LocalizationService({ languageBundle: en });
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.append(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootPerTest();
 
 function show(items: { title: TranslationKey; isActive: boolean; toggle: boolean }[]) {
   act(() =>
-    root.render(
+    dom.root.render(
       <LocalizationContext.Provider value={localization}>
         {items.map((item) => (
           <KivoCardBottomActionItem
@@ -50,7 +29,7 @@ function show(items: { title: TranslationKey; isActive: boolean; toggle: boolean
 }
 
 const pressedOf = (testId: string) =>
-  container.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-pressed') ?? null;
+  dom.container.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-pressed') ?? null;
 
 describe('the reaction buttons in a browser', () => {
   it.each([
