@@ -1,7 +1,8 @@
 // English is the first screen's language and ships with it; any other table loads apart (a file
 // of its own in the web build) when a session starts in that language.
+const englishTable = (): unknown => require('../../assets/lang/en.json');
 const tables: Record<string, () => Promise<unknown>> = {
-  en: async () => require('../../assets/lang/en.json'),
+  en: async () => englishTable(),
   ar: () => import('../../assets/lang/ar.json').then(tableOfModule),
 };
 
@@ -38,8 +39,8 @@ export async function loadTranslationTable(code: string): Promise<unknown> {
   return table;
 }
 
-/** The English table, for words needed before any table was loaded. */
-export const loadEnglishTable = (): unknown => tables.en!();
+/** The English table, at once: for words needed before any table was loaded. */
+export const loadEnglishTable = englishTable;
 
 /**
  * The language of a table the app ships and has loaded, told by the table itself (a module loads

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import ar from '../../../assets/lang/ar.json';
 import en from '../../../assets/lang/en.json';
+import { loadEnglishTable } from '../translationTables';
 
 describe('translation tables', () => {
   const root = path.resolve(__dirname, '../../..');
@@ -47,6 +48,11 @@ describe('translation tables', () => {
       .map((line) => line.trim())
       .filter(Boolean);
     expect(listed.filter((key) => !(key in en))).toEqual([]);
+  });
+
+  it('give the English table at once, for a start-up that fails before any table has loaded', () => {
+    // Its error page is worded from this table in the same render: a promise would leave it blank.
+    expect(loadEnglishTable()).toBe(en);
   });
 
   it('have the same keys, each with a text', () => {
