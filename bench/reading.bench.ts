@@ -4,8 +4,8 @@
 // Each reading is timed in fresh processes, one run each: what a process did before (another
 // reading's megabytes of heap, code compiled for it) moved a single run's figure by a tenth and
 // more. Within a run, both ways are timed back to back in each round, and the run's ratio is the
-// median of the rounds' ratios. The table gives the median of the runs and, below it, the worst
-// run, each against the reading's goal; the notes list every run.
+// median of the rounds' ratios. The table gives the median of the runs against each reading's
+// goal, and for P1b, whose goal holds for every run, the worst run too; the notes list every run.
 //
 // A report: it exits 0 when a goal falls short, and non-zero only when it cannot measure.
 import { spawnSync } from 'node:child_process';
@@ -25,6 +25,8 @@ const READINGS = {
 type ReadingName = keyof typeof READINGS;
 
 const DEFAULT_RUNS = 10;
+/** The readings whose goal every run must meet, not only the median one. */
+const EVERY_RUN = new Set(['P1b']);
 
 /** One run of `name` in a process of its own: this very bundle, told to measure that alone. */
 function runInFreshProcess(name: ReadingName): ReadingRun {
@@ -37,7 +39,10 @@ function runInFreshProcess(name: ReadingName): ReadingRun {
   return JSON.parse(result.stdout.trim().split('\n').at(-1)!) as ReadingRun;
 }
 
-/** A reading's rows: the median of its runs, and its worst run, each against its goal. */
+/**
+ * A reading's rows: the median of its runs against its goal, and for the advising reading, whose
+ * goal holds for every run, its worst run as well.
+ */
 function rowsOf(runs: ReadingRun[]): Row[] {
   const { tag, name, goal } = runs[0]!;
   const ratios = runs.map((run) => run.ratio);
@@ -58,7 +63,7 @@ function rowsOf(runs: ReadingRun[]): Row[] {
       median(runs.map((run) => run.oursMs)),
       median(ratios),
     ),
-    row('worst run', worst.baselineMs, worst.oursMs, worst.ratio),
+    ...(EVERY_RUN.has(tag) ? [row('worst run', worst.baselineMs, worst.oursMs, worst.ratio)] : []),
   ];
 }
 
