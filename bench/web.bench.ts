@@ -1,9 +1,12 @@
 // The web build in Chromium against the demo back end, each figure held against its baseline in
-// the same run: the first screen against a blank Expo app (P2), the feed's mounted cells against
-// a default FlatList (P3), the requests each screen sends against those it should send (P4),
-// the pictures fetched again on a second scroll (P5) and the heap after a long scroll (P6).
+// the same run: the first screen against a blank Expo app (P2: its page's and scripts' bytes,
+// its first text, and how soon "Sign In" answers a click), the feed's mounted cells against a
+// default FlatList (P3), the requests each screen sends against those it should send (P4), the
+// pictures fetched again on a second scroll (P5), the heap after 10,000 posts against 100 (P6),
+// and a like's main-thread work with 5 MB of kept answers against one with none (P7). The table
+// shows, beside each goal this round raised, the goal it had before.
 // Optionally, signing in and a signed-in start against the app at an earlier revision.
-// Run: npm run bench:web -- [--runs N] [--feed-runs N] [--picture-runs N] [--only P2,P3,...]
+// Run: npm run bench:web -- [--runs N] [--feed-runs N] [--picture-runs N] [--only P2,P3,...,P7]
 //   [--baseline <rev>] [--keep-exports <dir>]
 //
 // A report: it exits 0 when a goal falls short, and non-zero only when it cannot measure.
