@@ -20,7 +20,6 @@ import type { Browser } from 'playwright-core';
 
 import { firstScreenScriptBytes } from '../scripts/bundleBudget.mjs';
 import type { RunningServer } from '../server/app';
-import { KEPT_STORE_CAP } from '../src/query/keptQueriesContext';
 import {
   REPO_ROOT,
   exportApp,
@@ -42,6 +41,7 @@ import { keptStoreText, learnerOwner, likeCost, type LikeCost } from './web/kept
 import { screenRequests, type ScreenRequests } from './web/requests';
 import { freePort, launchBrowser, serve, type Demo } from './web/serving';
 import { atMost, formatValue, median, printTable, type Row } from './web/table';
+import { KEPT_STORE_CAP } from '../src/query/keptQueriesContext';
 
 const FIGURES = ['P2', 'P3', 'P4', 'P5', 'P6', 'P7'] as const;
 type FigureTag = (typeof FIGURES)[number];

@@ -1,14 +1,15 @@
 // A like in the feed with a large store of kept answers on the device, against the same like
 // with none: the main thread's busy time from the tap until the page has settled again, and what
 // the kept answers take of the store afterwards.
-import { readSmartAdvisingAnswer } from '../../src/advising/models/smartAdvisingData';
-import { keptStudyPlan } from '../../src/advising/models/keptStudyPlan';
-import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
-import { buildAdvisingAnswer } from '../reading/advising';
-import { newPhoneContext } from '../../e2e/browser';
 import type { Browser, CDPSession, Page } from 'playwright-core';
+
 import { storeSession } from './journeys';
 import { resetDemo, type Demo } from './serving';
+import { newPhoneContext } from '../../e2e/browser';
+import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
+import { keptStudyPlan } from '../../src/advising/models/keptStudyPlan';
+import { readSmartAdvisingAnswer } from '../../src/advising/models/smartAdvisingData';
+import { buildAdvisingAnswer } from '../reading/advising';
 
 const LIKE = '[data-testid="kivo-action-like"]';
 const LIKE_COUNT = '[data-testid="kivo-like-count"]';

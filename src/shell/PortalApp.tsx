@@ -12,12 +12,7 @@ import { DeferredLoadingView } from './DeferredLoadingView';
 import { LoadingView } from './LoadingView';
 import { SessionProviders } from './SessionProviders';
 import { SignedOutWindow } from './SignedOutWindow';
-import {
-  newRestartSignal,
-  startRun,
-  type StartupOutcome,
-  type StartupRun,
-} from './startupRun';
+import { newRestartSignal, startRun, type StartupOutcome, type StartupRun } from './startupRun';
 import { ErrorPage } from '../errors/screens/ErrorPage';
 import { useNotifier } from '../services/changeNotifier';
 import type { RestartSignal } from '../services/restartSignal';

@@ -1,5 +1,5 @@
-import { checked, copyOf, type KeptShape } from '../../query/keptKind';
 import type { SmartAdvisingData } from './smartAdvisingData';
+import { checked, copyOf, type KeptShape } from '../../query/keptKind';
 
 // A study plan's sections point back at their courses; the links are stored as the nesting
 // itself and laid again when read back.
