@@ -52,7 +52,12 @@ export async function seedFeed(demo: Demo, count: number): Promise<void> {
 const SCROLL_TO_POST = `async ({ post, timeoutMs, screens }) => {
   const list = document.querySelector(${JSON.stringify(LIST)});
   if (!list) throw new Error('No feed list in the page');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  // A frame, or a moment when the page draws none (a renderer that holds its frames back).
+  const frame = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => resolve(null));
+      setTimeout(() => resolve(null), 200);
+    });
   const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const numberOf = (card) => {
     const found = /Bench post (\\d+)\\./.exec(card.textContent || '');
