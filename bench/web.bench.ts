@@ -1,9 +1,12 @@
 // The web build in Chromium against the demo back end, each figure held against its baseline in
-// the same run: the first screen against a blank Expo app (P2), the feed's mounted cells against
-// a default FlatList (P3), the requests each screen sends against those it should send (P4),
-// the pictures fetched again on a second scroll (P5) and the heap after a long scroll (P6).
+// the same run: the first screen against a blank Expo app (P2: its page's and scripts' bytes,
+// its first text, and how soon "Sign In" answers a click), the feed's mounted cells against a
+// default FlatList (P3), the requests each screen sends against those it should send (P4), the
+// pictures fetched again on a second scroll (P5), the heap after 10,000 posts against 100 (P6),
+// and a like's main-thread work with 5 MB of kept answers against one with none (P7). The table
+// shows, beside each goal this round raised, the goal it had before.
 // Optionally, signing in and a signed-in start against the app at an earlier revision.
-// Run: npm run bench:web -- [--runs N] [--feed-runs N] [--picture-runs N] [--only P2,P3,...]
+// Run: npm run bench:web -- [--runs N] [--feed-runs N] [--picture-runs N] [--only P2,P3,...,P7]
 //   [--baseline <rev>] [--keep-exports <dir>]
 //
 // A report: it exits 0 when a goal falls short, and non-zero only when it cannot measure.
@@ -34,11 +37,13 @@ import {
   signingIn,
   signInAnswered,
 } from './web/journeys';
+import { keptStoreText, learnerOwner, likeCost, type LikeCost } from './web/keptStore';
 import { screenRequests, type ScreenRequests } from './web/requests';
 import { freePort, launchBrowser, serve, type Demo } from './web/serving';
 import { atMost, formatValue, median, printTable, type Row } from './web/table';
+import { KEPT_STORE_CAP } from '../src/query/keptQueriesContext';
 
-const FIGURES = ['P2', 'P3', 'P4', 'P5', 'P6'] as const;
+const FIGURES = ['P2', 'P3', 'P4', 'P5', 'P6', 'P7'] as const;
 type FigureTag = (typeof FIGURES)[number];
 
 const DEFAULT_RUNS = 5;
@@ -53,6 +58,8 @@ const GOALS = {
   cellSpread: 1.5,
   pictures: 0.05,
   heap: 1.3,
+  likeBusy: 1.1,
+  keptStore: 1,
   signingIn: 1.1,
   signedInStart: 1.1,
 };
@@ -62,10 +69,14 @@ const FORMER_GOALS = {
   firstText: '≤ 1.6',
   heap: '≤ 1.5 (2,000)',
 };
+/** The posts the cells are counted over, and the posts the heap is read after. */
 const FEED_POSTS = 2000;
+const HEAP_POSTS = 10_000;
 const CELL_CHECKPOINTS = [100, 500, 1000, 1500, 1900] as const;
-const HEAP_CHECKPOINTS = [100, 2000] as const;
+const HEAP_CHECKPOINTS = [100, HEAP_POSTS] as const;
 const PICTURE_POSTS = 200;
+/** The kept answers on the device for P7's like, in characters of stored text. */
+const KEPT_STORE_CHARS = 5_000_000;
 
 interface Options {
   runs: number;
@@ -350,15 +361,33 @@ async function longScroll(browser: Browser, origins: Origins, options: Options):
   const targets: {
     label: string;
     demo: Demo;
+    posts: number;
     heapAt: readonly number[];
     runs: FeedScroll[];
-  }[] = [{ label: 'ours', demo: origins.ours, heapAt: wantHeap ? HEAP_CHECKPOINTS : [], runs: [] }];
-  if (wantCells) targets.push({ label: 'FlatList', demo: origins.flat!, heapAt: [], runs: [] });
+  }[] = [
+    {
+      label: 'ours',
+      demo: origins.ours,
+      posts: wantHeap ? HEAP_POSTS : FEED_POSTS,
+      heapAt: wantHeap ? HEAP_CHECKPOINTS : [],
+      runs: [],
+    },
+  ];
+  if (wantCells) {
+    targets.push({
+      label: 'FlatList',
+      demo: origins.flat!,
+      posts: FEED_POSTS,
+      heapAt: [],
+      runs: [],
+    });
+  }
   const cellsAt = wantCells ? CELL_CHECKPOINTS : [];
 
   step(
-    `Scrolling ${FEED_POSTS} posts, the builds side by side, each in a browser of its own: ` +
-      `a warm-up to post 100, then ${options.feedRuns} round(s) of ours and one of the FlatList`,
+    `Scrolling ${targets[0]!.posts} posts of ours and ${FEED_POSTS} of the FlatList, side by side, ` +
+      `each in a browser of its own: a warm-up to post 100, then ${options.feedRuns} round(s) ` +
+      'of ours and one of the FlatList (past the cells counted, ours several screens at a time)',
   );
   // Neither figure is a time, so the builds may share the machine; the FlatList's cell counts
   // hardly vary from one scroll to the next, and it is the slow one to scroll.
@@ -366,12 +395,12 @@ async function longScroll(browser: Browser, origins: Origins, options: Options):
     targets.map(async (target, index) => {
       const own = index === 0 ? browser : await launchBrowser();
       try {
-        await scrollFeed(own, target.demo, { posts: FEED_POSTS, cellsAt: [100], heapAt: [] });
+        await scrollFeed(own, target.demo, { posts: target.posts, cellsAt: [100], heapAt: [] });
         const rounds = index === 0 ? options.feedRuns : 1;
         for (let round = 0; round < rounds; round++) {
           const started = performance.now();
           const run = await scrollFeed(own, target.demo, {
-            posts: FEED_POSTS,
+            posts: target.posts,
             cellsAt,
             heapAt: target.heapAt,
           });
@@ -439,6 +468,7 @@ async function longScroll(browser: Browser, origins: Origins, options: Options):
           against: `post ${HEAP_CHECKPOINTS[0]}`,
         },
         GOALS.heap,
+        FORMER_GOALS.heap,
       ),
     );
   }
@@ -472,6 +502,61 @@ async function pictures(browser: Browser, demo: Demo, options: Options): Promise
         against: 'first scroll',
       },
       GOALS.pictures,
+    ),
+  ];
+}
+
+/** P7: a like with a large store of kept answers, against one with none. */
+async function keptStoreLike(browser: Browser, demo: Demo, options: Options): Promise<Row[]> {
+  const seed = keptStoreText(learnerOwner(demo), KEPT_STORE_CHARS);
+  const stored = formatValue(seed.length, 'chars');
+  step(
+    `Liking the first post, CPU ${CPU_SLOWDOWN}×: with ${stored} of kept answers an earlier ` +
+      `version left on the device, and with none; a warm-up round and ${options.runs} measured, ` +
+      'main-thread busy time in ms (with / without)',
+  );
+  const withStore: LikeCost[] = [];
+  const without: LikeCost[] = [];
+  for (let round = -1; round < options.runs; round++) {
+    // Each first in turn, so that drift in the machine's speed falls on both alike.
+    const first = round % 2 === 0 ? seed : null;
+    const costs = [
+      await likeCost(browser, demo, first, CPU_SLOWDOWN),
+      await likeCost(browser, demo, first === null ? seed : null, CPU_SLOWDOWN),
+    ];
+    const [kept, none] = first === null ? [costs[1]!, costs[0]!] : [costs[0]!, costs[1]!];
+    if (round >= 0) {
+      withStore.push(kept);
+      without.push(none);
+    }
+    const label = round < 0 ? 'warm-up' : `round ${round + 1}/${options.runs}`;
+    console.log(
+      `${label}: ${kept.busyMs.toFixed(0)} / ${none.busyMs.toFixed(0)}; kept answers after it ` +
+        `${formatValue(kept.keptChars, 'chars')}`,
+    );
+  }
+  return [
+    atMost(
+      'P7',
+      `main-thread busy time of a like, ${stored} kept, CPU ${CPU_SLOWDOWN}×`,
+      {
+        baseline: median(without.map((run) => run.busyMs)),
+        ours: median(withStore.map((run) => run.busyMs)),
+        unit: 'ms',
+        against: 'none kept',
+      },
+      GOALS.likeBusy,
+    ),
+    atMost(
+      'P7',
+      'kept answers in storage after it, largest',
+      {
+        baseline: KEPT_STORE_CAP,
+        ours: Math.max(...withStore.map((run) => run.keptChars)),
+        unit: 'chars',
+        against: 'cap',
+      },
+      GOALS.keptStore,
     ),
   ];
 }
@@ -587,6 +672,9 @@ async function main(): Promise<void> {
     if (options.only.has('P4')) await timing('requests', () => requests(open, origins.ours));
     if (options.only.has('P5')) {
       await timing('pictures', () => pictures(open, origins.ours, options));
+    }
+    if (options.only.has('P7')) {
+      await timing('a like with kept answers', () => keptStoreLike(open, origins.ours, options));
     }
 
     console.log('');

@@ -45,6 +45,38 @@ async function posted(path: string): Promise<unknown[]> {
 
 const likeCount = (post: Locator) => post.getByTestId('kivo-like-count');
 
+// Sent as text: the test runner's compiler would add helpers the page does not have.
+// Scrolls the feed `screens` screens at a time (down when positive) until the post at its top is
+// `to` (and, going up, the list is at its very top), waiting where the next rows are still on
+// their way; answers the post at the top after every step.
+const SCROLL_WATCHING = `async ({ to, screens }) => {
+  const list = document.querySelector('[data-testid="kivos-list"]');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+  const topPost = () => {
+    const edge = list.getBoundingClientRect().top;
+    const shown = [...document.querySelectorAll('[data-testid="kivo-card"]')]
+      .map((card) => ({ box: card.getBoundingClientRect(), found: /Bench post (\\d+)\\./.exec(card.textContent || '') }))
+      .filter(({ box, found }) => found && box.bottom > edge + 1)
+      .sort((a, b) => a.box.top - b.box.top);
+    return shown.length > 0 ? Number(shown[0].found[1]) : undefined;
+  };
+  const tops = [];
+  const started = performance.now();
+  for (;;) {
+    const top = topPost();
+    if (top !== undefined) tops.push(top);
+    const there = screens > 0 ? top >= to : top <= to && list.scrollTop === 0;
+    if (there) return tops;
+    if (performance.now() - started > 90000) throw new Error('Stuck at post ' + top);
+    const before = list.scrollTop;
+    list.scrollTop = before + screens * list.clientHeight;
+    await frame();
+    await frame();
+    if (list.scrollTop === before) await pause(100);
+  }
+}`;
+
 test.describe('the community feed', () => {
   test('shows the newest posts first and asks for the next page on scrolling', async () => {
     await screenshot(page, 'kivos-first-page');
@@ -82,6 +114,38 @@ test.describe('the community feed', () => {
     await refresh.click();
     await expect.poll(async () => (await feedRequests()).length).toBe(asked + 1);
     assert.deepEqual((await feedRequests()).at(-1), { page: '1', sort_by: 'recent' });
+  });
+
+  test('holds ten pages of a long feed at most, and scrolling back up brings its first post again without a jump', async () => {
+    test.setTimeout(120_000);
+    await control('POST', '/__kivos/bulk', { count: 200 });
+    await page.reload();
+    await card('Bench post 1.').waitFor();
+    await control('DELETE', '/__requests');
+    const down = (await page.evaluate(
+      `(${SCROLL_WATCHING})({ to: 150, screens: 0.5 })`,
+    )) as number[];
+    const pagesDown = (await feedRequests()).map((query) => Number(query['page']));
+    await control('DELETE', '/__requests');
+    const up = (await page.evaluate(`(${SCROLL_WATCHING})({ to: 1, screens: -0.5 })`)) as number[];
+    const pagesUp = (await feedRequests()).map((query) => Number(query['page']));
+    await screenshot(page, 'kivos-back-at-the-first-post');
+
+    assert.deepEqual(pagesDown, [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    // The first pages were let go on the way down, and are asked for again on the way up.
+    assert.deepEqual(
+      pagesUp,
+      [...pagesUp].sort((a, b) => b - a),
+    );
+    assert.equal(pagesUp.at(-1), 1);
+    assert.ok(pagesUp.length >= 5, `asked again: ${pagesUp}`);
+    // Half a screen at a time moves the top post by a few posts at most, each way.
+    const steps = (tops: number[]) => tops.slice(1).map((top, i) => top - tops[i]!);
+    assert.ok(Math.max(...steps(down)) <= 3, `down: ${down}`);
+    assert.ok(Math.min(...steps(down)) >= 0, `down: ${down}`);
+    assert.ok(Math.min(...steps(up)) >= -3, `up: ${up}`);
+    assert.ok(Math.max(...steps(up)) <= 0, `up: ${up}`);
+    assert.equal(up.at(-1), 1);
   });
 
   test('likes and unlikes a post, showing the counts the back end answers', async () => {

@@ -8,15 +8,7 @@
 //
 // Run it with the same EXPO_PUBLIC_* settings as the export: they are inlined here as there.
 import { createHash } from 'node:crypto';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,26 +43,38 @@ function pictureSize(bytes, file) {
   throw new Error(`No size found in ${file}`);
 }
 
-/** Assets as the export names them: under /assets/, by their path, with their content's hash. */
+/**
+ * The export's assets by file name: Metro writes each under /assets/, at its path from the project
+ * (a path that depends on where the packages lie), named with its content's hash.
+ */
+function exportedFileNames(exportDir) {
+  const byName = new Map();
+  const assets = path.join(exportDir, 'assets');
+  for (const entry of readdirSync(assets, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile()) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const address = `/${path.relative(exportDir, file).split(path.sep).join('/')}`;
+    byName.set(entry.name, [...(byName.get(entry.name) ?? []), address]);
+  }
+  return byName;
+}
+
+/** Each asset as the export's scripts have it: the address of its file in the export. */
 function exportedAssets(exportDir) {
+  const byName = exportedFileNames(exportDir);
   return {
     name: 'exported-assets',
     setup(build) {
       build.onLoad({ filter: ASSET }, ({ path: file }) => {
         const bytes = readFileSync(file);
-        // Packages are named from their node_modules folder on, wherever that folder lies.
-        const inPackage = file.split(path.sep).lastIndexOf('node_modules');
-        const relative = (
-          inPackage >= 0
-            ? file.split(path.sep).slice(inPackage)
-            : path.relative(ROOT, file).split(path.sep)
-        ).join('/');
-        const extension = path.extname(relative);
+        const extension = path.extname(file);
         const hash = createHash('md5').update(bytes).digest('hex');
-        const address = `/assets/${relative.slice(0, -extension.length)}.${hash}${extension}`;
-        if (!existsSync(path.join(exportDir, decodeURI(address)))) {
-          throw new Error(`The export has no ${address}: it names its assets otherwise`);
+        const name = `${path.basename(file, extension)}.${hash}${extension}`;
+        const found = byName.get(name) ?? [];
+        if (found.length !== 1) {
+          throw new Error(`The export holds ${found.length} files named ${name}, not one`);
         }
+        const address = found[0];
         const fonts = /\.(ttf|otf)$/i.test(extension);
         const value = fonts ? address : { uri: address, ...pictureSize(bytes, file) };
         return { contents: `module.exports = ${JSON.stringify(value)};`, loader: 'js' };

@@ -1,10 +1,9 @@
 // Cost of reading a large smart advising answer (order-keeping decoding plus the typed records)
 // against JSON.parse alone of the same text, in one run.
 
-import { medianTimes } from './compare';
+import { timeReadings, type ReadingRun } from './compare';
 import { descending, OrderedJson, writeJson } from '../../server/advisingSeed';
 import { readSmartAdvisingAnswer } from '../../src/advising/models/smartAdvisingData';
-import { atMost, type Row } from '../web/table';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 const GOAL_RATIO = 1.5;
@@ -80,11 +79,12 @@ function course(index: number, open: boolean) {
   };
 }
 
-function buildAnswer(): { text: string; courses: number } {
+/** An advising answer of at least `bytes` characters of JSON text, and its number of courses. */
+export function buildAdvisingAnswer(bytes = TARGET_BYTES): { text: string; courses: number } {
   const years: unknown[] = [];
   let courses = 0;
   let text = '';
-  while (text.length < TARGET_BYTES) {
+  while (text.length < bytes) {
     const semesters = Array.from({ length: 3 }, (_, s) => ({
       label: `Semester ${years.length * 3 + s}`,
       courses: Array.from({ length: 6 }, () => course(courses++, s === 0)),
@@ -121,8 +121,8 @@ function decodeAndRead(text: string): number {
 }
 
 /** P1b: the order-keeping decoder and the typed records against JSON.parse alone. */
-export function measureAdvisingReading(): { row: Row; about: string } {
-  const { text, courses } = buildAnswer();
+export function measureAdvisingReading(): ReadingRun {
+  const { text, courses } = buildAdvisingAnswer();
 
   // The reading must keep the written order, or the comparison means nothing.
   const check = readSmartAdvisingAnswer(text);
@@ -141,16 +141,19 @@ export function measureAdvisingReading(): { row: Row; about: string } {
     .flatMap((semester) => semester.courses)
     .reduce((n, course) => n + course.sections.length, 0);
 
-  const [parse, read] = medianTimes(text, [parseOnly, decodeAndRead]);
+  const {
+    medians: [parse, read],
+    pairedRatio,
+  } = timeReadings(text, [parseOnly, decodeAndRead]);
   return {
     about:
       `advising answer: ${courses} courses, ${sectionCount} sections, ` +
       `${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text`,
-    row: atMost(
-      'P1b',
-      'advising: order-keeping decode + records',
-      { baseline: parse!, ours: read!, unit: 'ms', against: 'JSON.parse' },
-      GOAL_RATIO,
-    ),
+    tag: 'P1b',
+    name: 'advising: order-keeping decode + records',
+    goal: GOAL_RATIO,
+    baselineMs: parse!,
+    oursMs: read!,
+    ratio: pairedRatio,
   };
 }

@@ -5,6 +5,20 @@ import { performance } from 'node:perf_hooks';
 
 import { median } from '../web/table';
 
+/** One reading measured in one run: what it is, its goal, and the median times of both ways. */
+export interface ReadingRun {
+  tag: string;
+  name: string;
+  /** The most the reading may take, as a multiple of JSON.parse alone. */
+  goal: number;
+  baselineMs: number;
+  oursMs: number;
+  /** The median of the rounds' ratios of ours to the baseline, each pair timed back to back. */
+  ratio: number;
+  /** What was read, in a line. */
+  about: string;
+}
+
 /** One way of reading the answer; returns a count so that the engine cannot drop the work. */
 export type Reading = (text: string) => number;
 
@@ -13,8 +27,15 @@ export const MEASURED_RUNS = 30;
 
 let sink = 0;
 
-/** The median time of each reading, in milliseconds, in the order given. */
-export function medianTimes(text: string, readings: readonly Reading[]): number[] {
+/**
+ * The median time of each reading, in milliseconds, in the order given, and the median of the
+ * rounds' ratios of the second reading to the first: timed back to back, each round's pair meets
+ * the same state of the machine, which the ratio of two medians taken across rounds does not.
+ */
+export function timeReadings(
+  text: string,
+  readings: readonly Reading[],
+): { medians: number[]; pairedRatio: number } {
   const time = (read: Reading) => {
     const start = performance.now();
     sink += read(text);
@@ -29,5 +50,7 @@ export function medianTimes(text: string, readings: readonly Reading[]): number[
     }
   }
   if (sink === 0) throw new Error('no work was observed');
-  return times.map(median);
+  const [first, second] = times;
+  const pairedRatio = second ? median(second.map((ms, i) => ms / first![i]!)) : 1;
+  return { medians: times.map(median), pairedRatio };
 }

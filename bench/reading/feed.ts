@@ -1,7 +1,7 @@
 // Cost of reading a large community feed answer (decoding plus the typed post records, the
 // rich-text body inside each post included) against JSON.parse alone of the same text, in one run.
 
-import { medianTimes } from './compare';
+import { timeReadings, type ReadingRun } from './compare';
 import { SEED_TAGS } from '../../server/kivoSeed';
 import type { UserJson } from '../../server/records';
 import { type Paragraph, richText, type Segment } from '../../server/richText';
@@ -9,7 +9,6 @@ import { SEED_USERS } from '../../server/seed';
 import { EXTRA_AUTHORS } from '../../server/seedAuthors';
 import { Kivo } from '../../src/kivo/models/kivo';
 import { readJsonList } from '../../src/utils/jsonList';
-import { atMost, type Row } from '../web/table';
 
 const POSTS = 2000;
 const TARGET_BYTES = 5 * 1024 * 1024;
@@ -196,7 +195,7 @@ function parseReadAndDrawAll(text: string): number {
 }
 
 /** P1: decoding and the typed posts against JSON.parse alone; and with every body drawn. */
-export function measureFeedReading(): { row: Row; about: string } {
+export function measureFeedReading(): ReadingRun {
   const text = buildAnswer();
   // Every post must read to its end: a post that stops at a malformed key would measure less work.
   const readings = (JSON.parse(text) as unknown[]).map((json) => Kivo.read(json));
@@ -216,8 +215,10 @@ export function measureFeedReading(): { row: Row; about: string } {
     0,
   );
 
-  const [parse, read, drawn] = medianTimes(text, [parseOnly, parseAndRead, parseReadAndDrawAll]);
-  const against = 'JSON.parse';
+  const {
+    medians: [parse, read, drawn],
+    pairedRatio,
+  } = timeReadings(text, [parseOnly, parseAndRead, parseReadAndDrawAll]);
   return {
     about:
       `feed answer: ${POSTS} posts, ${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text ` +
@@ -226,11 +227,11 @@ export function measureFeedReading(): { row: Row; about: string } {
       `${((bodyBytes / bytes) * 100).toFixed(0)} % of it rich text encoded in "body_json", ` +
       `which a post decodes when its card first draws it; with every body drawn as well, ` +
       `${(drawn! / parse!).toFixed(2)} times JSON.parse)`,
-    row: atMost(
-      'P1',
-      'feed: JSON.parse + Kivo records',
-      { baseline: parse!, ours: read!, unit: 'ms', against },
-      GOAL_RATIO,
-    ),
+    tag: 'P1',
+    name: 'feed: JSON.parse + Kivo records',
+    goal: GOAL_RATIO,
+    baselineMs: parse!,
+    oursMs: read!,
+    ratio: pairedRatio,
   };
 }

@@ -1,8 +1,7 @@
 // Cost of reading a large menu answer with MenuItemModel on top of JSON.parse alone.
 
-import { medianTimes } from './compare';
+import { timeReadings, type ReadingRun } from './compare';
 import { MenuItemModel } from '../../src/user/models/menuItemModel';
-import { atMost, type Row } from '../web/table';
 
 const ENTRIES = 10_000;
 const BRANCHING = 4; // each top entry: 4 children with 4 grandchildren each, 21 entries per tree
@@ -103,7 +102,7 @@ function parseAndRead(text: string): number {
 }
 
 /** The menu row: reading 10,000 entries against JSON.parse alone. */
-export function measureMenuReading(): { row: Row; about: string } {
+export function measureMenuReading(): ReadingRun {
   const { text, count } = buildAnswer();
   const parsed = JSON.parse(text) as { user_menu: unknown[]; quick_links: unknown[] };
   const readCount =
@@ -111,15 +110,18 @@ export function measureMenuReading(): { row: Row; about: string } {
     countEntries(parsed.quick_links.map((e) => MenuItemModel.fromJson(e)));
   if (readCount !== count) throw new Error(`read ${readCount} entries, generated ${count}`);
 
-  const [parse, read] = medianTimes(text, [parseOnly, parseAndRead]);
+  const {
+    medians: [parse, read],
+    pairedRatio,
+  } = timeReadings(text, [parseOnly, parseAndRead]);
   const bytes = Buffer.byteLength(text, 'utf8');
   return {
     about: `menu answer: ${count} entries, ${(bytes / 1024 / 1024).toFixed(2)} MB of JSON text`,
-    row: atMost(
-      '',
-      'menu: JSON.parse + MenuItemModel',
-      { baseline: parse!, ours: read!, unit: 'ms', against: 'JSON.parse' },
-      GOAL_RATIO,
-    ),
+    tag: '',
+    name: 'menu: JSON.parse + MenuItemModel',
+    goal: GOAL_RATIO,
+    baselineMs: parse!,
+    oursMs: read!,
+    ratio: pairedRatio,
   };
 }

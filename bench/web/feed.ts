@@ -14,8 +14,9 @@ const FEED_SCREEN = 'src/kivo/screens/Kivos.tsx';
 const CARD = '[data-testid="kivo-card"]';
 const LIST = '[data-testid="kivos-list"]';
 const NEXT_PAGE_ERROR = '[data-testid="kivos-list-next-page-error"]';
-/** Most of what reaching one post may take, pages loaded on the way included. */
+/** Most of what reaching one post may take, pages loaded on the way included; more for far ones. */
 const SCROLL_TIMEOUT_MS = 180_000;
+const SCROLL_TIMEOUT_MS_PER_POST = 90;
 const START_TIMEOUT_MS = 60_000;
 
 /** The feed without `recycled`: PagedList's plain FlatList with its default windowing. */
@@ -45,13 +46,18 @@ export async function seedFeed(demo: Demo, count: number): Promise<void> {
 
 // Page scripts go as text: tsx would add helpers the page does not have.
 
-// Scrolls the list half a screen at a time, waiting for the next page at the end of what is
-// loaded, until the post is mounted; then puts its top at the top of the list (as far as the
-// list's end allows).
-const SCROLL_TO_POST = `async ({ post, timeoutMs }) => {
+// Scrolls the list `screens` screens at a time (half a screen as a person reads), waiting for the
+// next page at the end of what is loaded, until the post is mounted; then puts its top at the top
+// of the list (as far as the list's end allows).
+const SCROLL_TO_POST = `async ({ post, timeoutMs, screens }) => {
   const list = document.querySelector(${JSON.stringify(LIST)});
   if (!list) throw new Error('No feed list in the page');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+  // A frame, or a moment when the page draws none (a renderer that holds its frames back).
+  const frame = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => resolve(null));
+      setTimeout(() => resolve(null), 200);
+    });
   const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
   const numberOf = (card) => {
     const found = /Bench post (\\d+)\\./.exec(card.textContent || '');
@@ -60,9 +66,10 @@ const SCROLL_TO_POST = `async ({ post, timeoutMs }) => {
   const started = performance.now();
   let aligning = 0;
   let nudges = 0;
+  let furthest = 0;
   for (;;) {
     if (performance.now() - started > timeoutMs) {
-      throw new Error('Post ' + post + ' not reached in ' + timeoutMs + ' ms');
+      throw new Error('Post ' + post + ' not reached in ' + timeoutMs + ' ms (at ' + furthest + ')');
     }
     const cards = [...document.querySelectorAll(${JSON.stringify(CARD)})];
     const card = cards.find((each) => numberOf(each) === post);
@@ -76,9 +83,10 @@ const SCROLL_TO_POST = `async ({ post, timeoutMs }) => {
       continue;
     }
     const numbers = cards.map(numberOf).filter((n) => n !== undefined);
+    furthest = Math.max(furthest, ...numbers);
     const before = list.scrollTop;
     const passed = numbers.length > 0 && Math.min(...numbers) > post;
-    list.scrollTop = before + (passed ? -1 : 1) * list.clientHeight * 0.5;
+    list.scrollTop = before + (passed ? -1 : 1) * list.clientHeight * screens;
     await frame();
     await frame();
     if (list.scrollTop === before) {
@@ -158,11 +166,19 @@ async function openFeed(page: Page, demo: Demo): Promise<void> {
   }
 }
 
-function scrollTo(page: Page, post: number): Promise<number> {
+/** Half a screen at a time, as a person reads; `screens` at a time to cover distance fast. */
+function scrollTo(page: Page, post: number, screens = 0.5): Promise<number> {
   return page.evaluate<number>(
-    `(${SCROLL_TO_POST})(${JSON.stringify({ post, timeoutMs: SCROLL_TIMEOUT_MS })})`,
+    `(${SCROLL_TO_POST})(${JSON.stringify({
+      post,
+      timeoutMs: Math.max(SCROLL_TIMEOUT_MS, post * SCROLL_TIMEOUT_MS_PER_POST),
+      screens,
+    })})`,
   );
 }
+
+/** Past the last checkpoint counting cells, the scroll goes this many screens at a time. */
+const FAST_SCREENS = 4;
 
 /** The heap in use once a full collection has run, in bytes. */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -194,9 +210,11 @@ export async function scrollFeed(
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const stops = [...new Set([...cellsAt, ...heapAt])].sort((a, b) => a - b);
+    const lastCellCount = Math.max(0, ...cellsAt);
     const result: FeedScroll = { cells: [], heap: [], nudges: 0 };
     for (const post of stops) {
-      result.nudges += await scrollTo(page, post);
+      // The cells are counted as a person scrolls; beyond them the scroll covers ground fast.
+      result.nudges += await scrollTo(page, post, post > lastCellCount ? FAST_SCREENS : 0.5);
       const mounted = (await page.evaluate(SETTLED_CELLS)) as number;
       if (cellsAt.includes(post)) result.cells.push(mounted);
       if (heapAt.includes(post)) result.heap.push(await heapAfterCollection(cdp));

@@ -1,6 +1,6 @@
 // The web bench's report: one row per figure, what it is held against and ours side by side.
 
-export type Unit = 'bytes' | 'ms' | 'count';
+export type Unit = 'bytes' | 'chars' | 'ms' | 'count';
 
 /** A row of the table: a ratio of ours to the baseline held against its goal. */
 export interface Row {
@@ -29,6 +29,7 @@ export function formatValue(value: number, unit: Unit): string {
       ? `${(value / 1024 / 1024).toFixed(1)} MB`
       : `${(value / 1024).toFixed(1)} KB`;
   }
+  if (unit === 'chars') return `${(value / 1024 / 1024).toFixed(2)} M chars`;
   return unit === 'ms' ? `${value.toFixed(0)} ms` : String(value);
 }
 

@@ -1,19 +1,12 @@
 import { hashKey, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import {
-  checked,
-  copyOf,
-  isOneBelow,
-  keptKey,
-  plainList,
-  type KeptKind,
-  type KeptShape,
-} from '../query/keptKind';
+import { isOneBelow, keptKey, plainList, type KeptKind } from '../query/keptKind';
 import { debugLog } from '../services/log';
 import { dataPath, type NetworkClient } from '../services/networkServices';
 import { useApi, useUserServices } from '../services/serviceContext';
 import { asChosen, type BasketEntry } from './models/basketEntry';
+import { keptStudyPlan } from './models/keptStudyPlan';
 import { readSmartAdvisingAnswer, type SmartAdvisingData } from './models/smartAdvisingData';
 import { SmartAdvisingSubmitResult } from './models/smartAdvisingSubmitResult';
 
@@ -118,36 +111,6 @@ export function useChecklistQuery() {
     queryFn: () => userServices.getChecklist(),
   });
 }
-
-// A study plan's sections point back at their courses; the links are stored as the nesting
-// itself and laid again when read back.
-const keptStudyPlan: KeptShape = {
-  keep: (data) => {
-    const plan = data as SmartAdvisingData;
-    return copyOf({
-      ...plan,
-      studyPlan: plan.studyPlan.map((year) => ({
-        ...year,
-        semesters: year.semesters.map((semester) => ({
-          ...semester,
-          courses: semester.courses.map((course) => ({
-            ...course,
-            sections: course.sections.map(({ course: _course, ...section }) => section),
-          })),
-        })),
-      })),
-    });
-  },
-  restore: (data) => {
-    const plan = data as SmartAdvisingData;
-    checked(Array.isArray(plan?.studyPlan), plan);
-    for (const year of plan.studyPlan)
-      for (const semester of year.semesters)
-        for (const course of semester.courses)
-          for (const section of course.sections) section.course = course;
-    return plan;
-  },
-};
 
 /**
  * Kept for offline reading: the study plan, by semester asked for (none: the back end's choice),

@@ -15,7 +15,7 @@ export interface KeptKind {
    * are unique across features.
    */
   slotOf(key: QueryKey): string | undefined;
-  /** A plain, storable copy. */
+  /** A plain, storable copy; undefined when there is nothing to keep of this answer. */
   keep(data: unknown): unknown;
   /** The shape the screens read, from a stored copy; throws for a shape it does not know. */
   restore(data: unknown): unknown;
@@ -50,10 +50,12 @@ export const plainObject: KeptShape = {
   restore: (data) => checked(typeof data === 'object' && data !== null, data),
 };
 
-// Of a paged list only page 1 is kept: that is what a new list asks for first.
+// Of a paged list only page 1 is kept: that is what a new list asks for first. A list that holds
+// a window of its pages, scrolled past page 1, has nothing to keep: the copy kept before stays.
 export const firstPage: KeptShape = {
   keep: (data) => {
     const { pages, pageParams } = data as InfiniteData<unknown[]>;
+    if (pageParams[0] !== 1) return undefined;
     return copyOf({ pages: pages.slice(0, 1), pageParams: pageParams.slice(0, 1) });
   },
   restore: (data) => {

@@ -183,6 +183,7 @@ export class KeptQueries implements KeptQueriesHandle {
     } catch {
       return undefined;
     }
+    if (entry.state.data === undefined) return undefined;
     entry.state = {
       ...entry.state,
       error: null,

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useContext, useMemo, type ReactElement, type Ref } from 'react';
+import { useContext, useEffect, useMemo, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -15,7 +15,13 @@ import { KeptCopyContext, useIsKeptCopy } from './keptCopy';
 import { NotCurrentBanner } from './NotCurrentBanner';
 import { FirstPageError, NextPageError } from './PagedListErrors';
 import { useIsOffline } from '../connectivity/state/offlineState';
-import { rowKeys, type PagedQuery } from '../query/pagedQuery';
+import {
+  joinedWindow,
+  rowKeys,
+  type PagedQuery,
+  type RowKey,
+  type Rows,
+} from '../query/pagedQuery';
 import { colors } from '../theme/ztThemeData';
 
 /** How far beyond the screen a recycled list keeps rows drawn, in logical pixels. */
@@ -64,9 +70,9 @@ export function PagedList<T>({
   listRef,
   roomAtEnd = 0,
 }: PagedListProps<T>) {
-  const { query, keyOf, refresh } = paged;
-  const items = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
-  const keys = useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
+  const { query, keyOf, refresh, maxPages } = paged;
+  const pagedItems = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
+  const { items, keys } = useSteppedWindow(pagedItems, keyOf, recycled && maxPages !== undefined);
   const endRoom = useMemo(() => ({ paddingBottom: roomAtEnd }), [roomAtEnd]);
   const offline = useIsOffline();
   const keptCopy = useIsKeptCopy(query);
@@ -88,6 +94,17 @@ export function PagedList<T>({
     );
   }
 
+  // A list that holds a window of its pages asks for the earlier ones again above it.
+  const header = query.isFetchPreviousPageError ? (
+    <View style={styles.footer} testID={testID && `${testID}-previous-page-error`}>
+      <NextPageError onRetry={() => void query.fetchPreviousPage()} />
+    </View>
+  ) : query.isFetchingPreviousPage ? (
+    <View style={styles.footer}>
+      <CustomLoader size={30} lineWidth={4} />
+    </View>
+  ) : undefined;
+
   const footer = query.isFetchNextPageError ? (
     <View style={styles.footer} testID={testID && `${testID}-next-page-error`}>
       <NextPageError onRetry={() => void query.fetchNextPage()} />
@@ -98,27 +115,36 @@ export function PagedList<T>({
     </View>
   ) : undefined;
 
+  // Offline, the rows shown are all there is; the next page is asked for once back online. A
+  // kept copy takes no newer page either: the two would pass for one current list. A page opened
+  // over this one hides the list, which then measures as empty and "reaches" its ends: pages
+  // nobody scrolled to would be fetched behind the page on top.
+  const mayFetch = () => !offline && !keptCopy && !(navigation && !navigation.isFocused());
+  const fetching = query.isFetchingNextPage || query.isFetchingPreviousPage;
   const onEndReached = () => {
-    // Offline, the rows shown are all there is; the next page is asked for once back online. A
-    // kept copy takes no newer page either: the two would pass for one current list.
-    if (offline || keptCopy) return;
-    // A page opened over this one hides the list, which then measures as empty and "reaches"
-    // its end: pages nobody scrolled to would be fetched behind the page on top.
-    if (navigation && !navigation.isFocused()) return;
-    if (query.hasNextPage && !query.isFetchingNextPage && !query.isFetchNextPageError) {
-      void query.fetchNextPage();
-    }
+    if (!mayFetch() || fetching || query.isFetchNextPageError) return;
+    if (query.hasNextPage) void query.fetchNextPage();
   };
+  const onStartReached = () => {
+    if (!mayFetch() || fetching || query.isFetchPreviousPageError) return;
+    if (query.hasPreviousPage) void query.fetchPreviousPage();
+  };
+  // Rows come and go above the screen once the window is full (its first page dropped as the
+  // next comes, or an earlier page asked for again): the rows on screen are held in place. Until
+  // then nothing changes above them, and a scroll to the top is left alone.
+  const pagesHeld = query.data?.pages.length ?? 0;
+  const holdsPosition = maxPages !== undefined && (query.hasPreviousPage || pagesHeld >= maxPages);
   const onScroll = onScrollOffset
     ? (event: NativeSyntheticEvent<NativeScrollEvent>) =>
         onScrollOffset(event.nativeEvent.contentOffset.y)
     : undefined;
   const listProps = {
     testID,
-    data: items,
+    data: items as T[],
     keyExtractor: (_item: T, index: number) => keys[index] ?? `#${index}`,
     renderItem: ({ item, index }: { item: T; index: number }) => renderItem(item, index),
     ListEmptyComponent: <View style={styles.centre}>{empty}</View>,
+    ListHeaderComponent: header,
     ListFooterComponent: footer,
     onEndReachedThreshold: 0.5,
     onEndReached,
@@ -147,13 +173,16 @@ export function PagedList<T>({
             ref={listRef as Ref<never>}
             contentContainerStyle={contentStyle}
             drawDistance={DRAW_DISTANCE}
+            onStartReached={onStartReached}
+            onStartReachedThreshold={0.5}
             // Holding the visible rows in place while rows above are measured fights a scroll to
-            // the top, which then stops short; rows of a feed only grow below the screen anyway.
-            maintainVisibleContentPosition={{ disabled: true }}
+            // the top, which then stops short: only a list whose rows change above holds them.
+            maintainVisibleContentPosition={{ disabled: !holdsPosition }}
           />
         ) : (
           <FlatList
             {...listProps}
+            onStartReached={onStartReached}
             ref={listRef as Ref<FlatList<T>>}
             contentContainerStyle={contentStyle}
           />
@@ -161,6 +190,40 @@ export function PagedList<T>({
       </KeptCopyContext.Provider>
     </View>
   );
+}
+
+/**
+ * The rows to draw. A list that holds a window of its pages swaps one page for another at once,
+ * and the recycled list holds the rows on screen in place only through a change in the number of
+ * rows: such a swap is drawn in two steps, the page that comes joining the rows first and the
+ * page that goes leaving them a frame later.
+ */
+function useSteppedWindow<T>(
+  items: readonly T[],
+  keyOf: (item: T) => RowKey | undefined,
+  windowed: boolean,
+): Rows<T> {
+  const keys = useMemo(() => rowKeys(items, keyOf), [items, keyOf]);
+  // The rows drawn for `of`, and those to draw next when the first are a join of two windows.
+  const [drawn, setDrawn] = useState<{ of: readonly T[]; rows: Rows<T>; then: Rows<T> | null }>(
+    () => ({ of: items, rows: { items, keys }, then: null }),
+  );
+  let current = drawn;
+  if (drawn.of !== items) {
+    const next = { items, keys };
+    const both = windowed ? joinedWindow(drawn.rows, next, keyOf) : null;
+    current = { of: items, rows: both ?? next, then: both && next };
+    setDrawn(current);
+  }
+  useEffect(() => {
+    const then = drawn.then;
+    if (!then) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn((now) => (now === drawn ? { of: drawn.of, rows: then, then: null } : now)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return current.rows;
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,12 @@ import type { Tag } from '../models/tag';
 
 export const KIVOS_PAGE_SIZE = 10;
 
+/**
+ * The feed's pages held at once: a user scrolled far down holds the last ones only, and scrolling
+ * back up asks for the earlier ones again, so that memory stays flat however far the feed goes.
+ */
+export const KIVOS_PAGES_HELD = 10;
+
 /** What a feed list holds: its pages of posts. */
 export type FeedData = InfiniteData<Kivo[], unknown>;
 
@@ -46,6 +52,7 @@ export function useKivosPages(tag: Tag | null | undefined) {
     fetchPage,
     pageSize: KIVOS_PAGE_SIZE,
     keyOf: kivoId,
+    maxPages: KIVOS_PAGES_HELD,
   });
 }
 

@@ -46,10 +46,16 @@ function Feed() {
 
   const [scroll] = useState(() => new KivoScrollState());
   const list = useRef<ScrollableList>(null);
-  const scrollToTop = useCallback(
-    () => list.current?.scrollToOffset({ offset: 0, animated: true }),
-    [],
-  );
+  const scrollToTop = useCallback(() => {
+    // Scrolled beyond the pages held, the first post is no longer there: the feed starts again
+    // at it.
+    if (feed.query.hasPreviousPage) {
+      scroll.checkScrollOffset(0);
+      feed.refresh();
+      return;
+    }
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [feed, scroll]);
   const onScrollOffset = useCallback(
     (offset: number) => scroll.checkScrollOffset(offset),
     [scroll],

@@ -554,6 +554,22 @@ describe('the store of kept answers', () => {
     );
   });
 
+  it('leaves the kept first page of a feed as it was once the feed holds later pages only', async () => {
+    const store = new FakeStore();
+    const { client, kept, idle } = openIdleWindow(store);
+    await kept.ready;
+    await fetchPages(client, kivoKeys.feed(undefined), [page(100, 10)]);
+    await idle();
+    const before = store.items.get(keptEntryKey(hashKey(kivoKeys.feed(undefined))));
+    // Scrolled far down: the feed holds pages 3 and 4, its first pages let go.
+    client.setQueryData(kivoKeys.feed(undefined), {
+      pages: [page(120, 10), page(130, 10)],
+      pageParams: [3, 4],
+    });
+    await idle();
+    expect(store.items.get(keptEntryKey(hashKey(kivoKeys.feed(undefined))))).toBe(before);
+  });
+
   it('stays under its cap: the oldest answers go first, and one larger than the cap is not kept', async () => {
     tickingClock();
     const store = new FakeStore();
