@@ -99,6 +99,8 @@ export const lightColors = {
   pendingGrey: '#8F8F8F',
   classificationRed: '#F00000',
   courseChipOpenText: '#E0E0E0',
+  /** The "Offered" chip, under white text. */
+  chipOffered: '#1565C0',
   /** A course's status chips, under white text. */
   statusInProgress: '#00BCD4',
   statusFailed: '#F44336',
@@ -216,6 +218,7 @@ export const darkColors: Palette = {
   pendingGrey: '#9E9E9E',
   classificationRed: '#FF6B6B',
   courseChipOpenText: '#E0E0E0',
+  chipOffered: '#1565C0',
   statusInProgress: '#00838F',
   statusFailed: '#C62828',
   statusFinished: '#2E7D32',
@@ -301,6 +304,11 @@ function themeDataOf(scheme: ColorSchemeName, colors: Palette) {
       container: { padding: 20 } satisfies ViewStyle,
       text: { color: colors.primary, fontSize: 17 } satisfies TextStyle,
     },
+    /**
+     * Element styles for markup drawn by the HTML renderer: its own link blue reads on the light
+     * pages, not on the dark ones.
+     */
+    htmlTags: (scheme === 'dark' ? { a: { color: colors.link } } : {}) as Record<string, TextStyle>,
     /** Compact filled buttons, in the filled buttons' colours. */
     smallElevatedButton: {
       container: {

@@ -110,7 +110,7 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
                 {grade !== '' && (
                   <Chip
                     text={`${translate('grade')}: ${grade}`}
-                    colors={{ background: colors.success, text: colors.white }}
+                    colors={{ background: colors.statusFinished, text: colors.white }}
                   />
                 )}
               </View>
@@ -140,7 +140,10 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
                 {programDeliveryText(jsonValueAsText(course.creditHours, ''), course.deliveryMode)}
               </AppText>
               {course.offered && (
-                <Chip text="Offered" colors={{ background: colors.link, text: colors.white }} />
+                <Chip
+                  text="Offered"
+                  colors={{ background: colors.chipOffered, text: colors.white }}
+                />
               )}
             </View>
           </View>

@@ -105,6 +105,7 @@ export function ResultsDialog({
               systemFonts={APP_FONTS}
               baseStyle={{ fontFamily: textFontFamilies.regular }}
               tagsStyles={{
+                ...theme.htmlTags,
                 html: { margin: 0, padding: 0 },
                 body: { margin: 0, padding: 0 },
                 p: {

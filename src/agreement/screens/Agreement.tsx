@@ -10,7 +10,7 @@ import {
   useTranslate,
   useUserServices,
 } from '../../services/serviceContext';
-import { makeStyles, makeThemed } from '../../theme/ThemeContext';
+import { makeStyles, makeThemed, useTheme } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppButton } from '../../views/Buttons';
 import { useSnackBar } from '../../views/CustomSnackBar';
@@ -33,6 +33,7 @@ const appFontNames = ['Dubai', 'Dubai-Bold'];
 export function Agreement() {
   const styles = useStyles();
   const bodyStyle = useBodyStyle();
+  const theme = useTheme();
   const translate = useTranslate();
   const userServices = useUserServices();
   const restartSignal = useRestartSignal();
@@ -74,6 +75,7 @@ export function Agreement() {
           contentWidth={width}
           source={{ html: enBody ?? '' }}
           baseStyle={bodyStyle}
+          tagsStyles={theme.htmlTags}
           renderersProps={linkProps}
         />
         <View style={styles.divider} />
@@ -82,6 +84,7 @@ export function Agreement() {
             contentWidth={width}
             source={{ html: arBody ?? '' }}
             baseStyle={{ ...bodyStyle, writingDirection: 'rtl', direction: 'rtl' }}
+            tagsStyles={theme.htmlTags}
             systemFonts={appFontNames}
             renderersProps={linkProps}
           />

@@ -31,7 +31,8 @@ const useBodyStyle = makeThemed((colors, theme) => ({
 // The renderer draws only fonts it is told the app has.
 const appFontNames = ['Dubai', 'Dubai-Bold'];
 
-const useTagsStyles = makeThemed((colors): MixedStyleRecord => ({
+const useTagsStyles = makeThemed((colors, theme): MixedStyleRecord => ({
+  ...theme.htmlTags,
   h5: { fontSize: 24, textAlign: 'center', marginTop: 0, marginBottom: 8 },
   h6: {
     fontSize: 14,

@@ -4,7 +4,7 @@ import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import { Constants } from '../../services/constants';
 import { useOpenURL } from '../../services/serviceContext';
-import { makeThemed } from '../../theme/ThemeContext';
+import { makeThemed, useTheme } from '../../theme/ThemeContext';
 import { removeAllHtmlTags } from '../../utils/htmlTags';
 import { AppText } from '../../views/AppText';
 
@@ -55,6 +55,7 @@ export function NewsBody({ body }: { body: string | undefined }) {
   const { width } = useWindowDimensions();
   const openURL = useOpenURL();
   const baseStyle = useBaseStyle();
+  const theme = useTheme();
   const source = useMemo(
     () => ({ html: newsBodyMarkup(body), baseUrl: Constants.uri.origin }),
     [body],
@@ -69,6 +70,7 @@ export function NewsBody({ body }: { body: string | undefined }) {
         contentWidth={width}
         source={source}
         baseStyle={baseStyle}
+        tagsStyles={theme.htmlTags}
         systemFonts={appFontNames}
         ignoredDomTags={ignoredDomTags}
         renderersProps={renderersProps}
