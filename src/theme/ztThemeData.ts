@@ -308,7 +308,9 @@ function themeDataOf(scheme: ColorSchemeName, colors: Palette) {
      * Element styles for markup drawn by the HTML renderer: its own link blue reads on the light
      * pages, not on the dark ones.
      */
-    htmlTags: (scheme === 'dark' ? { a: { color: colors.link } } : {}) as Record<string, TextStyle>,
+    htmlTags: (scheme === 'dark' ? { a: { color: colors.link } } : {}) as Readonly<
+      Record<string, { readonly color: string }>
+    >,
     /** Compact filled buttons, in the filled buttons' colours. */
     smallElevatedButton: {
       container: {
