@@ -13,6 +13,8 @@ export const lightColors = {
   pageBackground: '#F6F6F6',
   background: '#022333',
   accentButton: '#3F51B5',
+  /** The accent's indigo as an icon or a control's ring. */
+  indigo: '#3F51B5',
   disabledBackground: '#EEEEEE',
   disabledText: '#9E9E9E',
   outlinedBackground: '#FCE4EC',
@@ -141,6 +143,7 @@ export const darkColors: Palette = {
   pageBackground: '#121212',
   background: '#022333',
   accentButton: '#4F5FC0',
+  indigo: '#8C9EFF',
   disabledBackground: '#2C2C2C',
   disabledText: '#8C8C8C',
   outlinedBackground: '#3A1F2B',
@@ -151,7 +154,7 @@ export const darkColors: Palette = {
   black: '#000000',
   red: '#F28B82',
   redContainer: '#C62828',
-  lightGrey: '#5C5C5C',
+  lightGrey: '#6E6E6E',
   lightPurple: '#CE93D8',
   statusBar: 'rgba(0, 0, 0, 0.52)',
 

@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { Children, isValidElement, useContext } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFamilyValue, textFontFamilies } from './iconFonts';
@@ -41,7 +41,12 @@ export function AppText({ style, ...props }: TextProps) {
       {...props}
       style={[breakLongWords, color, style, { fontFamily }, alignToStart && rightAligned, sizes]}
     >
-      <InsideText.Provider value>{props.children}</InsideText.Provider>
+      {/* Only an element can be a nested text; a plain string is passed on as it is. */}
+      {Children.toArray(props.children).some(isValidElement) ? (
+        <InsideText.Provider value>{props.children}</InsideText.Provider>
+      ) : (
+        props.children
+      )}
     </Text>
   );
 }

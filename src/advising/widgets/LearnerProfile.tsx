@@ -104,7 +104,7 @@ export function AcademicSummary({ data }: { data: SmartAdvisingData }) {
       [
         `${na(learner.earnedCreditHours)} / ${na(learner.remainingCreditHours)} `,
         '0xf336',
-        colors.accentButton,
+        colors.indigo,
       ],
       [learner.academicWarnings, '0xf071', colors.danger],
     ],

@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
-import { makeStyles, usePalette } from '../../theme/ThemeContext';
+import { FixedScheme, makeStyles, usePalette } from '../../theme/ThemeContext';
 import type { Profile } from '../../user/models/profile';
 import { AppText } from '../../views/AppText';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
@@ -110,14 +110,19 @@ export function UserCardID() {
         onPress={goBack}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        {profile && <Card profile={profile} />}
+        {/* The card is the university's document, printed on white, in both themes. */}
+        {profile && (
+          <FixedScheme scheme="light">
+            <Card profile={profile} />
+          </FixedScheme>
+        )}
       </ScrollView>
     </SafeAreaView>
   );
 }
 
 const useStyles = makeStyles((colors, theme) => ({
-  page: { flex: 1, backgroundColor: colors.primaryContainer },
+  page: { flex: 1, backgroundColor: colors.cardPage },
   content: { paddingTop: 30, paddingHorizontal: 20, alignItems: 'center' },
   cardArea: { width: '100%', maxWidth: 500 },
   card: {
