@@ -44,6 +44,7 @@ export const lightColors = {
   text: '#000000',
   textStrong: '#333333',
   textDark: '#3C3C3C',
+  /** Dark enough on the page background for small text and icons. */
   textMuted: '#616161',
   textGrey: '#666666',
   textOff: '#676767',
@@ -89,10 +90,11 @@ export const lightColors = {
   blue: '#2196F3',
   lightBlue: '#0277BD',
   cyan: '#00BCD4',
-  cyanDark: '#00ACC1',
   indigoSurface: '#E8EAF6',
   pinkAccent: '#E91E63',
+  /** The pink at alpha 30 of 255 (a faded button). */
   pinkTint: 'rgba(233, 30, 99, 0.118)',
+  /** The pink at alpha 120 of 255 (the profile's camera buttons). */
   cameraBackground: 'rgba(233, 30, 99, 0.47)',
   checklistPink: '#EB1C74',
   checklistBorder: 'rgba(235, 28, 116, 0.61)',
@@ -124,10 +126,8 @@ export const lightColors = {
   drawerDivider: 'rgba(255, 255, 255, 0.12)',
   /** The login screen is a picture page, drawn the same in both themes. */
   loginVeil: 'rgba(0, 0, 0, 0.51)',
-  /** The identity card is a card of the university's own colours in both themes. */
+  /** The identity card's page, in the university's blue in both themes. */
   cardPage: '#1B3E6E',
-  cardBand: '#D32F2F',
-  cardValid: '#4CAF50',
   /** Attachment kinds, by their usual colours. */
   fileRed: '#F44336',
   fileOrange: '#FF9800',
@@ -209,7 +209,6 @@ export const darkColors: Palette = {
   blue: '#64B5F6',
   lightBlue: '#81D4FA',
   cyan: '#26C6DA',
-  cyanDark: '#007C8C',
   indigoSurface: '#23263A',
   pinkAccent: '#F06292',
   pinkTint: 'rgba(240, 98, 146, 0.2)',
@@ -240,8 +239,6 @@ export const darkColors: Palette = {
   drawerDivider: 'rgba(255, 255, 255, 0.12)',
   loginVeil: 'rgba(0, 0, 0, 0.51)',
   cardPage: '#1B3E6E',
-  cardBand: '#D32F2F',
-  cardValid: '#4CAF50',
   fileRed: '#F44336',
   fileOrange: '#FF9800',
   fileBlue: '#2196F3',

@@ -8,7 +8,6 @@ import { makeStyles, usePalette } from '../theme/ThemeContext';
 // list's fixed English, like the other built-in error views.
 
 const REFRESH_ICON = '0xf2f9';
-// Dark enough on the page background for small text and icons.
 
 /** The first page failed: a centred title, the message and "Try Again", which asks again. */
 export function FirstPageError({ onRetry }: { onRetry: () => void }) {

@@ -69,8 +69,6 @@ export function ScrollToTopButton({
   );
 }
 
-// The button's pink at alpha 30 of 255.
-
 const useStyles = makeStyles((colors) => ({
   button: {
     position: 'absolute',

@@ -21,7 +21,6 @@ import { ProfilePictureType } from '../models/profilePictureType';
 const BACKGROUND_HEIGHT = 140;
 const AVATAR_SIDE = 140;
 const ABOVE_AVATAR = 60;
-/** 0xFFE91E63 at alpha 120 of 255. */
 
 function CameraButton({
   label,
