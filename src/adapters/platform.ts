@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Platform } from './types';
+import type { PickedFile, Platform } from './types';
 
 export const platform = {
   async readAppInfo() {
@@ -15,6 +15,9 @@ export const platform = {
   },
   async filePart(path: string, fileName: string, mimeType: string) {
     return { uri: path, name: fileName, type: mimeType };
+  },
+  async lastingUri(file: PickedFile) {
+    return file.uri;
   },
   async clearWebViewCookies() {
     // Every web view that signs in (the sign-on page, the app's browser page) is incognito: its
