@@ -183,7 +183,8 @@ export function CommentForm({
 }
 
 const styles = StyleSheet.create({
-  kept: { paddingHorizontal: 12, paddingBottom: 6 },
+  // Over the page's foot, just above the bar, as a snack bar stands: the bar keeps its height.
+  kept: { position: 'absolute', left: 0, right: 0, bottom: '100%', padding: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   field: {
     flex: 1,
