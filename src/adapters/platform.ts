@@ -16,7 +16,9 @@ export const platform = {
   async filePart(path: string, fileName: string, mimeType: string) {
     return { uri: path, name: fileName, type: mimeType };
   },
-  async lastingUri(file: PickedFile) {
+  async lastingUri(file: PickedFile, _maxBytes: number) {
+    // The pickers copy the file into the app's cache, which lasts unless the system clears it:
+    // a file gone by then fails its upload, and the user picks it again.
     return file.uri;
   },
   async clearWebViewCookies() {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useUserServices } from '../../services/serviceContext';
@@ -58,7 +58,7 @@ export function useKeptDraft<T>({
   // An emptied field holds no kept draft any more, even when the user writes again.
   if (restored && value === null) setRestored(false);
 
-  const text = value === null ? null : JSON.stringify(value);
+  const text = useMemo(() => (value === null ? null : JSON.stringify(value)), [value]);
   useEffect(() => {
     if (name === null || readName !== name || forgotten.current) return;
     if (text === null) drafts.remove(name);

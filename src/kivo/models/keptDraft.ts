@@ -1,4 +1,4 @@
-import type { PollToSubmit } from './kivoToSubmit';
+import type { KivoToSubmit, PollToSubmit } from './kivoToSubmit';
 import type { Attachment } from '../../services/attachment';
 
 /**
@@ -17,6 +17,9 @@ export interface KeptUpload {
   readonly file: KeptFile;
   readonly uploaded?: Attachment;
 }
+
+/** The extras of a post that come from a picked file. */
+export type UploadSlot = 'cover' | 'attachment';
 
 /** The composer's text and extras as kept between runs. */
 export interface KeptComposerDraft {
@@ -82,6 +85,37 @@ function readPoll(value: unknown): PollToSubmit | undefined | null {
 }
 
 export const KeptComposerDraft = {
+  /**
+   * What is kept of the composer: its text, its extras, each uploaded file with the picked file
+   * it came from (`pickedFiles`, by attachment id), and the file whose upload is under way.
+   */
+  of(
+    body: string,
+    kivo: KivoToSubmit,
+    pickedFiles: Readonly<Record<number, KeptFile>>,
+    uploading: { slot: UploadSlot; file: KeptFile } | null,
+  ): KeptComposerDraft {
+    const upload = (slot: UploadSlot): KeptUpload | undefined => {
+      const uploaded = kivo[slot];
+      if (uploaded?.id === undefined)
+        return uploading?.slot === slot ? { file: uploading.file } : undefined;
+      const file = pickedFiles[uploaded.id] ?? {
+        name: uploaded.name ?? '',
+        mimeType: uploaded.mimeType ?? '',
+      };
+      return { file, uploaded };
+    };
+    const cover = upload('cover');
+    const attachment = upload('attachment');
+    return {
+      body,
+      ...(kivo.video !== undefined && { video: kivo.video }),
+      ...(kivo.poll && { poll: kivo.poll }),
+      ...(cover && { cover }),
+      ...(attachment && { attachment }),
+    };
+  },
+
   /** A stored composer draft, or null when it is not one. */
   read(json: unknown): KeptComposerDraft | null {
     if (!isObject(json) || typeof json.body !== 'string' || !optionalText(json.video)) return null;

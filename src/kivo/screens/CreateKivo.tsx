@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -39,7 +39,7 @@ import { useOverlays } from '../../views/overlayContext';
 import { PageFrame } from '../../views/PageFrame';
 import { useKeptDraft } from '../hooks/useKeptDraft';
 import { useMentionTyping } from '../hooks/useMentionTyping';
-import { draftNames, KeptComposerDraft, type KeptFile, type KeptUpload } from '../models/keptDraft';
+import { draftNames, KeptComposerDraft, type KeptFile, type UploadSlot } from '../models/keptDraft';
 import type { Kivo } from '../models/kivo';
 import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
 import { Poll } from '../models/poll';
@@ -63,8 +63,6 @@ const LOG = 'CreateKivo';
 const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls'] as const;
 /** A browser keeps a picked file with the draft up to this size; a larger one is picked again. */
 const KEPT_FILE_MAX_BYTES = 1024 * 1024;
-
-type UploadSlot = 'cover' | 'attachment';
 
 /** The picked file's address that outlives the app's run, when it has one. */
 async function lastingUri(file: PickedFile): Promise<{ uri?: string }> {
@@ -147,24 +145,10 @@ export function CreateKivo() {
   const [uploading, setUploading] = useState<{ slot: UploadSlot; file: KeptFile } | null>(null);
   const [pickedFiles, setPickedFiles] = useState<Record<number, KeptFile>>({});
   const [pickAgain, setPickAgain] = useState(false);
-  const keptUpload = (slot: UploadSlot): KeptUpload | undefined => {
-    const uploaded = kivo[slot];
-    if (uploaded?.id !== undefined) {
-      const file = pickedFiles[uploaded.id] ?? {
-        name: uploaded.name ?? '',
-        mimeType: uploaded.mimeType ?? '',
-      };
-      return { file, uploaded };
-    }
-    return uploading?.slot === slot ? { file: uploading.file } : undefined;
-  };
-  const keptDraft: KeptComposerDraft = {
-    body: text,
-    ...(kivo.video !== undefined && { video: kivo.video }),
-    ...(kivo.poll && { poll: kivo.poll }),
-    cover: keptUpload('cover'),
-    attachment: keptUpload('attachment'),
-  };
+  const keptDraft = useMemo(
+    () => KeptComposerDraft.of(text, kivo, pickedFiles, uploading),
+    [text, kivo, pickedFiles, uploading],
+  );
   const restoreDraft = (kept: KeptComposerDraft) => {
     setText(kept.body);
     setCursor(kept.body.length);
@@ -185,7 +169,8 @@ export function CreateKivo() {
     setPickAgain(again.some(([, file]) => file.uri === undefined));
     void (async () => {
       for (const [slot, { uri, name, mimeType }] of again)
-        if (uri !== undefined) await uploadInto(slot, { uri, name, mimeType });
+        if (uri !== undefined && !(await uploadInto(slot, { uri, name, mimeType })))
+          setPickAgain(true);
     })();
   };
   const { restored, forget: forgetDraft } = useKeptDraft({
@@ -242,9 +227,10 @@ export function CreateKivo() {
       setUploading(null);
     }
   };
-  const uploadInto = async (slot: UploadSlot, file: PickedFile) => {
+  const uploadInto = async (slot: UploadSlot, file: PickedFile): Promise<boolean> => {
     const uploaded = await upload(file, slot);
     if (uploaded) draft.update((current) => ({ ...current, [slot]: uploaded }));
+    return uploaded !== null;
   };
 
   const pickAndUploadImage = async () => {

@@ -186,17 +186,14 @@ describe("the composer's draft", () => {
   });
 
   const file = { name: 'hall.jpg', mimeType: 'image/jpeg' };
+  const byAddress = { file: { ...file, uri: 'file:///hall.jpg' } };
   it.each([
-    ['uploaded', { file, uploaded: { id: cover.id, url: cover.url } }, 0, false],
-    [
-      'still uploading, kept by its address',
-      { file: { ...file, uri: 'file:///hall.jpg' } },
-      1,
-      false,
-    ],
-    ['still uploading, too large to keep', { file }, 0, true],
-  ])('offers a kept picture %s again', async (_, kept, uploads, pickAgain) => {
-    backEnd.on('POST', '/api/attachments/upload', { body: cover });
+    ['uploaded', { file, uploaded: { id: cover.id, url: cover.url } }, 200, 0, false],
+    ['still uploading, kept by its address', byAddress, 200, 1, false],
+    ['still uploading, its file gone by now', byAddress, 500, 1, true],
+    ['still uploading, too large to keep', { file }, 200, 0, true],
+  ])('offers a kept picture %s again', async (_, kept, status, uploads, pickAgain) => {
+    backEnd.on('POST', '/api/attachments/upload', { status, body: status === 200 ? cover : '' });
     await openComposer({ [COMPOSER_KEY]: JSON.stringify({ body: 'Our new lab', cover: kept }) });
     await within(postField()).findByText('Our new lab');
     if (pickAgain) expect(await screen.findByText(/pick it again/)).toBeTruthy();
