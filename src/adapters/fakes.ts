@@ -93,6 +93,11 @@ export class FakePlatform implements Platform {
   async filePart(path: string, _fileName: string, mimeType: string) {
     return new Blob([`contents of ${path}`], { type: mimeType });
   }
+  /** Where picked files cannot be kept (a browser's large file): null. */
+  lastingUris: 'kept' | 'none' = 'kept';
+  async lastingUri(file: PickedFile) {
+    return this.lastingUris === 'kept' ? file.uri : null;
+  }
 }
 
 export class FakeUrlLauncher implements UrlLauncher {

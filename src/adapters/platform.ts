@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Platform } from './types';
+import type { PickedFile, Platform } from './types';
 
 export const platform = {
   async readAppInfo() {
@@ -15,6 +15,11 @@ export const platform = {
   },
   async filePart(path: string, fileName: string, mimeType: string) {
     return { uri: path, name: fileName, type: mimeType };
+  },
+  async lastingUri(file: PickedFile, _maxBytes: number) {
+    // The pickers copy the file into the app's cache, which lasts unless the system clears it:
+    // a file gone by then fails its upload, and the user picks it again.
+    return file.uri;
   },
   async clearWebViewCookies() {
     // Every web view that signs in (the sign-on page, the app's browser page) is incognito: its

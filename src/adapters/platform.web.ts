@@ -1,4 +1,4 @@
-import type { Platform } from './types';
+import type { PickedFile, Platform } from './types';
 import appJson from '../../app.json';
 import { settings } from '../services/settings';
 
@@ -14,6 +14,17 @@ export const platform = {
   async filePart(path: string) {
     // Pickers in the browser hand out blob: or data: addresses of the chosen file.
     return (await fetch(path)).blob();
+  },
+  async lastingUri(file: PickedFile, maxBytes: number) {
+    if (!file.uri.startsWith('blob:')) return file.uri;
+    const blob = await (await fetch(file.uri)).blob();
+    if (blob.size > maxBytes) return null;
+    return new Promise<string | null>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+      reader.onerror = () => resolve(null);
+      reader.readAsDataURL(blob);
+    });
   },
   async clearWebViewCookies() {
     // The browser's frames and tabs share its cookie jar, which no page can empty: the

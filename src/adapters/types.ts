@@ -43,6 +43,12 @@ export interface Platform {
   clearWebViewCookies(): Promise<void>;
   /** The part of a multipart body that carries the local file at `path`. */
   filePart(path: string, fileName: string, mimeType: string): Promise<FilePart>;
+  /**
+   * An address of a picked file that outlives the app's run, or null when the file cannot be
+   * kept so: phones keep the file's own address; a browser's blob: address ends with the page,
+   * so a file of at most `maxBytes` is kept as a data: address and a larger one not at all.
+   */
+  lastingUri(file: PickedFile, maxBytes: number): Promise<string | null>;
 }
 
 /** React Native's FormData takes a file description; browsers take the file's bytes. */

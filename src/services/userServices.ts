@@ -1,6 +1,7 @@
 import { devices } from '../adapters';
 import { ChangeNotifier } from './changeNotifier';
 import { CurrentUserProfileState } from './currentUserProfileState';
+import { DraftStore } from './draftStore';
 import { SocketFailure } from './exceptions';
 import { debugLog } from './log';
 import { NetworkClient, type SessionHeaderSource } from './networkServices';
@@ -67,6 +68,11 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   readonly pushInbox = new PushInbox();
   /** Pages asked for before this session's window was ready (a push tap during start-up). */
   readonly navigation = new PendingNavigation();
+  /** What this session's user is writing and has not posted, kept on the device. */
+  readonly drafts = new DraftStore(
+    () => this.shared,
+    () => this.ownerId(),
+  );
 
   constructor(
     readonly restartSignal: RestartSignal,
@@ -245,6 +251,13 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   dispose(): void {
     if (this._ended) return;
     this._ended = true;
+    // Read before the token is forgotten: a draft outlives a restart, not a sign-out elsewhere.
+    this.drafts.dispose(
+      this.device.secureStore
+        .getItem(storageKeys.accessToken)
+        .then((token) => token !== null)
+        .catch(() => false),
+    );
     this._loggedIn = false;
     this._token = Promise.resolve(null);
     this.slackWebhookUrl = null;
@@ -376,6 +389,8 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
     } catch (error) {
       debugLog(LOG, 'calendar not removed at sign-out', String(error));
     }
+    // The drafts are found by the user's id, which goes with the profile.
+    await this.drafts.removeAll();
     await this.clearLocalStorage();
     await this.removeProfile();
     await this.device.platform.clearWebViewCookies();

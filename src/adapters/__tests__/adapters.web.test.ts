@@ -29,4 +29,24 @@ describe('web adapters', () => {
     await secureStore.deleteItem('access_token');
     await expect(secureStore.getItem('access_token')).resolves.toBeNull();
   });
+
+  it.each([
+    ['a small picked file as its data', 'blob:http://app/1', 5, 'data:text/plain;base64,aGVsbG8='],
+    ['nothing of a file larger than the limit', 'blob:http://app/1', 4, null],
+    [
+      'an address that lasts as it is',
+      'data:text/plain;base64,aGVsbG8=',
+      0,
+      'data:text/plain;base64,aGVsbG8=',
+    ],
+  ])('keep %s past the page', async (_, uri, maxBytes, kept) => {
+    // jsdom has no fetch: the picked file's blob is what fetch would answer for its address.
+    const picked = new Blob(['hello'], { type: 'text/plain' });
+    const fetch = jest.fn(async () => ({ blob: async () => picked }));
+    Object.assign(globalThis, { fetch });
+    await expect(
+      platform.lastingUri({ uri, name: 'notes.txt', mimeType: 'text/plain' }, maxBytes),
+    ).resolves.toBe(kept);
+    Reflect.deleteProperty(globalThis, 'fetch');
+  });
 });

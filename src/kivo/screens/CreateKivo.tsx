@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -36,7 +36,9 @@ import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useOverlays } from '../../views/overlayContext';
 import { PageFrame } from '../../views/PageFrame';
+import { useKeptDraft } from '../hooks/useKeptDraft';
 import { useMentionTyping } from '../hooks/useMentionTyping';
+import { draftNames, KeptComposerDraft, type KeptFile, type UploadSlot } from '../models/keptDraft';
 import type { Kivo } from '../models/kivo';
 import { KivoToSubmit, type PollToSubmit } from '../models/kivoToSubmit';
 import { Poll } from '../models/poll';
@@ -51,12 +53,26 @@ import {
   pickPictureSource,
   removePollConfirmationDialog,
 } from '../widgets/composerDialogs';
+import { KeptDraftNote } from '../widgets/KeptDraftNote';
 import { MentionsList } from '../widgets/MentionsList';
 import { PollCard } from '../widgets/PollCard';
 import { SocialTextField } from '../widgets/SocialTextField';
 
 const LOG = 'CreateKivo';
 const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx', 'xls'] as const;
+/** A browser keeps a picked file with the draft up to this size; a larger one is picked again. */
+const KEPT_FILE_MAX_BYTES = 1024 * 1024;
+
+/** The picked file's address that outlives the app's run, when it has one. */
+async function lastingUri(file: PickedFile): Promise<{ uri?: string }> {
+  try {
+    const uri = await devices().platform.lastingUri(file, KEPT_FILE_MAX_BYTES);
+    return uri === null ? {} : { uri };
+  } catch (error) {
+    debugLog(LOG, 'picked file not kept', String(error));
+    return {};
+  }
+}
 
 /** The poll card's preview of a poll not yet posted: its options as typed, without votes. */
 export function previewPoll(poll: PollToSubmit): Poll {
@@ -127,6 +143,52 @@ export function CreateKivo() {
     setCursor(at);
   });
 
+  // The draft outlives the page and the app until it is posted or discarded. A picked file is
+  // kept with it, and its upload once done; one whose upload had not ended is uploaded again.
+  const [uploading, setUploading] = useState<{ slot: UploadSlot; file: KeptFile } | null>(null);
+  const [pickedFiles, setPickedFiles] = useState<Record<number, KeptFile>>({});
+  const [pickAgain, setPickAgain] = useState(false);
+  const keptDraft = useMemo(
+    () => KeptComposerDraft.of(text, kivo, pickedFiles, uploading),
+    [text, kivo, pickedFiles, uploading],
+  );
+  const restoreDraft = (kept: KeptComposerDraft) => {
+    setText(kept.body);
+    setCursor(kept.body.length);
+    const files: Record<number, KeptFile> = {};
+    const again: [UploadSlot, KeptFile][] = [];
+    for (const slot of ['cover', 'attachment'] as const) {
+      const upload = kept[slot];
+      if (upload?.uploaded?.id !== undefined) files[upload.uploaded.id] = upload.file;
+      else if (upload) again.push([slot, upload.file]);
+    }
+    setPickedFiles(files);
+    draft.update(() => ({
+      ...(kept.video !== undefined && { video: kept.video }),
+      ...(kept.poll && { poll: kept.poll }),
+      ...(kept.cover?.uploaded && { cover: kept.cover.uploaded }),
+      ...(kept.attachment?.uploaded && { attachment: kept.attachment.uploaded }),
+    }));
+    setPickAgain(again.some(([, file]) => file.uri === undefined));
+    void (async () => {
+      for (const [slot, { uri, name, mimeType }] of again)
+        if (uri !== undefined && !(await uploadInto(slot, { uri, name, mimeType })))
+          setPickAgain(true);
+    })();
+  };
+  const { restored, forget: forgetDraft } = useKeptDraft({
+    name: draftNames.composer,
+    value: KeptComposerDraft.isEmpty(keptDraft) ? null : keptDraft,
+    read: KeptComposerDraft.read,
+    onRestore: restoreDraft,
+  });
+  const discardDraft = () => {
+    setText('');
+    setPickedFiles({});
+    setPickAgain(false);
+    draft.update(() => ({}));
+  };
+
   // Leaving with content asks first, by the back arrow, the system back key or the browser.
   const hasContent = text.trim() !== '' || draft.hasExtras;
   const leaving = useRef(false);
@@ -142,19 +204,36 @@ export function CreateKivo() {
         void confirmCancel(overlays, localization).then((quit) => {
           if (!quit) return;
           leaving.current = true;
+          forgetDraft();
           navigation.dispatch(event.data.action);
         });
       }),
-    [navigation, overlays, localization],
+    [navigation, overlays, localization, forgetDraft],
   );
 
-  const upload = async (file: PickedFile): Promise<Attachment | null> => {
+  const upload = async (file: PickedFile, slot: UploadSlot): Promise<Attachment | null> => {
+    const kept: KeptFile = {
+      name: file.name,
+      mimeType: file.mimeType,
+      ...(await lastingUri(file)),
+    };
+    setUploading({ slot, file: kept });
     try {
-      return await runWithBlockingLoader(overlays, () => uploadKivoFile(api, file));
+      const attachment = await runWithBlockingLoader(overlays, () => uploadKivoFile(api, file));
+      const id = attachment.id;
+      if (id !== undefined) setPickedFiles((files) => ({ ...files, [id]: kept }));
+      return attachment;
     } catch (failure) {
       snackBar.showFailure(failure);
       return null;
+    } finally {
+      setUploading(null);
     }
+  };
+  const uploadInto = async (slot: UploadSlot, file: PickedFile): Promise<boolean> => {
+    const uploaded = await upload(file, slot);
+    if (uploaded) draft.update((current) => ({ ...current, [slot]: uploaded }));
+    return uploaded !== null;
   };
 
   const pickAndUploadImage = async () => {
@@ -168,8 +247,7 @@ export function CreateKivo() {
       return;
     }
     if (!file) return;
-    const cover = await upload(file);
-    if (cover) draft.update((current) => ({ ...current, cover }));
+    await uploadInto('cover', file);
   };
 
   const pickAndUploadFile = async () => {
@@ -181,8 +259,7 @@ export function CreateKivo() {
       return;
     }
     if (!file) return;
-    const attachment = await upload(file);
-    if (attachment) draft.update((current) => ({ ...current, attachment }));
+    await uploadInto('attachment', file);
   };
 
   const addVideo = async () => {
@@ -249,6 +326,7 @@ export function CreateKivo() {
         }
     }
     debugLog(LOG, 'posted');
+    forgetDraft();
     refreshFeed();
     leaving.current = true;
     goBack();
@@ -281,6 +359,9 @@ export function CreateKivo() {
         testID="create-kivo"
       >
         <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+          {(restored || pickAgain) && (
+            <KeptDraftNote onDiscard={discardDraft} pickAgain={pickAgain} />
+          )}
           <SocialTextField
             ref={field}
             accessibilityLabel={translate('add_kivo_placeholder')}

@@ -2,6 +2,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { KeptDraftNote } from './KeptDraftNote';
 import { SocialTextField } from './SocialTextField';
 import { useIsOffline } from '../../connectivity/state/offlineState';
 import { lostAnswerKey } from '../../services/lostAnswerText';
@@ -13,8 +14,10 @@ import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
+import { useKeptDraft } from '../hooks/useKeptDraft';
 import { useMentionTyping } from '../hooks/useMentionTyping';
 import type { Comment } from '../models/comment';
+import { draftNames, readKeptComment } from '../models/keptDraft';
 import { postComment, type CommentToPost } from '../queries/comments';
 import { checkCommentPosted, knownCommentIds, LostAnswerGuard } from '../queries/postedCheck';
 import { useMentionSuggestions } from '../state/mentionSuggestions';
@@ -47,6 +50,16 @@ export function CommentForm({
   useMentionTyping(mentions, text, cursor, (next, at) => {
     setText(next);
     setCursor(at);
+  });
+  // What is typed outlives the page and the app until it is posted or emptied.
+  const draft = useKeptDraft({
+    name: kivoId === undefined ? null : draftNames.comment(kivoId, parentId),
+    value: text.trim() === '' ? null : { body: text },
+    read: readKeptComment,
+    onRestore: (body) => {
+      setText(body);
+      setCursor(body.length);
+    },
   });
 
   // A comment whose answer was lost is looked for in the comments before it may be sent again.
@@ -116,7 +129,7 @@ export function CommentForm({
     });
   };
 
-  return (
+  const form = (
     <View style={styles.row} testID="comment-form">
       <Avatar address={pictureUrl} type={AvatarType.comment} />
       <SocialTextField
@@ -159,9 +172,21 @@ export function CommentForm({
       </Pressable>
     </View>
   );
+  return (
+    <>
+      {draft.restored && (
+        <View style={styles.kept}>
+          <KeptDraftNote onDiscard={() => setText('')} />
+        </View>
+      )}
+      {form}
+    </>
+  );
 }
 
 const useStyles = makeStyles((colors) => ({
+  // Over the page's foot, just above the bar, as a snack bar stands: the bar keeps its height.
+  kept: { position: 'absolute', left: 0, right: 0, bottom: '100%', padding: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   field: {
     flex: 1,

@@ -1,0 +1,127 @@
+import { debugLog } from './log';
+import type { KeyValueStore } from '../adapters/types';
+import { writeMakingRoom } from '../query/keptQueriesContext';
+
+/** How long typing rests before what was typed is written to the device. */
+export const DRAFT_WRITE_DELAY_MS = 500;
+
+const PREFIX = 'draft:';
+const LOG = 'DraftStore';
+
+/** The store entry of the draft `name` of user `owner`. */
+export const draftKey = (owner: string, name: string) => `${PREFIX}${owner}:${name}`;
+
+/**
+ * What the signed-in user is writing and has not posted yet, kept on the device under keys
+ * that name the user, so that closing the app, the system ending it or a session restart loses
+ * none of it. A write waits until typing rests; `flush` writes at once. One per session, owned
+ * by it: once its user signs out it writes nothing more.
+ */
+export class DraftStore {
+  private readonly pending = new Map<
+    string,
+    { text: string; timer: ReturnType<typeof setTimeout> }
+  >();
+  private _owner: Promise<string | null> | null = null;
+  private ended = false;
+
+  constructor(
+    private readonly store: () => KeyValueStore,
+    private readonly ownerId: () => Promise<string | null>,
+  ) {}
+
+  /** The user's id, read once: a session has one user. */
+  private owner(): Promise<string | null> {
+    this._owner ??= this.ownerId().catch(() => null);
+    return this._owner;
+  }
+
+  /** The kept draft `name`, as the JSON it was written as; null when none or unreadable. */
+  async read(name: string): Promise<unknown> {
+    const owner = await this.owner();
+    if (owner === null || this.ended) return null;
+    try {
+      const text = await this.store().getItem(draftKey(owner, name));
+      return text === null ? null : (JSON.parse(text) as unknown);
+    } catch (error) {
+      debugLog(LOG, 'draft unreadable', String(error));
+      return null;
+    }
+  }
+
+  /** Keeps `text` (JSON) as the draft `name` once no other change follows for a moment. */
+  write(name: string, text: string): void {
+    if (this.ended) return;
+    const earlier = this.pending.get(name);
+    if (earlier) clearTimeout(earlier.timer);
+    const timer = setTimeout(() => this.flush(name), DRAFT_WRITE_DELAY_MS);
+    this.pending.set(name, { text, timer });
+  }
+
+  /** Writes the waiting change of `name` (of every draft, without one) now. */
+  flush(name?: string): void {
+    for (const key of name === undefined ? [...this.pending.keys()] : [name]) {
+      const waiting = this.pending.get(key);
+      if (!waiting) continue;
+      clearTimeout(waiting.timer);
+      this.pending.delete(key);
+      this.put(key, waiting.text);
+    }
+  }
+
+  /** Forgets the draft `name`: posted, discarded or emptied. */
+  remove(name: string): void {
+    const waiting = this.pending.get(name);
+    if (waiting) clearTimeout(waiting.timer);
+    this.pending.delete(name);
+    void this.owner().then(async (owner) => {
+      if (owner === null) return;
+      try {
+        await this.store().removeItem(draftKey(owner, name));
+      } catch (error) {
+        debugLog(LOG, 'draft not removed', String(error));
+      }
+    });
+  }
+
+  /** At sign-out: removes every draft of the user and writes none afterwards. */
+  async removeAll(): Promise<void> {
+    this.stop();
+    const owner = await this.owner();
+    if (owner === null) return;
+    const store = this.store();
+    const prefix = draftKey(owner, '');
+    for (const key of await store.keys()) if (key.startsWith(prefix)) await store.removeItem(key);
+  }
+
+  /**
+   * With the session: the waiting changes are written when its user is still signed in (a
+   * language change, a retry), dropped when not.
+   */
+  dispose(stillSignedIn: Promise<boolean>): void {
+    const waiting = [...this.pending.entries()];
+    this.stop();
+    void stillSignedIn.then((signedIn) => {
+      if (signedIn) for (const [name, { text }] of waiting) this.put(name, text, true);
+    });
+  }
+
+  private stop(): void {
+    this.ended = true;
+    for (const { timer } of this.pending.values()) clearTimeout(timer);
+    this.pending.clear();
+  }
+
+  private put(name: string, text: string, afterEnd = false): void {
+    // Written in order with the removals, on the owner already read.
+    void this.owner().then(async (owner) => {
+      if (owner === null || (this.ended && !afterEnd)) return;
+      const store = this.store();
+      try {
+        await writeMakingRoom(store, () => store.setItem(draftKey(owner, name), text));
+      } catch (error) {
+        debugLog(LOG, 'draft not kept', String(error));
+      }
+    });
+  }
+}
