@@ -60,6 +60,19 @@ interface TestFixtures {
 /** What Chromium logs when the page's policy refuses something. */
 export const POLICY_REFUSAL = /Content Security Policy/i;
 
+/** This test's refusals of the page's policy, and those it expects (see `policyRefusals`). */
+let refusals: string[] = [];
+let expectedRefusals: RegExp[] = [];
+
+/**
+ * Tells that the test's hostile content makes the page's policy refuse what `matching` names
+ * (which the test would otherwise fail on); the refusals so far that match it.
+ */
+export function policyRefusals(matching: RegExp): () => string[] {
+  expectedRefusals.push(matching);
+  return () => refusals.filter((refusal) => matching.test(refusal));
+}
+
 /** Contexts a test opened beside its own (`newPhonePage`), closed when it ends. */
 const extraContexts = new Set<BrowserContext>();
 /** The page the failure notes show: the last one `newPhonePage` opened, else the test's own. */
@@ -93,11 +106,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // a frame, a picture, a request the app needed) fails the test, as Jest fails on an error.
   policyKept: [
     async ({ page }, use) => {
-      const refused: string[] = [];
+      refusals = [];
+      expectedRefusals = [];
       page.on('console', (message) => {
-        if (POLICY_REFUSAL.test(message.text())) refused.push(message.text());
+        if (POLICY_REFUSAL.test(message.text())) refusals.push(message.text());
       });
       await use();
+      const refused = refusals.filter(
+        (refusal) => !expectedRefusals.some((expected) => expected.test(refusal)),
+      );
       if (refused.length > 0) {
         throw new Error(`The page's content security policy refused:\n${refused.join('\n')}`);
       }

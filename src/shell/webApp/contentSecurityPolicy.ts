@@ -16,6 +16,7 @@ export type PolicySettings = Pick<
   | 'contentDomain'
   | 'youtubeEmbedBaseUrl'
   | 'vimeoEmbedBaseUrl'
+  | 'paymentFrameHosts'
 >;
 
 /**
@@ -58,8 +59,8 @@ export function policyDirectives(settings: PolicySettings): [string, ...string[]
     ['font-src', "'self'"],
     // A picked file is read back from its blob: address to be uploaded.
     ['connect-src', "'self'", 'blob:', ...university, CHAT_WEBHOOK_ORIGIN],
-    // The payment page shows a plain-text message as a data: page.
-    ['frame-src', ...university, ...players, 'data:'],
+    // The payment page shows a plain-text message as a data: page, and may lead to a bank's.
+    ['frame-src', ...university, ...players, ...settings.paymentFrameHosts, 'data:'],
     ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],

@@ -12,6 +12,7 @@ const demo: PolicySettings = {
   apiScheme: 'http',
   mainDomain: '127.0.0.1',
   contentDomain: 'localhost',
+  paymentFrameHosts: ['http://card-check.example:*'],
 };
 
 const sourcesOf = (of: PolicySettings, name: string) =>
@@ -36,22 +37,32 @@ describe('the web build’s content security policy', () => {
         'https://*.kavel.example:*',
         'https://kavel-content.example:*',
         'https://*.kavel-content.example:*',
+        'https://www.youtube.com',
+        'https://player.vimeo.com',
+        'data:',
       ],
     ],
-    // An address has no sub-domains to name.
+    // An address has no sub-domains to name; the demo's payment page leads to a card check.
     [
       'the demo',
       demo,
-      ['http://127.0.0.1:8080', 'http://127.0.0.1:*', 'http://localhost:*', 'http://*.localhost:*'],
+      [
+        'http://127.0.0.1:8080',
+        'http://127.0.0.1:*',
+        'http://localhost:*',
+        'http://*.localhost:*',
+        'https://www.youtube.com',
+        'https://player.vimeo.com',
+        'http://card-check.example:*',
+        'data:',
+      ],
     ],
-  ])('frames the university’s hosts and the two players only (%s)', (_name, of, university) => {
-    expect(sourcesOf(of, 'frame-src')).toEqual([
-      ...university,
-      'https://www.youtube.com',
-      'https://player.vimeo.com',
-      'data:',
-    ]);
-  });
+  ])(
+    'frames the university’s hosts, the two players and the payment’s hosts only (%s)',
+    (_name, of, hosts) => {
+      expect(sourcesOf(of, 'frame-src')).toEqual(hosts);
+    },
+  );
 
   it('is one line of directives, none of which the page cannot carry', () => {
     const policy = contentSecurityPolicy(production);
