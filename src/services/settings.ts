@@ -87,5 +87,5 @@ export const settings: BuildSettings = {
   },
   youtubeEmbedBaseUrl: 'https://www.youtube.com/embed/',
   vimeoEmbedBaseUrl: 'https://player.vimeo.com/video',
-  paymentFrameHosts: hostList(process.env.EXPO_PUBLIC_PAYMENT_FRAME_HOSTS),
+  paymentFrameHosts: hostList(process.env.EXPO_PUBLIC_PAYMENT_HOSTS),
 };
