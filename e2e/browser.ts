@@ -5,6 +5,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type JSHandle,
   type LaunchOptions,
   type Page,
 } from 'playwright-core';
@@ -81,3 +82,20 @@ const sealAndStore = `async (token, profile) => {
   localStorage.setItem('zentari.secure.access_token', b64(iv) + '.' + b64(sealed));
   localStorage.setItem('profile', JSON.stringify(profile));
 }`;
+
+/**
+ * Waits until `expression`, page script as text, is true in the page. The page's content security
+ * policy refuses to evaluate text (no 'unsafe-eval'), which Playwright does on every check of a
+ * text; only its first check runs as the debugger's own. The text is made a function there, once.
+ */
+export function waitUntilTrue(
+  page: Page,
+  expression: string,
+  options?: { polling?: number | 'raf'; timeout?: number },
+): Promise<JSHandle<unknown>> {
+  return page.waitForFunction(
+    new Function(`return (${expression});`) as () => unknown,
+    undefined,
+    options,
+  );
+}

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { test as base, type TestInfo } from '@playwright/test';
 import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
 
-import { PHONE, sealSession } from './browser';
+import { PHONE, sealSession, waitUntilTrue } from './browser';
 import { API_HOST_OF_BUILD, screenshotDir, webBuildDir, type BuildKind } from './testRun';
 import { startServer, type RunningServer } from '../server/app';
 import { findUserByToken, profileOf } from '../server/seed';
@@ -28,14 +28,15 @@ export let apiOrigin = '';
 
 /**
  * Starts this worker's demo back end: on free ports the first time, on the same ones again after
- * a journey stopped it (the app in the browser still points there).
+ * a journey stopped it (the app in the browser still points there). `staticDir` serves another
+ * export than the run's (a later build of it).
  */
-export async function startDemo(): Promise<RunningServer> {
+export async function startDemo(staticDir = webBuildDir(demoBuild)): Promise<RunningServer> {
   demo = await startServer({
     port: demo?.port ?? 0,
     webPort: demo?.webPort ?? 0,
     host: '127.0.0.1',
-    staticDir: webBuildDir(demoBuild),
+    staticDir,
     apiHostOfBuild: API_HOST_OF_BUILD,
     controls: true,
   });
@@ -53,6 +54,23 @@ interface WorkerFixtures {
 interface TestFixtures {
   freshBackEnd: void;
   failureNotes: void;
+  policyKept: void;
+}
+
+/** What Chromium logs when the page's policy refuses something. */
+export const POLICY_REFUSAL = /Content Security Policy/i;
+
+/** This test's refusals of the page's policy, and those it expects (see `policyRefusals`). */
+let refusals: string[] = [];
+let expectedRefusals: RegExp[] = [];
+
+/**
+ * Tells that the test's hostile content makes the page's policy refuse what `matching` names
+ * (which the test would otherwise fail on); the refusals so far that match it.
+ */
+export function policyRefusals(matching: RegExp): () => string[] {
+  expectedRefusals.push(matching);
+  return () => refusals.filter((refusal) => matching.test(refusal));
 }
 
 /** Contexts a test opened beside its own (`newPhonePage`), closed when it ends. */
@@ -81,6 +99,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await use();
       await Promise.all([...extraContexts].map((context) => context.close()));
       extraContexts.clear();
+    },
+    { auto: true },
+  ],
+  // The page's content security policy holds in every journey: anything it refused (a script,
+  // a frame, a picture, a request the app needed) fails the test, as Jest fails on an error.
+  policyKept: [
+    async ({ page }, use) => {
+      refusals = [];
+      expectedRefusals = [];
+      page.on('console', (message) => {
+        if (POLICY_REFUSAL.test(message.text())) refusals.push(message.text());
+      });
+      await use();
+      const refused = refusals.filter(
+        (refusal) => !expectedRefusals.some((expected) => expected.test(refusal)),
+      );
+      if (refused.length > 0) {
+        throw new Error(`The page's content security policy refused:\n${refused.join('\n')}`);
+      }
     },
     { auto: true },
   ],
@@ -239,7 +276,7 @@ export function sessionProfile(token: string): object {
 /** Waits until the drawer has slid all the way in: it lies against the screen's start edge. */
 export async function drawerSlidIn(page: Page): Promise<void> {
   await page.getByTestId('drawer').waitFor();
-  await page.waitForFunction(DRAWER_IN);
+  await waitUntilTrue(page, DRAWER_IN);
 }
 
 /** Opens the drawer with its menu button, labelled `openMenu` in the language shown. */
@@ -297,7 +334,8 @@ export function answerDrawn(page: Page, pathname: string): Promise<void> {
 
 /** Waits until every picture inside `scope` (a CSS selector) has loaded. */
 export async function picturesLoaded(page: Page, scope: string): Promise<void> {
-  await page.waitForFunction(
+  await waitUntilTrue(
+    page,
     `[...document.querySelectorAll(${JSON.stringify(`${scope} img`)})].every((img) => img.complete)`,
   );
 }

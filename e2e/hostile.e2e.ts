@@ -11,8 +11,10 @@ import type { Page } from 'playwright-core';
 import {
   appOrigin,
   control,
+  expect,
   homePage,
   openDrawer,
+  policyRefusals,
   requestLog,
   screenshot,
   sessionProfile,
@@ -320,6 +322,8 @@ test.describe('hostile content', () => {
       ).join('')}`,
       ar_body: '<p>الشروط</p>',
     });
+    // The markup's picture has no address the page's policy lets it load.
+    policyRefusals(/Loading the image 'about:/);
     const watched = watch();
     await signIn(NEWCOMER_TOKEN);
     await button('I Agree').waitFor();
@@ -369,11 +373,15 @@ test.describe('hostile content', () => {
       'Tried: refused,refused,refused',
     );
 
-    // The sign-on frame itself led to hosts that only contain the university's name.
+    // The sign-on frame itself led to hosts that only contain the university's name: the page's
+    // policy frames none of them.
+    const refusedFrames = policyRefusals(/Framing '.*evil/);
     for (const host of foreign) {
       await signOn.evaluate((address) => (location.href = address), `${host}/sso/done`);
-      await frame.getByText(/^Tried: /).waitFor();
-      assert.equal(await frame.locator('#state').innerText(), 'Tried: refused,refused,refused');
+      await expect
+        .poll(() => refusedFrames().filter((refusal) => refusal.includes(host)).length)
+        .toBeGreaterThan(0);
+      assert.equal(await frame.getByText(/^Tried: /).count(), 0);
     }
     await page.waitForTimeout(500);
     await button('Close').waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { waitUntilTrue } from './browser';
 import {
   control,
   homePage,
@@ -71,7 +72,7 @@ const KEPT_TEXT = () =>
     .join('\n');
 
 /** Waits until page 1 of the feed is on the device (the writes wait for an idle moment). */
-const feedKept = () => page.waitForFunction(`(${KEPT_TEXT})().includes('"feed"')`);
+const feedKept = () => waitUntilTrue(page, `(${KEPT_TEXT})().includes('"feed"')`);
 
 /** Whether a control is shown, and told to screen readers, as one that cannot be pressed. */
 async function assertOff(control: Locator, name: string): Promise<void> {
@@ -156,7 +157,8 @@ test.describe('reading offline', () => {
     await openCourses();
     const firstCourse = await page.getByTestId('course-card').first().innerText();
     // Both answers are on the device once written (the writes wait for an idle moment).
-    await page.waitForFunction(
+    await waitUntilTrue(
+      page,
       `(() => { const kept = (${KEPT_TEXT})(); return kept.includes('"courses"') && kept.includes('"feed"'); })()`,
     );
     const kept = (await browserStorage()).local;

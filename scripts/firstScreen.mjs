@@ -3,6 +3,8 @@
 // (src/shell/firstScreen.web.ts). The screen is rendered in Node by src/shell/firstScreenMarkup.tsx,
 // bundled here the way Metro resolves the web build: react-native as react-native-web, `.web`
 // variants first, Expo's web shims, and every asset as the export's own address of it.
+// The page gets its content security policy (it has no inline script: its own is a file of the
+// export), and the export becomes an installable app that opens offline (scripts/webApp.mjs).
 //
 //   node scripts/firstScreen.mjs <exportDir>
 //
@@ -14,6 +16,15 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
+
+import {
+  MANIFEST_ADDRESS,
+  writeAppIcons,
+  writeManifest,
+  writeOwnScript,
+  writeServiceWorker,
+  writeWorkerRegistration,
+} from './webApp.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const ENTRY = path.join(ROOT, 'src/shell/firstScreenMarkup.tsx');
@@ -130,8 +141,11 @@ function laterScripts(exportDir, indexHtml) {
     .filter((src) => !indexHtml.includes(src));
 }
 
-/** The first screen's markup and styles, rendered in Node as the export's scripts draw it. */
-async function renderFirstScreen(exportDir) {
+/**
+ * The first screen's markup and styles, rendered in Node as the export's scripts draw it, and the
+ * module that rendered it (which also writes the page's policy and the web app's manifest).
+ */
+async function firstScreenModule(exportDir) {
   mkdirSync(path.join(ROOT, 'node_modules/.cache'), { recursive: true });
   // Inside the project, so that the modules left outside the bundle resolve.
   const outDir = mkdtempSync(path.join(ROOT, 'node_modules/.cache/zentari-first-screen-'));
@@ -161,19 +175,40 @@ async function renderFirstScreen(exportDir) {
       plugins: [expoShims, laterModulesLeftOut, exportedAssets(exportDir)],
     });
     process.env.NODE_ENV = 'production';
-    const { renderFirstScreen: render, firstScreenPage } = require(outfile);
-    const screen = await render();
-    return (indexHtml) => firstScreenPage(indexHtml, screen, laterScripts(exportDir, indexHtml));
+    const markup = require(outfile);
+    return { markup, screen: await markup.renderFirstScreen() };
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-/** Writes the first screen into `<exportDir>/index.html`. */
+/** The app's names, as its web settings give them. */
+function appNames() {
+  const { expo } = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
+  return { name: expo.web?.name ?? expo.name, shortName: expo.web?.shortName ?? expo.name };
+}
+
+/**
+ * Writes the first screen into `<exportDir>/index.html` with the page's policy and the web app's
+ * manifest, its icons and the page's own script beside it, and then the service worker that
+ * keeps them all.
+ */
 export async function addFirstScreen(exportDir) {
   const file = path.join(exportDir, 'index.html');
-  const page = await renderFirstScreen(exportDir);
-  writeFileSync(file, page(readFileSync(file, 'utf8')));
+  const { markup, screen } = await firstScreenModule(exportDir);
+  const icons = await writeAppIcons(exportDir);
+  writeManifest(exportDir, markup.webAppManifest(appNames(), icons));
+  const registration = await writeWorkerRegistration(exportDir);
+  const indexHtml = readFileSync(file, 'utf8');
+  const page = markup.firstScreenPage(indexHtml, screen, {
+    laterScripts: laterScripts(exportDir, indexHtml),
+    afterStart: [registration],
+    headStart: markup.policyTag(),
+    headEnd: markup.webAppTags(MANIFEST_ADDRESS, icons),
+    scriptAddress: (script) => writeOwnScript(exportDir, 'first-screen', script),
+  });
+  writeFileSync(file, page.html);
+  await writeServiceWorker(exportDir);
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -27,6 +27,8 @@ export function demoBuildEnv(host, port) {
     // The demo's own pages on another name of the same machine stand for the content domain.
     EXPO_PUBLIC_CONTENT_DOMAIN: host === 'localhost' ? '127.0.0.1' : 'localhost',
     EXPO_PUBLIC_APP_ENVIRONMENT: process.env.EXPO_PUBLIC_APP_ENVIRONMENT ?? 'live',
+    // The demo's stand-in for a bank's card check (CARD_CHECK_HOST in server/routes/finance.ts).
+    EXPO_PUBLIC_PAYMENT_HOSTS: 'http://card-check.example:*',
   };
 }
 

@@ -13,6 +13,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
@@ -100,13 +101,30 @@ export interface ServedReplacement {
 /** Files whose text may name the API's address: the app's scripts and its page. */
 const REPLACED_IN = /\.(m?js|html?)$/i;
 
+/** The service worker's script: the browser must see a new build's at once. */
+const WORKER_SCRIPT = '/sw.js';
+
+const PAGE_POLICY = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i;
+
+/**
+ * The policy a page carries in its meta element, sent as its header as well, where it can also
+ * say that no other site may show the page in a frame. None for a page without one.
+ */
+export function pagePolicyHeaders(html: string): Record<string, string> {
+  const policy = PAGE_POLICY.exec(html)?.[1];
+  if (policy === undefined) return {};
+  const text = policy.replace(/&quot;/g, '"').replace(/&amp;/g, '&');
+  return { 'content-security-policy': `${text}; frame-ancestors 'none'` };
+}
+
 /**
  * Serves the exported web app from `root`: files by path, and index.html for any other page
  * address so that the app's own router takes over. With no `root` (the API's origin, when the app
  * has one of its own) it serves the demo's pictures alone and sends page addresses on to the same
  * path on `appOrigin`, so that links to the app's screens on the API host still open it. With a
  * `replacement`, the app's scripts and page are served with its text replaced; every other file,
- * and every file without one, is sent as it is.
+ * and every file without one, is sent as it is. A page that carries a content security policy is
+ * sent with it as a header too.
  */
 export function createStaticHandler(
   root: string | null,
@@ -123,20 +141,24 @@ export function createStaticHandler(
     cacheControl: string,
     extraHeaders: Record<string, string>,
   ): Promise<void> {
-    if (!replacement || !REPLACED_IN.test(found.file)) {
+    const isPage = /\.html?$/i.test(found.file);
+    if (!isPage && (!replacement || !REPLACED_IN.test(found.file))) {
       streamFile(res, found.file, found.size, cacheControl, extraHeaders);
       return;
     }
-    let body = replaced.get(found.file);
+    // A page is read whole for its policy; as it is, it is read anew each time (a new export
+    // may have replaced it).
+    let body = replacement ? replaced.get(found.file) : undefined;
     if (!body) {
       body = readFile(found.file, 'utf8').then((source) =>
-        Buffer.from(source.split(replacement.from).join(replacement.to)),
+        Buffer.from(replacement ? source.split(replacement.from).join(replacement.to) : source),
       );
-      replaced.set(found.file, body);
+      if (replacement) replaced.set(found.file, body);
     }
     const content = await body;
     res.writeHead(200, {
       ...extraHeaders,
+      ...(isPage ? pagePolicyHeaders(content.toString('utf8')) : {}),
       'content-type': contentTypeOf(found.file),
       'content-length': content.length,
       'cache-control': cacheControl,
@@ -182,7 +204,7 @@ export function createStaticHandler(
       await sendFile(
         res,
         found,
-        isHtml
+        isHtml || decoded === WORKER_SCRIPT
           ? 'no-cache'
           : hashed
             ? 'public, max-age=31536000, immutable'

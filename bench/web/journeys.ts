@@ -3,7 +3,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { resetDemo, type Demo } from './serving';
-import { newPhoneContext, sealSession } from '../../e2e/browser';
+import { newPhoneContext, sealSession, waitUntilTrue } from '../../e2e/browser';
 import { LEARNER_TOKEN, findUserByToken, profileOf } from '../../server/seed';
 
 export const CPU_SLOWDOWN = 4;
@@ -73,7 +73,7 @@ const SCRIPTS_BEFORE_TEXT = `performance.getEntriesByType('resource')
 export async function firstVisibleText(browser: Browser, demo: Demo): Promise<Loaded> {
   return withPage(browser, demo.app, async (page) => {
     await page.goto('/');
-    await page.waitForFunction('window.__benchMarks && window.__benchMarks.text !== undefined', {
+    await waitUntilTrue(page, 'window.__benchMarks && window.__benchMarks.text !== undefined', {
       timeout: STEP_TIMEOUT_MS,
     });
     const marks = await marksOf(page);
@@ -112,17 +112,16 @@ export async function signInAnswered(browser: Browser, demo: Demo): Promise<numb
     await page.addInitScript(NOTE_SIGN_ON);
     await page.goto('/', { waitUntil: 'commit' });
     const centre = (await (
-      await page.waitForFunction(SIGN_IN_CENTRE, undefined, {
+      await waitUntilTrue(page, SIGN_IN_CENTRE, {
         polling: 'raf',
         timeout: STEP_TIMEOUT_MS,
       })
     ).jsonValue()) as { x: number; y: number };
     let answered = false;
-    const answer = page
-      .waitForFunction('window.__benchSignOn', undefined, {
-        polling: 'raf',
-        timeout: STEP_TIMEOUT_MS,
-      })
+    const answer = waitUntilTrue(page, 'window.__benchSignOn', {
+      polling: 'raf',
+      timeout: STEP_TIMEOUT_MS,
+    })
       .then((handle) => handle.jsonValue() as Promise<number>)
       .finally(() => (answered = true));
     const press = { x: centre.x, y: centre.y, button: 'left' as const, clickCount: 1 };

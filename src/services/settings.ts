@@ -38,6 +38,11 @@ export interface BuildSettings {
   };
   youtubeEmbedBaseUrl: string;
   vimeoEmbedBaseUrl: string;
+  /**
+   * Hosts outside the university that its payment page leads to inside the app's frame (a
+   * bank's card check), as the web build's policy names them ("https://acs.bank.example").
+   */
+  paymentFrameHosts: readonly string[];
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {
@@ -51,6 +56,13 @@ function environmentName(text: string | undefined): AppEnvironmentName {
 
 function schemeName(text: string | undefined): 'https' | 'http' {
   return text === 'http' ? 'http' : 'https';
+}
+
+/** A list of hosts, by commas or spaces; a word that is no plain host source is left out. */
+function hostList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .filter((host) => /^https?:\/\/[A-Za-z0-9.*-]+(:(\d+|\*))?$/.test(host));
 }
 
 export const settings: BuildSettings = {
@@ -75,4 +87,5 @@ export const settings: BuildSettings = {
   },
   youtubeEmbedBaseUrl: 'https://www.youtube.com/embed/',
   vimeoEmbedBaseUrl: 'https://player.vimeo.com/video',
+  paymentFrameHosts: hostList(process.env.EXPO_PUBLIC_PAYMENT_HOSTS),
 };

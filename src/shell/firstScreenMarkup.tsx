@@ -15,8 +15,12 @@ import {
 import { makeFakeDevices } from '../adapters/fakes';
 import { webStorageKeyOf } from '../adapters/secureStore.web';
 import { languageOfTable } from '../localization/translationTables';
+import { settings } from '../services/settings';
 import { storageKeys } from '../services/userServices';
 import { textFaceRules } from '../views/fontLoading.web';
+import { contentSecurityPolicy } from './webApp/contentSecurityPolicy';
+
+export { webAppManifest, webAppTags } from './webApp/manifest';
 
 export interface FirstScreen {
   /** The app's root as drawn for that start, and react-native-web's style sheet for it. */
@@ -47,6 +51,12 @@ export async function renderFirstScreen(): Promise<FirstScreen> {
   const styleSheet = renderToStaticMarkup(getStyleElement());
   outcome.userServices.dispose();
   return { markup, styleSheet, language };
+}
+
+/** The page's content security policy, for the settings this build was made with. */
+export function policyTag(): string {
+  const policy = contentSecurityPolicy(settings).replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<meta http-equiv="Content-Security-Policy" content="${policy}">`;
 }
 
 /**
@@ -83,45 +93,86 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 /**
  * Runs the page's scripts once the drawn screen has been painted. A deferred script that has
  * arrived by the end of the document runs before the first paint, which would hold the drawn
- * screen back until it has run; fetched ahead (preload), they lose at most a frame. The scripts
- * the app loads later are then fetched at the browser's idle priority (prefetch). A page opened
- * out of sight has no frames: it starts at once.
+ * screen back until it has run; fetched ahead (preload), they lose at most a frame. `after` runs
+ * once they have. The scripts the app loads later are then fetched at the browser's idle
+ * priority (prefetch). A page opened out of sight has no frames: it starts at once.
  */
-function starterScript(sources: readonly string[], later: readonly string[]): string {
+function starterScript(
+  sources: readonly string[],
+  after: readonly string[],
+  later: readonly string[],
+): string {
   return (
-    `(function(){var s=${JSON.stringify(sources)},p=${JSON.stringify(later)},d=document,` +
-    `go=function(){if(!s)return;s.forEach(function(src){var e=d.createElement('script');` +
-    `e.src=src;e.async=false;d.body.appendChild(e)});p.forEach(function(href){` +
-    `var l=d.createElement('link');l.rel='prefetch';l.as='script';l.href=href;` +
-    `d.head.appendChild(l)});s=null};if(d.visibilityState==='hidden')go();else{` +
-    `requestAnimationFrame(function(){setTimeout(go,0)});d.addEventListener('visibilitychange',go)}})();`
+    `(function(){var s=${JSON.stringify([...sources, ...after])},p=${JSON.stringify(later)},` +
+    `d=document,go=function(){if(!s)return;s.forEach(function(src){` +
+    `var e=d.createElement('script');e.src=src;e.async=false;d.body.appendChild(e)});` +
+    `p.forEach(function(href){var l=d.createElement('link');l.rel='prefetch';l.as='script';` +
+    `l.href=href;d.head.appendChild(l)});s=null},start=function(){` +
+    `if(d.visibilityState==='hidden')go();else{requestAnimationFrame(function(){setTimeout(go,0)});` +
+    `d.addEventListener('visibilitychange',go)}};` +
+    `if(d.readyState==='loading')d.addEventListener('DOMContentLoaded',start);else start()})();`
   );
 }
 
+export interface PageOptions {
+  /** The scripts the app loads later, fetched ahead once it has started. */
+  laterScripts?: readonly string[];
+  /** Scripts run once the app's own have started (the offline shell's registration). */
+  afterStart?: readonly string[];
+  /** Tags the head starts with: the page's policy must come before anything it governs. */
+  headStart?: string;
+  /** Tags the head ends with (the web app's manifest and colours). */
+  headEnd?: string;
+  /** The address the page's own script is served at, given its text. */
+  scriptAddress?: (script: string) => string;
+}
+
+export interface ExportedPage {
+  html: string;
+  /** The page's own script, to be served at the address the page names: it has no inline one. */
+  script: string;
+}
+
+const HEAD_START = /<head>(\s*<meta charset="[^"]*"\s*\/?>)?/i;
+
 /**
- * The export's index.html with the first screen drawn into its root; its scripts start once that
- * screen has been painted, and then `laterScripts` (what the app loads later) are fetched ahead.
+ * The export's index.html with the first screen drawn into its root, and the page's own script:
+ * run from the head, it hides the drawn screen for a start that will not show it and, once that
+ * screen has been painted, starts the export's scripts, then `afterStart`, and fetches
+ * `laterScripts` (what the app loads later) ahead.
  */
 export function firstScreenPage(
   indexHtml: string,
   screen: FirstScreen,
-  laterScripts: readonly string[] = [],
-): string {
-  if (!indexHtml.includes(EMPTY_ROOT) || !indexHtml.includes('</head>')) {
+  {
+    laterScripts = [],
+    afterStart = [],
+    headStart = '',
+    headEnd = '',
+    scriptAddress = () => '/first-screen.js',
+  }: PageOptions = {},
+): ExportedPage {
+  if (
+    !indexHtml.includes(EMPTY_ROOT) ||
+    !HEAD_START.test(indexHtml) ||
+    !indexHtml.includes('</head>')
+  ) {
     throw new Error(`index.html has no ${EMPTY_ROOT} to draw the first screen into`);
   }
   const sources = [...indexHtml.matchAll(SCRIPT_TAG)].map((match) => match[1]!);
   if (sources.length === 0) throw new Error('index.html loads no script');
+  const script =
+    headScript(screen.language) + '\n' + starterScript(sources, afterStart, laterScripts);
   const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script">`);
   const head =
     `${preloads.join('\n')}\n${screen.styleSheet}\n` +
     `<style id="first-screen">${pageStyles()}</style>\n` +
-    `<script>${headScript(screen.language)}</script>\n`;
-  const root =
-    `<div id="root" ${FIRST_SCREEN_ATTRIBUTE}="${screen.language}">${screen.markup}</div>` +
-    `\n<script>${starterScript(sources, laterScripts)}</script>`;
-  return indexHtml
+    `<script src="${scriptAddress(script)}"></script>\n${headEnd}`;
+  const root = `<div id="root" ${FIRST_SCREEN_ATTRIBUTE}="${screen.language}">${screen.markup}</div>`;
+  const html = indexHtml
     .replace(SCRIPT_TAG, '')
+    .replace(HEAD_START, (opening) => (headStart ? `${opening}\n${headStart}` : opening))
     .replace('</head>', () => `${head}</head>`)
     .replace(EMPTY_ROOT, () => root);
+  return { html, script };
 }

@@ -27,7 +27,7 @@ async function startOnThePage(stored: Record<string, string> = {}) {
     firstScreenPage(
       '<html><head></head><body><div id="root"></div><script src="/app.js" defer></script></body></html>',
       drawn,
-    ),
+    ).html,
     'text/html',
   );
   document.body.replaceChildren(
