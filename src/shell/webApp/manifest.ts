@@ -1,6 +1,6 @@
-import { colors } from '../../theme/ztThemeData';
+import { lightColors as colors } from '../../theme/ztThemeData';
 
-/** The browser's bars around the installed app, and its colour while it starts. */
+/** The browser's bars around the installed app and its colour while it starts, in either theme. */
 export const THEME_COLOR = colors.primary;
 /** The login screen's own background: the installed app's splash screen leads into it. */
 export const BACKGROUND_COLOR = colors.black;
