@@ -57,8 +57,9 @@ export function policyDirectives(settings: PolicySettings): [string, ...string[]
     // Pictures the user picks are shown from blob: addresses, identity card photos from data:.
     ['img-src', "'self'", 'data:', 'blob:', ...university],
     ['font-src', "'self'"],
-    // A picked file is read back from its blob: address to be uploaded.
-    ['connect-src', "'self'", 'blob:', ...university, CHAT_WEBHOOK_ORIGIN],
+    // A picked file is read back from its blob: address to be uploaded, a draft's kept file
+    // from the data: address it was kept as.
+    ['connect-src', "'self'", 'blob:', 'data:', ...university, CHAT_WEBHOOK_ORIGIN],
     // The payment page shows a plain-text message as a data: page, and may lead to a bank's.
     ['frame-src', ...university, ...players, ...settings.paymentFrameHosts, 'data:'],
     ['worker-src', "'self'"],
