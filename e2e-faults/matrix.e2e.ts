@@ -485,7 +485,7 @@ const details: Row[] = [
         await homePage(page).waitFor();
       }),
     },
-    (page) => page.waitForURL(/\/kivo-details\?kivoId=226/),
+    (page) => page.waitForURL(/\/kivo\/226$/),
   ),
   {
     ...at('details', 'comments', '/api/kivos/224/comments', 'list'),

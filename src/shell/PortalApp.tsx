@@ -12,8 +12,15 @@ import { DeferredLoadingView } from './DeferredLoadingView';
 import { LoadingView } from './LoadingView';
 import { SessionProviders } from './SessionProviders';
 import { SignedOutWindow } from './SignedOutWindow';
-import { newRestartSignal, startRun, type StartupOutcome, type StartupRun } from './startupRun';
+import {
+  newAppLinkInbox,
+  newRestartSignal,
+  startRun,
+  type StartupOutcome,
+  type StartupRun,
+} from './startupRun';
 import { ErrorPage } from '../errors/screens/ErrorPage';
+import type { AppLinkInbox } from '../navigation/appLinks';
 import { useNotifier } from '../services/changeNotifier';
 import type { RestartSignal } from '../services/restartSignal';
 import { RestartSignalContext } from '../services/serviceContext';
@@ -55,13 +62,15 @@ function whenIdle(task: () => void): void {
 /** What `main` started before the first render: the root's restart signal and its first run. */
 export interface PreparedStart {
   restartSignal: RestartSignal;
+  appLinks: AppLinkInbox;
   firstRun: StartupRun;
 }
 
 /** The first start-up, begun before React draws anything. */
 export function prepareStart(): PreparedStart {
   const restartSignal = newRestartSignal();
-  return { restartSignal, firstRun: startRun(restartSignal, preloadAppWindow) };
+  const appLinks = newAppLinkInbox();
+  return { restartSignal, appLinks, firstRun: startRun(restartSignal, preloadAppWindow) };
 }
 
 // What a signed-in window needs beyond the first screen: its code and the icon faces.
@@ -75,6 +84,8 @@ const preloadAfterSignOnOpened = () => whenIdle(preloadAppWindow);
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
 export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
   const [restartSignal] = useState(() => prepared?.restartSignal ?? newRestartSignal());
+  // Pages asked for by address outlive every session: they wait for a signed-in window.
+  const [appLinks] = useState(() => prepared?.appLinks ?? newAppLinkInbox());
   const generation = useNotifier(restartSignal);
   // The outcome of the run of one generation; a newer generation is still running.
   const [outcome, setOutcome] = useState<({ generation: number } & StartupOutcome) | undefined>(
@@ -124,7 +135,7 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
               <SignedOutWindow onSignOnOpened={preloadAfterSignOnOpened} />
             ) : (
               <Suspense fallback={<LoadingView />}>
-                <AppWindow />
+                <AppWindow appLinks={appLinks} />
               </Suspense>
             )}
           </SessionProviders>
