@@ -481,7 +481,7 @@ const details: Row[] = [
       // The user stays where they were.
       failed: snackBarThen(async (page) => {
         await page.waitForTimeout(200);
-        assert.doesNotMatch(page.url(), /kivo-details/);
+        assert.doesNotMatch(page.url(), /\/kivo\//);
         await homePage(page).waitFor();
       }),
     },
