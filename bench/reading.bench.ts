@@ -47,7 +47,13 @@ function rowsOf(runs: ReadingRun[]): Row[] {
   const { tag, name, goal } = runs[0]!;
   const ratios = runs.map((run) => run.ratio);
   const worst = runs[ratios.indexOf(Math.max(...ratios))]!;
-  const row = (label: string, baselineMs: number, oursMs: number, ratio: number): Row => ({
+  const row = (
+    label: string,
+    baselineMs: number,
+    oursMs: number,
+    ratio: number,
+    formerGoal?: string,
+  ): Row => ({
     tag,
     name: `${name}, ${label}`,
     baseline: `${formatValue(baselineMs, 'ms')} (JSON.parse)`,
@@ -55,6 +61,7 @@ function rowsOf(runs: ReadingRun[]): Row[] {
     ratio,
     goal: `≤ ${goal}`,
     pass: ratio <= goal,
+    formerGoal,
   });
   return [
     row(
@@ -63,7 +70,10 @@ function rowsOf(runs: ReadingRun[]): Row[] {
       median(runs.map((run) => run.oursMs)),
       median(ratios),
     ),
-    ...(EVERY_RUN.has(tag) ? [row('worst run', worst.baselineMs, worst.oursMs, worst.ratio)] : []),
+    // Before, only the median run was held to the goal.
+    ...(EVERY_RUN.has(tag)
+      ? [row('worst run', worst.baselineMs, worst.oursMs, worst.ratio, 'none (median only)')]
+      : []),
   ];
 }
 

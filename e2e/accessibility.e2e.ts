@@ -18,6 +18,7 @@ import {
 import { LEARNER_TOKEN, NEWCOMER_TOKEN, STAFF_TOKEN } from '../server/seed';
 
 type Language = 'en' | 'ar';
+type Scheme = 'light' | 'dark';
 
 const tables: Record<Language, Record<string, string>> = {
   en: JSON.parse(readFileSync('assets/lang/en.json', 'utf8')) as Record<string, string>,
@@ -71,12 +72,7 @@ const SMALL_TARGETS = `(() => {
 })()`;
 
 /** Runs axe over what the page shows and keeps the serious and critical violations. */
-async function audit(
-  page: Page,
-  findings: Finding[],
-  language: Language,
-  screen: string,
-): Promise<void> {
+async function audit(page: Page, findings: Finding[], run: string, screen: string): Promise<void> {
   // Let transitions end, so that axe sees the screen as the user does.
   await page.waitForTimeout(350);
   // Only the violations are read: collecting what passes would slow every run down.
@@ -106,7 +102,7 @@ async function audit(
       impact: 'serious',
       targets: small,
     });
-  await screenshot(page, `a11y-${language}-${screen}`);
+  await screenshot(page, `a11y-${run}-${screen}`);
 }
 
 function report(findings: Finding[]): string {
@@ -120,6 +116,18 @@ function report(findings: Finding[]): string {
 
 const setLanguage = (page: Page, language: Language) =>
   page.addInitScript(`localStorage.setItem('language', ${JSON.stringify(language)})`);
+
+/**
+ * The themes each language runs in: light as the browser is, and dark, in English by following
+ * the browser's dark scheme ("system", the default), in Arabic by the setting kept on the device
+ * in a light browser.
+ */
+const themeRuns = (language: Language): { scheme: Scheme; browser: Scheme; stored?: Scheme }[] => [
+  { scheme: 'light', browser: 'light' },
+  language === 'en'
+    ? { scheme: 'dark', browser: 'dark' }
+    : { scheme: 'dark', browser: 'light', stored: 'dark' },
+];
 
 /** Opens the app signed in as `token`, in `language`, on its home page. */
 async function signIn(page: Page, token: string, language: Language): Promise<void> {
@@ -137,177 +145,187 @@ function tapNotification(page: Page, data: Record<string, unknown>): Promise<voi
 
 test.describe('accessibility', () => {
   for (const language of ['en', 'ar'] as const) {
-    let page: Page;
-    const t = (key: string) => tables[language][key] ?? key;
-    const button = (name: string) => page.getByRole('button', { name, exact: true });
-    const drawerEntry = (name: string) =>
-      page.getByTestId('drawer').getByRole('button', { name, exact: true });
-    const openDrawer = () => openDrawerOf(page, t('open_menu'));
-    const fromDrawer = (group: string, entry: string) =>
-      openFromDrawer(page, [group, entry], t('open_menu'));
+    for (const { scheme, browser, stored } of themeRuns(language)) {
+      let page: Page;
+      const run = `${language}-${scheme}`;
+      const t = (key: string) => tables[language][key] ?? key;
+      const button = (name: string) => page.getByRole('button', { name, exact: true });
+      const drawerEntry = (name: string) =>
+        page.getByTestId('drawer').getByRole('button', { name, exact: true });
+      const openDrawer = () => openDrawerOf(page, t('open_menu'));
+      const fromDrawer = (group: string, entry: string) =>
+        openFromDrawer(page, [group, entry], t('open_menu'));
 
-    test.describe(`accessibility in ${language}`, () => {
-      test.beforeEach(() => {
-        page = journeys.page;
+      test.describe(`accessibility in ${language}, ${scheme}`, () => {
+        test.use({ colorScheme: browser });
+        test.beforeEach(async () => {
+          page = journeys.page;
+          if (stored)
+            await page.addInitScript(`localStorage.setItem('theme', ${JSON.stringify(stored)})`);
+        });
+
+        test('the login screen and the user agreement', async () => {
+          const findings: Finding[] = [];
+          await setLanguage(page, language);
+          await page.goto('/');
+          await button(t('login_btn')).waitFor();
+          await audit(page, findings, run, 'login');
+
+          await storeSession(page, NEWCOMER_TOKEN, sessionProfile(NEWCOMER_TOKEN));
+          await page.goto('/');
+          await button(t('i_agree')).waitFor();
+          await audit(page, findings, run, 'agreement');
+          assert.equal(findings.length, 0, report(findings));
+        });
+
+        test('the feed, the drawer and the academic pages', async () => {
+          const findings: Finding[] = [];
+          await signIn(page, LEARNER_TOKEN, language);
+          await page.getByTestId('kivo-card').first().waitFor();
+          await audit(page, findings, run, 'feed');
+          // A voted poll shows its results as bars of each option's share.
+          const poll = page.getByTestId('kivo-card').filter({ hasText: 'Office hours this week' });
+          await poll.getByRole('button', { name: 'Monday 13:00', exact: true }).click();
+          await poll.getByTestId('poll-result-voted').waitFor();
+          await poll.getByTestId('poll-card').scrollIntoViewIfNeeded();
+          await audit(page, findings, run, 'feed-voted-poll');
+
+          await openDrawer();
+          await audit(page, findings, run, 'drawer');
+          await drawerEntry('Academics').click();
+          await drawerEntry('My courses').click();
+          await page.getByTestId('course-card').first().waitFor();
+          await audit(page, findings, run, 'courses');
+
+          await fromDrawer('Academics', 'Grades');
+          await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
+          await page.getByTestId('grades-filter').click();
+          await page.getByTestId('term-picker').waitFor();
+          await audit(page, findings, run, 'grades-term-picker');
+          await page.getByRole('radio', { name: 'Fall 2025', exact: true }).click();
+          await page.getByTestId('grade-card').first().waitFor();
+          await audit(page, findings, run, 'grades');
+
+          await fromDrawer('Academics', 'Smart advising');
+          await page.getByTestId('study-plan').waitFor();
+          await page.getByTestId('checklist').waitFor();
+          await audit(page, findings, run, 'advising');
+          await page
+            .getByTestId('semester-panel')
+            .getByRole('button', { name: 'Fall 2026', exact: true })
+            .click();
+          const course = page
+            .getByTestId('advising-course')
+            .filter({ hasText: 'Artificial Intelligence' });
+          await course.getByRole('button', { name: t('sections'), exact: true }).click();
+          await course
+            .getByTestId('course-section')
+            .first()
+            .getByRole('button', { name: 'Add', exact: true })
+            .click();
+          await audit(page, findings, run, 'advising-sections');
+          await page
+            .getByRole('button', { name: new RegExp(`^${t('selected_sections')}`) })
+            .click();
+          await page.getByTestId('basket-sheet').waitFor();
+          await audit(page, findings, run, 'advising-basket');
+          assert.equal(findings.length, 0, report(findings));
+        });
+
+        test('finance, news and the community pages', async () => {
+          const findings: Finding[] = [];
+          await signIn(page, LEARNER_TOKEN, language);
+          await fromDrawer('Finance', 'Financial summary');
+          await page.getByTestId('finance-card').first().waitFor();
+          await audit(page, findings, run, 'finance-summary');
+          await fromDrawer('Finance', 'Outstanding balance');
+          await page.getByTestId('outstanding-balance-form').waitFor();
+          await page.getByRole('radio', { name: 'Bank transfer' }).click();
+          await page.getByLabel(t('payment_amount')).fill('250');
+          await audit(page, findings, run, 'finance-balance');
+          await button(t('pay')).click();
+          await page
+            .frameLocator(`iframe[title="${t('payment')}"]`)
+            .getByRole('button', { name: 'Pay AED 250.00' })
+            .waitFor();
+          await audit(page, findings, run, 'finance-payment');
+
+          await page.goto('/');
+          await homePage(page).waitFor();
+          await button(t('quick_links')).click();
+          await page.getByRole('menuitem', { name: 'News' }).click();
+          await page.getByTestId('news-card').first().waitFor();
+          await audit(page, findings, run, 'news');
+          await button('Spring registration opens on 4 January').click();
+          await page.getByTestId('news-details').getByText('Course handbook.pdf').waitFor();
+          await audit(page, findings, run, 'news-details');
+
+          await page.goto('/');
+          await homePage(page).waitFor();
+          await page
+            .getByTestId('kivo-card')
+            .filter({ hasText: 'neural networks' })
+            .getByTestId('kivo-action-comments')
+            .click();
+          await page.getByTestId('comments-list').waitFor();
+          await audit(page, findings, run, 'kivo-details');
+          await button(t('back')).click();
+
+          await page.getByTestId('add-kivo-card').click();
+          await page.getByTestId('create-kivo').waitFor();
+          await page
+            .getByRole('textbox', { name: t('add_kivo_placeholder') })
+            .fill('Library hours?');
+          await audit(page, findings, run, 'composer');
+          await page.getByTestId('kivo-post').click();
+          await page.getByTestId('kivo-terms').waitFor();
+          await audit(page, findings, run, 'kivo-terms');
+          assert.equal(findings.length, 0, report(findings));
+        });
+
+        test('the profile, the identity card, settings and a notified post', async () => {
+          const findings: Finding[] = [];
+          await signIn(page, LEARNER_TOKEN, language);
+          await button(t('my_profile')).click();
+          await page.getByTestId('user-profile').waitFor();
+          await page.getByRole('link', { name: t('identity_card') }).waitFor();
+          await audit(page, findings, run, 'profile');
+          await page.getByRole('link', { name: t('identity_card') }).click();
+          await page.getByTestId('identity-card').waitFor();
+          await audit(page, findings, run, 'identity-card');
+
+          await page.goto('/');
+          await homePage(page).waitFor();
+          await openDrawer();
+          await drawerEntry(t('settings')).last().click();
+          await page.getByTestId('calendar-sync-card').waitFor();
+          await audit(page, findings, run, 'settings');
+
+          await page.goto('/');
+          await homePage(page).waitFor();
+          await tapNotification(page, { type: 'kivo', item_id: '226' });
+          await page.waitForURL(/\/kivo\/226$/);
+          await page.getByTestId('kivo-details').waitFor();
+          await audit(page, findings, run, 'notification-post');
+          assert.equal(findings.length, 0, report(findings));
+        });
+
+        test('attendance for a staff member', async () => {
+          const findings: Finding[] = [];
+          await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
+          await page
+            .context()
+            .setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
+          await signIn(page, STAFF_TOKEN, language);
+          await fromDrawer('Academics', 'Attendance');
+          await page
+            .frameLocator(`iframe[title="${t('attendance_status')}"]`)
+            .getByText('You have not recorded any attendance yet.')
+            .waitFor();
+          await audit(page, findings, run, 'attendance');
+          assert.equal(findings.length, 0, report(findings));
+        });
       });
-
-      test('the login screen and the user agreement', async () => {
-        const findings: Finding[] = [];
-        await setLanguage(page, language);
-        await page.goto('/');
-        await button(t('login_btn')).waitFor();
-        await audit(page, findings, language, 'login');
-
-        await storeSession(page, NEWCOMER_TOKEN, sessionProfile(NEWCOMER_TOKEN));
-        await page.goto('/');
-        await button(t('i_agree')).waitFor();
-        await audit(page, findings, language, 'agreement');
-        assert.equal(findings.length, 0, report(findings));
-      });
-
-      test('the feed, the drawer and the academic pages', async () => {
-        const findings: Finding[] = [];
-        await signIn(page, LEARNER_TOKEN, language);
-        await page.getByTestId('kivo-card').first().waitFor();
-        await audit(page, findings, language, 'feed');
-        // A voted poll shows its results as bars of each option's share.
-        const poll = page.getByTestId('kivo-card').filter({ hasText: 'Office hours this week' });
-        await poll.getByRole('button', { name: 'Monday 13:00', exact: true }).click();
-        await poll.getByTestId('poll-result-voted').waitFor();
-        await poll.getByTestId('poll-card').scrollIntoViewIfNeeded();
-        await audit(page, findings, language, 'feed-voted-poll');
-
-        await openDrawer();
-        await audit(page, findings, language, 'drawer');
-        await drawerEntry('Academics').click();
-        await drawerEntry('My courses').click();
-        await page.getByTestId('course-card').first().waitFor();
-        await audit(page, findings, language, 'courses');
-
-        await fromDrawer('Academics', 'Grades');
-        await page.locator('[data-testid="grades-filter"]:not([aria-disabled="true"])').waitFor();
-        await page.getByTestId('grades-filter').click();
-        await page.getByTestId('term-picker').waitFor();
-        await audit(page, findings, language, 'grades-term-picker');
-        await page.getByRole('radio', { name: 'Fall 2025', exact: true }).click();
-        await page.getByTestId('grade-card').first().waitFor();
-        await audit(page, findings, language, 'grades');
-
-        await fromDrawer('Academics', 'Smart advising');
-        await page.getByTestId('study-plan').waitFor();
-        await page.getByTestId('checklist').waitFor();
-        await audit(page, findings, language, 'advising');
-        await page
-          .getByTestId('semester-panel')
-          .getByRole('button', { name: 'Fall 2026', exact: true })
-          .click();
-        const course = page
-          .getByTestId('advising-course')
-          .filter({ hasText: 'Artificial Intelligence' });
-        await course.getByRole('button', { name: t('sections'), exact: true }).click();
-        await course
-          .getByTestId('course-section')
-          .first()
-          .getByRole('button', { name: 'Add', exact: true })
-          .click();
-        await audit(page, findings, language, 'advising-sections');
-        await page.getByRole('button', { name: new RegExp(`^${t('selected_sections')}`) }).click();
-        await page.getByTestId('basket-sheet').waitFor();
-        await audit(page, findings, language, 'advising-basket');
-        assert.equal(findings.length, 0, report(findings));
-      });
-
-      test('finance, news and the community pages', async () => {
-        const findings: Finding[] = [];
-        await signIn(page, LEARNER_TOKEN, language);
-        await fromDrawer('Finance', 'Financial summary');
-        await page.getByTestId('finance-card').first().waitFor();
-        await audit(page, findings, language, 'finance-summary');
-        await fromDrawer('Finance', 'Outstanding balance');
-        await page.getByTestId('outstanding-balance-form').waitFor();
-        await page.getByRole('radio', { name: 'Bank transfer' }).click();
-        await page.getByLabel(t('payment_amount')).fill('250');
-        await audit(page, findings, language, 'finance-balance');
-        await button(t('pay')).click();
-        await page
-          .frameLocator(`iframe[title="${t('payment')}"]`)
-          .getByRole('button', { name: 'Pay AED 250.00' })
-          .waitFor();
-        await audit(page, findings, language, 'finance-payment');
-
-        await page.goto('/');
-        await homePage(page).waitFor();
-        await button(t('quick_links')).click();
-        await page.getByRole('menuitem', { name: 'News' }).click();
-        await page.getByTestId('news-card').first().waitFor();
-        await audit(page, findings, language, 'news');
-        await button('Spring registration opens on 4 January').click();
-        await page.getByTestId('news-details').getByText('Course handbook.pdf').waitFor();
-        await audit(page, findings, language, 'news-details');
-
-        await page.goto('/');
-        await homePage(page).waitFor();
-        await page
-          .getByTestId('kivo-card')
-          .filter({ hasText: 'neural networks' })
-          .getByTestId('kivo-action-comments')
-          .click();
-        await page.getByTestId('comments-list').waitFor();
-        await audit(page, findings, language, 'kivo-details');
-        await button(t('back')).click();
-
-        await page.getByTestId('add-kivo-card').click();
-        await page.getByTestId('create-kivo').waitFor();
-        await page.getByRole('textbox', { name: t('add_kivo_placeholder') }).fill('Library hours?');
-        await audit(page, findings, language, 'composer');
-        await page.getByTestId('kivo-post').click();
-        await page.getByTestId('kivo-terms').waitFor();
-        await audit(page, findings, language, 'kivo-terms');
-        assert.equal(findings.length, 0, report(findings));
-      });
-
-      test('the profile, the identity card, settings and a notified post', async () => {
-        const findings: Finding[] = [];
-        await signIn(page, LEARNER_TOKEN, language);
-        await button(t('my_profile')).click();
-        await page.getByTestId('user-profile').waitFor();
-        await page.getByRole('link', { name: t('identity_card') }).waitFor();
-        await audit(page, findings, language, 'profile');
-        await page.getByRole('link', { name: t('identity_card') }).click();
-        await page.getByTestId('identity-card').waitFor();
-        await audit(page, findings, language, 'identity-card');
-
-        await page.goto('/');
-        await homePage(page).waitFor();
-        await openDrawer();
-        await drawerEntry(t('settings')).last().click();
-        await page.getByTestId('calendar-sync-card').waitFor();
-        await audit(page, findings, language, 'settings');
-
-        await page.goto('/');
-        await homePage(page).waitFor();
-        await tapNotification(page, { type: 'kivo', item_id: '226' });
-        await page.waitForURL(/\/kivo\/226$/);
-        await page.getByTestId('kivo-details').waitFor();
-        await audit(page, findings, language, 'notification-post');
-        assert.equal(findings.length, 0, report(findings));
-      });
-
-      test('attendance for a staff member', async () => {
-        const findings: Finding[] = [];
-        await page.context().grantPermissions(['geolocation'], { origin: appOrigin });
-        await page
-          .context()
-          .setGeolocation({ latitude: 24.4561, longitude: 54.3789, accuracy: 10 });
-        await signIn(page, STAFF_TOKEN, language);
-        await fromDrawer('Academics', 'Attendance');
-        await page
-          .frameLocator(`iframe[title="${t('attendance_status')}"]`)
-          .getByText('You have not recorded any attendance yet.')
-          .waitFor();
-        await audit(page, findings, language, 'attendance');
-        assert.equal(findings.length, 0, report(findings));
-      });
-    });
+    }
   }
 });

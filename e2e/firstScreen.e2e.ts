@@ -77,28 +77,48 @@ test.describe('the first screen drawn at export time', () => {
     }
   });
 
-  test('the app takes the drawn screen over without a hydration warning', async () => {
-    const messages = messagesOf(page);
-    await page.addInitScript(WATCH_SIGN_IN);
-    await page.goto('/');
-    // Taken over: the page's own rules for the drawn markup have ended.
-    await page.waitForFunction(
-      () => !document.getElementById('root')!.hasAttribute('data-first-screen'),
-    );
-    const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
-    // The button the page drew is the one the app now runs: nothing was drawn again.
-    assert.ok(
-      await signIn.evaluate(
-        (button) => button === (window as unknown as { __firstSignIn?: Element }).__firstSignIn,
-      ),
-      'the drawn button was replaced',
-    );
-    await signIn.click();
-    await page.locator(SIGN_ON_FRAME).waitFor();
-    await screenshot(page, 'first-screen-taken-over-sign-on');
-    const trouble = messages.filter((message) => HYDRATION_TROUBLE.test(message));
-    assert.deepEqual(trouble, []);
-  });
+  // The login screen is a picture page, drawn the same in both themes: a dark start takes it over
+  // as well, and only the page behind it follows the theme.
+  for (const { label, browser, stored, background } of [
+    { label: 'in a light browser', browser: 'light', background: 'rgba(0, 0, 0, 0)' },
+    { label: 'in a dark browser', browser: 'dark', background: 'rgb(18, 18, 18)' },
+    {
+      label: 'with the dark theme kept',
+      browser: 'light',
+      stored: 'dark',
+      background: 'rgb(18, 18, 18)',
+    },
+  ] as const) {
+    test(`the app takes the drawn screen over without a hydration warning, ${label}`, async () => {
+      const messages = messagesOf(page);
+      await page.emulateMedia({ colorScheme: browser });
+      if (stored)
+        await page.addInitScript(`localStorage.setItem('theme', ${JSON.stringify(stored)})`);
+      await page.addInitScript(WATCH_SIGN_IN);
+      await page.goto('/');
+      // Taken over: the page's own rules for the drawn markup have ended.
+      await page.waitForFunction(
+        () => !document.getElementById('root')!.hasAttribute('data-first-screen'),
+      );
+      const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
+      // The button the page drew is the one the app now runs: nothing was drawn again.
+      assert.ok(
+        await signIn.evaluate(
+          (button) => button === (window as unknown as { __firstSignIn?: Element }).__firstSignIn,
+        ),
+        'the drawn button was replaced',
+      );
+      await signIn.click();
+      await page.locator(SIGN_ON_FRAME).waitFor();
+      await screenshot(page, `first-screen-taken-over-sign-on-${browser}${stored ? '-kept' : ''}`);
+      const trouble = messages.filter((message) => HYDRATION_TROUBLE.test(message));
+      assert.deepEqual(trouble, []);
+      assert.equal(
+        await page.evaluate(() => getComputedStyle(document.body).backgroundColor),
+        background,
+      );
+    });
+  }
 
   test('a stored session opens its home without ever showing the login screen', async () => {
     await storeSession(page, LEARNER_TOKEN, sessionProfile(LEARNER_TOKEN));

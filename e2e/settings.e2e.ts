@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import {
   control,
+  expect,
   homePage,
   openDrawer,
   openFromDrawer,
@@ -137,5 +138,35 @@ test.describe('settings and calendar synchronisation', () => {
       ['Personal'],
     );
     assert.equal(await page.evaluate(() => localStorage.getItem('events')), null);
+  });
+
+  test('the theme follows the browser’s scheme live, and a chosen one stays on the device after sign-out', async () => {
+    const card = page.getByTestId('theme-row');
+    const cardBackground = () =>
+      card.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const pageBackground = () =>
+      page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    const radio = (name: string) => card.getByRole('radio', { name, exact: true });
+
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openSettings();
+    assert.equal(await radio('System').getAttribute('aria-checked'), 'true');
+    assert.equal(await cardBackground(), 'rgb(255, 255, 255)');
+
+    // "System" follows the browser as it changes, with no reload.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(cardBackground).toBe('rgb(30, 30, 30)');
+    assert.equal(await pageBackground(), 'rgb(18, 18, 18)');
+    await screenshot(page, 'settings-theme-dark');
+
+    await radio('Light').click();
+    await expect.poll(cardBackground).toBe('rgb(255, 255, 255)');
+    assert.equal(await page.evaluate(() => localStorage.getItem('theme')), 'light');
+
+    await openDrawer(page);
+    await button('Sign Out').click();
+    await button("I'm Sure").click();
+    await button('Sign In').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('theme')), 'light');
   });
 });

@@ -1,4 +1,5 @@
 import type { DeviceCalendar, DeviceCalendarInfo, NewCalendarEvent } from './types';
+import { calendarColors } from '../theme/calendarColors';
 
 /**
  * Browsers have no device calendar: this one is kept in the page's local storage under
@@ -25,7 +26,7 @@ interface Book {
 
 const freshBook = (): Book => ({
   nextId: 2,
-  calendars: [{ id: '1', name: 'Personal', color: '#4285F4', events: [] }],
+  calendars: [{ id: '1', name: 'Personal', color: calendarColors.personalWeb, events: [] }],
 });
 
 function read(): Book {

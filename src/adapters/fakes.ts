@@ -25,6 +25,7 @@ import type {
   SecureStore,
   UrlLauncher,
 } from './types';
+import { calendarColors } from '../theme/calendarColors';
 
 /** In-memory stand-ins for tests; `reset()` gives every test a fresh device. */
 export class FakeStore implements SecureStore, KeyValueStore {
@@ -195,7 +196,7 @@ export class FakeCalendar implements DeviceCalendar {
   permission = true;
   permissionWhenAsked = true;
   calendars: FakeCalendarEntry[] = [
-    { id: 'c1', name: 'Personal', color: '#000000', events: new Map() },
+    { id: 'c1', name: 'Personal', color: calendarColors.personalFake, events: new Map() },
   ];
   /** Operation name → the call numbers (1-based, counted from now) that fail. */
   readonly failures = new Map<string, number[]>();

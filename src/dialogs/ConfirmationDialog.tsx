@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Translate } from '../localization/localizationService';
 import { useTranslate } from '../services/serviceContext';
-import { colors, ztThemeData } from '../theme/ztThemeData';
+import { makeStyles } from '../theme/ThemeContext';
 import { AppText } from '../views/AppText';
 import { AppButton } from '../views/Buttons';
 import { useOverlays } from '../views/overlayContext';
@@ -23,6 +23,7 @@ function ConfirmationDialog({
   imSure,
   close,
 }: ConfirmationTexts & { close: (answer: boolean) => void }) {
+  const styles = useStyles();
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="confirmation-dialog">
       <AppText accessibilityRole="header" style={styles.title}>
@@ -65,16 +66,16 @@ export function useAskToConfirm(): (title: string, text: string) => Promise<bool
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 24,
     width: '100%',
     maxWidth: 360,
   },
-  title: { ...ztThemeData.text.dialogTitle, marginBottom: 12 },
-  text: { fontSize: 15, color: '#333333', marginBottom: 20 },
+  title: { ...theme.text.dialogTitle, marginBottom: 12 },
+  text: { fontSize: 15, color: colors.textStrong, marginBottom: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   gap: { width: 10 },
-});
+}));

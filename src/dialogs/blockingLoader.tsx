@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 import { CustomLoader } from '../views/CustomLoader';
 import { useOverlays } from '../views/overlayContext';
 import type { OverlayStore } from '../views/overlayStore';
@@ -13,14 +14,10 @@ export async function runWithBlockingLoader<T>(
   overlays: OverlayStore,
   action: () => Promise<T>,
 ): Promise<T> {
-  const { close } = overlays.openDialog<null>(
-    () => (
-      <View style={styles.box} testID="blocking-loader">
-        <CustomLoader size={30} lineWidth={4} color="#FFFFFF" />
-      </View>
-    ),
-    { dismissValue: null, barrierDismissible: false },
-  );
+  const { close } = overlays.openDialog<null>(() => <BlockingLoaderView />, {
+    dismissValue: null,
+    barrierDismissible: false,
+  });
   try {
     return await action();
   } finally {
@@ -30,12 +27,22 @@ export async function runWithBlockingLoader<T>(
   }
 }
 
+function BlockingLoaderView() {
+  const styles = useStyles();
+  const colors = usePalette();
+  return (
+    <View style={styles.box} testID="blocking-loader">
+      <CustomLoader size={30} lineWidth={4} color={colors.white} />
+    </View>
+  );
+}
+
 /** `runWithBlockingLoader` in the calling view's session. */
 export function useBlockingLoader(): <T>(action: () => Promise<T>) => Promise<T> {
   const overlays = useOverlays();
   return useCallback((action) => runWithBlockingLoader(overlays, action), [overlays]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   box: { height: 50, justifyContent: 'center', backgroundColor: 'transparent' },
-});
+}));

@@ -1,3 +1,4 @@
+import type { Palette } from '../theme/ztThemeData';
 import {
   checkJsonInteger,
   checkJsonText,
@@ -26,11 +27,11 @@ export interface AttachmentIconSpec {
 const pictureTypes = new Set(['image/png', 'image/jpeg', 'image/jpg']);
 
 export const Attachment = {
-  iconSpec(attachment: Attachment): AttachmentIconSpec {
-    if (attachment.mimeType === 'application/pdf') return { code: '0xf1c1', color: '#F44336' };
+  iconSpec(attachment: Attachment, colors: Palette): AttachmentIconSpec {
+    if (attachment.mimeType === 'application/pdf') return { code: '0xf1c1', color: colors.fileRed };
     if (attachment.mimeType && pictureTypes.has(attachment.mimeType))
-      return { code: '0xf1c5', color: '#FF9800' };
-    return { code: '0xf15b', color: '#2196F3' };
+      return { code: '0xf1c5', color: colors.fileOrange };
+    return { code: '0xf15b', color: colors.fileBlue };
   },
 
   fromJson(json: unknown): Attachment {

@@ -27,6 +27,8 @@ export const storageKeys = {
   accessToken: 'access_token',
   profile: 'profile',
   language: 'language',
+  /** The device's theme: "system", "light" or "dark"; it outlives sign-out, as the language. */
+  theme: 'theme',
   events: 'events',
   /** The last menu and agreement answers of the signed-in user, for a start without the network. */
   startAnswers: 'start_answers',

@@ -11,10 +11,10 @@ import type {
   CalendarSynchronisation,
   CalendarSynchroniser,
 } from './state/calendarSynchronisation';
+import { calendarColors } from '../theme/calendarColors';
 
 export const KAVEL_CALENDAR_NAME = 'KAVEL';
-/** 0xFF1B3E6E, the university's blue. */
-export const KAVEL_CALENDAR_COLOR = '#1b3e6e';
+export const KAVEL_CALENDAR_COLOR = calendarColors.kavel;
 /**
  * Where the identifiers of the events the app put into its calendar without a "uid" are kept
  * (and those of versions that knew no "uid"): each run removes them and adds them anew.

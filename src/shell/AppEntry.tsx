@@ -20,6 +20,10 @@ export interface TrackedPreparation {
   prepared?: PreparedStart;
 }
 
+/** The first start-up, and the stored theme it is drawn in. */
+const firstStart = (prepared: PreparedStart) =>
+  Promise.all([prepared.firstRun.done, prepared.theme.ready]);
+
 /**
  * Prepares the platform values and begins the first session start-up at once, before anything is
  * drawn; the root view comes once that start-up has ended, or after a moment with its loader.
@@ -30,10 +34,10 @@ export function startPreparing(): TrackedPreparation {
     .then(() => prepareStart());
   const preparation: TrackedPreparation = {
     promise: started.then((prepared) =>
-      Promise.race([prepared.firstRun.done, pause(LOADING_VIEW_DELAY_MS)]).then(() => prepared),
+      Promise.race([firstStart(prepared), pause(LOADING_VIEW_DELAY_MS)]).then(() => prepared),
     ),
     ended: started.then(
-      (prepared) => prepared.firstRun.done.then(() => (preparation.prepared = prepared)),
+      (prepared) => firstStart(prepared).then(() => (preparation.prepared = prepared)),
       () => null,
     ),
   };

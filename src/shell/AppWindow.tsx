@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -34,15 +34,34 @@ import {
 import { ScreenScopes, ScreenScopesContext } from '../navigation/screenScopes';
 import { PushNotifications } from '../notifications/widgets/PushNotifications';
 import { useUserServices } from '../services/serviceContext';
-import { colors } from '../theme/ztThemeData';
+import { makeThemed } from '../theme/ThemeContext';
 import { OverlayHost } from '../views/OverlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const navigationTheme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.pageBackground },
-};
+const useNavigationTheme = makeThemed((colors, theme) => {
+  if (theme.scheme === 'light') {
+    return {
+      ...DefaultTheme,
+      colors: {
+        ...DefaultTheme.colors,
+        primary: colors.primary,
+        background: colors.pageBackground,
+      },
+    };
+  }
+  return {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: colors.primary,
+      background: colors.pageBackground,
+      card: colors.surface,
+      text: colors.text,
+      border: colors.divider,
+    },
+  };
+});
 
 function newQueryClient(): QueryClient {
   const client = new QueryClient({
@@ -104,6 +123,7 @@ export function AppWindow({ appLinks }: { appLinks?: AppLinkInbox }) {
   );
   // Start-up never waits for the device calendar: it follows once the home page shows.
   const direction = useLayoutDirection();
+  const navigationTheme = useNavigationTheme();
   useEffect(() => {
     void userServices.initiateKAVELCalendarSynchronisation();
   }, [userServices]);
@@ -123,7 +143,7 @@ export function AppWindow({ appLinks }: { appLinks?: AppLinkInbox }) {
             initialRouteName={HOME_SCREEN}
             screenOptions={{
               headerShown: false,
-              contentStyle: { backgroundColor: colors.pageBackground },
+              contentStyle: { backgroundColor: navigationTheme.colors.background },
             }}
           >
             <Stack.Screen name={HOME_SCREEN} component={HomePage} />

@@ -1,10 +1,11 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
-import { colors } from '../theme/ztThemeData';
+import { makeStyles } from '../theme/ThemeContext';
 import { CustomLoader } from '../views/CustomLoader';
 
 /** Shown while a session starts. */
 export function LoadingView() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="loading-view">
       <Image
@@ -19,13 +20,13 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: {
     flex: 1,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   logo: { height: 70, width: 180, marginRight: 12 },
   gap: { height: 10 },
-});
+}));

@@ -25,6 +25,8 @@ import { useNotifier } from '../services/changeNotifier';
 import type { RestartSignal } from '../services/restartSignal';
 import { RestartSignalContext } from '../services/serviceContext';
 import { storageKeys } from '../services/userServices';
+import { ThemeProvider, useTheme } from '../theme/ThemeContext';
+import { ThemePreference } from '../theme/themePreference';
 import { loadIconFonts, startLoadingFonts, useFirstScreenFontsReady } from '../views/fontLoading';
 import { OverlayHost } from '../views/OverlayHost';
 
@@ -64,13 +66,16 @@ export interface PreparedStart {
   restartSignal: RestartSignal;
   appLinks: AppLinkInbox;
   firstRun: StartupRun;
+  /** The device's theme choice, read from its store while the first start-up runs. */
+  theme: ThemePreference;
 }
 
 /** The first start-up, begun before React draws anything. */
 export function prepareStart(): PreparedStart {
   const restartSignal = newRestartSignal();
   const appLinks = newAppLinkInbox();
-  return { restartSignal, appLinks, firstRun: startRun(restartSignal, preloadAppWindow) };
+  const theme = new ThemePreference(devices().keyValueStore);
+  return { restartSignal, appLinks, firstRun: startRun(restartSignal, preloadAppWindow), theme };
 }
 
 // What a signed-in window needs beyond the first screen: its code and the icon faces.
@@ -81,11 +86,18 @@ const preloadAppWindow = () => {
 
 const preloadAfterSignOnOpened = () => whenIdle(preloadAppWindow);
 
+/** Dark status-bar content on the light theme, light on the dark one. */
+function ThemedStatusBar() {
+  return <StatusBar style={useTheme().scheme === 'dark' ? 'light' : 'dark'} />;
+}
+
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
 export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
   const [restartSignal] = useState(() => prepared?.restartSignal ?? newRestartSignal());
   // Pages asked for by address outlive every session: they wait for a signed-in window.
   const [appLinks] = useState(() => prepared?.appLinks ?? newAppLinkInbox());
+  const [theme] = useState(() => prepared?.theme ?? new ThemePreference(devices().keyValueStore));
+  useNotifier(theme);
   const generation = useNotifier(restartSignal);
   // The outcome of the run of one generation; a newer generation is still running.
   const [outcome, setOutcome] = useState<({ generation: number } & StartupOutcome) | undefined>(
@@ -115,32 +127,35 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
     [restartSignal],
   );
 
-  const run = fontsReady && outcome?.generation === generation ? outcome : null;
+  // The stored theme is read by then, so that the first screen is drawn in it.
+  const run = fontsReady && theme.loaded && outcome?.generation === generation ? outcome : null;
   const signedOut = run?.state === 'finished' && !run.userServices.isLoggedIn();
 
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <StatusBar style="dark" />
-      <RestartSignalContext.Provider value={restartSignal}>
-        {!run ? (
-          <DeferredLoadingView />
-        ) : (
-          <SessionProviders key={generation} userServices={run.userServices}>
-            {run.state === 'failed' ? (
-              <>
-                <ErrorPage message={run.message} signOutOffered={run.signOutOffered} />
-                <OverlayHost />
-              </>
-            ) : signedOut ? (
-              <SignedOutWindow onSignOnOpened={preloadAfterSignOnOpened} />
-            ) : (
-              <Suspense fallback={<LoadingView />}>
-                <AppWindow appLinks={appLinks} />
-              </Suspense>
-            )}
-          </SessionProviders>
-        )}
-      </RestartSignalContext.Provider>
+      <ThemeProvider preference={theme}>
+        <ThemedStatusBar />
+        <RestartSignalContext.Provider value={restartSignal}>
+          {!run ? (
+            <DeferredLoadingView />
+          ) : (
+            <SessionProviders key={generation} userServices={run.userServices}>
+              {run.state === 'failed' ? (
+                <>
+                  <ErrorPage message={run.message} signOutOffered={run.signOutOffered} />
+                  <OverlayHost />
+                </>
+              ) : signedOut ? (
+                <SignedOutWindow onSignOnOpened={preloadAfterSignOnOpened} />
+              ) : (
+                <Suspense fallback={<LoadingView />}>
+                  <AppWindow appLinks={appLinks} />
+                </Suspense>
+              )}
+            </SessionProviders>
+          )}
+        </RestartSignalContext.Provider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
 import { WithConnectivityBar } from './WithConnectivityBar';
+import { FixedScheme } from '../theme/ThemeContext';
 import { Login } from '../user/screens/Login';
 import { OverlayHost } from '../views/OverlayHost';
 
@@ -10,7 +11,10 @@ export function SignedOutWindow({ onSignOnOpened }: { onSignOnOpened?: () => voi
   return (
     <>
       <WithConnectivityBar>
-        <Login onSignOnOpened={onSignOnOpened} />
+        {/* A picture page, the same in both themes: the web page draws it before any script. */}
+        <FixedScheme scheme="light">
+          <Login onSignOnOpened={onSignOnOpened} />
+        </FixedScheme>
       </WithConnectivityBar>
       <OverlayHost />
     </>

@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { useRouteNavigation } from '../navigation/useRouteNavigation';
 import { useOpenURL, useTranslate, useUserServices } from '../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../services/useProfile';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 interface AppBarProps {
   title: string;
@@ -40,13 +41,15 @@ export function AppBar({
   height = 56,
   onRefresh,
 }: AppBarProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const drawer = useDrawer();
   const translate = useTranslate();
   return (
     <View style={[styles.shadow, { paddingTop: insets.top }]}>
       <LinearGradient
-        colors={['#8E24AA', '#FF6E40']}
+        colors={[colors.gradientStart, colors.gradientEnd]}
         start={{ x: 0, y: 1 }}
         end={{ x: 1, y: 0 }}
         style={StyleSheet.absoluteFill}
@@ -60,7 +63,7 @@ export function AppBar({
             onPress={drawer.open}
             style={styles.leading}
           >
-            {FontAwesomeIcons.material('0xe5d2', { size: 26, color: '#FFFFFF' })}
+            {FontAwesomeIcons.material('0xe5d2', { size: 26, color: colors.white })}
           </Pressable>
         ) : (
           leading
@@ -79,7 +82,7 @@ export function AppBar({
             onPress={onRefresh}
             style={styles.action}
           >
-            {FontAwesomeIcons.solid('0xf2f9', { size: 20, color: '#FFFFFF' })}
+            {FontAwesomeIcons.solid('0xf2f9', { size: 20, color: colors.white })}
           </Pressable>
         )}
         {actions === undefined ? <DefaultActions /> : actions}
@@ -89,6 +92,8 @@ export function AppBar({
 }
 
 function DefaultActions() {
+  const colors = usePalette();
+  const styles = useStyles();
   const userServices = useUserServices();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { currentRoute, replaceWith } = useRouteNavigation();
@@ -125,7 +130,7 @@ function DefaultActions() {
           onPress={showQuickLinks}
           style={styles.action}
         >
-          {FontAwesomeIcons.solid('0xf0e7', { size: 24, color: '#FFFFFF' })}
+          {FontAwesomeIcons.solid('0xf0e7', { size: 24, color: colors.white })}
         </Pressable>
       )}
       <Pressable
@@ -141,10 +146,10 @@ function DefaultActions() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   shadow: {
-    backgroundColor: '#000000',
-    shadowColor: '#000000',
+    backgroundColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 0.5 },
@@ -154,7 +159,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   // Each control takes a finger's height across the bar, its icon where it was.
   leading: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 20, fontWeight: '800', marginStart: 8 },
+  title: { flex: 1, color: colors.white, fontSize: 20, fontWeight: '800', marginStart: 8 },
   centred: { textAlign: 'center', marginStart: 0 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: {
@@ -165,4 +170,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { paddingHorizontal: 10, paddingVertical: 5 },
-});
+}));

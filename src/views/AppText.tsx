@@ -1,10 +1,11 @@
-import { useContext } from 'react';
+import { Children, isValidElement, useContext } from 'react';
 import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { fontFamilyValue, textFontFamilies } from './iconFonts';
 import { InsideText, scaledSizes } from './scaledText';
 import { textScale } from './textScale';
 import { useIsRightToLeft } from '../localization/useLayoutDirection';
+import { usePalette } from '../theme/ThemeContext';
 
 /** Bold weights use the bold face; phones do not synthesise bold for a custom font. */
 export function textFontFamily(weight: string | number | undefined, platform: string): string {
@@ -30,13 +31,22 @@ export function AppText({ style, ...props }: TextProps) {
   // course code up at its start as well, as phones do by themselves.
   const alignToStart = useIsRightToLeft() && Platform.OS === 'web' && flat.textAlign === undefined;
   // The reader's text size, where the platform does not apply it by itself.
-  const sizes = scaledSizes(flat, useContext(InsideText), textScale());
+  const nested = useContext(InsideText);
+  const sizes = scaledSizes(flat, nested, textScale());
+  // A text without a colour of its own is in the theme's; a nested one takes its parent's.
+  const palette = usePalette();
+  const color = nested || flat.color !== undefined ? null : { color: palette.text };
   return (
     <Text
       {...props}
-      style={[breakLongWords, style, { fontFamily }, alignToStart && rightAligned, sizes]}
+      style={[breakLongWords, color, style, { fontFamily }, alignToStart && rightAligned, sizes]}
     >
-      {sizes ? <InsideText.Provider value>{props.children}</InsideText.Provider> : props.children}
+      {/* Only an element can be a nested text; a plain string is passed on as it is. */}
+      {Children.toArray(props.children).some(isValidElement) ? (
+        <InsideText.Provider value>{props.children}</InsideText.Provider>
+      ) : (
+        props.children
+      )}
     </Text>
   );
 }

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Constants } from '../services/constants';
 import { hostOf } from '../services/domains';
 import { ImageContainer } from './images/ImageContainer';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 export enum AvatarType {
   kivo = 'kivo',
@@ -33,18 +34,20 @@ export function avatarAddress(address: string | null | undefined): string {
 
 /** A round user picture. */
 export function Avatar({ address, type }: { address?: string | null; type: AvatarType }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const side = sides[type];
   return (
     <View style={[styles.circle, { width: side, height: side }]} testID={`avatar-${type}`}>
       <ImageContainer
         address={avatarAddress(address)}
         fit="cover"
-        style={{ height: side, backgroundColor: '#EEEEEE' }}
+        style={{ height: side, backgroundColor: colors.mutedSurface }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  circle: { borderRadius: 100, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-});
+const useStyles = makeStyles((colors) => ({
+  circle: { borderRadius: 100, overflow: 'hidden', backgroundColor: colors.mutedSurface },
+}));

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { BackArrowIcon } from './BackArrowIcon';
 import { useTranslate } from '../services/serviceContext';
-import { colors } from '../theme/ztThemeData';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 /** The back arrow at the start of a pushed page's app bar. */
 export function BackArrowButton({ onPress }: { onPress: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   return (
     <Pressable
@@ -21,6 +23,6 @@ export function BackArrowButton({ onPress }: { onPress: () => void }) {
 }
 
 // A finger's height across the bar, the arrow where it was.
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   back: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
-});
+}));

@@ -1,7 +1,8 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
-import { ztThemeData } from '../theme/ztThemeData';
+import { useTheme } from '../theme/ThemeContext';
+import type { ZtTheme } from '../theme/ztThemeData';
 
 type Variant = 'filled' | 'outlined' | 'text';
 
@@ -14,15 +15,15 @@ interface AppButtonProps {
   accessibilityLabel?: string;
 }
 
-const looks = {
-  filled: ztThemeData.filledButton,
-  outlined: ztThemeData.outlinedButton,
+const looksOf = (theme: ZtTheme) => ({
+  filled: theme.filledButton,
+  outlined: theme.outlinedButton,
   text: {
-    ...ztThemeData.textButton,
-    disabledContainer: ztThemeData.textButton.container,
-    disabledText: ztThemeData.filledButton.disabledText,
+    ...theme.textButton,
+    disabledContainer: theme.textButton.container,
+    disabledText: theme.filledButton.disabledText,
   },
-};
+});
 
 /** The theme's filled, outlined and text buttons. */
 export function AppButton({
@@ -33,7 +34,7 @@ export function AppButton({
   style,
   accessibilityLabel,
 }: AppButtonProps) {
-  const look = looks[variant];
+  const look = looksOf(useTheme())[variant];
   return (
     <Pressable
       accessibilityRole="button"

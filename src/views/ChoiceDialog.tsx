@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
-import { colors, ztThemeData } from '../theme/ztThemeData';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 const RADIO_ON = '0xe837';
 const RADIO_OFF = '0xe836';
@@ -32,6 +32,8 @@ export function ChoiceDialog<T>({
   onChoose,
   testID,
 }: ChoiceDialogProps<T>) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.dialog} testID={testID}>
       <AppText accessibilityRole="header" style={styles.title}>
@@ -52,7 +54,7 @@ export function ChoiceDialog<T>({
             >
               {FontAwesomeIcons.material(checked ? RADIO_ON : RADIO_OFF, {
                 size: 22,
-                color: checked ? colors.primary : '#757575',
+                color: checked ? colors.primary : colors.textSecondary,
               })}
               <AppText style={styles.entryText}>{label}</AppText>
             </Pressable>
@@ -63,18 +65,18 @@ export function ChoiceDialog<T>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingVertical: 20,
     width: '100%',
     maxWidth: 360,
     maxHeight: '80%',
   },
-  title: { ...ztThemeData.text.dialogTitle, paddingHorizontal: 24, marginBottom: 8 },
+  title: { ...theme.text.dialogTitle, paddingHorizontal: 24, marginBottom: 8 },
   entries: { flexGrow: 0 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, minHeight: 48 },
-  entryText: { ...ztThemeData.text.bodyLarge, marginStart: 16, flex: 1 },
-  pressed: { backgroundColor: '#EEEEEE' },
-});
+  entryText: { ...theme.text.bodyLarge, marginStart: 16, flex: 1 },
+  pressed: { backgroundColor: colors.mutedSurface },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FadingDot, SpinningView } from './spinning';
 import { useTextOf } from '../localization/useTextOf';
-import { colors } from '../theme/ztThemeData';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 export enum CustomLoaderType {
   ring = 'ring',
@@ -17,9 +17,8 @@ interface CustomLoaderProps {
   type?: CustomLoaderType;
 }
 
-const RING_COLOR = '#448AFF';
-
 function Ring({ size, lineWidth }: { size: number; lineWidth: number }) {
+  const colors = usePalette();
   return (
     <SpinningView
       testID="loader-ring"
@@ -28,7 +27,7 @@ function Ring({ size, lineWidth }: { size: number; lineWidth: number }) {
         height: size,
         borderRadius: size / 2,
         borderWidth: lineWidth,
-        borderColor: RING_COLOR,
+        borderColor: colors.loader,
         borderTopColor: 'transparent',
       }}
     />
@@ -84,9 +83,12 @@ function FadingCircle({ size, color }: { size: number; color: string }) {
 export function CustomLoader({
   size,
   lineWidth,
-  color = colors.primary,
+  color: givenColor,
   type = CustomLoaderType.ring,
 }: CustomLoaderProps) {
+  const colors = usePalette();
+  const color = givenColor ?? colors.primary;
+  const styles = useStyles();
   const label = useTextOf('loading', 'Loading');
   return (
     <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel={label}>
@@ -102,8 +104,6 @@ export function CustomLoader({
   );
 }
 
-export const ringColor = RING_COLOR;
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   centre: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { AppButton } from './Buttons';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
-import { colors, ztThemeData } from '../theme/ztThemeData';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 /** The warning, its two lines and "Try again": shared by the error page and embedded errors. */
 export function ErrorTryAgain({ onRetry }: { onRetry: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <View style={styles.gap20} />
@@ -19,9 +21,9 @@ export function ErrorTryAgain({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   column: { alignItems: 'center' },
   gap20: { height: 20 },
   gap40: { height: 40 },
-  text: { ...ztThemeData.text.bodyLarge, color: colors.pink, textAlign: 'center' },
-});
+  text: { ...theme.text.bodyLarge, color: colors.pink, textAlign: 'center' },
+}));

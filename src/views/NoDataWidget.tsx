@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { AppButton } from './Buttons';
 import { useTranslate } from '../services/serviceContext';
-import { ztThemeData } from '../theme/ztThemeData';
+import { makeStyles } from '../theme/ThemeContext';
 
 /** One line saying there is nothing to show; only an absent message falls back to "no_data". */
 export function NoDataWidget({ message }: { message?: string }) {
+  const styles = useStyles();
   const translate = useTranslate();
   return <AppText style={styles.text}>{message ?? translate('no_data')}</AppText>;
 }
@@ -19,6 +20,7 @@ export function NoDataTryAgainWidget({
   message?: string;
   onRetry: () => void;
 }) {
+  const styles = useStyles();
   const translate = useTranslate();
   return (
     <View style={styles.column}>
@@ -29,8 +31,8 @@ export function NoDataTryAgainWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...ztThemeData.text.bodyLarge, color: '#757575', textAlign: 'center' },
+const useStyles = makeStyles((colors, theme) => ({
+  text: { ...theme.text.bodyLarge, color: colors.textSecondary, textAlign: 'center' },
   column: { alignItems: 'center', alignSelf: 'center' },
   gap: { height: 5 },
-});
+}));

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
 import { useNotCurrent, type ShownAnswer } from './keptCopy';
 import { useIsOffline } from '../connectivity/state/offlineState';
 import { useTranslate } from '../services/serviceContext';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 /**
  * A thin bar over data that may not be current; nothing while all of it is. With `onRetry` it
@@ -18,12 +19,14 @@ export function NotCurrentBanner({
   answer: ShownAnswer | readonly ShownAnswer[];
   onRetry?: () => void;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const offline = useIsOffline();
   if (!useNotCurrent(answer)) return null;
   return (
     <View style={styles.bar} testID="not-current">
-      {FontAwesomeIcons.solid('0xf1da', { size: 13, color: TEXT })}
+      {FontAwesomeIcons.solid('0xf1da', { size: 13, color: colors.notCurrentText })}
       <AppText style={styles.text} accessibilityRole="text">
         {translate('saved_copy_not_current')}
       </AppText>
@@ -41,20 +44,18 @@ export function NotCurrentBanner({
   );
 }
 
-const TEXT = '#7A4F01';
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFF3E0',
+    backgroundColor: colors.notCurrentSurface,
     borderBottomWidth: 1,
-    borderBottomColor: '#FFD8A8',
+    borderBottomColor: colors.notCurrentBorder,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  text: { color: TEXT, fontSize: 13, flexShrink: 1, flexGrow: 1 },
+  text: { color: colors.notCurrentText, fontSize: 13, flexShrink: 1, flexGrow: 1 },
   // A finger's height across the whole bar, whose padding it takes up.
   retry: {
     minHeight: 44,
@@ -63,6 +64,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  retryText: { color: TEXT, fontSize: 13, fontWeight: '700' },
+  retryText: { color: colors.notCurrentText, fontSize: 13, fontWeight: '700' },
   pressed: { opacity: 0.6 },
-});
+}));

@@ -6,17 +6,18 @@ import { AppText } from './AppText';
 import { useOverlays } from './overlayContext';
 import type { DialogEntry, OverlayStore, SnackBarEntry } from './overlayStore';
 import { useTranslate } from '../services/serviceContext';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 /** The toolkit's usual time for a snack bar on screen. */
 export const SNACK_BAR_DURATION_MS = 4000;
-
-const backgrounds = { success: '#4CAF50', error: '#F44336' } as const;
 
 /**
  * A snack bar at the bottom of the window, or over the input bar of the screen shown; floating
  * buttons move up by its height while it shows.
  */
 function SnackBar({ entry, overlays }: { entry: SnackBarEntry; overlays: OverlayStore }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const insets = useSafeAreaInsets();
   const clearance = useSyncExternalStore(overlays.subscribe, overlays.snackBarClearance);
   useEffect(() => {
@@ -40,7 +41,13 @@ function SnackBar({ entry, overlays }: { entry: SnackBarEntry; overlays: Overlay
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID={`snack-bar-${entry.kind}`}
-        style={[styles.snackBar, { backgroundColor: backgrounds[entry.kind] }]}
+        style={[
+          styles.snackBar,
+          {
+            backgroundColor:
+              entry.kind === 'success' ? colors.snackBarSuccess : colors.snackBarError,
+          },
+        ]}
       >
         <AppText style={styles.snackBarText}>{entry.message}</AppText>
       </View>
@@ -66,6 +73,7 @@ function useBackKeyForTopDialog(top: DialogEntry | undefined): void {
 
 /** Shows the session's dialogs and its first queued snack bar over the screens. */
 export function OverlayHost() {
+  const styles = useStyles();
   const overlays = useOverlays();
   const translate = useTranslate();
   // The same on the page rendered at export time, which the web app takes over.
@@ -101,10 +109,10 @@ export function OverlayHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+const useStyles = makeStyles((colors) => ({
+  barrier: { backgroundColor: colors.scrim },
   dialogArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   snackBarArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   snackBar: { paddingHorizontal: 16, paddingVertical: 14, minHeight: 48, justifyContent: 'center' },
-  snackBarText: { color: '#FFFFFF', fontSize: 14 },
-});
+  snackBarText: { color: colors.white, fontSize: 14 },
+}));

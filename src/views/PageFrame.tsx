@@ -5,6 +5,7 @@ import { DrawerContext, type DrawerControl } from '../drawer/hooks/drawerContext
 import { ZTDrawer } from '../drawer/widgets/ZTDrawer';
 import { useIsRightToLeft } from '../localization/useLayoutDirection';
 import { useTranslate } from '../services/serviceContext';
+import { makeStyles } from '../theme/ThemeContext';
 
 const DRAWER_WIDTH = 304;
 
@@ -16,6 +17,7 @@ export function PageFrame({
   children: ReactNode;
   withDrawer?: boolean;
 }) {
+  const styles = useStyles();
   const translate = useTranslate();
   // Transforms are physical: the hidden drawer waits beyond the start edge, whichever side that is.
   const hiddenOffset = useIsRightToLeft() ? DRAWER_WIDTH : -DRAWER_WIDTH;
@@ -73,10 +75,10 @@ export function PageFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1 },
   // Above the page's app bar.
   overlay: { zIndex: 10, elevation: 10 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: colors.scrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: DRAWER_WIDTH },
-});
+}));

@@ -4,7 +4,6 @@ import { useContext, useEffect, useMemo, useState, type ReactElement, type Ref }
 import {
   FlatList,
   RefreshControl,
-  StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,7 +21,7 @@ import {
   type RowKey,
   type Rows,
 } from '../query/pagedQuery';
-import { colors } from '../theme/ztThemeData';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 /** How far beyond the screen a recycled list keeps rows drawn, in logical pixels. */
 const DRAW_DISTANCE = 500;
@@ -70,6 +69,8 @@ export function PagedList<T>({
   listRef,
   roomAtEnd = 0,
 }: PagedListProps<T>) {
+  const colors = usePalette();
+  const styles = useStyles();
   const { query, keyOf, refresh, maxPages } = paged;
   const pagedItems = useMemo(() => query.data?.pages.flat() ?? [], [query.data]);
   const { items, keys } = useSteppedWindow(pagedItems, keyOf, recycled && maxPages !== undefined);
@@ -226,8 +227,8 @@ function useSteppedWindow<T>(
   return current.rows;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   footer: { paddingVertical: 12, alignItems: 'center' },
-});
+}));

@@ -1,18 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { FontAwesomeIcons } from './fontAwesomeIcons';
-import { colors, ztThemeData } from '../theme/ztThemeData';
+import { makeStyles, usePalette } from '../theme/ThemeContext';
 
 // The paged list's own error indicators, as every paged screen shows them. Their texts are the
 // list's fixed English, like the other built-in error views.
 
 const REFRESH_ICON = '0xf2f9';
-// Dark enough on the page background for small text and icons.
-const GREY = '#616161';
 
 /** The first page failed: a centred title, the message and "Try Again", which asks again. */
 export function FirstPageError({ onRetry }: { onRetry: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <View style={styles.column}>
       <AppText style={styles.title} accessibilityRole="header">
@@ -35,6 +35,8 @@ export function FirstPageError({ onRetry }: { onRetry: () => void }) {
 
 /** A later page failed: a line at the end of the list; a tap asks for that page again. */
 export function NextPageError({ onRetry }: { onRetry: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,15 +44,15 @@ export function NextPageError({ onRetry }: { onRetry: () => void }) {
       style={({ pressed }) => [styles.line, pressed && styles.pressed]}
     >
       <AppText style={styles.lineText}>Something went wrong. Tap to try again.</AppText>
-      {FontAwesomeIcons.solid(REFRESH_ICON, { size: 14, color: GREY })}
+      {FontAwesomeIcons.solid(REFRESH_ICON, { size: 14, color: colors.textMuted })}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   column: { alignItems: 'center', paddingHorizontal: 24, gap: 16 },
-  title: { ...ztThemeData.text.titleLarge, textAlign: 'center' },
-  message: { ...ztThemeData.text.bodyLarge, textAlign: 'center' },
+  title: { ...theme.text.titleLarge, textAlign: 'center' },
+  message: { ...theme.text.bodyLarge, textAlign: 'center' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,9 +60,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryContainer,
   },
-  buttonText: { ...ztThemeData.text.bodyLarge, color: colors.white },
+  buttonText: { ...theme.text.bodyLarge, color: colors.white },
   line: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,6 +71,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  lineText: { ...ztThemeData.text.bodyLarge, color: GREY, textAlign: 'center', flexShrink: 1 },
+  lineText: {
+    ...theme.text.bodyLarge,
+    color: colors.textMuted,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
   pressed: { opacity: 0.7 },
-});
+}));

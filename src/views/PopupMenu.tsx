@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { Pressable, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { AppText } from './AppText';
 import type { OverlayStore } from './overlayStore';
+import { makeStyles } from '../theme/ThemeContext';
 
 export interface MenuEntry<T> {
   label: string;
@@ -40,6 +41,7 @@ function Menu<T>({
   anchor: Anchor | null;
   onChoose: (value: T) => void;
 }) {
+  const styles = useStyles();
   const window = useWindowDimensions();
   const height = entries.length * ENTRY_HEIGHT + 16;
   // Under the button, kept inside the window; above it when there is no room below.
@@ -78,19 +80,19 @@ export async function showPopupMenu<T>(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   menu: {
     position: 'absolute',
     minWidth: MENU_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
   entry: { height: ENTRY_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  label: { fontSize: 15, color: '#000000' },
-});
+  label: { fontSize: 15, color: colors.text },
+}));

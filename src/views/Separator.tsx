@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { usePalette } from '../theme/ThemeContext';
+
 export enum SeparatorType {
   single = 'single',
   double = 'double',
@@ -24,10 +26,12 @@ export function Separator({
   leftPadding = 0,
   rightPadding = 0,
   borderHeight = 1,
-  color = '#EBEAEA',
+  color: givenColor,
   isTransparent = false,
   type = SeparatorType.single,
 }: SeparatorProps) {
+  const colors = usePalette();
+  const color = givenColor ?? colors.separator;
   return (
     <View
       testID="separator"

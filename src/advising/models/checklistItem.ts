@@ -1,3 +1,4 @@
+import type { Palette } from '../../theme/ztThemeData';
 import { readJsonObject } from '../../utils/jsonReader';
 
 /** One mandatory step the back end lists for the learner. */
@@ -24,15 +25,18 @@ export const ChecklistItem = {
 };
 
 /** The icon and colour of an item's status; the comparison is exact. */
-export function checklistIcon(status: string | undefined): { code: string; color: string } {
+export function checklistIcon(
+  status: string | undefined,
+  colors: Palette,
+): { code: string; color: string } {
   switch (status) {
     case 'pending':
-      return { code: '0xf00d', color: '#F44336' };
+      return { code: '0xf00d', color: colors.danger };
     case 'info':
-      return { code: '0xf05a', color: '#FF9800' };
+      return { code: '0xf05a', color: colors.warning };
     case 'completed':
-      return { code: '0xf00c', color: '#4CAF50' };
+      return { code: '0xf00c', color: colors.success };
     default:
-      return { code: '0xf00c', color: '#F44336' };
+      return { code: '0xf00c', color: colors.danger };
   }
 }

@@ -1,4 +1,5 @@
 import type { OptionalTracks, StudyPlanCourse } from './smartAdvisingData';
+import type { Palette } from '../../theme/ztThemeData';
 import { jsonValueAsText } from '../../utils/jsonReader';
 
 /** The colours a course's status is read by: its strip and chip, and the chip's text. */
@@ -8,12 +9,14 @@ export interface StatusColors {
 }
 
 /** The first state that holds decides: in progress, failed, finished, missing prerequisites. */
-export function statusColorsOf(course: StudyPlanCourse): StatusColors {
-  if (course.isInProgress === true) return { background: '#00BCD4', text: '#FFFFFF' };
-  if (course.isFailed === true) return { background: '#F44336', text: '#FFFFFF' };
-  if (course.isFinished === true) return { background: '#4CAF50', text: '#FFFFFF' };
-  if (course.isMissingPrerequisites === true) return { background: '#FFEB3B', text: '#000000' };
-  return { background: '#FAFAFA', text: '#616161' };
+export function statusColorsOf(course: StudyPlanCourse, colors: Palette): StatusColors {
+  if (course.isInProgress === true)
+    return { background: colors.statusInProgress, text: colors.white };
+  if (course.isFailed === true) return { background: colors.statusFailed, text: colors.white };
+  if (course.isFinished === true) return { background: colors.statusFinished, text: colors.white };
+  if (course.isMissingPrerequisites === true)
+    return { background: colors.yellow, text: colors.black };
+  return { background: colors.raisedSurface, text: colors.textMuted };
 }
 
 /** "IN PROGRESS" → "In progress"; the empty text stays empty. */
@@ -46,15 +49,17 @@ export function courseTrackLines(
  * A section's week-day chips: the days it meets, and the others, whose grey letter is dark
  * enough to read on its light chip (WCAG AA, 4.5:1).
  */
-export const weekDayChipColors = {
-  on: { background: '#00ACC1', text: '#FFFFFF' },
-  off: { background: '#EEEEEE', text: '#676767' },
-} as const satisfies Record<string, StatusColors>;
+export const weekDayChipColors = (colors: Palette) =>
+  ({
+    on: { background: colors.dayOn, text: colors.white },
+    off: { background: colors.mutedSurface, text: colors.textOff },
+  }) as const satisfies Record<string, StatusColors>;
 
-export const semesterPanelColors = {
-  open: { background: '#1B3E6E', text: '#E0E0E0' },
-  closed: { background: '#E0E0E0', text: '#1B3E6E' },
-} as const;
+export const semesterPanelColors = (colors: Palette) =>
+  ({
+    open: { background: colors.primaryContainer, text: colors.courseChipOpenText },
+    closed: { background: colors.divider, text: colors.primary },
+  }) as const satisfies Record<string, StatusColors>;
 
 /** The group of tracks that lists `courseId` among its courses; the last such group wins. */
 export function optionalTrackGroup(

@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
+import type { ColorRole } from '../../theme/ztThemeData';
 import { User } from '../../user/models/user';
 import {
   checkJsonBool,
@@ -436,11 +437,12 @@ const readRegistrationSemesters = jsonObjectValuesReader(
   'registration_semesters',
 );
 
-export const CLASSIFICATION_COLORS: Readonly<Record<string, string>> = {
-  red: '#F00000',
-  orange: '#FF9800',
+/** The colour role of a learner's classification: red and orange are named, anything else green. */
+export const CLASSIFICATION_COLORS: Readonly<Record<string, ColorRole>> = {
+  red: 'classificationRed',
+  orange: 'warning',
 };
-export const DEFAULT_CLASSIFICATION_COLOR = '#4CAF50';
+export const DEFAULT_CLASSIFICATION_COLOR: ColorRole = 'success';
 
 /** The learner's whole advising answer. */
 export interface SmartAdvisingData {
@@ -452,7 +454,7 @@ export interface SmartAdvisingData {
   /** Any hold hides every section list. */
   readonly registrationHold: readonly JsonObject[];
   readonly gradeHold: readonly unknown[];
-  readonly classificationColor: string;
+  readonly classificationColor: ColorRole;
   readonly academicLogs: readonly AcademicLog[];
   readonly actionLogs: readonly AcademicLog[];
   readonly registrationSemesters: readonly RegistrationSemester[];

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { ADVISING_DETAILS_PAGE, RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { PageFrame } from '../../views/PageFrame';
@@ -20,6 +20,7 @@ function withoutMarkup(text: string): string {
 export function LearnerAcademicDetails({
   route,
 }: NativeStackScreenProps<RootStackParamList, typeof ADVISING_DETAILS_PAGE>) {
+  const styles = useStyles();
   const translate = useTranslate();
   const data = useOpenerAdvisingData(route.params?.scopeId);
   const rows = [...(data?.learner.profileSummary ?? []), ...(data?.learner.tests ?? [])];
@@ -51,11 +52,11 @@ export function LearnerAcademicDetails({
   );
 }
 
-const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  white: { flex: 1, backgroundColor: colors.surface },
   detailRow: { marginHorizontal: 20, marginTop: 10 },
   detailLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  medium: { fontSize: 15, color: colors.black },
+  medium: { fontSize: 15, color: colors.text },
   bold: { fontWeight: 'bold' },
   value: { flexShrink: 1, textAlign: 'right', marginStart: 10 },
-});
+}));

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { TranslationKey } from '../../localization/localizationService';
 import type { ADVISING_MESSAGES_PAGE, RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { PageFrame } from '../../views/PageFrame';
@@ -16,6 +16,8 @@ import { BackArrow } from '../widgets/BackArrow';
 export function MessageLog({
   route,
 }: NativeStackScreenProps<RootStackParamList, typeof ADVISING_MESSAGES_PAGE>) {
+  const theme = useTheme();
+  const styles = useStyles();
   const translate = useTranslate();
   const data = useOpenerAdvisingData(route.params?.scopeId);
   const lists: [TranslationKey, readonly AcademicLog[]][] = [
@@ -37,7 +39,7 @@ export function MessageLog({
                 return (
                   <View key={i} style={styles.entry} testID="log-entry">
                     {date !== undefined && <AppText style={styles.date}>{date}</AppText>}
-                    <AppText style={ztThemeData.text.bodyLarge}>{log.message ?? 'N/A'}</AppText>
+                    <AppText style={theme.text.bodyLarge}>{log.message ?? 'N/A'}</AppText>
                   </View>
                 );
               })}
@@ -49,10 +51,15 @@ export function MessageLog({
   );
 }
 
-const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  white: { flex: 1, backgroundColor: colors.surface },
   padded: { padding: 20 },
-  heading: { fontSize: 24, color: colors.black, marginBottom: 8 },
-  entry: { borderBottomWidth: 1, borderBottomColor: '#EBEBEB', paddingTop: 10, paddingBottom: 20 },
-  date: { fontSize: 15, fontWeight: '500', color: '#9E9E9E' },
-});
+  heading: { fontSize: 24, color: colors.text, marginBottom: 8 },
+  entry: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.dividerLight,
+    paddingTop: 10,
+    paddingBottom: 20,
+  },
+  date: { fontSize: 15, fontWeight: '500', color: colors.textFaint },
+}));

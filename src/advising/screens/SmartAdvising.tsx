@@ -13,7 +13,7 @@ import { lostAnswerKey } from '../../services/lostAnswerText';
 import { useApi, useTranslate } from '../../services/serviceContext';
 import type { SingleFlight } from '../../services/singleFlight';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
@@ -55,6 +55,7 @@ import { ResultsDialog, WarningsDialog } from '../widgets/SubmissionDialogs';
  * the pages it opens.
  */
 export function SmartAdvising() {
+  const styles = useStyles();
   const translate = useTranslate();
   const overlays = useOverlays();
   const snackBar = useSnackBar();
@@ -283,6 +284,8 @@ function BasketButton({
   busy: boolean;
   onPress: () => void;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   useNotifier(state.basket);
   const count = state.basket.size;
@@ -308,13 +311,13 @@ function BasketButton({
     >
       {!empty && (
         <LinearGradient
-          colors={['#8E24AA', '#FF6E40']}
+          colors={[colors.gradientStart, colors.gradientEnd]}
           start={{ x: 0, y: 1 }}
           end={{ x: 1, y: 0 }}
           style={[StyleSheet.absoluteFill, styles.round]}
         />
       )}
-      {FontAwesomeIcons.solid('0xf07a', { size: 24, color: '#FFFFFF' })}
+      {FontAwesomeIcons.solid('0xf07a', { size: 24, color: colors.white })}
       {!empty && (
         <View style={styles.badge} testID="basket-count">
           <AppText style={styles.badgeText}>{String(count)}</AppText>
@@ -335,6 +338,8 @@ function BasketSheet({
   guard: SingleFlight;
   onSubmit: () => void;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const state = useAdvisingState();
   useNotifier(state.basket);
@@ -353,7 +358,7 @@ function BasketSheet({
             <View style={styles.clashes} testID="basket-clashes">
               {clashes.map((clash, i) => (
                 <View key={i} style={styles.clash} accessibilityRole="alert">
-                  {FontAwesomeIcons.solid('0xf071', { size: 14, color: '#F44336' })}
+                  {FontAwesomeIcons.solid('0xf071', { size: 14, color: colors.danger })}
                   <AppText style={styles.clashText} testID="basket-clash">
                     {`${translate(clash.kind === 'class' ? 'class_times_clash' : 'exam_times_clash')}: ${sectionName(clash.first)}, ${sectionName(clash.second)}`}
                   </AppText>
@@ -404,7 +409,7 @@ function BasketSheet({
 /** The basket button's distance from the bottom edge, while no snack bar lifts it. */
 const FAB_BOTTOM = 24;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { paddingHorizontal: 12, paddingBottom: 90 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 60 },
@@ -419,10 +424,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   round: { borderRadius: 30 },
-  fabEmpty: { backgroundColor: '#E0E0E0' },
+  fabEmpty: { backgroundColor: colors.divider },
   fabRaised: {
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
@@ -434,21 +439,21 @@ const styles = StyleSheet.create({
     minWidth: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#F44336',
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.mutedSurface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
     maxHeight: '80%',
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
@@ -460,12 +465,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: colors.dangerSurface,
     borderRadius: 4,
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  clashText: { flex: 1, color: '#B71C1C', fontSize: 14 },
-  total: { fontSize: 15, fontWeight: 'bold', color: colors.black, marginTop: 10 },
+  clashText: { flex: 1, color: colors.dangerDark, fontSize: 14 },
+  total: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginTop: 10 },
   sheetButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-});
+}));

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import type { RootStackParamList, SYLLABUS_PAGE } from '../../navigation/routes';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 
 /** A course syllabus, and nothing else on the page; the system back action closes it. */
 export function SyllabusPage({
   route,
 }: NativeStackScreenProps<RootStackParamList, typeof SYLLABUS_PAGE>) {
+  const styles = useStyles();
   return (
     <SafeAreaView style={styles.white} edges={['top', 'bottom']}>
       <EmbeddedWebView
@@ -22,6 +22,6 @@ export function SyllabusPage({
   );
 }
 
-const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: colors.white },
-});
+const useStyles = makeStyles((colors) => ({
+  white: { flex: 1, backgroundColor: colors.surface },
+}));

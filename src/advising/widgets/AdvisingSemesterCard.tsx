@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { CourseSection } from './CourseSection';
 import { ExpandBar } from './ExpandBar';
 import { SYLLABUS_PAGE, type RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette, useTheme } from '../../theme/ThemeContext';
 import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
@@ -29,10 +29,12 @@ import {
 } from '../models/smartAdvisingData';
 
 function OptionalTracksDialog({ group, close }: { group: OptionalTracks; close: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <View style={styles.dialog} testID="optional-tracks">
       {group.name !== undefined && (
-        <AppText accessibilityRole="header" style={ztThemeData.text.dialogTitle}>
+        <AppText accessibilityRole="header" style={theme.text.dialogTitle}>
           {group.name}
         </AppText>
       )}
@@ -59,6 +61,7 @@ export function AdvisingSemesterCard({
   semester: StudyPlanSemester;
   data: SmartAdvisingData;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       {semester.courses.map((course, i) => (
@@ -69,10 +72,12 @@ export function AdvisingSemesterCard({
 }
 
 function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdvisingData }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const overlays = useOverlays();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
-  const look = statusColorsOf(course);
+  const look = statusColorsOf(course, colors);
   const showSections =
     data.registrationHold.length === 0 &&
     course.canAddDropCourse === true &&
@@ -105,7 +110,7 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
                 {grade !== '' && (
                   <Chip
                     text={`${translate('grade')}: ${grade}`}
-                    colors={{ background: '#4CAF50', text: '#FFFFFF' }}
+                    colors={{ background: colors.statusFinished, text: colors.white }}
                   />
                 )}
               </View>
@@ -135,7 +140,10 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
                 {programDeliveryText(jsonValueAsText(course.creditHours, ''), course.deliveryMode)}
               </AppText>
               {course.offered && (
-                <Chip text="Offered" colors={{ background: '#1565C0', text: '#FFFFFF' }} />
+                <Chip
+                  text="Offered"
+                  colors={{ background: colors.chipOffered, text: colors.white }}
+                />
               )}
             </View>
           </View>
@@ -146,7 +154,7 @@ function CourseBlock({ course, data }: { course: StudyPlanCourse; data: SmartAdv
         topPadding={0}
         bottomPadding={0}
         borderHeight={showSections ? 2 : 1}
-        color={showSections ? '#666666' : undefined}
+        color={showSections ? colors.textGrey : undefined}
       />
     </View>
   );
@@ -159,6 +167,7 @@ function Chip({
   text: string;
   colors: { background: string; text: string };
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.chip, { backgroundColor: look.background }]}>
       <AppText style={[styles.chipText, { color: look.text }]}>{text}</AppText>
@@ -174,6 +183,8 @@ export function SectionList({
   course: StudyPlanCourse;
   data: SmartAdvisingData;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const [expanded, setExpanded] = useState(false);
   return (
@@ -184,7 +195,7 @@ export function SectionList({
         onToggle={() => setExpanded(!expanded)}
         style={styles.sectionBar}
         textStyle={styles.sectionBarText}
-        iconColor={colors.black}
+        iconColor={colors.text}
       />
       {expanded &&
         course.sections.map((section, i) => (
@@ -196,11 +207,11 @@ export function SectionList({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white },
+const useStyles = makeStyles((colors, theme) => ({
+  card: { backgroundColor: colors.surface },
   strip: { paddingStart: 15 },
   white: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingLeft: 10,
     paddingTop: 5,
     paddingRight: 10,
@@ -209,17 +220,17 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   left: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end', marginStart: 10 },
-  title: { fontSize: 15, color: colors.black },
+  title: { fontSize: 15, color: colors.text },
   chips: { flexDirection: 'row', marginTop: 10, gap: 5 },
   chip: { borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2.5 },
   chipText: { fontSize: 12 },
-  prerequisite: { marginTop: 5, color: '#00BCD4', fontSize: 10 },
-  small: { fontSize: 13, marginVertical: 5, color: colors.black },
-  grey: { color: '#616161' },
-  code: { fontSize: 15, color: '#0277BD', marginVertical: 5 },
+  prerequisite: { marginTop: 5, color: colors.cyan, fontSize: 10 },
+  small: { fontSize: 13, marginVertical: 5, color: colors.text },
+  grey: { color: colors.textMuted },
+  code: { fontSize: 15, color: colors.lightBlue, marginVertical: 5 },
   bold: { fontWeight: 'bold' },
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 24,
     width: '100%',
@@ -228,8 +239,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   dialogBody: { flexGrow: 0 },
-  option: { backgroundColor: '#E8E8E8', padding: 20, marginBottom: 10 },
-  sectionList: { backgroundColor: '#DCDCDC' },
+  option: { backgroundColor: colors.sectionSurface, padding: 20, marginBottom: 10 },
+  sectionList: { backgroundColor: colors.sectionListSurface },
   // The links' lines draw 30 and 39 high, the sections bar 42: each a finger's height, in place.
   lineTarget: { paddingVertical: 7, marginVertical: -7 },
   codeTarget: { paddingVertical: 2.5, marginVertical: -2.5 },
@@ -241,6 +252,6 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     marginVertical: -1,
   },
-  sectionBarText: { ...ztThemeData.text.bodyLarge, fontWeight: 'bold', color: '#3C3C3C' },
+  sectionBarText: { ...theme.text.bodyLarge, fontWeight: 'bold', color: colors.textDark },
   sectionSpace: { paddingHorizontal: 10, paddingBottom: 10 },
-});
+}));

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ExpandBar } from './ExpandBar';
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
-import { verySmallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useChecklistQuery } from '../advisingQueries';
 import { checklistIcon, type ChecklistItem } from '../models/checklistItem';
 
-const PINK = '#EB1C74';
-
 /** The learner's mandatory steps; nothing at all while loading, on failure or when empty. */
 export function Checklist() {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const [expanded, setExpanded] = useState(false);
   const checklist = useChecklistQuery();
@@ -28,7 +28,7 @@ export function Checklist() {
         onToggle={() => setExpanded(!expanded)}
         style={styles.header}
         textStyle={styles.title}
-        iconColor={PINK}
+        iconColor={colors.checklistPink}
       />
       {expanded && (
         <View style={styles.items}>
@@ -42,9 +42,11 @@ export function Checklist() {
 }
 
 function ChecklistRow({ item }: { item: ChecklistItem }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const openURL = useOpenURL();
-  const icon = checklistIcon(item.status);
+  const icon = checklistIcon(item.status, colors);
   const url = item.url;
   return (
     <View style={styles.row} testID="checklist-item">
@@ -60,15 +62,15 @@ function ChecklistRow({ item }: { item: ChecklistItem }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   card: {
-    backgroundColor: '#FCE4EC',
+    backgroundColor: colors.outlinedBackground,
     marginHorizontal: 20,
     marginVertical: 10,
     paddingHorizontal: 15,
     paddingVertical: 10,
     borderRadius: 4,
-    shadowColor: PINK,
+    shadowColor: colors.checklistPink,
     shadowOpacity: 0.4,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -82,18 +84,18 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginVertical: -6,
   },
-  title: { ...ztThemeData.text.bodyLarge, fontWeight: '500' },
+  title: { ...theme.text.bodyLarge, fontWeight: '500' },
   items: { marginTop: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 10,
     paddingVertical: 2.5,
     marginBottom: 10,
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(235, 28, 116, 0.61)',
+    borderBottomColor: colors.checklistBorder,
   },
   label: { marginStart: 10, flex: 1, fontSize: 15 },
-  button: verySmallElevatedButtonStyle.container,
-});
+  button: theme.verySmallElevatedButton.container,
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
 import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
@@ -38,6 +38,9 @@ export function CourseSection({
   /** Outlined in red: the basket found its times clashing with another section's. */
   marked?: boolean;
 }) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
   const translate = useTranslate();
   const { basket, outcomes } = useAdvisingState();
   useNotifier(basket);
@@ -51,7 +54,7 @@ export function CourseSection({
     <View style={[styles.card, marked && styles.marked]} testID="course-section">
       {inBasket && (
         <View style={styles.header}>
-          <AppText style={[ztThemeData.text.bodyLarge, styles.flex]}>
+          <AppText style={[theme.text.bodyLarge, styles.flex]}>
             {section.course?.courseTitle ?? 'N/A'}
           </AppText>
           <AppText style={styles.actionLabel}>{`[${action?.label ?? ''}]`}</AppText>
@@ -103,7 +106,7 @@ export function CourseSection({
         return (
           <AppText
             key={i}
-            style={[ztThemeData.text.bodyLarge, { color: success ? '#4CAF50' : '#F44336' }]}
+            style={[theme.text.bodyLarge, { color: success ? colors.success : colors.danger }]}
           >
             {`${success ? '✓' : '•'} ${message}`}
           </AppText>
@@ -117,6 +120,7 @@ export function CourseSection({
 }
 
 function Row({ head, value }: { head: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <AppText style={styles.text}>{head}</AppText>
@@ -125,37 +129,37 @@ function Row({ head, value }: { head: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 10,
     gap: 4,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  marked: { borderWidth: 2, borderColor: '#F44336' },
+  marked: { borderWidth: 2, borderColor: colors.danger },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FAFAFA',
+    backgroundColor: colors.raisedSurface,
     paddingHorizontal: 10,
   },
   flex: { flex: 1 },
-  actionLabel: { color: '#D32F2F', fontWeight: 'bold', fontSize: 15 },
+  actionLabel: { color: colors.red, fontWeight: 'bold', fontSize: 15 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  text: { fontSize: 15, color: colors.black },
+  text: { fontSize: 15, color: colors.text },
   bold: { fontWeight: 'bold' },
   timings: { alignItems: 'flex-end' },
   days: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 10 },
   day: { borderRadius: 4, paddingHorizontal: 10, paddingVertical: 5 },
-  dayOn: { backgroundColor: weekDayChipColors.on.background },
-  dayOff: { backgroundColor: weekDayChipColors.off.background },
-  dayText: { ...ztThemeData.text.bodyLarge, fontWeight: 'bold' },
-  dayTextOn: { color: weekDayChipColors.on.text },
-  dayTextOff: { color: weekDayChipColors.off.text },
-  drop: { backgroundColor: '#F44336' },
-});
+  dayOn: { backgroundColor: weekDayChipColors(colors).on.background },
+  dayOff: { backgroundColor: weekDayChipColors(colors).off.background },
+  dayText: { ...theme.text.bodyLarge, fontWeight: 'bold' },
+  dayTextOn: { color: weekDayChipColors(colors).on.text },
+  dayTextOff: { color: weekDayChipColors(colors).off.text },
+  drop: { backgroundColor: colors.danger },
+}));

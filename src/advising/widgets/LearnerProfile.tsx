@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import {
   ADVISING_DETAILS_PAGE,
@@ -8,7 +8,8 @@ import {
 } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
 import { readableShade } from '../../theme/readableShade';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette, useTheme } from '../../theme/ThemeContext';
+import type { Palette } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -17,6 +18,9 @@ import type { SmartAdvisingData } from '../models/smartAdvisingData';
 
 /** The learner's picture, name, id, programme and school, with the menu of the two pages. */
 export function LearnerProfile({ scopeId, data }: { scopeId: string; data: SmartAdvisingData }) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
   const translate = useTranslate();
   const overlays = useOverlays();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -36,7 +40,7 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
               onPress={() => close(value!)}
               style={styles.menuItem}
             >
-              <AppText style={ztThemeData.text.bodyLarge}>{text}</AppText>
+              <AppText style={theme.text.bodyLarge}>{text}</AppText>
             </Pressable>
           ))}
         </View>
@@ -56,12 +60,12 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
         <View style={styles.top}>
           <View style={styles.flex}>
             <View style={{ height: 10 }} />
-            <AppText style={ztThemeData.text.bodyLarge}>{user.fullName ?? 'N/A'}</AppText>
+            <AppText style={theme.text.bodyLarge}>{user.fullName ?? 'N/A'}</AppText>
             <AppText
               style={[
-                ztThemeData.text.bodyLarge,
+                theme.text.bodyLarge,
                 // The classification's colour, dark enough to read on the white card.
-                { color: readableShade(data.classificationColor) },
+                { color: readableShade(colors[data.classificationColor], colors.surface) },
               ]}
             >
               {user.learnerId ?? 'N/A'}
@@ -74,14 +78,12 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
             style={styles.menuTarget}
           >
             <View style={styles.menuButton}>
-              {FontAwesomeIcons.material('0xe5d4', { size: 24, color: colors.black })}
+              {FontAwesomeIcons.material('0xe5d4', { size: 24, color: colors.text })}
             </View>
           </Pressable>
         </View>
-        <AppText style={[ztThemeData.text.bodyLarge, styles.bold]}>
-          {data.programName ?? 'N/A'}
-        </AppText>
-        <AppText style={ztThemeData.text.bodyLarge}>{data.learner.schoolName ?? 'N/A'}</AppText>
+        <AppText style={[theme.text.bodyLarge, styles.bold]}>{data.programName ?? 'N/A'}</AppText>
+        <AppText style={theme.text.bodyLarge}>{data.learner.schoolName ?? 'N/A'}</AppText>
       </View>
     </View>
   );
@@ -89,24 +91,26 @@ export function LearnerProfile({ scopeId, data }: { scopeId: string; data: Smart
 
 /** Six tiles of the learner's standing, named by their icons. */
 export function AcademicSummary({ data }: { data: SmartAdvisingData }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const learner = data.learner;
   const na = (text: string | undefined) => text ?? 'N/A';
   const columns: [string, string, string][][] = [
     [
-      [na(learner.agpa), '0xf625', '#E91E63'],
-      [na(learner.remainingSemesters), '0xf254', '#FF9800'],
+      [na(learner.agpa), '0xf625', colors.pinkAccent],
+      [na(learner.remainingSemesters), '0xf254', colors.warning],
     ],
     [
       [
         `${na(learner.earnedCreditHours)} / ${na(learner.remainingCreditHours)} `,
         '0xf336',
-        '#3F51B5',
+        colors.indigo,
       ],
-      [learner.academicWarnings, '0xf071', '#F44336'],
+      [learner.academicWarnings, '0xf071', colors.danger],
     ],
     [
-      [learner.completedElectives, '0xf0ca', '#4CAF50'],
-      [learner.lowGradeCourses, '0xe097', '#FFC107'],
+      [learner.completedElectives, '0xf0ca', colors.success],
+      [learner.lowGradeCourses, '0xe097', colors.amber],
     ],
   ];
   return (
@@ -125,19 +129,20 @@ export function AcademicSummary({ data }: { data: SmartAdvisingData }) {
   );
 }
 
-const cardLook = {
-  backgroundColor: colors.white,
-  borderRadius: 4,
-  marginVertical: 6,
-  elevation: 2,
-  shadowColor: '#000000',
-  shadowOpacity: 0.14,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
+const cardLookOf = (colors: Palette) =>
+  ({
+    backgroundColor: colors.surface,
+    borderRadius: 4,
+    marginVertical: 6,
+    elevation: 2,
+    shadowColor: colors.shadow,
+    shadowOpacity: 0.14,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  }) as const;
 
-const styles = StyleSheet.create({
-  card: { ...cardLook, flexDirection: 'row', alignItems: 'flex-start' },
+const useStyles = makeStyles((colors, theme) => ({
+  card: { ...cardLookOf(colors), flexDirection: 'row', alignItems: 'flex-start' },
   picture: { marginStart: 20, marginTop: 20 },
   column: { flex: 1, marginStart: 20, marginBottom: 20 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
@@ -145,28 +150,28 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   // The grey square draws 40 across; its button is a finger wide, the square where it was.
   menuTarget: { marginStart: 18, marginEnd: -2, paddingHorizontal: 2 },
-  menuButton: { backgroundColor: '#FAFAFA', padding: 8 },
+  menuButton: { backgroundColor: colors.raisedSurface, padding: 8 },
   menu: {
     position: 'absolute',
     top: 140,
     end: 24,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   summary: {
-    ...cardLook,
+    ...cardLookOf(colors),
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingVertical: 20,
   },
   tiles: { gap: 20, alignItems: 'center' },
   tile: { alignItems: 'center' },
-  tileValue: { fontSize: ztThemeData.text.titleLarge.fontSize, textAlign: 'center' },
-});
+  tileValue: { fontSize: theme.text.titleLarge.fontSize, textAlign: 'center' },
+}));

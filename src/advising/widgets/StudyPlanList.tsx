@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AdvisingSemesterCard } from './AdvisingSemesterCard';
 import { ExpandBar } from './ExpandBar';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, useTheme, usePalette } from '../../theme/ThemeContext';
 import { jsonValueAsText } from '../../utils/jsonReader';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
@@ -19,6 +19,7 @@ import {
 
 /** The study plan: each year with a panel per semester, collapsed until opened. */
 export function StudyPlanList({ data }: { data: SmartAdvisingData }) {
+  const styles = useStyles();
   return (
     <View style={styles.list} testID="study-plan">
       {data.studyPlan.map((year, i) => (
@@ -40,10 +41,12 @@ function SemesterPanel({
   semester: StudyPlanSemester;
   data: SmartAdvisingData;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [expanded, setExpanded] = useState(false);
   const look = StudyPlanSemester.openForRegistration(semester)
-    ? semesterPanelColors.open
-    : semesterPanelColors.closed;
+    ? semesterPanelColors(colors).open
+    : semesterPanelColors(colors).closed;
   return (
     <View style={[styles.panel, { backgroundColor: look.background }]} testID="semester-panel">
       <ExpandBar
@@ -70,6 +73,9 @@ export function SemesterForm({
   chosenCode: string | null;
   onChoose: (code: string) => void;
 }) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
   const translate = useTranslate();
   const overlays = useOverlays();
   if (data.registrationSemesters.length === 0) return null;
@@ -98,7 +104,7 @@ export function SemesterForm({
   return (
     <View style={styles.card}>
       {/* "registeration_semester" is the translation tables' own spelling of the key. */}
-      <AppText style={ztThemeData.text.bodyLarge}>{translate('registeration_semester')}</AppText>
+      <AppText style={theme.text.bodyLarge}>{translate('registeration_semester')}</AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown}
@@ -107,18 +113,18 @@ export function SemesterForm({
         style={styles.control}
         testID="semester-choice"
       >
-        <AppText style={[ztThemeData.text.bodyLarge, styles.flex, !selected && styles.hint]}>
+        <AppText style={[theme.text.bodyLarge, styles.flex, !selected && styles.hint]}>
           {shown}
         </AppText>
-        {FontAwesomeIcons.material('0xe5c5', { size: 24, color: colors.black })}
+        {FontAwesomeIcons.material('0xe5c5', { size: 24, color: colors.text })}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   list: { padding: 10 },
-  year: { ...ztThemeData.text.titleMedium, color: colors.black, marginTop: 10, marginBottom: 5 },
+  year: { ...theme.text.titleMedium, color: colors.text, marginTop: 10, marginBottom: 5 },
   panel: { borderRadius: 4, paddingBottom: 5, marginBottom: 10, overflow: 'hidden' },
   // The panel's padding is its header's: a finger's height, the title where it was.
   panelHeader: {
@@ -129,14 +135,14 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     marginBottom: -5,
   },
-  panelTitle: { ...ztThemeData.text.titleMedium, lineHeight: 34 },
+  panelTitle: { ...theme.text.titleMedium, lineHeight: 34 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 20,
     marginVertical: 6,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -145,9 +151,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
+    borderBottomColor: colors.borderStrong,
     paddingVertical: 8,
   },
   flex: { flex: 1 },
-  hint: { color: '#757575' },
-});
+  hint: { color: colors.textSecondary },
+}));

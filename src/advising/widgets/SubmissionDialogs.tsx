@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, useTheme } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -20,17 +20,20 @@ export function WarningsDialog({
   result: SmartAdvisingSubmitResult;
   close: (accepted: boolean) => void;
 }) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
   const translate = useTranslate();
   return (
     <View style={styles.dialog} accessibilityRole="alert" testID="warnings-dialog">
       <View style={styles.titleRow}>
-        {FontAwesomeIcons.solid('0xf071', { size: 20, color: '#FF9800' })}
+        {FontAwesomeIcons.solid('0xf071', { size: 20, color: colors.warning })}
         <AppText accessibilityRole="header" style={styles.title}>
           {translate('acknowledgment')}
         </AppText>
       </View>
       <ScrollView style={styles.body}>
-        <AppText style={ztThemeData.text.bodyLarge}>
+        <AppText style={theme.text.bodyLarge}>
           {result.message ?? translate('acknowledge_warnings')}
         </AppText>
         {result.warnings.map((warning, i) => (
@@ -53,6 +56,9 @@ export function ResultsDialog({
   result: SmartAdvisingSubmitResult;
   close: () => void;
 }) {
+  const theme = useTheme();
+  const { colors } = theme;
+  const styles = useStyles();
   const translate = useTranslate();
   const openURL = useOpenURL();
   const { width } = useWindowDimensions();
@@ -63,14 +69,14 @@ export function ResultsDialog({
       </AppText>
       <ScrollView style={styles.body}>
         {result.message !== undefined && (
-          <AppText style={ztThemeData.text.bodyLarge}>{result.message}</AppText>
+          <AppText style={theme.text.bodyLarge}>{result.message}</AppText>
         )}
         <View style={{ height: 10 }} />
         {result.sections.map((section, i) => {
           const success = section.crnFinalStatus === SUCCESS_STATUS;
           return (
             <View key={i} style={styles.paragraph} testID="result-section">
-              <AppText style={ztThemeData.text.bodyLarge}>
+              <AppText style={theme.text.bodyLarge}>
                 {`${translate('section')}  `}
                 <AppText style={styles.bold}>
                   {`${section.courseCode ?? 'null'} - ${section.crn ?? 'null'}:`}
@@ -79,7 +85,10 @@ export function ResultsDialog({
               {section.crnMessages.map((message, j) => (
                 <AppText
                   key={j}
-                  style={[ztThemeData.text.bodyLarge, { color: success ? '#4CAF50' : '#F44336' }]}
+                  style={[
+                    theme.text.bodyLarge,
+                    { color: success ? colors.success : colors.danger },
+                  ]}
                 >
                   {`${success ? '✓' : '•'} ${message}`}
                 </AppText>
@@ -96,15 +105,16 @@ export function ResultsDialog({
               systemFonts={APP_FONTS}
               baseStyle={{ fontFamily: textFontFamilies.regular }}
               tagsStyles={{
+                ...theme.htmlTags,
                 html: { margin: 0, padding: 0 },
                 body: { margin: 0, padding: 0 },
                 p: {
                   margin: 0,
                   padding: 0,
-                  color: colors.black,
+                  color: colors.text,
                   textAlign: 'left',
-                  fontSize: ztThemeData.text.bodyLarge.fontSize,
-                  lineHeight: ztThemeData.text.bodyLarge.fontSize * 1.6,
+                  fontSize: theme.text.bodyLarge.fontSize,
+                  lineHeight: theme.text.bodyLarge.fontSize * 1.6,
                 },
                 // Phones draw no bold of a custom font: bold words take its bold face.
                 b: BOLD,
@@ -125,9 +135,9 @@ export function ResultsDialog({
 const APP_FONTS = [textFontFamilies.regular, textFontFamilies.bold];
 const BOLD = { fontFamily: textFontFamilies.bold, fontWeight: 'normal' } as const;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 24,
     width: '100%',
@@ -135,9 +145,9 @@ const styles = StyleSheet.create({
     maxHeight: '85%',
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { ...ztThemeData.text.dialogTitle, marginBottom: 12 },
+  title: { ...theme.text.dialogTitle, marginBottom: 12 },
   body: { flexGrow: 0 },
-  line: { ...ztThemeData.text.bodyLarge, textAlign: 'left' },
+  line: { ...theme.text.bodyLarge, textAlign: 'left' },
   paragraph: { marginBottom: 10 },
   bold: { fontWeight: 'bold' },
   // Two long button texts (or large text) do not fit one row: the second moves under the first.
@@ -148,4 +158,4 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 16,
   },
-});
+}));

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,27 +10,30 @@ import {
   useTranslate,
   useUserServices,
 } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, makeThemed, useTheme } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppButton } from '../../views/Buttons';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { acceptAgreement } from '../agreementQueries';
 
-const bodyStyle = {
+const useBodyStyle = makeThemed((colors, theme) => ({
   margin: 0,
   padding: 20,
-  fontSize: ztThemeData.text.bodyLarge.fontSize,
+  fontSize: theme.text.bodyLarge.fontSize,
   textAlign: 'justify' as const,
-  color: '#000000',
+  color: colors.text,
   fontFamily: 'Dubai',
-};
+}));
 
 // The renderer draws only fonts it is told the app has.
 const appFontNames = ['Dubai', 'Dubai-Bold'];
 
 /** The terms of use, in English and Arabic, to accept or decline. */
 export function Agreement() {
+  const styles = useStyles();
+  const bodyStyle = useBodyStyle();
+  const theme = useTheme();
   const translate = useTranslate();
   const userServices = useUserServices();
   const restartSignal = useRestartSignal();
@@ -72,6 +75,7 @@ export function Agreement() {
           contentWidth={width}
           source={{ html: enBody ?? '' }}
           baseStyle={bodyStyle}
+          tagsStyles={theme.htmlTags}
           renderersProps={linkProps}
         />
         <View style={styles.divider} />
@@ -80,6 +84,7 @@ export function Agreement() {
             contentWidth={width}
             source={{ html: arBody ?? '' }}
             baseStyle={{ ...bodyStyle, writingDirection: 'rtl', direction: 'rtl' }}
+            tagsStyles={theme.htmlTags}
             systemFonts={appFontNames}
             renderersProps={linkProps}
           />
@@ -100,10 +105,10 @@ export function Agreement() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   texts: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 20 },
   rtl: { direction: 'rtl' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', padding: 20 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { PanResponder, RefreshControl, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { devices } from '../../adapters';
@@ -7,7 +7,8 @@ import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
+import { lightColors } from '../../theme/ztThemeData';
 import { AppBar } from '../../views/AppBar';
 import { BackArrowButton } from '../../views/BackArrowButton';
 import { CustomLoader } from '../../views/CustomLoader';
@@ -19,13 +20,17 @@ import { locateForPage, peekFix, type FixReading } from '../models/region';
 import { AttendanceActionButtons } from '../widgets/AttendanceActionButtons';
 import { FixLine, type FixState } from '../widgets/FixLine';
 
-/** The page the status panel shows: the back end's markup on the page's grey, never scrolling. */
+/**
+ * The page the status panel shows: the back end's markup on the page's grey, never scrolling.
+ * The markup is the university's, coloured for a light page, so the page stays light.
+ */
 function statusPage(markup: string | undefined): string {
-  return `<body style=" background-color:#f6f6f6; overflow:hidden; ">${markup ?? ''}</body>`;
+  return `<body style=" background-color:${lightColors.pageBackground.toLowerCase()}; overflow:hidden; ">${markup ?? ''}</body>`;
 }
 
 /** The status markup, without scripts; horizontal drags over it go nowhere. */
 function StatusPanel({ markup }: { markup: string | undefined }) {
+  const styles = useStyles();
   const source = useMemo(() => ({ html: statusPage(markup) }), [markup]);
   const translate = useTranslate();
   const [absorbHorizontalDrags] = useState(() =>
@@ -105,6 +110,7 @@ function AttendanceBody({
   onFix: (reading: FixReading) => void;
   onComplete: (recorded: boolean) => void;
 }) {
+  const styles = useStyles();
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
       <View style={styles.panelArea}>
@@ -121,6 +127,7 @@ function AttendanceBody({
  * leaving; pushed over another page it has a back arrow instead of the menu button.
  */
 export function Attendance({ isFullPage }: { isFullPage: boolean }) {
+  const styles = useStyles();
   const translate = useTranslate();
   const goBack = useGoBack();
   useQuitConfirmation(isFullPage);
@@ -172,11 +179,11 @@ export function FullPageAttendance() {
   return <Attendance isFullPage />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   body: { flex: 1, padding: 20 },
   panelArea: { flex: 1, justifyContent: 'center' },
   panel: { height: 150 },
-});
+}));

@@ -11,6 +11,7 @@ import { logToSlack } from '../../services/logToSlack';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
 import { useSingleFlight } from '../../services/useSingleFlight';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppButton } from '../../views/Buttons';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
@@ -46,6 +47,7 @@ const afterFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** One button per action the back end offers; each asks, checks the position and records. */
 export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
+  const styles = useStyles();
   const translate = useTranslate();
   const session = useUserServices();
   const api = session.api;
@@ -130,9 +132,9 @@ export function AttendanceActionButtons({ model, onComplete, onFix }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   slot: { marginBottom: 20 },
   button: { padding: 20 },
   // White at alpha 155 of 255.
-  cover: { backgroundColor: 'rgba(255, 255, 255, 0.608)', justifyContent: 'center' },
-});
+  cover: { backgroundColor: colors.veil, justifyContent: 'center' },
+}));

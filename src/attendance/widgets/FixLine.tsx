@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useFailureText } from '../../services/failureText';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { touchTarget } from '../../views/touchTarget';
@@ -25,6 +25,8 @@ const VERDICT_KEYS = {
 
 /** The distance to the campus and the fix's accuracy, with a control to read a new fix. */
 export function FixLine({ state, onLocate }: { state: FixState; onLocate: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const textOf = useFailureText();
   const metres = (value: number) => `${Math.round(value)} ${translate('metres_unit')}`;
@@ -65,17 +67,20 @@ export function FixLine({ state, onLocate }: { state: FixState; onLocate: () => 
         hitSlop={2}
         style={styles.locate}
       >
-        {FontAwesomeIcons.solid('0xf05b', { size: 20, color: busy ? '#BDBDBD' : colors.primary })}
+        {FontAwesomeIcons.solid('0xf05b', {
+          size: 20,
+          color: busy ? colors.textFainter : colors.primary,
+        })}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 10,
@@ -83,8 +88,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   texts: { flex: 1, gap: 4 },
-  line: { fontSize: 14, color: colors.black },
-  warning: { fontSize: 14, color: '#E65100' },
+  line: { fontSize: 14, color: colors.text },
+  warning: { fontSize: 14, color: colors.warningText },
   // The sight with its padding draws 28 by 32: a finger's size around it.
   locate: { padding: 4, ...touchTarget(28, 32) },
-});
+}));

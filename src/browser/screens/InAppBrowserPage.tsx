@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
@@ -8,7 +8,7 @@ import type { IN_APP_BROWSER, RootStackParamList } from '../../navigation/routes
 import { useGoBack } from '../../navigation/useGoBack';
 import { hostOf, isUniversityHost } from '../../services/domains';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { LoadingLayer } from '../../views/LoadingLayer';
 import { PageBar } from '../../views/PageBar';
@@ -21,6 +21,8 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof IN_APP_BROWSER>;
  * that "/login-by-token/" starts ends with the page (and never outlives a sign-out).
  */
 export function InAppBrowserPage({ route }: Props) {
+  const colors = usePalette();
+  const styles = useStyles();
   const goBack = useGoBack();
   const translate = useTranslate();
   const userServices = useUserServices();
@@ -61,7 +63,7 @@ export function InAppBrowserPage({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Connectivity, ConnectivityKind } from '../../adapters/types';
 import { useRestartSignal, useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 
@@ -13,6 +13,8 @@ import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
  * appears; a start-up that failed offline has its own error page.
  */
 export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connectivity }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [latest, setLatest] = useState<ConnectivityKind | null>(null);
   const translate = useTranslate();
   const restartSignal = useRestartSignal();
@@ -37,14 +39,14 @@ export function ConnectivityCheckWidget({ connectivity }: { connectivity: Connec
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   bar: {
-    backgroundColor: colors.red,
+    backgroundColor: colors.redContainer,
     paddingHorizontal: 10,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  text: { ...ztThemeData.text.bodyLarge, color: colors.white, paddingVertical: 10, flexShrink: 1 },
+  text: { ...theme.text.bodyLarge, color: colors.white, paddingVertical: 10, flexShrink: 1 },
   button: { padding: 10 },
-});
+}));

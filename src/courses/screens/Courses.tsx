@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
@@ -12,6 +12,7 @@ import { CourseCard } from '../widgets/CourseCard';
 
 /** The user's academic courses, ten at a time. */
 export function Courses() {
+  const styles = useStyles();
   const translate = useTranslate();
   useQuitConfirmation(true);
   const courses = useCoursesPages();
@@ -34,7 +35,7 @@ export function Courses() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   cardSpace: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 10 },
-});
+}));

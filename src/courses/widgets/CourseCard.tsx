@@ -1,27 +1,29 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { useMirroredInRtl } from '../../localization/useLayoutDirection';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { touchTarget } from '../../views/touchTarget';
 import type { ClassTimings, Course } from '../models/course';
 
-const GREY_300 = '#E0E0E0';
-
 /** A small rounded label: "N/A" in pink, or a value in its own colours. */
 function Badge({
   text,
-  color = colors.pink,
-  background = colors.outlinedBackground,
+  color: givenColor,
+  background: givenBackground,
 }: {
   text: string;
   color?: string;
   background?: string;
 }) {
+  const colors = usePalette();
+  const background = givenBackground ?? colors.outlinedBackground;
+  const color = givenColor ?? colors.pink;
+  const styles = useStyles();
   return (
     <View style={[styles.badge, { backgroundColor: background }]}>
       <AppText style={[styles.badgeText, { color }]}>{text}</AppText>
@@ -30,6 +32,7 @@ function Badge({
 }
 
 function Timings({ timings }: { timings: readonly ClassTimings[] }) {
+  const styles = useStyles();
   const single = timings.length === 1;
   return (
     <ScrollView
@@ -54,6 +57,8 @@ function Timings({ timings }: { timings: readonly ClassTimings[] }) {
 
 /** One registered course: its page, its teacher, its class times, its exam and its classroom. */
 export function CourseCard({ course }: { course: Course }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const mirror = useMirroredInRtl();
   const openURL = useOpenURL();
@@ -73,7 +78,7 @@ export function CourseCard({ course }: { course: Course }) {
 
       <View style={[styles.block, styles.line]}>
         <View style={styles.iconColumn}>
-          {FontAwesomeIcons.regular('0xf007', { size: 20, color: '#9E9E9E' })}
+          {FontAwesomeIcons.regular('0xf007', { size: 20, color: colors.textFaint })}
         </View>
         <AppText style={styles.faculty}>{course.faculty?.fullname || 'N/A'}</AppText>
         <Pressable
@@ -88,7 +93,7 @@ export function CourseCard({ course }: { course: Course }) {
         >
           {FontAwesomeIcons.solid('0xf061', {
             size: 20,
-            color: profileId === undefined ? GREY_300 : colors.primary,
+            color: profileId === undefined ? colors.divider : colors.primary,
             style: mirror,
           })}
         </Pressable>
@@ -96,7 +101,7 @@ export function CourseCard({ course }: { course: Course }) {
 
       <View style={[styles.block, styles.line, styles.padded]}>
         <View style={styles.iconColumnTight}>
-          {FontAwesomeIcons.regular('0xf017', { size: 20, color: '#9E9E9E' })}
+          {FontAwesomeIcons.regular('0xf017', { size: 20, color: colors.textFaint })}
         </View>
         {course.classTimings.length > 0 ? (
           <Timings timings={course.classTimings} />
@@ -110,13 +115,17 @@ export function CourseCard({ course }: { course: Course }) {
           <Image
             source={require('../../../assets/icons/final-exam.png')}
             style={styles.examIcon}
-            tintColor="#9E9E9E"
+            tintColor={colors.textFaint}
             accessibilityIgnoresInvertColors
           />
         </View>
         <View style={styles.examBadge}>
           {course.examInfo ? (
-            <Badge text={course.examInfo.date ?? ''} color="#9C27B0" background="#F3E4F5" />
+            <Badge
+              text={course.examInfo.date ?? ''}
+              color={colors.purple}
+              background={colors.purpleSurface}
+            />
           ) : (
             <Badge text="N/A" />
           )}
@@ -131,7 +140,7 @@ export function CourseCard({ course }: { course: Course }) {
         >
           {FontAwesomeIcons.solid('0xf2f6', {
             size: 22,
-            color: classroom ? colors.primary : '#F5F5F5',
+            color: classroom ? colors.primary : colors.placeholderSurface,
           })}
         </Pressable>
       </View>
@@ -142,36 +151,36 @@ export function CourseCard({ course }: { course: Course }) {
 // The icon buttons' glyphs are about 20 by 24: a finger's size around them, on the same spot.
 const ICON_TARGET = touchTarget(20, 24);
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     overflow: 'hidden',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   titleBlock: {
     padding: 20,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.mutedSurface,
     borderBottomWidth: 1,
-    borderBottomColor: GREY_300,
+    borderBottomColor: colors.divider,
   },
-  title: { ...ztThemeData.text.titleLarge, color: colors.black },
+  title: { ...theme.text.titleLarge, color: colors.text },
   block: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  line: { borderBottomWidth: 1, borderBottomColor: GREY_300 },
+  line: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   padded: { paddingVertical: 20 },
   iconColumn: { width: 45, paddingVertical: 20 },
   iconColumnTight: { width: 45 },
-  faculty: { ...ztThemeData.text.bodyLarge, flex: 1 },
+  faculty: { ...theme.text.bodyLarge, flex: 1 },
   timings: { alignItems: 'center' },
   timingRow: { flexDirection: 'row', alignItems: 'center' },
-  timingDivider: { width: 1, height: 50, backgroundColor: GREY_300, marginHorizontal: 7.5 },
-  timingText: { fontSize: 13, fontWeight: '500', color: colors.black },
+  timingDivider: { width: 1, height: 50, backgroundColor: colors.divider, marginHorizontal: 7.5 },
+  timingText: { fontSize: 13, fontWeight: '500', color: colors.text },
   examIcon: { width: 20, height: 20, resizeMode: 'contain' },
   examBadge: { flex: 1, paddingVertical: 20, alignItems: 'flex-start' },
   badge: { borderRadius: 13, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { fontSize: 14 },
-});
+}));

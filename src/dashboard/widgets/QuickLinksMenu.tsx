@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 import { AppText } from '../../views/AppText';
 import { FontIcon, parseIconCode } from '../../views/fontAwesomeIcons';
@@ -13,6 +14,8 @@ export function QuickLinksMenu({
   items: MenuItemModel[];
   onChoose: (item: MenuItemModel) => void;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -32,7 +35,7 @@ export function QuickLinksMenu({
             <View style={styles.icon}>
               {/* A code that is no number leaves the icon's place empty. */}
               {!Number.isNaN(codePoint) && (
-                <FontIcon codePoint={codePoint} face="material" size={20} color="#000000" />
+                <FontIcon codePoint={codePoint} face="material" size={20} color={colors.text} />
               )}
             </View>
             <AppText style={styles.title}>{item.title ?? ''}</AppText>
@@ -43,15 +46,15 @@ export function QuickLinksMenu({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   menu: {
     position: 'absolute',
     end: 8,
     minWidth: 200,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -59,5 +62,5 @@ const styles = StyleSheet.create({
   },
   item: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   icon: { width: 20, marginEnd: 10 },
-  title: { fontSize: 15, color: '#000000' },
-});
+  title: { fontSize: 15, color: colors.text },
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, View, ScrollView, Pressable } from 'react-native';
+import { View, ScrollView, Pressable } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ZTMenuItem } from './ZTMenuItem';
@@ -8,7 +8,7 @@ import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { Constants } from '../../services/constants';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -16,6 +16,8 @@ import { Separator, SeparatorType } from '../../views/Separator';
 
 /** The app's main navigation: the user, the server-given menu, settings, sign-out, version. */
 export function ZTDrawer({ onClose }: { onClose: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const userServices = useUserServices();
   const translate = useTranslate();
   const profile = useProfile();
@@ -65,22 +67,22 @@ export function ZTDrawer({ onClose }: { onClose: () => void }) {
         </View>
         <AppText style={styles.rowText}>{translate('logout')}</AppText>
       </Pressable>
-      <Separator color="#9E9E9E" isTransparent />
+      <Separator color={colors.drawerSeparator} isTransparent />
       <AppText style={styles.version}>{Constants.appVersionWithBuildNumber()}</AppText>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   drawer: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginHorizontal: 10 },
   gap: { width: 10 },
   identity: { flex: 1 },
-  name: { ...ztThemeData.text.titleLarge, color: colors.white },
-  email: { fontSize: 14, fontWeight: '500', color: '#FF5A34' },
+  name: { ...theme.text.titleLarge, color: colors.white },
+  email: { fontSize: 14, fontWeight: '500', color: colors.drawerEmail },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   icon: { width: 32, alignItems: 'center', marginEnd: 16 },
   rowText: { color: colors.white, fontSize: 16 },
-  version: { color: '#BDBDBD', textAlign: 'center', paddingBottom: 8 },
-});
+  version: { color: colors.drawerFaint, textAlign: 'center', paddingBottom: 8 },
+}));

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useIsRightToLeft } from '../../localization/useLayoutDirection';
 import { useRouteNavigation } from '../../navigation/useRouteNavigation';
 import { useOpenURL } from '../../services/serviceContext';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import type { MenuItemModel } from '../../user/models/menuItemModel';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -21,7 +22,6 @@ interface Props {
   onTap: () => void;
 }
 
-const SELECTED = '#1E9DEA';
 // Material chevrons: the collapsed one points to the end of the row, the open one down.
 const CHEVRON_RIGHT = '0xe5cc';
 const CHEVRON_LEFT = '0xe5cb';
@@ -29,6 +29,8 @@ const EXPANDED = '0xe313';
 
 /** One entry of the server-given menu, with its sub-entries when it has them. */
 export function ZTMenuItem({ menuItem, onTap }: Props) {
+  const colors = usePalette();
+  const styles = useStyles();
   const { currentRoute, replaceWith } = useRouteNavigation();
   const openURL = useOpenURL();
   const display = entryDisplay(menuItem, currentRoute);
@@ -70,13 +72,16 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
         style={[styles.row, display.selected && styles.selected]}
       >
         <View style={styles.icon}>
-          {FontAwesomeIcons.solidIconWithCode(menuItem.icon ?? '', { size: 20, color: '#FFFFFF' })}
+          {FontAwesomeIcons.solidIconWithCode(menuItem.icon ?? '', {
+            size: 20,
+            color: colors.white,
+          })}
         </View>
         <AppText style={styles.title}>{menuItem.title ?? ''}</AppText>
         {hasSubEntries &&
           FontAwesomeIcons.material(isCollapsed ? collapsedChevron : EXPANDED, {
             size: 25,
-            color: '#FFFFFF',
+            color: colors.white,
             style: styles.chevron,
           })}
       </Pressable>
@@ -101,11 +106,11 @@ export function ZTMenuItem({ menuItem, onTap }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
-  selected: { backgroundColor: SELECTED },
+  selected: { backgroundColor: colors.drawerSelected },
   icon: { width: 32, alignItems: 'center', marginEnd: 16 },
-  title: { color: '#FFFFFF', fontSize: 16, flex: 1 },
+  title: { color: colors.white, fontSize: 16, flex: 1 },
   subRow: {
     height: 50,
     marginStart: 20,
@@ -113,9 +118,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  subRowIdle: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF', marginEnd: 16 },
-  subTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '400' },
+  subRowIdle: { backgroundColor: colors.drawerSubRow },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white, marginEnd: 16 },
+  subTitle: { color: colors.white, fontSize: 15, fontWeight: '400' },
   chevron: { marginStart: 8 },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-});
+  divider: { height: 1, backgroundColor: colors.drawerDivider },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useSignOut } from '../../dialogs/useSignOut';
 import { useRestartSignal, useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { ErrorTryAgain } from '../../views/ErrorTryAgain';
@@ -19,6 +19,7 @@ export function ErrorPage({
   message?: string | null;
   signOutOffered?: boolean;
 }) {
+  const styles = useStyles();
   const restartSignal = useRestartSignal();
   return (
     <View style={styles.page}>
@@ -34,6 +35,7 @@ export function ErrorPage({
 }
 
 function SignOutButton() {
+  const styles = useStyles();
   const translate = useTranslate();
   const signOut = useSignOut();
   return (
@@ -43,9 +45,9 @@ function SignOutButton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground, justifyContent: 'center' },
   column: { marginHorizontal: 50, alignItems: 'center' },
-  headline: { ...ztThemeData.text.headlineMedium, textAlign: 'center' },
+  headline: { ...theme.text.headlineMedium, textAlign: 'center' },
   signOut: { marginTop: 16 },
-});
+}));

@@ -1,21 +1,23 @@
 import { useEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PageFrame } from '../../views/PageFrame';
 import { useFinancialSummaryQuery } from '../financeQueries';
-import { cardColors, CardWidget } from '../widgets/CardWidget';
+import { CardWidget } from '../widgets/CardWidget';
 
 const MISSING = 'N/A';
 
 /** The user's e-wallet, outstanding balance, last payment and pending transactions. */
 export function FinancialSummary() {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const snackBar = useSnackBar();
   useQuitConfirmation(true);
@@ -51,25 +53,26 @@ export function FinancialSummary() {
           icon="0xf555"
           value={data.eWalletBalance ?? MISSING}
           label={translate('ewallet_balance')}
-          color={cardColors.blue}
+          color={colors.link}
         />
         <CardWidget
           icon="0xf4c0"
           value={data.currentBalance ?? MISSING}
           label={translate('outstanding_balance')}
-          color={cardColors.pink}
+          color={colors.pinkAccent}
         />
         <CardWidget
           icon="0xf09d"
           value={data.lastPaymentAmount ?? MISSING}
           label={`${translate('last_payment')} ${data.lastPaymentDate ?? MISSING}`}
-          color={cardColors.yellow600}
+          color={colors.yellow600}
         />
         <CardWidget
           icon="0xf543"
           value={String(data.pendingTransactions)}
           label={translate('pending_transactions')}
-          color={cardColors.grey}
+          // The pending transactions' icon: grey dark enough to make out on the card (3:1).
+          color={colors.pendingGrey}
         />
       </>
     );
@@ -100,8 +103,8 @@ export function FinancialSummary() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   content: { flexGrow: 1, paddingBottom: 20 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-});
+}));

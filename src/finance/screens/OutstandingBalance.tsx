@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
@@ -8,7 +8,7 @@ import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useFailureText } from '../../services/failureText';
 import { useSessionUi, useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
@@ -32,6 +32,7 @@ const sameMethod = (a: PaymentMethod, b: PaymentMethod) =>
  * "pay" tries the same amount rather than the whole balance.
  */
 export function OutstandingBalance() {
+  const styles = useStyles();
   const translate = useTranslate();
   const snackBar = useSnackBar();
   const textOf = useFailureText();
@@ -124,7 +125,7 @@ export function OutstandingBalance() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
@@ -11,7 +11,7 @@ import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { debugLog } from '../../services/log';
 import { useLocalization } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { isTrustedSignOnSender } from '../../user/models/signOnMessage';
 import { AppBar } from '../../views/AppBar';
 import { BackArrowButton } from '../../views/BackArrowButton';
@@ -32,6 +32,7 @@ const LOG = 'PaymentPage';
  * payment must not be dropped by a slip. Screenshots and the app switcher never show the page.
  */
 export function PaymentPage() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/finance/payment'>>();
   const localization = useLocalization();
   const { translate } = localization;
@@ -145,14 +146,14 @@ export function PaymentPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   leading: { paddingHorizontal: 16, minWidth: 58 },
   loading: {
     position: 'absolute',
     top: 0,
     start: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.dim,
   },
-});
+}));

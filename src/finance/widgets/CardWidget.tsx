@@ -1,16 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
-
-export const cardColors = {
-  blue: '#1565C0',
-  pink: '#E91E63',
-  yellow600: '#FDD835',
-  // The pending transactions' icon: grey dark enough to make out on the white card (3:1).
-  grey: '#8F8F8F',
-} as const;
 
 /** One figure of the financial summary: its icon, the value as the back end wrote it, a label. */
 export function CardWidget({
@@ -24,6 +16,7 @@ export function CardWidget({
   label: string;
   color: string;
 }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.card}
@@ -38,18 +31,18 @@ export function CardWidget({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     marginLeft: 20,
     marginTop: 20,
     marginRight: 20,
     paddingHorizontal: 30,
     paddingVertical: 40,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     alignItems: 'stretch',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -59,15 +52,15 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 5,
     textAlign: 'center',
-    color: colors.black,
+    color: colors.text,
     fontSize: 34,
     fontWeight: '200',
   },
   label: {
     textAlign: 'center',
-    color: cardColors.blue,
+    color: colors.link,
     fontSize: 20,
     fontWeight: '500',
     lineHeight: 20,
   },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useIsOffline } from '../../connectivity/state/offlineState';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText, textFontFamily } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { scaledInputSizes } from '../../views/scaledText';
@@ -37,6 +37,8 @@ export function PaymentForm({
   onChoose,
   onPay,
 }: PaymentFormProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   // The field shows exactly the amount that would be paid: without a balance it is empty, with
   // "0.00" as its hint.
@@ -104,6 +106,7 @@ function MethodEntry({
   checked: boolean;
   onChoose: (method: PaymentMethod) => void;
 }) {
+  const styles = useStyles();
   const label = method.label ?? MISSING;
   return (
     <Pressable
@@ -133,38 +136,44 @@ function MethodEntry({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   fill: { flex: 1 },
   card: {
     margin: 20,
     padding: 20,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  label: { ...ztThemeData.text.bodyLarge, marginBottom: 6 },
-  balance: { ...ztThemeData.text.headlineMedium, color: '#2196F3' },
+  label: { ...theme.text.bodyLarge, marginBottom: 6 },
+  balance: { ...theme.text.headlineMedium, color: colors.blue },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: colors.lightGrey,
     borderRadius: 13,
     paddingHorizontal: 20,
   },
   // Large text: the currency keeps its width and the field takes what is left, however little.
-  prefix: { color: '#757575', fontSize: 16, fontWeight: '500', marginEnd: 8, flexShrink: 0 },
+  prefix: {
+    color: colors.textSecondary,
+    fontSize: 16,
+    fontWeight: '500',
+    marginEnd: 8,
+    flexShrink: 0,
+  },
   input: {
     flex: 1,
     minWidth: 0,
     paddingVertical: 15,
     fontSize: 17,
-    color: colors.black,
+    color: colors.text,
     fontFamily: textFontFamily(400, Platform.OS),
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 16 },
@@ -173,14 +182,14 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: colors.accentButton,
+    borderColor: colors.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioDisabled: { borderColor: colors.disabledText },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.accentButton },
-  entryTitle: { ...ztThemeData.text.titleMedium },
-  entrySubtitle: { fontSize: 14, color: '#757575' },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.indigo },
+  entryTitle: { ...theme.text.titleMedium },
+  entrySubtitle: { fontSize: 14, color: colors.textSecondary },
   disabledText: { color: colors.disabledText },
   bottom: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 10 },
-});
+}));

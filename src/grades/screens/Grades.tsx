@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { ErrorTryAgain } from '../../views/ErrorTryAgain';
 import { PageFrame } from '../../views/PageFrame';
@@ -14,6 +14,7 @@ import { GradesFilter } from '../widgets/GradesFilter';
 
 /** The learner's grades, one term at a time: the term picker above the term's grade cards. */
 export function Grades() {
+  const styles = useStyles();
   const translate = useTranslate();
   useQuitConfirmation(true);
   const [pageState] = useState(() => new GradesPageState());
@@ -40,7 +41,7 @@ export function Grades() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { GradeModel } from '../models/gradeModel';
@@ -12,6 +12,8 @@ const titleSmall = { fontSize: 14, fontWeight: '500' } as const;
 
 /** One course of the chosen term: title, code, grade and the way to the course's page. */
 export function GradeCard({ grade }: { grade: GradeModel }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const openURL = useOpenURL();
   const { vleUrl } = grade;
@@ -48,23 +50,23 @@ export function GradeCard({ grade }: { grade: GradeModel }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 20,
     alignItems: 'center',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { ...ztThemeData.text.titleLarge, color: colors.black, textAlign: 'center' },
-  code: { ...titleSmall, color: colors.black, textAlign: 'center' },
-  grade: { fontSize: 32, fontWeight: '400', color: colors.black, textAlign: 'center' },
+  title: { ...theme.text.titleLarge, color: colors.text, textAlign: 'center' },
+  code: { ...titleSmall, color: colors.text, textAlign: 'center' },
+  grade: { fontSize: 32, fontWeight: '400', color: colors.text, textAlign: 'center' },
   button: {
-    ...ztThemeData.filledButton.container,
+    ...theme.filledButton.container,
     alignSelf: 'stretch',
     flexDirection: 'row',
     paddingHorizontal: 10,
@@ -75,4 +77,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontSize: titleSmall.fontSize },
   buttonTextDisabled: { color: colors.disabledText },
-});
+}));

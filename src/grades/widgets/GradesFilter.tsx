@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { ChoiceDialog } from '../../views/ChoiceDialog';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -22,6 +22,8 @@ interface GradesFilterProps {
 
 /** The term picker at the top of the grades page; a choice goes to the page's state. */
 export function GradesFilter({ pageState, terms, loading }: GradesFilterProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   useNotifier(pageState);
   const refetchGrades = useRefetchGrades();
@@ -73,7 +75,7 @@ export function GradesFilter({ pageState, terms, loading }: GradesFilterProps) {
           </AppText>
           {FontAwesomeIcons.material(ARROW_DROP_DOWN, {
             size: 24,
-            color: enabled ? colors.black : colors.disabledText,
+            color: enabled ? colors.text : colors.disabledText,
           })}
         </Pressable>
       </View>
@@ -81,18 +83,18 @@ export function GradesFilter({ pageState, terms, loading }: GradesFilterProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   space: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
   control: { flexDirection: 'row', alignItems: 'center', padding: 20 },
-  controlText: { ...ztThemeData.text.bodyLarge, flex: 1 },
+  controlText: { ...theme.text.bodyLarge, flex: 1 },
   disabledText: { color: colors.disabledText },
-});
+}));

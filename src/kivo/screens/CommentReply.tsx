@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CommentPageFrame } from './KivoDetails';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { Separator } from '../../views/Separator';
@@ -24,6 +24,7 @@ import { CommentForm } from '../widgets/CommentForm';
  * well.
  */
 export function CommentReply() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/comment-reply'>>();
   const translate = useTranslate();
   const queryClient = useQueryClient();
@@ -95,12 +96,12 @@ export function CommentReply() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors, theme) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   header: { paddingHorizontal: 16, paddingTop: 8 },
-  headerText: { ...ztThemeData.text.bodyLarge },
+  headerText: { ...theme.text.bodyLarge },
   bold: { fontWeight: '700' },
   end: { height: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  none: { color: '#757575' },
-});
+  none: { color: colors.textSecondary },
+}));

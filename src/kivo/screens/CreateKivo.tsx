@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type TextInputInstance,
 } from 'react-native';
@@ -26,7 +25,7 @@ import { debugLog } from '../../services/log';
 import { lostAnswerKey } from '../../services/lostAnswerText';
 import { useApi, useLocalization } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
@@ -78,6 +77,8 @@ function ExtraButton({
   enabled: boolean;
   onPress: () => void;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -102,6 +103,8 @@ function ExtraButton({
  * come first; leaving with content asks first, whichever way the user leaves.
  */
 export function CreateKivo() {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const localization = useLocalization();
   const { translate } = localization;
@@ -374,8 +377,8 @@ export function CreateKivo() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, padding: 16 },
   postButton: { paddingHorizontal: 16, paddingVertical: 8 },
   postText: { color: colors.white, fontSize: 17, fontWeight: '700' },
@@ -388,9 +391,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     borderTopWidth: 1,
     borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingVertical: 6,
   },
   // The icons with their padding draw about 40 across: each button a finger wide.
   extra: { padding: 10, minWidth: 48, alignItems: 'center' },
-});
+}));

@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { BackArrowButton } from '../../views/BackArrowButton';
@@ -35,6 +35,8 @@ const OPTION_FIELDS = ['option1', 'option2', 'option3', 'option4'] as const;
  * nothing there.
  */
 export function CreatePoll() {
+  const colors = usePalette();
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/poll'>>();
   const translate = useTranslate();
   const overlays = useOverlays();
@@ -139,8 +141,8 @@ export function CreatePoll() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
   action: { paddingHorizontal: 16, paddingVertical: 8 },
   actionText: { color: colors.white, fontSize: 17, fontWeight: '700' },
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: colors.disabledText },
   input: {
     fontSize: 16,
-    color: colors.black,
+    color: colors.text,
     paddingVertical: 8,
     backgroundColor: colors.pageBackground,
     paddingHorizontal: 10,
@@ -162,6 +164,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 4,
   },
-  dateText: { fontSize: 16, color: colors.black },
+  dateText: { fontSize: 16, color: colors.text },
   error: { color: colors.red, fontSize: 13, marginTop: 4 },
-});
+}));

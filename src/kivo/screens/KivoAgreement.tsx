@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 import RenderHtml, { type MixedStyleRecord } from 'react-native-render-html';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { useGoBack } from '../../navigation/useGoBack';
 import type { NetworkClient } from '../../services/networkServices';
 import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, makeThemed } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppButton } from '../../views/Buttons';
 import type { CustomSnackBar } from '../../views/CustomSnackBar';
@@ -19,22 +19,29 @@ import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { KIVO_TERMS_AR, KIVO_TERMS_EN } from '../models/kivoTerms';
 import { acceptKivoAgreement } from '../queries/posting';
 
-const bodyStyle = {
+const useBodyStyle = makeThemed((colors, theme) => ({
   margin: 0,
   padding: 20,
-  fontSize: ztThemeData.text.bodyLarge.fontSize,
+  fontSize: theme.text.bodyLarge.fontSize,
   textAlign: 'justify' as const,
-  color: '#000000',
+  color: colors.text,
   fontFamily: 'Dubai',
-};
+}));
 
 // The renderer draws only fonts it is told the app has.
 const appFontNames = ['Dubai', 'Dubai-Bold'];
 
-const tagsStyles: MixedStyleRecord = {
+const useTagsStyles = makeThemed((colors, theme): MixedStyleRecord => ({
+  ...theme.htmlTags,
   h5: { fontSize: 24, textAlign: 'center', marginTop: 0, marginBottom: 8 },
-  h6: { fontSize: 14, textAlign: 'center', color: '#616161', marginTop: 0, marginBottom: 12 },
-};
+  h6: {
+    fontSize: 14,
+    textAlign: 'center',
+    color: colors.textMuted,
+    marginTop: 0,
+    marginBottom: 12,
+  },
+}));
 
 /**
  * Records the acceptance behind a blocking loader. True once the back end agrees; false after
@@ -63,6 +70,9 @@ export async function acceptAgreementDialog(
 
 /** The community terms, in English and Arabic, shown when a post asks for them first. */
 export function KivoAgreement() {
+  const bodyStyle = useBodyStyle();
+  const tagsStyles = useTagsStyles();
+  const styles = useStyles();
   const translate = useTranslate();
   const overlays = useOverlays();
   const snackBar = useSnackBar();
@@ -117,10 +127,10 @@ export function KivoAgreement() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   texts: { flex: 1 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20 },
+  divider: { height: 1, backgroundColor: colors.divider, marginHorizontal: 20 },
   rtl: { direction: 'rtl' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 20 },
-});
+}));

@@ -15,7 +15,7 @@ import { useGoBack } from '../../navigation/useGoBack';
 import { useNotifier } from '../../services/changeNotifier';
 import { isNotFound } from '../../services/exceptions';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
 import { CustomLoader } from '../../views/CustomLoader';
 import { KeptCopyContext, KeptSinceContext } from '../../views/keptCopy';
@@ -46,6 +46,8 @@ export function CommentPageFrame({
   form: ReactNode;
   testID: string;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const goBack = useGoBack();
   useNotifier(mentions);
@@ -56,7 +58,7 @@ export function CommentPageFrame({
           label={translate('back')}
           icon={<BackArrowIcon color={colors.primary} size={26} />}
           onPress={goBack}
-          background={colors.white}
+          background={colors.surface}
         />
         <KeyboardAvoidingView
           style={styles.page}
@@ -85,6 +87,7 @@ export function CommentPageFrame({
  * off.
  */
 export function KivoDetails() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/kivo-details'>>();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const queryClient = useQueryClient();
@@ -161,8 +164,8 @@ export function KivoDetails() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   mentions: {
     position: 'absolute',
@@ -170,13 +173,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
   bar: {
     height: 110,
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
   },
-});
+}));

@@ -1,13 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useIsOffline } from '../../connectivity/state/offlineState';
 import { ATTENDANCE_PAGE, type RootStackParamList } from '../../navigation/routes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList, type ScrollableList } from '../../views/PagedList';
@@ -35,6 +35,7 @@ export function Kivos() {
 }
 
 function Feed() {
+  const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const profile = useProfile();
@@ -75,7 +76,7 @@ function Feed() {
         <KivoCard kivo={kivo} index={index} />
       </View>
     ),
-    [],
+    [styles.cardSpace],
   );
 
   return (
@@ -103,7 +104,7 @@ function Feed() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   cardSpace: { paddingHorizontal: 10, paddingTop: 10 },
-});
+}));

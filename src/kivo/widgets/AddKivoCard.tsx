@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
 import { useProfilePictureUrl } from '../../services/useProfile';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 
@@ -14,6 +14,7 @@ export function AddKivoCard({
   onPress: () => void;
   disabled?: boolean;
 }) {
+  const styles = useStyles();
   const translate = useTranslate();
   const pictureUrl = useProfilePictureUrl();
   const placeholder = translate('add_kivo_placeholder');
@@ -37,18 +38,18 @@ export function AddKivoCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
     borderRadius: 10,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -56,11 +57,11 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.border,
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
-  placeholder: { color: '#757575', fontSize: 15 },
+  placeholder: { color: colors.textSecondary, fontSize: 15 },
   off: { opacity: 0.55 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { SocialText } from './SocialText';
 import { useStartAlignedText } from '../../localization/useLayoutDirection';
@@ -8,7 +8,7 @@ import { getDateAsString } from '../../services/dateText';
 import { debugLog } from '../../services/log';
 import { useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -17,8 +17,6 @@ import { MIN_TOUCH_TARGET, touchTarget } from '../../views/touchTarget';
 import { Comment, CommentType } from '../models/comment';
 import { useLikeComment } from '../queries/comments';
 
-const GREY = '#616161';
-const BUBBLE = '#F0F2F5';
 // The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.
 const REPLIES_ICON = '0xf075';
 
@@ -35,6 +33,8 @@ interface CommentCardProps {
 
 /** One comment or reply: its author, date and text, a like button and, for comments, replies. */
 export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: CommentCardProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const like = useLikeComment(kivoId);
@@ -88,7 +88,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
             richText={comment.commentJson}
             textAlign={Comment.isRightToLeft(comment) ? 'right' : 'left'}
             onMentionPress={openMentioned}
-            fadeColor={BUBBLE}
+            fadeColor={colors.bubble}
           />
         </View>
         <View style={styles.actions}>
@@ -107,7 +107,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
           <View style={styles.count}>
             {comment.isLike
               ? FontAwesomeIcons.solid('0xf164', { size: 13, color: colors.primary })
-              : FontAwesomeIcons.light('0xf164', { size: 13, color: GREY })}
+              : FontAwesomeIcons.light('0xf164', { size: 13, color: colors.textMuted })}
             <AppText style={styles.countText} testID="comment-like-count">
               {comment.totalLikes}
             </AppText>
@@ -124,7 +124,7 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
                 <AppText style={styles.actionText}>{translate('reply')}</AppText>
               </Pressable>
               <View style={styles.count}>
-                {FontAwesomeIcons.light(REPLIES_ICON, { size: 13, color: GREY })}
+                {FontAwesomeIcons.light(REPLIES_ICON, { size: 13, color: colors.textMuted })}
                 <AppText style={styles.countText} testID="comment-reply-count">
                   {comment.children.length}
                 </AppText>
@@ -137,24 +137,24 @@ export function CommentCard({ comment, kivoId, type, onReply, onUpdate }: Commen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, paddingHorizontal: 12 },
   comment: { marginTop: 12 },
   reply: { marginTop: 4, paddingStart: 52 },
   column: { flex: 1 },
   bubble: {
-    backgroundColor: BUBBLE,
+    backgroundColor: colors.bubble,
     borderRadius: 14,
     borderTopStartRadius: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  name: { fontSize: 14, fontWeight: '700', color: colors.black },
+  name: { fontSize: 14, fontWeight: '700', color: colors.text },
   // The pictures draw 35 and 30 across, the name 26 high: each a finger's size, drawn in place.
   commentPicture: touchTarget(35, 35),
   replyPicture: touchTarget(30, 30),
   nameTarget: { paddingVertical: 9, marginVertical: -9 },
-  date: { fontSize: 11, color: GREY, fontWeight: '300', marginBottom: 2 },
+  date: { fontSize: 11, color: colors.textMuted, fontWeight: '300', marginBottom: 2 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 2 },
   // The words draw about 32 high: a finger's height around them, the line as high as before.
   action: {
@@ -165,9 +165,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: -6,
   },
-  actionText: { fontSize: 13, color: GREY, fontWeight: '600' },
+  actionText: { fontSize: 13, color: colors.textMuted, fontWeight: '600' },
   liked: { color: colors.primary },
   count: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  countText: { fontSize: 12, color: GREY },
+  countText: { fontSize: 12, color: colors.textMuted },
   divider: { width: 1, height: 14, backgroundColor: colors.lightGrey, marginHorizontal: 4 },
-});
+}));

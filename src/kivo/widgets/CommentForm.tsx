@@ -1,6 +1,6 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { SocialTextField } from './SocialTextField';
 import { useIsOffline } from '../../connectivity/state/offlineState';
@@ -8,7 +8,7 @@ import { lostAnswerKey } from '../../services/lostAnswerText';
 import { useApi, useTranslate } from '../../services/serviceContext';
 import { useProfile, useProfilePictureUrl } from '../../services/useProfile';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { CustomLoader } from '../../views/CustomLoader';
@@ -34,6 +34,8 @@ export function CommentForm({
   parentId?: number;
   onPosted: (comment: Comment) => void | Promise<void>;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const snackBar = useSnackBar();
   const pictureUrl = useProfilePictureUrl();
@@ -159,23 +161,23 @@ export function CommentForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12 },
   field: {
     flex: 1,
     minHeight: 52,
     maxHeight: 90,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
     borderRadius: 12,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     paddingHorizontal: 12,
     paddingVertical: 8,
     fontSize: 15,
   },
-  fieldFocused: { borderColor: '#BDBDBD' },
+  fieldFocused: { borderColor: colors.borderFocused },
   fieldBusy: { backgroundColor: colors.disabledBackground, color: colors.disabledText },
   fieldInvalid: { borderColor: colors.red },
   post: { paddingVertical: 8, paddingHorizontal: 4, minWidth: 44, alignItems: 'center' },
   postText: { fontSize: 15, fontWeight: '700', color: colors.primary },
-});
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { useFloatingLift } from '../../views/snackBarSpace';
 import type { KivoScrollState } from '../state/kivoScrollState';
@@ -15,6 +15,8 @@ export const FLOATING_BUTTONS_ROOM = BOTTOM + side.height + BOTTOM;
 
 /** Staff's shortcut to their attendance, at the feed's bottom start corner. */
 export function AttendanceButton({ onPress }: { onPress: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const lift = useFloatingLift();
   return (
@@ -26,7 +28,7 @@ export function AttendanceButton({ onPress }: { onPress: () => void }) {
         styles.button,
         styles.start,
         styles.raised,
-        { backgroundColor: colors.primary, bottom: BOTTOM + lift },
+        { backgroundColor: colors.primaryContainer, bottom: BOTTOM + lift },
       ]}
     >
       {FontAwesomeIcons.solid('0xf577', { size: 22, color: colors.white })}
@@ -42,6 +44,8 @@ export function ScrollToTopButton({
   scroll: KivoScrollState;
   onPress: () => void;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   useNotifier(scroll);
   const lift = useFloatingLift();
@@ -56,7 +60,7 @@ export function ScrollToTopButton({
       style={[
         styles.button,
         styles.end,
-        { backgroundColor: active ? colors.pink : FADED_PINK, bottom: BOTTOM + lift },
+        { backgroundColor: active ? colors.pinkContainer : colors.pinkTint, bottom: BOTTOM + lift },
       ]}
       testID="scroll-to-top"
     >
@@ -65,10 +69,7 @@ export function ScrollToTopButton({
   );
 }
 
-// The button's pink at alpha 30 of 255.
-const FADED_PINK = 'rgba(233, 30, 99, 0.118)';
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     position: 'absolute',
     ...side,
@@ -79,9 +80,9 @@ const styles = StyleSheet.create({
   end: { end: 16 },
   raised: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { TranslationKey } from '../../localization/localizationService';
 import { useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -14,7 +14,6 @@ import { useKivoCard } from '../hooks/kivoCardContext';
 import type { Kivo } from '../models/kivo';
 import { useToggleKivoReaction, type KivoReaction } from '../queries/reactions';
 
-const GREY = '#757575';
 // The free icon font lacks the usual speech bubble with lines; the plain bubble stands in for it.
 const COMMENTS_ICON = '0xf075';
 
@@ -44,8 +43,10 @@ export function KivoCardBottomActionItem({
   busy = false,
   toggle = false,
 }: ActionItemProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
-  const color = disabled ? colors.disabledText : isActive ? colors.primary : GREY;
+  const color = disabled ? colors.disabledText : isActive ? colors.primary : colors.textSecondary;
   const iconProps = { size: 16, color };
   return (
     <Pressable
@@ -68,6 +69,8 @@ export function KivoCardBottomActionItem({
 
 /** The likes, comments and bookmarks in one line; none when all three are 0. */
 function Summary({ kivo, onPress }: { kivo: Kivo; onPress: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const { totalLikes, totalComments, totalBookmarks } = kivo;
   if (totalLikes < 1 && totalComments < 1 && totalBookmarks < 1) return null;
@@ -82,7 +85,7 @@ function Summary({ kivo, onPress }: { kivo: Kivo; onPress: () => void }) {
         <View style={styles.likes}>
           {FontAwesomeIcons.light('0xf164', {
             size: 13,
-            color: GREY,
+            color: colors.textSecondary,
             style: { transform: [{ scaleX: -1 }] },
           })}
           <AppText style={styles.count} testID="kivo-like-count">
@@ -102,6 +105,7 @@ function Summary({ kivo, onPress }: { kivo: Kivo; onPress: () => void }) {
 
 /** The post's reaction counts and its like, comments and bookmark buttons. */
 export function KivoBottomActions() {
+  const styles = useStyles();
   const { kivo, openKivoDetails } = useKivoCard();
   const snackBar = useSnackBar();
   const like = useToggleKivoReaction('like');
@@ -155,7 +159,7 @@ export function KivoBottomActions() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // A finger's height: the room below the counts belongs to the button, not to the card.
   summary: {
     flexDirection: 'row',
@@ -166,7 +170,7 @@ const styles = StyleSheet.create({
   },
   likes: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   gap: { flex: 1 },
-  count: { fontSize: 13, color: GREY },
+  count: { fontSize: 13, color: colors.textSecondary },
   // Large text wraps the actions onto a second line rather than past the card's edge.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around' },
   action: {
@@ -177,4 +181,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   actionLabel: { fontSize: 14 },
-});
+}));

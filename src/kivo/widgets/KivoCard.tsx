@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
+import { Pressable, View, type ViewInstance } from 'react-native';
 
 import { KivoBottomActions } from './KivoBottomActions';
 import { PollCard } from './PollCard';
@@ -13,7 +13,7 @@ import { Constants } from '../../services/constants';
 import { getDateAsString } from '../../services/dateText';
 import { useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { removeAllHtmlTags } from '../../utils/htmlTags';
 import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
@@ -54,6 +54,8 @@ export const KivoCard = memo(function KivoCard({
   index,
   isOnDetailsPage = false,
 }: KivoCardProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const snackBar = useSnackBar();
@@ -160,7 +162,7 @@ export const KivoCard = memo(function KivoCard({
             onPress={() => void openMenu()}
             style={styles.menuButton}
           >
-            {FontAwesomeIcons.solid('0xf141', { size: 18, color: '#616161' })}
+            {FontAwesomeIcons.solid('0xf141', { size: 18, color: colors.textMuted })}
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -186,12 +188,12 @@ export const KivoCard = memo(function KivoCard({
   );
 });
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, paddingHorizontal: 15, paddingTop: 15 },
+const useStyles = makeStyles((colors) => ({
+  card: { backgroundColor: colors.surface, paddingHorizontal: 15, paddingTop: 15 },
   raised: {
     borderRadius: 10,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -200,9 +202,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
   authorText: { flex: 1 },
-  name: { fontSize: 15, fontWeight: '700', color: colors.black },
-  date: { fontSize: 12, color: '#757575' },
+  name: { fontSize: 15, fontWeight: '700', color: colors.text },
+  date: { fontSize: 12, color: colors.textSecondary },
   // The dots with their padding draw 28 by 34; a finger's size around them.
   menuButton: { padding: 6, ...touchTarget(28, 34) },
   body: { marginTop: 10 },
-});
+}));

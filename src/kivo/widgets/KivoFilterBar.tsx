@@ -1,13 +1,15 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { TagsList } from './TagsList';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { Tag } from '../models/tag';
 
 /** The tag the feed is filtered by, with the control that removes the filter. */
 export function KivoFilterBar({ tag, onRemove }: { tag: Tag; onRemove: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   return (
     <View style={styles.bar} testID="kivo-filter-bar">
@@ -27,11 +29,11 @@ export function KivoFilterBar({ tag, onRemove }: { tag: Tag; onRemove: () => voi
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#E8EAF6',
+    backgroundColor: colors.indigoSurface,
     marginHorizontal: 10,
     marginTop: 10,
     paddingHorizontal: 12,
@@ -40,4 +42,4 @@ const styles = StyleSheet.create({
   },
   tag: { flex: 1 },
   close: { padding: 6, marginTop: 10 },
-});
+}));

@@ -2,13 +2,14 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import type { User } from '../../user/models/user';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { useMentionSuggestions } from '../state/mentionSuggestions';
 
 function MentionRow({ user, onPress }: { user: User; onPress: () => void }) {
+  const styles = useStyles();
   const translate = useTranslate();
   const name = user.fullName ?? '';
   return (
@@ -39,10 +40,14 @@ function MentionRow({ user, onPress }: { user: User; onPress: () => void }) {
   );
 }
 
-const Divider = () => <View style={styles.divider} />;
+function Divider() {
+  const styles = useStyles();
+  return <View style={styles.divider} />;
+}
 
 /** The users found for the mention being typed; a tap hands the user to the comment bar. */
 export function MentionsList() {
+  const styles = useStyles();
   const suggestions = useMentionSuggestions();
   useNotifier(suggestions);
   const translate = useTranslate();
@@ -67,12 +72,12 @@ export function MentionsList() {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flexGrow: 0, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  list: { flexGrow: 0, backgroundColor: colors.surface },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   pressed: { backgroundColor: colors.disabledBackground },
   texts: { flex: 1, marginStart: 12 },
-  name: { fontSize: 16, color: colors.black },
+  name: { fontSize: 16, color: colors.text },
   detail: { fontSize: 13, color: colors.disabledText },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey },
-});
+}));

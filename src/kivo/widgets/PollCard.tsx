@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
@@ -13,12 +13,6 @@ import type { Option } from '../models/option';
 import { Poll } from '../models/poll';
 import { useKivoVote } from '../queries/votes';
 
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
-const LIGHT_GREY = '#E0E0E0';
-const RED = '#F44336';
-const BAR = '#EEEEEE';
-
 interface PollCardProps {
   poll: Poll;
   /** The post the poll belongs to; none for the composer's preview, which takes no votes. */
@@ -28,16 +22,18 @@ interface PollCardProps {
 }
 
 function OptionResult({ option, poll, inPost }: { option: Option; poll: Poll; inPost: boolean }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const voted = option.isVoted === true;
-  const accent = poll.isExpired ? GREY : GREEN;
+  const accent = poll.isExpired ? colors.textFaint : colors.success;
   const share = Poll.voteShare(option, poll);
   const percent = Math.round(share * 100);
   return (
     <View
       style={[
         styles.result,
-        { borderWidth: voted ? 3 : 1, borderColor: voted ? accent : LIGHT_GREY },
+        { borderWidth: voted ? 3 : 1, borderColor: voted ? accent : colors.divider },
       ]}
       testID={voted ? 'poll-result-voted' : 'poll-result'}
     >
@@ -122,6 +118,8 @@ interface PollViewProps {
 }
 
 function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollViewProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const voting = !poll.isExpired && poll.myVote === undefined;
 
@@ -135,7 +133,7 @@ function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollVi
             onPress={onRemove}
             hitSlop={8}
           >
-            {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.black })}
+            {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.text })}
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -143,7 +141,7 @@ function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollVi
             onPress={onEdit}
             hitSlop={8}
           >
-            {FontAwesomeIcons.solid('0xf304', { size: 16, color: colors.black })}
+            {FontAwesomeIcons.solid('0xf304', { size: 16, color: colors.text })}
           </Pressable>
         </View>
       )}
@@ -176,7 +174,9 @@ function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollVi
           </AppText>
         )}
         {inPost && poll.isExpired ? (
-          <AppText style={[styles.footerText, { color: RED }]}>{translate('poll_closed')}</AppText>
+          <AppText style={[styles.footerText, { color: colors.danger }]}>
+            {translate('poll_closed')}
+          </AppText>
         ) : (
           <AppText style={styles.footerText}>
             {`${translate('expires_on')}: ${Poll.expiryDate(poll.endDatePicker)}`}
@@ -192,20 +192,20 @@ function PollView({ poll, inPost, isVoting, onChoose, onRemove, onEdit }: PollVi
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 10, padding: 12, borderRadius: 6, backgroundColor: colors.white },
-  framed: { borderWidth: 1, borderColor: LIGHT_GREY },
+const useStyles = makeStyles((colors, theme) => ({
+  box: { marginTop: 10, padding: 12, borderRadius: 6, backgroundColor: colors.surface },
+  framed: { borderWidth: 1, borderColor: colors.divider },
   editRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  question: { ...ztThemeData.text.bodyLarge, marginBottom: 8 },
+  question: { ...theme.text.bodyLarge, marginBottom: 8 },
   voteButton: {
     marginTop: 8,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 4,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   voteLabel: { fontSize: 15, color: colors.primary },
   result: { marginTop: 8, borderRadius: 4, overflow: 'visible', minHeight: 40 },
   barTrack: { borderRadius: 3, overflow: 'hidden' },
-  bar: { height: '100%', backgroundColor: BAR },
+  bar: { height: '100%', backgroundColor: colors.mutedSurface },
   resultLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   optionName: { flex: 1, fontSize: 15 },
-  optionVotes: { fontSize: 14, color: '#616161' },
+  optionVotes: { fontSize: 14, color: colors.textMuted },
   badge: {
     position: 'absolute',
     top: -7,
@@ -242,11 +242,11 @@ const styles = StyleSheet.create({
     marginTop: 10,
     gap: 8,
   },
-  footerText: { fontSize: 13, color: '#616161' },
+  footerText: { fontSize: 13, color: colors.textMuted },
   cover: {
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: colors.pollVeil,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 6,
   },
-});
+}));

@@ -1,11 +1,11 @@
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Translate } from '../../localization/localizationService';
 import { useMirroredInRtl } from '../../localization/useLayoutDirection';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -39,6 +39,8 @@ function DatePickerDialog({
   translate: Translate;
   close: (date: Date | null) => void;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const [month, setMonth] = useState(() => new Date(initial.getFullYear(), initial.getMonth(), 1));
   const [chosen, setChosen] = useState(initial);
   const canGoBack = !sameMonth(month, today);
@@ -130,16 +132,16 @@ export function pickPollDate(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 16,
     paddingBottom: 4,
     width: '100%',
     maxWidth: 340,
   },
-  chosen: { ...ztThemeData.text.titleLarge, color: colors.primary, marginBottom: 12 },
+  chosen: { ...theme.text.titleLarge, color: colors.primary, marginBottom: 12 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { padding: 8 },
   off: { opacity: 0.3 },
@@ -153,9 +155,9 @@ const styles = StyleSheet.create({
     borderRadius: 100,
   },
   weekDay: { textAlign: 'center', color: colors.disabledText, fontSize: 13, aspectRatio: 2 },
-  selected: { backgroundColor: colors.primary },
-  day: { fontSize: 15, color: colors.black },
-  dayOff: { color: '#C8C8C8' },
+  selected: { backgroundColor: colors.primaryContainer },
+  day: { fontSize: 15, color: colors.text },
+  dayOff: { color: colors.textDayOff },
   daySelected: { color: colors.white, fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-});
+}));

@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { Platform, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { useOpenURL } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
+import { ztThemeData } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import type { RichText } from '../models/richText';
 import { richTextWords, type SocialWord } from '../models/socialText';
@@ -11,10 +12,8 @@ import { richTextWords, type SocialWord } from '../models/socialText';
 /** How many lines a collapsed text shows. */
 export const COLLAPSED_LINES = 4;
 
-// Mentions, links and hashtags in the community's blue; the theme has no link colour of its own.
-const MARKED_COLOR = '#1565C0';
-const MARKED_BACKGROUND = '#FAFAFA';
-const LINE_HEIGHT = ztThemeData.text.bodyLarge.fontSize * 1.6;
+// Text sizes are the same in both schemes.
+const LINE_HEIGHT = ztThemeData.light.text.bodyLarge.fontSize * 1.6;
 
 export interface SocialTextProps {
   /** The post's "body_json" or the comment's "comment_json"; none renders an empty text. */
@@ -49,7 +48,7 @@ function keyActivation(onPress: (() => void) | undefined): {
  * The words as one run of text: plain words joined into strings, each marked word its own
  * span. Every word is followed by a blank, and every block but the last by a line break.
  */
-function renderWords(lines: SocialWord[][], pressOf: PressOf): ReactNode[] {
+function renderWords(lines: SocialWord[][], pressOf: PressOf, markedStyle: TextStyle): ReactNode[] {
   const nodes: ReactNode[] = [];
   let plain = '';
   lines.forEach((words, line) => {
@@ -63,7 +62,7 @@ function renderWords(lines: SocialWord[][], pressOf: PressOf): ReactNode[] {
       nodes.push(
         <AppText
           key={`${line}:${index}`}
-          style={styles.marked}
+          style={markedStyle}
           onPress={onPress}
           accessibilityRole={onPress ? 'link' : undefined}
           {...keyActivation(onPress)}
@@ -89,8 +88,11 @@ export function SocialText({
   onMentionPress,
   onHashtagPress,
   onPress,
-  fadeColor = colors.white,
+  fadeColor: givenFadeColor,
 }: SocialTextProps) {
+  const colors = usePalette();
+  const fadeColor = givenFadeColor ?? colors.white;
+  const styles = useStyles();
   const openURL = useOpenURL();
   const lines = useMemo(() => richTextWords(richText), [richText]);
   const [shownHeight, setShownHeight] = useState(0);
@@ -130,7 +132,7 @@ export function SocialText({
         onPress={onPress}
         onLayout={collapsed ? heightOf(setShownHeight) : undefined}
       >
-        {renderWords(lines, pressOf)}
+        {renderWords(lines, pressOf, styles.marked)}
       </AppText>
       {collapsed && (
         <View
@@ -145,7 +147,7 @@ export function SocialText({
             style={textStyle}
             onLayout={heightOf(setFullHeight)}
           >
-            {renderWords(lines, noPress)}
+            {renderWords(lines, noPress, styles.marked)}
           </AppText>
         </View>
       )}
@@ -161,10 +163,11 @@ export function SocialText({
   );
 }
 
-const styles = StyleSheet.create({
-  text: { ...ztThemeData.text.bodyLarge, lineHeight: LINE_HEIGHT },
-  marked: { color: MARKED_COLOR, backgroundColor: MARKED_BACKGROUND, fontWeight: '700' },
+const useStyles = makeStyles((colors, theme) => ({
+  text: { ...theme.text.bodyLarge, lineHeight: LINE_HEIGHT },
+  // Mentions, links and hashtags in the community's blue.
+  marked: { color: colors.link, backgroundColor: colors.raisedSurface, fontWeight: '700' },
   clip: { overflow: 'hidden' },
   measure: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: LINE_HEIGHT },
-});
+}));

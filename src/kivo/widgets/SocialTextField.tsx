@@ -1,7 +1,6 @@
 import { forwardRef } from 'react';
 import {
   Platform,
-  StyleSheet,
   TextInput,
   type StyleProp,
   type TextInputProps,
@@ -10,18 +9,19 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { makeStyles, makeThemed } from '../../theme/ThemeContext';
 import { AppText, textFontFamily } from '../../views/AppText';
 import { scaledInputSizes } from '../../views/scaledText';
 import { splitTypedText, type TypedSegment } from '../models/socialText';
 
-const BLUE = '#1565C0';
-
-const segmentStyles: Record<TypedSegment['kind'], TextStyle | undefined> = {
-  plain: undefined,
-  mention: { color: BLUE, backgroundColor: 'rgba(158, 158, 158, 0.08)' },
-  url: { color: BLUE, textDecorationLine: 'underline' },
-  hashtag: { color: BLUE, fontWeight: '600' },
-};
+const useSegmentStyles = makeThemed(
+  (colors): Record<TypedSegment['kind'], TextStyle | undefined> => ({
+    plain: undefined,
+    mention: { color: colors.link, backgroundColor: colors.mentionBackground },
+    url: { color: colors.link, textDecorationLine: 'underline' },
+    hashtag: { color: colors.link, fontWeight: '600' },
+  }),
+);
 
 export interface SocialTextFieldProps extends Omit<
   TextInputProps,
@@ -40,6 +40,8 @@ export interface SocialTextFieldProps extends Omit<
  */
 export const SocialTextField = forwardRef<TextInputInstance, SocialTextFieldProps>(
   function SocialTextField({ value, onChangeText, onCursor, style, ...props }, ref) {
+    const styles = useStyles();
+    const segmentStyles = useSegmentStyles();
     const marked = Platform.OS !== 'web';
     const onSelectionChange = (event: TextInputSelectionChangeEvent) =>
       onCursor(event.nativeEvent.selection.end);
@@ -64,12 +66,12 @@ export const SocialTextField = forwardRef<TextInputInstance, SocialTextFieldProp
   },
 );
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // Inputs do not take the app's text font of themselves.
   field: {
     fontSize: 16,
-    color: '#000000',
+    color: colors.text,
     textAlignVertical: 'top',
     fontFamily: textFontFamily(400, Platform.OS),
   },
-});
+}));

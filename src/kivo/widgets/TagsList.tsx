@@ -1,10 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import type { Tag } from '../models/tag';
-
-const TAG_BLUE = '#1565C0';
-const TAG_BACKGROUND = '#E3F2FD';
 
 /** A post's tags as a wrapping row of light-blue buttons; a tap hands the tag over. */
 export function TagsList({
@@ -14,6 +12,7 @@ export function TagsList({
   tags: readonly Tag[];
   onPress?: (tag: Tag) => void;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID="tags-list">
       {tags.map((tag, index) => (
@@ -32,15 +31,15 @@ export function TagsList({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 8, marginTop: 10 },
   tag: {
-    backgroundColor: TAG_BACKGROUND,
+    backgroundColor: colors.linkSurface,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  name: { color: TAG_BLUE, fontSize: 14 },
+  name: { color: colors.link, fontSize: 14 },
   // The chip draws 38 high; its button takes a finger's height, the rows as far apart as before.
   target: { paddingVertical: 3, marginVertical: -3 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { PictureSource } from '../../adapters/types';
 import { askToConfirm } from '../../dialogs/ConfirmationDialog';
 import type { Translate } from '../../localization/localizationService';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { AppButton } from '../../views/Buttons';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -12,32 +12,44 @@ import type { OverlayStore } from '../../views/overlayStore';
 import { scaledInputSizes } from '../../views/scaledText';
 import { videoLinkError } from '../models/videoLink';
 
+function PictureSourceDialog({
+  translate,
+  close,
+}: {
+  translate: Translate;
+  close: (source: PictureSource | null) => void;
+}) {
+  const styles = useStyles();
+  const colors = usePalette();
+  return (
+    <View style={styles.sources} testID="picture-source-dialog">
+      {(
+        [
+          ['camera', '0xf030'],
+          ['gallery', '0xf87c'],
+        ] as const
+      ).map(([source, icon]) => (
+        <Pressable
+          key={source}
+          accessibilityRole="button"
+          accessibilityLabel={translate(source === 'camera' ? 'take_photo' : 'choose_photo')}
+          onPress={() => close(source)}
+          style={styles.source}
+        >
+          {FontAwesomeIcons.solid(icon, { size: 34, color: colors.primary })}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** Asks where the picture comes from; tapping outside answers nothing. */
 export function pickPictureSource(
   overlays: OverlayStore,
   translate: Translate,
 ): Promise<PictureSource | null> {
   return overlays.showDialog<PictureSource | null>(
-    (close) => (
-      <View style={styles.sources} testID="picture-source-dialog">
-        {(
-          [
-            ['camera', '0xf030'],
-            ['gallery', '0xf87c'],
-          ] as const
-        ).map(([source, icon]) => (
-          <Pressable
-            key={source}
-            accessibilityRole="button"
-            accessibilityLabel={translate(source === 'camera' ? 'take_photo' : 'choose_photo')}
-            onPress={() => close(source)}
-            style={styles.source}
-          >
-            {FontAwesomeIcons.solid(icon, { size: 34, color: colors.primary })}
-          </Pressable>
-        ))}
-      </View>
-    ),
+    (close) => <PictureSourceDialog translate={translate} close={close} />,
     { dismissValue: null },
   );
 }
@@ -49,6 +61,7 @@ function VideoLinkDialog({
   translate: Translate;
   close: (link: string | null) => void;
 }) {
+  const styles = useStyles();
   const [link, setLink] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const add = () => {
@@ -114,11 +127,11 @@ export function removePollConfirmationDialog(
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   sources: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingVertical: 24,
     width: '100%',
@@ -126,14 +139,14 @@ const styles = StyleSheet.create({
   },
   source: { padding: 16 },
   dialog: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     padding: 24,
     paddingBottom: 8,
     width: '100%',
     maxWidth: 360,
   },
-  title: { ...ztThemeData.text.dialogTitle, marginBottom: 12 },
+  title: { ...theme.text.dialogTitle, marginBottom: 12 },
   input: {
     borderBottomWidth: 1,
     borderColor: colors.lightGrey,
@@ -143,4 +156,4 @@ const styles = StyleSheet.create({
   inputError: { borderColor: colors.red },
   error: { color: colors.red, fontSize: 13, marginTop: 4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-});
+}));

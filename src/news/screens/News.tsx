@@ -1,12 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOwnScope } from '../../navigation/screenScopes';
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { NoDataWidget } from '../../views/NoDataWidget';
 import { PagedList } from '../../views/PagedList';
@@ -18,6 +18,7 @@ import { NewsCard } from '../widgets/NewsCard';
 
 /** The university's news, ten items a page; an item opens on a page of its own. */
 export function News() {
+  const styles = useStyles();
   const translate = useTranslate();
   useQuitConfirmation(true);
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -53,7 +54,7 @@ export function News() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   cardSpace: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
-});
+}));

@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { isNotFound } from '../../services/exceptions';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
@@ -27,6 +27,7 @@ import { NewsBody } from '../widgets/NewsBody';
  * comes from the list that opened it; opened by its address, it is fetched.
  */
 export function NewsDetails() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/community/news-details'>>();
   const translate = useTranslate();
   const goBack = useGoBack();
@@ -88,14 +89,14 @@ export function NewsDetails() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  cover: { height: 220, backgroundColor: colors.white },
+  cover: { height: 220, backgroundColor: colors.surface },
   content: { paddingBottom: 20 },
-  title: { fontSize: 24, fontWeight: '500', color: colors.black, margin: 20 },
+  title: { fontSize: 24, fontWeight: '500', color: colors.text, margin: 20 },
   author: { marginHorizontal: 20, marginBottom: 20 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: colors.divider },
   space: { height: 20 },
   attachment: { marginHorizontal: 20 },
-});
+}));

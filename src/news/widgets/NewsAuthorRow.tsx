@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -11,6 +12,8 @@ const CLOCK = '0xf017';
 
 /** The author (to their profile) and the item's date. */
 export function NewsAuthorRow({ news, style }: { news: NewsModel; style?: StyleProp<ViewStyle> }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { user } = news;
   const authorId = user.id;
@@ -33,7 +36,7 @@ export function NewsAuthorRow({ news, style }: { news: NewsModel; style?: StyleP
         </AppText>
       </Pressable>
       <View style={styles.date}>
-        {FontAwesomeIcons.solid(CLOCK, { size: 14, color: '#9E9E9E' })}
+        {FontAwesomeIcons.solid(CLOCK, { size: 14, color: colors.textFaint })}
         <View style={styles.gap} />
         <AppText style={styles.dateText}>{news.dateText ?? ''}</AppText>
       </View>
@@ -41,7 +44,7 @@ export function NewsAuthorRow({ news, style }: { news: NewsModel; style?: StyleP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   // The date goes under the name when both do not fit (large text) rather than squeezing it.
   row: {
     flexDirection: 'row',
@@ -59,7 +62,7 @@ const styles = StyleSheet.create({
     marginVertical: -8.5,
   },
   gap: { width: 10 },
-  name: { fontSize: 14, color: '#000000', flexShrink: 1 },
+  name: { fontSize: 14, color: colors.text, flexShrink: 1 },
   date: { flexDirection: 'row', alignItems: 'center', marginStart: 10 },
-  dateText: { fontSize: 13, color: '#757575' },
-});
+  dateText: { fontSize: 13, color: colors.textSecondary },
+}));

@@ -1,10 +1,10 @@
 import { Component, useMemo, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type TextStyle } from 'react-native';
 import RenderHtml, { type RenderersProps } from 'react-native-render-html';
 
 import { Constants } from '../../services/constants';
 import { useOpenURL } from '../../services/serviceContext';
-import { ztThemeData } from '../../theme/ztThemeData';
+import { makeThemed, useTheme } from '../../theme/ThemeContext';
 import { removeAllHtmlTags } from '../../utils/htmlTags';
 import { AppText } from '../../views/AppText';
 
@@ -13,11 +13,11 @@ function newsBodyMarkup(body: string | undefined): string {
   return `<div style="margin:20px;" > ${body ?? ''}</div>`;
 }
 
-const baseStyle = {
-  fontSize: ztThemeData.text.bodyLarge.fontSize,
-  color: '#000000',
+const useBaseStyle = makeThemed((colors, theme) => ({
+  fontSize: theme.text.bodyLarge.fontSize,
+  color: colors.text,
   fontFamily: 'Dubai',
-};
+}));
 
 // The renderer draws only fonts it is told the app has.
 const appFontNames = ['Dubai', 'Dubai-Bold'];
@@ -25,7 +25,10 @@ const appFontNames = ['Dubai', 'Dubai-Bold'];
 const ignoredDomTags = ['iframe'];
 
 /** Markup that cannot be drawn falls back to its text, with the reason. */
-class BodyBoundary extends Component<{ text: string; children: ReactNode }, { error: unknown }> {
+class BodyBoundary extends Component<
+  { text: string; style: TextStyle; children: ReactNode },
+  { error: unknown }
+> {
   state = { error: null as unknown };
 
   static getDerivedStateFromError(error: unknown) {
@@ -35,7 +38,7 @@ class BodyBoundary extends Component<{ text: string; children: ReactNode }, { er
   render() {
     if (this.state.error !== null) {
       return (
-        <AppText style={[baseStyle, { margin: 20 }]}>
+        <AppText style={[this.props.style, { margin: 20 }]}>
           {`${this.props.text} error: ${String(this.state.error)}`}
         </AppText>
       );
@@ -51,6 +54,8 @@ class BodyBoundary extends Component<{ text: string; children: ReactNode }, { er
 export function NewsBody({ body }: { body: string | undefined }) {
   const { width } = useWindowDimensions();
   const openURL = useOpenURL();
+  const baseStyle = useBaseStyle();
+  const theme = useTheme();
   const source = useMemo(
     () => ({ html: newsBodyMarkup(body), baseUrl: Constants.uri.origin }),
     [body],
@@ -60,11 +65,12 @@ export function NewsBody({ body }: { body: string | undefined }) {
     [openURL],
   );
   return (
-    <BodyBoundary text={removeAllHtmlTags(body ?? '')}>
+    <BodyBoundary text={removeAllHtmlTags(body ?? '')} style={baseStyle}>
       <RenderHtml
         contentWidth={width}
         source={source}
         baseStyle={baseStyle}
+        tagsStyles={theme.htmlTags}
         systemFonts={appFontNames}
         ignoredDomTags={ignoredDomTags}
         renderersProps={renderersProps}

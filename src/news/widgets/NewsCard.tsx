@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { NewsAuthorRow } from './NewsAuthorRow';
 import { useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { ImageContainer } from '../../views/images/ImageContainer';
 import { MIN_TOUCH_TARGET } from '../../views/touchTarget';
@@ -10,6 +10,7 @@ import { newsCoverAddress, type NewsModel } from '../models/newsModel';
 
 /** One news item in the list: cover, "new" badge, title, author and date. */
 export function NewsCard({ news, onOpen }: { news: NewsModel; onOpen: (news: NewsModel) => void }) {
+  const styles = useStyles();
   const translate = useTranslate();
   const title = news.title ?? '';
   return (
@@ -38,12 +39,12 @@ export function NewsCard({ news, onOpen }: { news: NewsModel; onOpen: (news: New
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   card: {
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     end: 10,
     bottom: 10,
-    backgroundColor: colors.red,
+    backgroundColor: colors.redContainer,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 2,
@@ -63,11 +64,11 @@ const styles = StyleSheet.create({
   // Part of the room around the title is its button's, a finger high even without a title.
   titleTarget: { paddingTop: 5, paddingBottom: 5, minHeight: MIN_TOUCH_TARGET },
   title: {
-    ...ztThemeData.text.titleLarge,
-    color: colors.black,
+    ...theme.text.titleLarge,
+    color: colors.text,
     marginHorizontal: 20,
     marginTop: 10,
     marginBottom: 15,
   },
   footer: { padding: 15, paddingTop: 0 },
-});
+}));

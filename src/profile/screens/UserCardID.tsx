@@ -9,7 +9,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useTranslate } from '../../services/serviceContext';
 import { useProfile } from '../../services/useProfile';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { FixedScheme, makeStyles, usePalette } from '../../theme/ThemeContext';
 import type { Profile } from '../../user/models/profile';
 import { AppText } from '../../views/AppText';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
@@ -22,6 +22,7 @@ import { CardRow } from '../widgets/CardRow';
 const LOGO = require('../../../assets/images/kavel-logo.png');
 
 function Card({ profile }: { profile: Profile }) {
+  const styles = useStyles();
   const translate = useTranslate();
   const details = profile.academicDetails;
   return (
@@ -84,6 +85,8 @@ function Card({ profile }: { profile: Profile }) {
  * Screenshots and the app switcher never show the card: it is a means of identification.
  */
 export function UserCardID() {
+  const colors = usePalette();
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/user/card'>>();
   const translate = useTranslate();
   const navigation = useNavigation();
@@ -107,21 +110,26 @@ export function UserCardID() {
         onPress={goBack}
       />
       <ScrollView contentContainerStyle={styles.content}>
-        {profile && <Card profile={profile} />}
+        {/* The card is the university's document, printed on white, in both themes. */}
+        {profile && (
+          <FixedScheme scheme="light">
+            <Card profile={profile} />
+          </FixedScheme>
+        )}
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#1B3E6E' },
+const useStyles = makeStyles((colors, theme) => ({
+  page: { flex: 1, backgroundColor: colors.cardPage },
   content: { paddingTop: 30, paddingHorizontal: 20, alignItems: 'center' },
   cardArea: { width: '100%', maxWidth: 500 },
   card: {
     borderRadius: 13,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     overflow: 'hidden',
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 5 },
@@ -134,8 +142,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   logo: { height: 80, width: 170 },
-  band: { backgroundColor: '#D32F2F', padding: 5, alignItems: 'center' },
-  school: { ...ztThemeData.text.titleMedium, color: colors.white, textAlign: 'center' },
+  band: { backgroundColor: colors.redContainer, padding: 5, alignItems: 'center' },
+  school: { ...theme.text.titleMedium, color: colors.white, textAlign: 'center' },
   photo: {
     position: 'absolute',
     left: 15,
@@ -144,6 +152,6 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: '#4CAF50',
+    backgroundColor: colors.success,
   },
-});
+}));

@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlockingLoader } from '../../dialogs/blockingLoader';
@@ -17,7 +17,7 @@ import { useNotifier } from '../../services/changeNotifier';
 import { AppException } from '../../services/exceptions';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
 import { useSingleFlight } from '../../services/useSingleFlight';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import type { Profile } from '../../user/models/profile';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
@@ -44,6 +44,8 @@ const afterFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The user name, and the identity card's link when the profile offers it. */
 function IdentityRow({ profile, onOpenCard }: { profile: Profile; onOpenCard: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   return (
     <View style={[styles.identityRow, !profile.showUserIdCard && styles.centredRow]}>
@@ -75,6 +77,7 @@ function IdentityRow({ profile, onOpenCard }: { profile: Profile; onOpenCard: ()
  * taking effect on "save") or deleted; every saved change reloads the page.
  */
 export function UserProfilePage() {
+  const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/user-profile'>>();
   const translate = useTranslate();
   const userServices = useUserServices();
@@ -244,13 +247,13 @@ export function UserProfilePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   // Keeps the centred title in the middle of the bar.
   actionsSpace: { width: 56 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.surface },
   fullName: {
-    ...ztThemeData.text.headlineMedium,
+    ...theme.text.headlineMedium,
     fontWeight: '300',
     lineHeight: 30,
     textAlign: 'center',
@@ -258,9 +261,9 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   adTitle: {
-    ...ztThemeData.text.bodyLarge,
+    ...theme.text.bodyLarge,
     lineHeight: 20,
-    color: '#1565C0',
+    color: colors.link,
     textAlign: 'center',
     paddingTop: 5,
   },
@@ -273,14 +276,14 @@ const styles = StyleSheet.create({
   centredColumn: { alignItems: 'center' },
   cardColumn: { alignItems: 'center' },
   pressed: { opacity: 0.6 },
-  label: { ...ztThemeData.text.titleMedium, color: 'rgba(0, 0, 0, 0.6)' },
-  username: { fontSize: 24, color: colors.black },
+  label: { ...theme.text.titleMedium, color: colors.textLabel },
+  username: { fontSize: 24, color: colors.text },
   gap7: { height: 7 },
   gap5: { height: 5 },
   gap20: { height: 20 },
   gap20h: { width: 20 },
   saveBar: {
-    backgroundColor: '#9E9E9E',
+    backgroundColor: colors.textFaint,
     paddingHorizontal: 20,
     paddingBottom: 20,
     paddingTop: 5,
@@ -288,4 +291,4 @@ const styles = StyleSheet.create({
   saveQuestion: { color: colors.white, fontSize: 15 },
   saveButtons: { flexDirection: 'row' },
   saveButton: { flex: 1 },
-});
+}));

@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { Separator } from '../../views/Separator';
-
-const black54 = 'rgba(0, 0, 0, 0.54)';
 
 interface CardRowProps {
   arabicLabel: string;
@@ -24,6 +22,7 @@ export function CardRow({
   oneValue,
   isLast = false,
 }: CardRowProps) {
+  const styles = useStyles();
   return (
     <View testID="card-row">
       <View style={styles.gap10} />
@@ -49,20 +48,20 @@ export function CardRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   labels: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
-  label: { ...ztThemeData.text.titleMedium, color: black54 },
+  label: { ...theme.text.titleMedium, color: colors.textSoft },
   values: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20 },
   oneValue: {
-    ...ztThemeData.text.titleLarge,
-    color: colors.black,
+    ...theme.text.titleLarge,
+    color: colors.text,
     lineHeight: 22,
     flex: 1,
     textAlign: 'center',
   },
   twoValues: {
-    ...ztThemeData.text.titleLarge,
-    color: colors.black,
+    ...theme.text.titleLarge,
+    color: colors.text,
     fontSize: 18,
     lineHeight: 22,
     flex: 1,
@@ -72,4 +71,4 @@ const styles = StyleSheet.create({
   gap5: { height: 5 },
   gap10: { height: 10 },
   gap10h: { width: 10 },
-});
+}));

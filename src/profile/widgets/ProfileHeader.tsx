@@ -1,16 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import {
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PICTURE_PAGE, type RootStackParamList } from '../../navigation/routes';
 import type { Attachment } from '../../services/attachment';
 import { useTranslate } from '../../services/serviceContext';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import type { Profile } from '../../user/models/profile';
 import { Avatar, AvatarType } from '../../views/Avatar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -27,8 +21,6 @@ import { ProfilePictureType } from '../models/profilePictureType';
 const BACKGROUND_HEIGHT = 140;
 const AVATAR_SIDE = 140;
 const ABOVE_AVATAR = 60;
-/** 0xFFE91E63 at alpha 120 of 255. */
-const CAMERA_BACKGROUND = 'rgba(233, 30, 99, 0.47)';
 
 function CameraButton({
   label,
@@ -41,6 +33,8 @@ function CameraButton({
   onPress: () => void;
   style: StyleProp<ViewStyle>;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   // The badge draws its icon's width and line height with 10 of padding around: its button is a
   // finger's size around it, in place.
   return (
@@ -51,7 +45,7 @@ function CameraButton({
       style={[styles.cameraTarget, touchTarget(size + 20, size * 1.2 + 20), style]}
     >
       <View style={styles.camera}>
-        {FontAwesomeIcons.solid('0xf030', { size, color: '#FFFFFF' })}
+        {FontAwesomeIcons.solid('0xf030', { size, color: colors.white })}
       </View>
     </Pressable>
   );
@@ -67,6 +61,7 @@ interface Props {
 
 /** The background across the width, the round picture over its lower edge, the camera buttons. */
 export function ProfileHeader({ profile, newPicture, newBackground, onPictureOperations }: Props) {
+  const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
@@ -119,15 +114,15 @@ export function ProfileHeader({ profile, newPicture, newBackground, onPictureOpe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   header: { height: ABOVE_AVATAR + AVATAR_SIDE, alignItems: 'center', justifyContent: 'flex-end' },
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKGROUND_HEIGHT },
   backgroundPicture: { height: BACKGROUND_HEIGHT },
   avatar: { borderRadius: AVATAR_SIDE / 2 },
   cameraTarget: { position: 'absolute' },
   camera: {
-    backgroundColor: CAMERA_BACKGROUND,
+    backgroundColor: colors.cameraBackground,
     borderRadius: 30,
     padding: 10,
   },
-});
+}));

@@ -1,23 +1,29 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { devices } from '../../adapters';
 import type { PickedFile, PictureSource } from '../../adapters/types';
 import type { Translate } from '../../localization/localizationService';
 import { asDeviceFailure } from '../../services/exceptions';
-import { ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, usePalette, useTheme } from '../../theme/ThemeContext';
+import type { Palette } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import type { OverlayStore } from '../../views/overlayStore';
 import { ProfilePictureType } from '../models/profilePictureType';
 
-const PINK = '#E91E63';
-/** 0xFFE91E63 at alpha 30 of 255. */
-const PINK_TINT = 'rgba(233, 30, 99, 0.118)';
-
 export type PictureOperation = 'upload' | 'delete';
+
+/** A dialog's content drawn in the current theme: dialogs are opened outside any view. */
+function Themed({
+  render,
+}: {
+  render: (styles: ReturnType<typeof useStyles>, colors: Palette) => ReactNode;
+}) {
+  return render(useStyles(), usePalette());
+}
 
 function SheetRow({
   icon,
@@ -28,11 +34,13 @@ function SheetRow({
   label: string;
   onPress: () => void;
 }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.sheetRow}>
       <View style={styles.badge}>{icon}</View>
       <View style={styles.gap20} />
-      <AppText style={ztThemeData.text.bodyLarge}>{label}</AppText>
+      <AppText style={theme.text.bodyLarge}>{label}</AppText>
     </Pressable>
   );
 }
@@ -46,28 +54,34 @@ export function choosePictureOperation(
   const isProfile = type === ProfilePictureType.profile;
   return overlays.showDialog<PictureOperation | null>(
     (close) => (
-      <View style={styles.sheetArea} pointerEvents="box-none">
-        <SafeAreaView
-          edges={['left', 'right', 'bottom']}
-          style={styles.sheet}
-          testID="picture-sheet"
-        >
-          <SheetRow
-            icon={FontAwesomeIcons.solid('0xf03e', { size: 20, color: PINK })}
-            label={translate(
-              isProfile ? 'select_new_profile_picture' : 'select_new_profile_background',
-            )}
-            onPress={() => close('upload')}
-          />
-          <View style={styles.gap20v} />
-          {/* The free icon set lacks the trash with a cross; the trash can stands in for it. */}
-          <SheetRow
-            icon={FontAwesomeIcons.solid('0xf2ed', { size: 22, color: PINK })}
-            label={translate(isProfile ? 'delete_profile_picture' : 'delete_profile_background')}
-            onPress={() => close('delete')}
-          />
-        </SafeAreaView>
-      </View>
+      <Themed
+        render={(styles, colors) => (
+          <View style={styles.sheetArea} pointerEvents="box-none">
+            <SafeAreaView
+              edges={['left', 'right', 'bottom']}
+              style={styles.sheet}
+              testID="picture-sheet"
+            >
+              <SheetRow
+                icon={FontAwesomeIcons.solid('0xf03e', { size: 20, color: colors.pinkAccent })}
+                label={translate(
+                  isProfile ? 'select_new_profile_picture' : 'select_new_profile_background',
+                )}
+                onPress={() => close('upload')}
+              />
+              <View style={styles.gap20v} />
+              {/* The free icon set lacks the trash with a cross; the trash can stands in for it. */}
+              <SheetRow
+                icon={FontAwesomeIcons.solid('0xf2ed', { size: 22, color: colors.pinkAccent })}
+                label={translate(
+                  isProfile ? 'delete_profile_picture' : 'delete_profile_background',
+                )}
+                onPress={() => close('delete')}
+              />
+            </SafeAreaView>
+          </View>
+        )}
+      />
     ),
     { dismissValue: null, transparentBarrier: true },
   );
@@ -84,36 +98,40 @@ export function pickPicture(
   onError: (failure: unknown) => void,
 ): Promise<PickedFile | null> {
   return overlays.showDialog<PickedFile | null>(
-    (close) => {
-      const pick = (source: PictureSource) => {
-        devices()
-          .imagePicker.pickImage(source)
-          .then(close, (error: unknown) => {
-            onError(asDeviceFailure(error));
-            close(null);
-          });
-      };
-      return (
-        <View style={styles.sourceBox} testID="picture-source">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('take_picture')}
-            hitSlop={8}
-            onPress={() => pick('camera')}
-          >
-            {FontAwesomeIcons.solid('0xf030', { size: 30, color: '#F44336' })}
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('choose_from_gallery')}
-            hitSlop={8}
-            onPress={() => pick('gallery')}
-          >
-            {FontAwesomeIcons.solid('0xf87c', { size: 30, color: '#00BCD4' })}
-          </Pressable>
-        </View>
-      );
-    },
+    (close) => (
+      <Themed
+        render={(styles, colors) => {
+          const pick = (source: PictureSource) => {
+            devices()
+              .imagePicker.pickImage(source)
+              .then(close, (error: unknown) => {
+                onError(asDeviceFailure(error));
+                close(null);
+              });
+          };
+          return (
+            <View style={styles.sourceBox} testID="picture-source">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('take_picture')}
+                hitSlop={8}
+                onPress={() => pick('camera')}
+              >
+                {FontAwesomeIcons.solid('0xf030', { size: 30, color: colors.danger })}
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('choose_from_gallery')}
+                hitSlop={8}
+                onPress={() => pick('gallery')}
+              >
+                {FontAwesomeIcons.solid('0xf87c', { size: 30, color: colors.cyan })}
+              </Pressable>
+            </View>
+          );
+        }}
+      />
+    ),
     { dismissValue: null },
   );
 }
@@ -128,9 +146,13 @@ export async function withUploadLoader<T>(
 ): Promise<T> {
   const { close } = overlays.openDialog<null>(
     () => (
-      <View style={styles.uploadBox} testID="upload-loader">
-        <CustomLoader size={30} lineWidth={4} />
-      </View>
+      <Themed
+        render={(styles) => (
+          <View style={styles.uploadBox} testID="upload-loader">
+            <CustomLoader size={30} lineWidth={4} />
+          </View>
+        )}
+      />
     ),
     { dismissValue: null, barrierDismissible: false },
   );
@@ -141,31 +163,31 @@ export async function withUploadLoader<T>(
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   sheetArea: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     padding: 20,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     elevation: 8,
   },
   sheetRow: { flexDirection: 'row', alignItems: 'center' },
-  badge: { backgroundColor: PINK_TINT, padding: 10, borderRadius: 30 },
+  badge: { backgroundColor: colors.pinkTint, padding: 10, borderRadius: 30 },
   gap20: { width: 20 },
   gap20v: { height: 20 },
   sourceBox: {
     height: 70,
     padding: 10,
     borderRadius: 13,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
   },
   uploadBox: { height: 50, justifyContent: 'center' },
-});
+}));

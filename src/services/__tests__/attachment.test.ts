@@ -1,3 +1,4 @@
+import { lightColors } from '../../theme/ztThemeData';
 import { Attachment } from '../attachment';
 
 describe('attachment icons', () => {
@@ -8,6 +9,6 @@ describe('attachment icons', () => {
     ['IMAGE/PNG', '0xf15b', '#2196F3'],
     [undefined, '0xf15b', '#2196F3'],
   ])('%s gets %s', (mimeType, code, color) => {
-    expect(Attachment.iconSpec({ mimeType })).toEqual({ code, color });
+    expect(Attachment.iconSpec({ mimeType }, lightColors)).toEqual({ code, color });
   });
 });

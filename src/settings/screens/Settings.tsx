@@ -1,15 +1,17 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useQuitConfirmation } from '../../navigation/useQuitConfirmation';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { PageFrame } from '../../views/PageFrame';
 import { CalendarSynchronisationCard } from '../widgets/CalendarSynchronisationCard';
 import { LanguageRow } from '../widgets/LanguageRow';
+import { ThemeRow } from '../widgets/ThemeRow';
 
-/** The screen of the route "/settings": the app's language and the calendar synchronisation. */
+/** The screen of the route "/settings": the app's language and theme, and the calendar synchronisation. */
 export function Settings() {
+  const styles = useStyles();
   const translate = useTranslate();
   useQuitConfirmation(true);
   return (
@@ -17,12 +19,13 @@ export function Settings() {
       <AppBar title={translate('settings')} height={50} />
       <ScrollView style={styles.page}>
         <LanguageRow />
+        <ThemeRow />
         <CalendarSynchronisationCard />
       </ScrollView>
     </PageFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   page: { flex: 1, backgroundColor: colors.pageBackground },
-});
+}));

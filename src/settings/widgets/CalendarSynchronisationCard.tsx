@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { devices } from '../../adapters';
 import { ChangeNotifier, useNotifier } from '../../services/changeNotifier';
 import { useFailureText } from '../../services/failureText';
 import { useTranslate, useUserServices } from '../../services/serviceContext';
-import { colors, smallElevatedButtonStyle, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles, useTheme, usePalette } from '../../theme/ThemeContext';
+import type { Palette } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { CustomLoader } from '../../views/CustomLoader';
 import { useSnackBar } from '../../views/CustomSnackBar';
@@ -13,29 +14,28 @@ import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { synchronisationStatus, type SegmentState } from '../models/synchronisationStatus';
 import type { CalendarSynchronisation } from '../state/calendarSynchronisation';
 
-const GREY_200 = '#EEEEEE';
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-
-const barColours: Record<SegmentState, string> = {
-  idle: GREY_200,
-  running: GREY_200,
-  done: GREEN,
-  failed: RED,
-};
+const barColours = (colors: Palette): Record<SegmentState, string> => ({
+  idle: colors.mutedSurface,
+  running: colors.mutedSurface,
+  done: colors.success,
+  failed: colors.danger,
+});
 
 function StateIcon({ state }: { state: SegmentState }) {
+  const colors = usePalette();
   switch (state) {
     case 'running':
       return <CustomLoader size={10} lineWidth={2} />;
     case 'failed':
-      return FontAwesomeIcons.solid('0xf00d', { size: 14, color: RED });
+      return FontAwesomeIcons.solid('0xf00d', { size: 14, color: colors.danger });
     default:
-      return FontAwesomeIcons.solid('0xf00c', { size: 14, color: barColours[state] });
+      return FontAwesomeIcons.solid('0xf00c', { size: 14, color: barColours(colors)[state] });
   }
 }
 
 function Segment({ label, state }: { label: string; state: SegmentState }) {
+  const styles = useStyles();
+  const colors = usePalette();
   const translate = useTranslate();
   return (
     <View
@@ -48,7 +48,7 @@ function Segment({ label, state }: { label: string; state: SegmentState }) {
         <View style={styles.gap5} />
         <AppText style={styles.segmentLabel}>{label}</AppText>
       </View>
-      <View style={[styles.bar, { backgroundColor: barColours[state] }]} />
+      <View style={[styles.bar, { backgroundColor: barColours(colors)[state] }]} />
     </View>
   );
 }
@@ -61,6 +61,8 @@ const noRun = new ChangeNotifier();
  * is under way (the start-up's or an earlier press's) follows that run instead of starting one.
  */
 export function CalendarSynchronisationCard() {
+  const theme = useTheme();
+  const styles = useStyles();
   const translate = useTranslate();
   const userServices = useUserServices();
   const snackBar = useSnackBar();
@@ -92,8 +94,8 @@ export function CalendarSynchronisationCard() {
           style={styles.syncTarget}
         >
           {({ pressed }) => (
-            <View style={[smallElevatedButtonStyle.container, pressed && styles.pressed]}>
-              <AppText style={smallElevatedButtonStyle.text}>{translate('synchronize')}</AppText>
+            <View style={[theme.smallElevatedButton.container, pressed && styles.pressed]}>
+              <AppText style={theme.smallElevatedButton.text}>{translate('synchronize')}</AppText>
             </View>
           )}
         </Pressable>
@@ -126,20 +128,20 @@ export function CalendarSynchronisationCard() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   card: {
     margin: 20,
     padding: 20,
     borderRadius: 4,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...ztThemeData.text.bodyLarge, flexShrink: 1 },
+  title: { ...theme.text.bodyLarge, flexShrink: 1 },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.4 },
   gap5: { width: 5 },
@@ -148,10 +150,10 @@ const styles = StyleSheet.create({
   segmentGap: { width: 3.33 },
   segment: { flex: 1 },
   segmentLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 3 },
-  segmentLabel: { fontSize: 12, color: colors.black, flexShrink: 1 },
+  segmentLabel: { fontSize: 12, color: colors.text, flexShrink: 1 },
   bar: { height: 7 },
   // The button draws 36 high, the export link 26: each a finger's height, drawn in place.
   syncTarget: { paddingVertical: 4, marginVertical: -4 },
   export: { marginTop: 6, marginBottom: -9, paddingVertical: 9, alignSelf: 'flex-end' },
   exportText: { color: colors.primary, fontSize: 14 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { devices } from '../../adapters';
 import { chooseLanguage } from '../../localization/languageChoice';
 import { appLanguages } from '../../localization/languages';
 import { useRestartSignal, useLocalization, useTranslate } from '../../services/serviceContext';
-import { colors, ztThemeData } from '../../theme/ztThemeData';
+import { makeStyles } from '../../theme/ThemeContext';
 import { AppText } from '../../views/AppText';
 import { useSnackBar } from '../../views/CustomSnackBar';
 
@@ -14,6 +14,7 @@ import { useSnackBar } from '../../views/CustomSnackBar';
  * its table and direction. Each language is named in its own script.
  */
 export function LanguageRow() {
+  const styles = useStyles();
   const translate = useTranslate();
   const { languageCode } = useLocalization();
   const restartSignal = useRestartSignal();
@@ -62,20 +63,20 @@ export function LanguageRow() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors, theme) => ({
   card: {
     marginHorizontal: 20,
     marginTop: 20,
     padding: 20,
     borderRadius: 4,
-    backgroundColor: colors.white,
-    shadowColor: colors.black,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  title: { ...ztThemeData.text.bodyLarge },
+  title: { ...theme.text.bodyLarge },
   choices: { flexDirection: 'row', marginTop: 12, gap: 12 },
   choice: {
     flex: 1,
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.divider,
   },
   chosen: { borderColor: colors.primary },
   ring: {
@@ -93,12 +94,12 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#9E9E9E',
+    borderColor: colors.borderStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginEnd: 10,
   },
   ringChosen: { borderColor: colors.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primary },
-  name: { fontSize: 16, color: colors.black, flexShrink: 1 },
-});
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primaryContainer },
+  name: { fontSize: 16, color: colors.text, flexShrink: 1 },
+}));

@@ -12,7 +12,8 @@ import {
 } from '../../services/serviceContext';
 import { settings } from '../../services/settings';
 import { UserServices } from '../../services/userServices';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
+import type { Palette } from '../../theme/ztThemeData';
 import { AppText } from '../../views/AppText';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
@@ -36,6 +37,8 @@ const linkBar = [
  * `onSignOnOpened` is called as the sign-on page opens.
  */
 export function Login({ onSignOnOpened }: { onSignOnOpened?: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const userServices = useUserServices();
   const restartSignal = useRestartSignal();
@@ -132,22 +135,28 @@ export function Login({ onSignOnOpened }: { onSignOnOpened?: () => void }) {
   );
 }
 
-const shadow = {
-  textShadowColor: '#000000',
+const shadowOf = (colors: Palette) => ({
+  textShadowColor: colors.black,
   textShadowOffset: { width: 1, height: 1 },
   textShadowRadius: 6,
-};
+});
 
-const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000000' },
+const useStyles = makeStyles((colors) => ({
+  black: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1 },
   picture: { opacity: 0.8 },
   content: { flex: 1, marginHorizontal: 30, marginVertical: 20 },
   logo: { height: 50, width: 130, alignSelf: 'center' },
-  title: { color: colors.white, fontSize: 43, fontWeight: '400', textAlign: 'center', ...shadow },
-  arabicTitle: { color: colors.white, fontSize: 28, textAlign: 'center', ...shadow },
+  title: {
+    color: colors.white,
+    fontSize: 43,
+    fontWeight: '400',
+    textAlign: 'center',
+    ...shadowOf(colors),
+  },
+  arabicTitle: { color: colors.white, fontSize: 28, textAlign: 'center', ...shadowOf(colors) },
   signIn: {
-    backgroundColor: colors.pink,
+    backgroundColor: colors.pinkContainer,
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingVertical: 15,
@@ -167,11 +176,11 @@ const styles = StyleSheet.create({
   // The icons draw about 20 by 24: a finger's size around each, the bar as it was.
   link: touchTarget(20, 24),
   linkBar: {
-    backgroundColor: 'rgba(0, 0, 0, 0.51)',
+    backgroundColor: colors.loginVeil,
     borderRadius: 10,
     paddingVertical: 13.5,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-});
+}));

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { Constants } from '../../services/constants';
 import { debugLog } from '../../services/log';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { useSnackBar } from '../../views/CustomSnackBar';
 import { FontAwesomeIcons } from '../../views/fontAwesomeIcons';
 import { LoadingLayer } from '../../views/LoadingLayer';
@@ -20,6 +20,8 @@ const LOG = 'WebViewAuthenticationPage';
  * hands over, or with nothing when the user leaves it (close, back key).
  */
 export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unknown) => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const snackBar = useSnackBar();
   const translate = useTranslate();
   const [isLoading, setLoading] = useState(true);
@@ -89,7 +91,7 @@ export function WebViewAuthenticationPage({ onFinish }: { onFinish: (result: unk
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-});
+}));

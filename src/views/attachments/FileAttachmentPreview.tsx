@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Attachment } from '../../services/attachment';
 import { useApi, useOpenURL, useTranslate } from '../../services/serviceContext';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { AppText } from '../AppText';
 import { CustomLoader } from '../CustomLoader';
 import { FontAwesomeIcons } from '../fontAwesomeIcons';
@@ -17,7 +18,8 @@ interface Props {
 
 /** The attachment's icon, per its media type. */
 export function AttachmentIcon({ attachment }: { attachment: Attachment }) {
-  const { code, color } = Attachment.iconSpec(attachment);
+  const colors = usePalette();
+  const { code, color } = Attachment.iconSpec(attachment, colors);
   return FontAwesomeIcons.solidIconWithCode(code, { size: 30, color });
 }
 
@@ -30,6 +32,8 @@ function FileRow({
   onRemove?: () => void;
   compact?: boolean;
 }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const openURL = useOpenURL();
   return (
@@ -48,7 +52,7 @@ function FileRow({
             hitSlop={8}
             style={styles.close}
           >
-            {FontAwesomeIcons.solid('0xf00d', { size: 18, color: '#000000' })}
+            {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.text })}
           </Pressable>
         )}
         <Pressable
@@ -65,6 +69,7 @@ function FileRow({
 
 /** A document attachment in one line; fetched first when only its identifier is known. */
 export function FileAttachmentPreview({ attachmentId, attachment, onRemove, compact }: Props) {
+  const styles = useStyles();
   const api = useApi();
   const fetched = useQuery({
     queryKey: ['attachment', attachmentId],
@@ -85,13 +90,13 @@ export function FileAttachmentPreview({ attachmentId, attachment, onRemove, comp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   pending: { marginTop: 10, padding: 10 },
   row: {
     width: '100%',
     height: 60,
     padding: 10,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.placeholderSurface,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -100,5 +105,5 @@ const styles = StyleSheet.create({
   // A finger's size around the cross and the word, each drawn where it was.
   close: { paddingHorizontal: 8, ...touchTarget(34, 24) },
   view: { padding: 3, ...touchTarget(35, 32) },
-  viewText: { color: '#000000', fontSize: 14, fontWeight: '500' },
-});
+  viewText: { color: colors.text, fontSize: 14, fontWeight: '500' },
+}));

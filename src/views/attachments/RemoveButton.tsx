@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useTranslate } from '../../services/serviceContext';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { FontAwesomeIcons } from '../fontAwesomeIcons';
 
 /** The black square over a preview that takes the attachment away again. */
 export function RemoveButton({ onPress }: { onPress: () => void }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   return (
     <Pressable
@@ -13,12 +16,12 @@ export function RemoveButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.button}
     >
-      {FontAwesomeIcons.solid('0xf00d', { size: 22, color: '#FFFFFF' })}
+      {FontAwesomeIcons.solid('0xf00d', { size: 22, color: colors.white })}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   button: {
     position: 'absolute',
     top: 10,
@@ -26,8 +29,8 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 13,
-    backgroundColor: '#000000',
+    backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { EmbeddedWebView } from '../../adapters/EmbeddedWebView';
 import { useTextOf } from '../../localization/useTextOf';
@@ -8,6 +8,8 @@ import { LoadingLayer } from '../LoadingLayer';
 import { RemoveButton } from './RemoveButton';
 import { VideoLinkCard } from './VideoLinkCard';
 import { getHtmlContentWith, videoPlayerOf } from './videoMarkup';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
+import { videoBackground } from '../../theme/ztThemeData';
 
 interface Props {
   link: string;
@@ -18,7 +20,7 @@ interface Props {
 
 /** The page around the player's frame, sized to the preview. */
 function playerPage(markup: string): string {
-  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body{margin:0;height:100%;background:#000}iframe{width:100%;height:100%;border:0}</style></head><body>${markup}</body></html>`;
+  return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><style>html,body{margin:0;height:100%;background:${videoBackground}}iframe{width:100%;height:100%;border:0}</style></head><body>${markup}</body></html>`;
 }
 
 /**
@@ -41,6 +43,8 @@ function Player({
   height,
   rounded,
 }: Omit<Props, 'link'> & { source: { html: string; player: string } }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const label = useTextOf('video', 'Video');
   const loadingLabel = useTextOf('loading', 'Loading');
   const [loading, setLoading] = useState(true);
@@ -55,7 +59,7 @@ function Player({
         />
         {loading && (
           <LoadingLayer>
-            <ActivityIndicator color="#FFFFFF" accessibilityLabel={loadingLabel} />
+            <ActivityIndicator color={colors.white} accessibilityLabel={loadingLabel} />
           </LoadingLayer>
         )}
       </View>
@@ -64,7 +68,7 @@ function Player({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   frame: { marginTop: 10, overflow: 'hidden' },
   rounded: { borderRadius: 4 },
-});
+}));

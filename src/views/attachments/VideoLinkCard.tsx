@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useOpenURL, useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
 import { normaliseAddress } from '../../utils/webAddress';
 import { AppText } from '../AppText';
 import { FontAwesomeIcons } from '../fontAwesomeIcons';
 import { videoLinkHost } from './videoMarkup';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 
 interface Props {
   link: string;
@@ -18,6 +18,8 @@ interface Props {
  * link as the app opens any address (a script or data address opens nothing).
  */
 export function VideoLinkCard({ link, onRemove, rounded }: Props) {
+  const colors = usePalette();
+  const styles = useStyles();
   const translate = useTranslate();
   const openURL = useOpenURL();
   // A link that is no web address has no host: it is named as written, as text.
@@ -34,7 +36,7 @@ export function VideoLinkCard({ link, onRemove, rounded }: Props) {
         <AppText style={styles.host} numberOfLines={1}>
           {shown}
         </AppText>
-        {FontAwesomeIcons.solid('0xf35d', { size: 14, color: GREY })}
+        {FontAwesomeIcons.solid('0xf35d', { size: 14, color: colors.textMuted })}
       </Pressable>
       {onRemove && (
         <Pressable
@@ -44,22 +46,20 @@ export function VideoLinkCard({ link, onRemove, rounded }: Props) {
           hitSlop={8}
           style={styles.remove}
         >
-          {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.black })}
+          {FontAwesomeIcons.solid('0xf00d', { size: 18, color: colors.text })}
         </Pressable>
       )}
     </View>
   );
 }
 
-const GREY = '#616161';
-
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   row: {
     marginTop: 10,
     minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.placeholderSurface,
   },
   rounded: { borderRadius: 4 },
   link: {
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  host: { flex: 1, fontSize: 15, color: colors.black },
+  host: { flex: 1, fontSize: 15, color: colors.text },
   remove: { paddingHorizontal: 12, paddingVertical: 10 },
-});
+}));

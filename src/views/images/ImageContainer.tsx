@@ -4,10 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { debugLog } from '../../services/log';
 import { useTranslate } from '../../services/serviceContext';
-import { colors } from '../../theme/ztThemeData';
 import { FontAwesomeIcons } from '../fontAwesomeIcons';
 import { pictureRequest } from './pictureRequest';
 import { useSessionHeader } from './useSessionHeader';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 
 export type PictureFit = 'cover' | 'contain' | 'fill';
 
@@ -38,6 +38,8 @@ export function ImageContainer({
   style,
   accessibilityLabel,
 }: ImageContainerProps) {
+  const colors = usePalette();
+  const styles = useStyles();
   const source = useImageSource(address, isAbsolute);
   const translate = useTranslate();
   const [progress, setProgress] = useState<number | null>(0);
@@ -81,6 +83,7 @@ export function ImageContainer({
 
 /** A thin bar: the share downloaded, or a sliding stripe when the size is unknown. */
 function ProgressBar({ value, label }: { value: number | null; label: string }) {
+  const styles = useStyles();
   return (
     <View
       style={styles.track}
@@ -95,10 +98,10 @@ function ProgressBar({ value, label }: { value: number | null; label: string }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((colors) => ({
   box: {
     width: '100%',
-    backgroundColor: colors.primary,
+    backgroundColor: colors.primaryContainer,
     overflow: 'hidden',
     justifyContent: 'center',
   },
@@ -111,6 +114,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  track: { height: 2, backgroundColor: 'rgba(158, 158, 158, 0.61)', marginHorizontal: 0 },
-  bar: { height: 2, backgroundColor: 'rgba(255, 255, 255, 0.61)' },
-});
+  track: { height: 2, backgroundColor: colors.progressTrack, marginHorizontal: 0 },
+  bar: { height: 2, backgroundColor: colors.progressBar },
+}));

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useGoBack } from '../../navigation/useGoBack';
@@ -10,9 +9,12 @@ import { CustomLoader } from '../CustomLoader';
 import { PageBar } from '../PageBar';
 import { useImageSource } from './ImageContainer';
 import { ZoomableView } from './ZoomableView';
+import { makeStyles, usePalette } from '../../theme/ThemeContext';
 
 /** A picture on its own black page, to zoom and pan; without an address, the campus. */
 export function ImageViewer({ address }: { address?: string }) {
+  const colors = usePalette();
+  const styles = useStyles();
   const goBack = useGoBack();
   const translate = useTranslate();
   const source = useImageSource(address ?? Constants.uriWithPath('/images/kavel.jpeg').href);
@@ -20,9 +22,9 @@ export function ImageViewer({ address }: { address?: string }) {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <PageBar
         label={translate('back')}
-        icon={<BackArrowIcon color="#FFFFFF" size={24} />}
+        icon={<BackArrowIcon color={colors.white} size={24} />}
         onPress={goBack}
-        background="#000000"
+        background={colors.black}
       />
       {source ? (
         <ZoomableView>
@@ -41,7 +43,7 @@ export function ImageViewer({ address }: { address?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+const useStyles = makeStyles((colors) => ({
+  page: { flex: 1, backgroundColor: colors.black },
   picture: { flex: 1 },
-});
+}));

@@ -1,4 +1,5 @@
 import { failure } from '../../../../test/jsonFailure';
+import { lightColors } from '../../../theme/ztThemeData';
 import { checklistIcon, ChecklistItem } from '../checklistItem';
 
 describe('checklist items', () => {
@@ -30,6 +31,6 @@ describe('checklistIcon', () => {
     ['Pending', '0xf00c', '#F44336'],
     [undefined, '0xf00c', '#F44336'],
   ])('%p → %s in %s', (status, code, color) => {
-    expect(checklistIcon(status)).toEqual({ code, color });
+    expect(checklistIcon(status, lightColors)).toEqual({ code, color });
   });
 });

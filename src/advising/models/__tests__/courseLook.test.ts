@@ -1,3 +1,4 @@
+import { lightColors } from '../../../theme/ztThemeData';
 import {
   statusColorsOf,
   programDeliveryText,
@@ -15,7 +16,7 @@ describe('course look', () => {
     ['missing prerequisites', { isMissingPrerequisites: true }, '#FFEB3B', '#000000'],
     ['no flags', {}, '#FAFAFA', '#616161'],
   ])('status colours of a course %s', (_, members, background, text) => {
-    expect(statusColorsOf(course(members))).toEqual({ background, text });
+    expect(statusColorsOf(course(members), lightColors)).toEqual({ background, text });
   });
 
   it.each([

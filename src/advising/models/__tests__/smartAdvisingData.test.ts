@@ -1,4 +1,5 @@
 import { failure } from '../../../../test/jsonFailure';
+import { lightColors } from '../../../theme/ztThemeData';
 import {
   AcademicLog,
   readSmartAdvisingAnswer,
@@ -48,7 +49,7 @@ describe('SmartAdvisingData reading', () => {
     ['a number', 3, '#4CAF50'],
     ['no key', undefined, '#4CAF50'],
   ])('classification %s gives %s', (_, classification, color) => {
-    expect(answer({ classification }).classificationColor).toBe(color);
+    expect(lightColors[answer({ classification }).classificationColor]).toBe(color);
   });
 
   it.each<[string, object, object]>([

@@ -16,7 +16,7 @@ import { RestartSignalContext } from '../../../services/serviceContext';
 import { settings } from '../../../services/settings';
 import { UserServices } from '../../../services/userServices';
 import { SessionProviders } from '../../../shell/SessionProviders';
-import { colors } from '../../../theme/ztThemeData';
+import { lightColors as colors } from '../../../theme/ztThemeData';
 import { OverlayHost } from '../../../views/OverlayHost';
 import { Attendance } from '../Attendance';
 
