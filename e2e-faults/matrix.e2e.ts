@@ -481,11 +481,11 @@ const details: Row[] = [
       // The user stays where they were.
       failed: snackBarThen(async (page) => {
         await page.waitForTimeout(200);
-        assert.doesNotMatch(page.url(), /kivo-details/);
+        assert.doesNotMatch(page.url(), /\/kivo\//);
         await homePage(page).waitFor();
       }),
     },
-    (page) => page.waitForURL(/\/kivo-details\?kivoId=226/),
+    (page) => page.waitForURL(/\/kivo\/226$/),
   ),
   {
     ...at('details', 'comments', '/api/kivos/224/comments', 'list'),

@@ -304,7 +304,7 @@ test.describe('accessibility', () => {
           await page.goto('/');
           await homePage(page).waitFor();
           await tapNotification(page, { type: 'kivo', item_id: '226' });
-          await page.waitForURL(/\/kivo-details\?kivoId=226/);
+          await page.waitForURL(/\/kivo\/226$/);
           await page.getByTestId('kivo-details').waitFor();
           await audit(page, findings, run, 'notification-post');
           assert.equal(findings.length, 0, report(findings));

@@ -23,7 +23,7 @@ function tapNotification(data: Record<string, unknown>): Promise<void> {
 test.describe('push notifications', () => {
   test('opens the post of a tapped message over the feed, and back leads to the feed', async () => {
     await tapNotification({ type: 'kivo', item_id: '226' });
-    await page.waitForURL(/\/kivo-details\?kivoId=226/);
+    await page.waitForURL(/\/kivo\/226$/);
     // The feed's own card for the post stays below, hidden.
     await page
       .getByTestId('kivo-card')

@@ -279,7 +279,7 @@ test.describe('push messages tapped while nobody is signed in', () => {
     // The control: messages tapped now open.
     await tapNotification(page, { 'app-store': storeAddress('signed-in') });
     await tapNotification(page, { type: 'kivo', item_id: '227' });
-    await page.waitForURL(/\/kivo-details\?kivoId=227/);
+    await page.waitForURL(/\/kivo\/227$/);
     await page
       .getByTestId('kivo-details')
       .getByText(/Operating Systems lecture/)

@@ -1,5 +1,6 @@
 import type { Route } from '../http';
 import { advisingRoutes } from './advising';
+import { appLinkRoutes } from './appLinks';
 import { attachmentRoutes } from './attachments';
 import { attendanceRoutes } from './attendance';
 import { calendarRoutes } from './calendar';
@@ -34,4 +35,5 @@ export const routes: readonly Route[] = [
   ...financeRoutes,
   ...newsRoutes,
   ...notificationRoutes,
+  ...appLinkRoutes,
 ];

@@ -1,5 +1,5 @@
 import { attachmentJson, type AttachmentJson } from '../attachments';
-import { json, userRoute, type Route, type UserContext } from '../http';
+import { HttpError, json, userRoute, type Route, type UserContext } from '../http';
 import { SEED_NEWS, type SeedNews } from '../newsSeed';
 import type { UserJson } from '../records';
 import { findAuthor } from '../seedAuthors';
@@ -86,5 +86,12 @@ export const newsRoutes: Route[] = [
       per_page: NEWS_PAGE_SIZE,
       total: SEED_NEWS.length,
     });
+  }),
+
+  // One item, as its address (`/news/<id>`) opens it.
+  userRoute('GET', '/api/news/:id', (ctx) => {
+    const item = SEED_NEWS.find((news) => String(news.id) === ctx.params.id);
+    if (!item) throw new HttpError(404, 'News item not found.');
+    return json({ data: newsJson(item, ctx, seededAt) });
   }),
 ];

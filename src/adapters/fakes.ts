@@ -90,6 +90,18 @@ export class FakePlatform implements Platform {
     this.cookiesCleared++;
   }
   resetToHome() {}
+  private addressListeners = new Set<(address: string) => void>();
+  watchOpenedAddresses(listener: (address: string) => void) {
+    this.addressListeners.add(listener);
+    return () => void this.addressListeners.delete(listener);
+  }
+  /** Simulates an address handed to the app (a tapped link). */
+  openAddress(address: string) {
+    this.addressListeners.forEach((listener) => listener(address));
+  }
+  ownOrigin() {
+    return null;
+  }
   async filePart(path: string, _fileName: string, mimeType: string) {
     return new Blob([`contents of ${path}`], { type: mimeType });
   }

@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { Linking } from 'react-native';
 
 import type { PickedFile, Platform } from './types';
 
@@ -27,5 +28,20 @@ export const platform = {
   },
   resetToHome() {
     // Each session's navigator starts at its home page by itself.
+  },
+  watchOpenedAddresses(listener: (address: string) => void) {
+    let watching = true;
+    void Linking.getInitialURL().then(
+      (address) => watching && address && listener(address),
+      () => undefined,
+    );
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => {
+      watching = false;
+      subscription.remove();
+    };
+  },
+  ownOrigin() {
+    return null;
   },
 } satisfies Platform;

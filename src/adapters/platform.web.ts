@@ -2,6 +2,9 @@ import type { PickedFile, Platform } from './types';
 import appJson from '../../app.json';
 import { settings } from '../services/settings';
 
+// The page's address as it loaded, before a session's start drops it from the address bar.
+const loadedAddress = typeof window === 'undefined' ? null : window.location.href;
+
 export const platform = {
   async readAppInfo() {
     // The app's own configuration, read at build time: no library is needed for two texts.
@@ -42,5 +45,13 @@ export const platform = {
   resetToHome() {
     // A restarted session must not reopen the previous session's screen from the address bar.
     if (window.location.pathname !== '/') window.history.replaceState(null, '', '/');
+  },
+  watchOpenedAddresses(listener: (address: string) => void) {
+    // Another address is another page load: the one the page loaded with is all there is.
+    if (loadedAddress) listener(loadedAddress);
+    return () => {};
+  },
+  ownOrigin() {
+    return window.location.origin;
   },
 } satisfies Platform;

@@ -39,6 +39,14 @@ export interface Platform {
   lockPortrait(): Promise<void>;
   /** Starts a new session's window at the home page (the web build drops a stale address). */
   resetToHome(): void;
+  /**
+   * The addresses the app is asked to open: the one it was opened with (a tapped App Link or
+   * universal link; in the browser, the page's own address when it loaded), then each later one
+   * while it runs. Returns the unsubscribe.
+   */
+  watchOpenedAddresses(listener: (address: string) => void): () => void;
+  /** The origin the app itself is served from (the web build's page); phones have none. */
+  ownOrigin(): string | null;
   /** Ends the web views' signed-in state at sign-out; never fails the sign-out. */
   clearWebViewCookies(): Promise<void>;
   /** The part of a multipart body that carries the local file at `path`. */

@@ -54,9 +54,12 @@ export interface PaymentPageArguments {
   url?: string;
   scopeId?: string;
 }
-/** A news item's page: the item comes from the news list that opened it. */
+/**
+ * A news item's page: the item comes from the news list that opened it (`scopeId`), or is
+ * fetched by its id when the page was opened by its address.
+ */
 export interface NewsDetailsArguments {
-  scopeId: string;
+  scopeId?: string;
   newsId: number;
 }
 

@@ -1,6 +1,8 @@
+import { useQuery } from '@tanstack/react-query';
+
 import { usePagedQuery } from '../query/pagedQuery';
 import { debugLog } from '../services/log';
-import type { NetworkClient } from '../services/networkServices';
+import { dataPath, type NetworkClient } from '../services/networkServices';
 import { useApi } from '../services/serviceContext';
 import { readJsonObject } from '../utils/jsonReader';
 import { NewsModel } from './models/newsModel';
@@ -10,6 +12,7 @@ export const NEWS_PAGE_SIZE = 10;
 export const newsKeys = {
   all: ['news'] as const,
   pages: () => [...newsKeys.all, 'pages'] as const,
+  item: (id: number) => [...newsKeys.all, 'item', id] as const,
 };
 
 /** One page of news: the answer's "data" list, every item read or the whole page fails. */
@@ -43,5 +46,25 @@ export function useNewsPages() {
     fetchPage: (page, signal) => fetchNewsPage(api, page, signal),
     pageSize: NEWS_PAGE_SIZE,
     keyOf: newsKey,
+  });
+}
+
+/** One news item by its id, as its address opens it: the answer's "data" object. */
+export async function fetchNewsItem(
+  api: NetworkClient,
+  id: number,
+  signal?: AbortSignal,
+): Promise<NewsModel> {
+  const answer = await api.httpClientGET(dataPath('news', id), { signal });
+  return readJsonObject(answer, 'News').requiredObject('data', NewsModel.fromJson);
+}
+
+/** A news item that no list has handed over (its page opened by address); `id` must be valid. */
+export function useNewsItem(id: number, { enabled }: { enabled: boolean }) {
+  const api = useApi();
+  return useQuery({
+    queryKey: newsKeys.item(id),
+    queryFn: ({ signal }) => fetchNewsItem(api, id, signal),
+    enabled,
   });
 }

@@ -96,3 +96,8 @@ export function asDeviceFailure(failure: unknown): unknown {
     return failure;
   return Object.assign(new UserFacingFailure(failure.message), { cause: failure });
 }
+
+/** Whether the back end said that what was asked for is not there (any more): 404 or 410. */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof ServerFailure && (error.status === 404 || error.status === 410);
+}

@@ -1,9 +1,4 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -14,6 +9,8 @@ import { InAppBrowserPage } from '../browser/screens/InAppBrowserPage';
 import { usePushedPosts } from '../kivo/hooks/usePushedPosts';
 import { kivoKeys } from '../kivo/queries/keys';
 import { useLayoutDirection } from '../localization/useLayoutDirection';
+import type { AppLinkInbox } from '../navigation/appLinks';
+import { linking } from '../navigation/linking';
 import { navigationRef } from '../navigation/navigationRef';
 import {
   ADVISING_DETAILS_PAGE,
@@ -41,19 +38,6 @@ import { makeThemed } from '../theme/ThemeContext';
 import { OverlayHost } from '../views/OverlayHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// In the web build each route is its own address, so the browser's back button works.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: {
-      [HOME_SCREEN]: '',
-      [PICTURE_PAGE]: 'picture',
-      [ATTENDANCE_PAGE]: 'attendance-page',
-      ...Object.fromEntries(routeNames.map((name) => [name, name.slice(1)])),
-    },
-  },
-};
 
 const useNavigationTheme = makeThemed((colors, theme) => {
   if (theme.scheme === 'light') {
@@ -101,7 +85,7 @@ function PushedPostNotifications() {
   return <PushNotifications posts={usePushedPosts()} />;
 }
 
-export function AppWindow() {
+export function AppWindow({ appLinks }: { appLinks?: AppLinkInbox }) {
   const userServices = useUserServices();
   // The session owns its requests' cache and its screens' shared state; both end with it.
   const [queryClient] = useState(() =>
@@ -115,13 +99,28 @@ export function AppWindow() {
     ),
   );
   const detachNavigator = useRef<(() => void) | null>(null);
+  const detachLinks = useRef<(() => void) | null>(null);
   const onReady = useCallback(() => {
     detachNavigator.current?.();
     detachNavigator.current = userServices.navigation.attachNavigator((name, params) =>
       (navigationRef.navigate as (name: string, params?: object) => void)(name, params),
     );
-  }, [userServices]);
-  useEffect(() => () => detachNavigator.current?.(), []);
+    // A page asked for by address opens over the feed, as a pushed post does; until the user
+    // agreement is accepted it waits for the window that follows.
+    detachLinks.current?.();
+    if (userServices.isLoggedIn() && userServices.agreementModel.status)
+      detachLinks.current =
+        appLinks?.handleWith((page) =>
+          userServices.navigation.navigateWhenReady(page.name, page.params),
+        ) ?? null;
+  }, [userServices, appLinks]);
+  useEffect(
+    () => () => {
+      detachNavigator.current?.();
+      detachLinks.current?.();
+    },
+    [],
+  );
   // Start-up never waits for the device calendar: it follows once the home page shows.
   const direction = useLayoutDirection();
   const navigationTheme = useNavigationTheme();

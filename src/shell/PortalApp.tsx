@@ -12,8 +12,15 @@ import { DeferredLoadingView } from './DeferredLoadingView';
 import { LoadingView } from './LoadingView';
 import { SessionProviders } from './SessionProviders';
 import { SignedOutWindow } from './SignedOutWindow';
-import { newRestartSignal, startRun, type StartupOutcome, type StartupRun } from './startupRun';
+import {
+  newAppLinkInbox,
+  newRestartSignal,
+  startRun,
+  type StartupOutcome,
+  type StartupRun,
+} from './startupRun';
 import { ErrorPage } from '../errors/screens/ErrorPage';
+import type { AppLinkInbox } from '../navigation/appLinks';
 import { useNotifier } from '../services/changeNotifier';
 import type { RestartSignal } from '../services/restartSignal';
 import { RestartSignalContext } from '../services/serviceContext';
@@ -57,6 +64,7 @@ function whenIdle(task: () => void): void {
 /** What `main` started before the first render: the root's restart signal and its first run. */
 export interface PreparedStart {
   restartSignal: RestartSignal;
+  appLinks: AppLinkInbox;
   firstRun: StartupRun;
   /** The device's theme choice, read from its store while the first start-up runs. */
   theme: ThemePreference;
@@ -65,8 +73,9 @@ export interface PreparedStart {
 /** The first start-up, begun before React draws anything. */
 export function prepareStart(): PreparedStart {
   const restartSignal = newRestartSignal();
+  const appLinks = newAppLinkInbox();
   const theme = new ThemePreference(devices().keyValueStore);
-  return { restartSignal, firstRun: startRun(restartSignal, preloadAppWindow), theme };
+  return { restartSignal, appLinks, firstRun: startRun(restartSignal, preloadAppWindow), theme };
 }
 
 // What a signed-in window needs beyond the first screen: its code and the icon faces.
@@ -85,6 +94,8 @@ function ThemedStatusBar() {
 /** The root: runs the session start-up and shows its outcome; a notification starts it anew. */
 export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
   const [restartSignal] = useState(() => prepared?.restartSignal ?? newRestartSignal());
+  // Pages asked for by address outlive every session: they wait for a signed-in window.
+  const [appLinks] = useState(() => prepared?.appLinks ?? newAppLinkInbox());
   const [theme] = useState(() => prepared?.theme ?? new ThemePreference(devices().keyValueStore));
   useNotifier(theme);
   const generation = useNotifier(restartSignal);
@@ -138,7 +149,7 @@ export function PortalApp({ prepared }: { prepared?: PreparedStart }) {
                 <SignedOutWindow onSignOnOpened={preloadAfterSignOnOpened} />
               ) : (
                 <Suspense fallback={<LoadingView />}>
-                  <AppWindow />
+                  <AppWindow appLinks={appLinks} />
                 </Suspense>
               )}
             </SessionProviders>

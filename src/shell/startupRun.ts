@@ -3,6 +3,7 @@ import { initializingApp } from './initializingApp';
 import { startupFailure, type StartupFailure } from './startupFailure';
 import { LocalizationService } from '../localization/localizationService';
 import { loadEnglishTable } from '../localization/translationTables';
+import { AppLinkInbox, linkedPageOrigins } from '../navigation/appLinks';
 import { Constants } from '../services/constants';
 import { RestartSignal } from '../services/restartSignal';
 import { UserServices } from '../services/userServices';
@@ -24,6 +25,18 @@ export interface StartupRun {
 export function newRestartSignal(): RestartSignal {
   Constants.setUri();
   return new RestartSignal();
+}
+
+/**
+ * The pages asked for by address for the whole run of the app. Made before the first start-up,
+ * which drops the web page's address from the address bar.
+ */
+export function newAppLinkInbox(): AppLinkInbox {
+  const { platform } = devices();
+  const own = platform.ownOrigin();
+  const inbox = new AppLinkInbox([...linkedPageOrigins(), ...(own ? [own] : [])]);
+  platform.watchOpenedAddresses((address) => inbox.deliverAddress(address));
+  return inbox;
 }
 
 /** The session's table when start-up got as far as loading it; the English one otherwise. */

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useGoBack } from '../../navigation/useGoBack';
 import { useNotifier } from '../../services/changeNotifier';
+import { isNotFound } from '../../services/exceptions';
 import { useTranslate } from '../../services/serviceContext';
 import { makeStyles, usePalette } from '../../theme/ThemeContext';
 import { BackArrowIcon } from '../../views/BackArrowIcon';
@@ -20,6 +21,7 @@ import { CustomLoader } from '../../views/CustomLoader';
 import { KeptCopyContext, KeptSinceContext } from '../../views/keptCopy';
 import { NoDataTryAgainWidget } from '../../views/NoDataWidget';
 import { NotCurrentBanner } from '../../views/NotCurrentBanner';
+import { NotFoundNotice } from '../../views/NotFoundNotice';
 import { PageBar } from '../../views/PageBar';
 import { SnackBarAnchor } from '../../views/snackBarSpace';
 import { NOT_IN_FEED } from '../models/feedPlace';
@@ -71,7 +73,7 @@ export function CommentPageFrame({
             )}
           </View>
           {/* A failed comment's message stands above the bar, leaving the field in view. */}
-          <SnackBarAnchor style={styles.bar}>{form}</SnackBarAnchor>
+          {form && <SnackBarAnchor style={styles.bar}>{form}</SnackBarAnchor>}
         </KeyboardAvoidingView>
       </SafeAreaView>
     </MentionSuggestionsContext.Provider>
@@ -102,6 +104,8 @@ export function KivoDetails() {
 
   const [mentions] = useState(() => new MentionSuggestionsState());
   const kivo = post.data ?? kept?.kivo;
+  // A post deleted since its address was handed out takes no comments.
+  const gone = !kivo && post.isError && isNotFound(post.error);
 
   // Back from a comment's replies, the comments are fetched again: replies posted there show.
   const focusedBefore = useRef(false);
@@ -116,7 +120,7 @@ export function KivoDetails() {
     <CommentPageFrame
       mentions={mentions}
       testID="kivo-details"
-      form={<CommentForm kivoId={kivo?.id} onPosted={kivoComments.addComment} />}
+      form={gone ? null : <CommentForm kivoId={kivo?.id} onPosted={kivoComments.addComment} />}
     >
       {kivo ? (
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
@@ -140,6 +144,10 @@ export function KivoDetails() {
             }
           />
         </ScrollView>
+      ) : gone ? (
+        <View style={styles.centre}>
+          <NotFoundNotice message={translate('kivo_not_found')} />
+        </View>
       ) : post.isError || !Number.isInteger(kivoId) ? (
         <View style={styles.centre}>
           <NoDataTryAgainWidget

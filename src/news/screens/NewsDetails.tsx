@@ -4,21 +4,28 @@ import { ScrollView, View } from 'react-native';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useOpenerScope } from '../../navigation/screenScopes';
 import { useGoBack } from '../../navigation/useGoBack';
+import { isNotFound } from '../../services/exceptions';
 import { useTranslate } from '../../services/serviceContext';
 import { makeStyles } from '../../theme/ThemeContext';
 import { AppBar } from '../../views/AppBar';
 import { AppText } from '../../views/AppText';
 import { FileAttachmentPreview } from '../../views/attachments/FileAttachmentPreview';
 import { BackArrowButton } from '../../views/BackArrowButton';
+import { CustomLoader } from '../../views/CustomLoader';
 import { ImageContainer } from '../../views/images/ImageContainer';
-import { NoDataWidget } from '../../views/NoDataWidget';
+import { NoDataTryAgainWidget, NoDataWidget } from '../../views/NoDataWidget';
+import { NotFoundNotice } from '../../views/NotFoundNotice';
 import { PageFrame } from '../../views/PageFrame';
 import { newsCoverAddress } from '../models/newsModel';
+import { useNewsItem } from '../newsQueries';
 import { newsScope } from '../state/newsScope';
 import { NewsAuthorRow } from '../widgets/NewsAuthorRow';
 import { NewsBody } from '../widgets/NewsBody';
 
-/** A news item on its own page: cover, title, author and date, attachments and the body. */
+/**
+ * A news item on its own page: cover, title, author and date, attachments and the body. The item
+ * comes from the list that opened it; opened by its address, it is fetched.
+ */
 export function NewsDetails() {
   const styles = useStyles();
   const route = useRoute<RouteProp<RootStackParamList, '/community/news-details'>>();
@@ -26,7 +33,26 @@ export function NewsDetails() {
   const goBack = useGoBack();
   const opened = useOpenerScope(newsScope, route.params?.scopeId);
   // Reopened from the browser's address bar, the arguments arrive as texts.
-  const news = opened?.get(Number(route.params?.newsId));
+  const newsId = Number(route.params?.newsId);
+  const fromList = opened?.get(newsId);
+  const byAddress = useNewsItem(newsId, {
+    enabled: !fromList && Number.isSafeInteger(newsId) && newsId > 0,
+  });
+  const news = fromList ?? byAddress.data;
+  const notShown = byAddress.isError ? (
+    isNotFound(byAddress.error) ? (
+      <NotFoundNotice message={translate('news_not_found')} />
+    ) : (
+      <NoDataTryAgainWidget
+        message={translate('no_news')}
+        onRetry={() => void byAddress.refetch()}
+      />
+    )
+  ) : byAddress.isFetching ? (
+    <CustomLoader size={30} lineWidth={4} />
+  ) : (
+    <NoDataWidget message={translate('no_news')} />
+  );
 
   return (
     <PageFrame>
@@ -36,9 +62,7 @@ export function NewsDetails() {
         leading={<BackArrowButton onPress={goBack} />}
       />
       {!news ? (
-        <View style={styles.centre}>
-          <NoDataWidget message={translate('no_news')} />
-        </View>
+        <View style={styles.centre}>{notShown}</View>
       ) : (
         <View style={styles.page} testID="news-details">
           <ImageContainer address={newsCoverAddress(news)} fit="contain" style={styles.cover} />

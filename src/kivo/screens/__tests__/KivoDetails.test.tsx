@@ -98,6 +98,41 @@ describe('a post opened without the feed', () => {
   });
 });
 
+describe('a post that is no longer there', () => {
+  async function showPost() {
+    const { session } = await signInOnFakeDevice();
+    render(
+      <SignedInWindow session={session}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="opener" component={Opener} />
+          <Stack.Screen name="/kivo-details" component={KivoDetails} />
+        </Stack.Navigator>
+      </SignedInWindow>,
+    );
+    fireEvent.press(await screen.findByTestId('open-post'));
+  }
+
+  it.each([
+    ["404 with the back end's message", { status: 404, body: { message: 'Post not found.' } }],
+    ['404 with a page', { status: 404, body: '<html><body>Not Found</body></html>' }],
+    ['410', { status: 410 }],
+  ])('says so after %s, takes no comment, and leads back', async (_, answer) => {
+    backEnd.on('GET', '/api/kivos/5120', answer);
+    await showPost();
+    await screen.findByText('This post is no longer available. It may have been deleted.');
+    expect(screen.queryByLabelText('Write a comment...')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to the feed' }));
+    await waitFor(() => expect(screen.queryByTestId('kivo-details')).toBeNull());
+  });
+
+  it('offers to try again after any other failure', async () => {
+    backEnd.on('GET', '/api/kivos/5120', { status: 500 });
+    await showPost();
+    await screen.findByRole('button', { name: 'Try Again' });
+    expect(screen.queryByText(/no longer available/)).toBeNull();
+  });
+});
+
 describe('commenting and replying', () => {
   it('posts a comment, a reply on the replies page, then a comment again, each once', async () => {
     await openPost();

@@ -177,3 +177,39 @@ describe('NewsDetails', () => {
     expect(backEnd.asked).toEqual(['1']);
   });
 });
+
+describe('NewsDetails opened by its address', () => {
+  /** Opens item 325 over the list as a link does: by its id alone. */
+  async function openByAddress(answer: Parameters<NewsBackEnd['on']>[2]) {
+    backEnd.on('GET', '/api/news/325', answer);
+    const { navigation } = await openNews();
+    act(() => navigation.current?.navigate('/community/news-details', { newsId: 325 }));
+  }
+
+  it('fetches the item and shows it', async () => {
+    await openByAddress({ body: { data: newsJson(325, { title: 'Spring registration' }) } });
+    expect(await screen.findByText('Spring registration')).toBeOnTheScreen();
+    expect(screen.getByText('File 1.pdf')).toBeOnTheScreen();
+    expect(backEnd.paths()).toContain('GET /api/news/325');
+  });
+
+  it.each([
+    ['404', { status: 404, body: { message: 'News item not found.' } }],
+    ['410', { status: 410 }],
+  ])('says after %s that the item is gone, and leads back', async (_, answer) => {
+    await openByAddress(answer);
+    await screen.findByText('This news item is no longer available.');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Back to the feed' })),
+    );
+    await waitFor(() => expect(screen.queryByText(/no longer available/)).toBeNull());
+  });
+
+  it('offers to try again after another failure, and shows the item once it comes', async () => {
+    await openByAddress({ status: 500 });
+    const retry = await screen.findByRole('button', { name: 'Try Again' });
+    backEnd.on('GET', '/api/news/325', { body: { data: newsJson(325) } });
+    await act(async () => fireEvent.press(retry));
+    expect(await screen.findByText('News 325')).toBeOnTheScreen();
+  });
+});
