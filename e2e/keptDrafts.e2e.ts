@@ -93,6 +93,9 @@ test('a post with a poll and a comment outlive a reload until they are posted', 
   await page.waitForFunction(
     () => !Object.keys(localStorage).some((key) => key.startsWith('draft:')),
   );
+  // Back on the feed: a reload on the post's own address would open the post by itself.
+  await button('Back').click();
+  await homePage(page).waitFor();
 
   await reload();
   await openPost();
