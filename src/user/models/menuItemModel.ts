@@ -1,4 +1,11 @@
-import { readJsonObject } from '../../utils/jsonReader';
+import {
+  checkJsonInteger,
+  jsonObjectListOrEmpty,
+  jsonRecord,
+  jsonText,
+} from '../../utils/jsonReader';
+
+const MENU_ITEM = 'MenuItemModel';
 
 /** One entry of the server-given menu or of the quick links. */
 export interface MenuItemModel {
@@ -14,14 +21,16 @@ export interface MenuItemModel {
 
 export const MenuItemModel = {
   fromJson(json: unknown): MenuItemModel {
-    const r = readJsonObject(json, 'MenuItemModel');
-    r.validateInteger('id');
+    // A menu runs to thousands of entries: each key is loaded here, where the load stays
+    // specialised to this record (see `jsonText`).
+    const o = jsonRecord(json, MENU_ITEM);
+    checkJsonInteger(o.id, MENU_ITEM, 'id');
     return {
-      title: r.text('title'),
-      routeName: r.text('routeName'),
-      icon: r.text('icon'),
-      url: r.text('url'),
-      submenu: r.objectListOrEmpty('submenu', MenuItemModel.fromJson),
+      title: jsonText(o.title, MENU_ITEM, 'title'),
+      routeName: jsonText(o.routeName, MENU_ITEM, 'routeName'),
+      icon: jsonText(o.icon, MENU_ITEM, 'icon'),
+      url: jsonText(o.url, MENU_ITEM, 'url'),
+      submenu: jsonObjectListOrEmpty(o.submenu, MenuItemModel.fromJson, MENU_ITEM, 'submenu'),
     };
   },
 };
