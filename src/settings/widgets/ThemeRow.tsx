@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { Pressable, View } from 'react-native';
 
+import { ChoiceCard } from './ChoiceCard';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
-import { makeStyles, useThemePreference } from '../../theme/ThemeContext';
+import { useThemePreference } from '../../theme/ThemeContext';
 import { themeChoices, type ThemeChoice, type ThemePreference } from '../../theme/themePreference';
-import { AppText } from '../../views/AppText';
 import { useSnackBar } from '../../views/CustomSnackBar';
 
 const choiceKeys = {
@@ -24,7 +23,6 @@ export function ThemeRow() {
 }
 
 function ThemeChoices({ preference }: { preference: ThemePreference }) {
-  const styles = useStyles();
   const translate = useTranslate();
   const snackBar = useSnackBar();
   useNotifier(preference);
@@ -43,72 +41,16 @@ function ThemeChoices({ preference }: { preference: ThemePreference }) {
   };
 
   return (
-    <View style={styles.card} testID="theme-row">
-      <AppText style={styles.title} nativeID="theme-title">
-        {translate('theme')}
-      </AppText>
-      <View style={styles.choices} accessibilityRole="radiogroup" aria-labelledby="theme-title">
-        {themeChoices.map((choice) => {
-          const selected = choice === preference.choice;
-          return (
-            <Pressable
-              key={choice}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected, disabled: choosing }}
-              aria-checked={selected}
-              disabled={choosing}
-              onPress={() => void choose(choice)}
-              style={[styles.choice, selected && styles.chosen]}
-            >
-              <View style={[styles.ring, selected && styles.ringChosen]}>
-                {selected && <View style={styles.dot} />}
-              </View>
-              <AppText style={styles.name}>{translate(choiceKeys[choice])}</AppText>
-            </Pressable>
-          );
-        })}
-      </View>
-    </View>
+    <ChoiceCard
+      id="theme"
+      title={translate('theme')}
+      choices={themeChoices.map((choice) => ({
+        value: choice,
+        label: translate(choiceKeys[choice]),
+      }))}
+      chosen={preference.choice}
+      disabled={choosing}
+      onChoose={(choice) => void choose(choice)}
+    />
   );
 }
-
-const useStyles = makeStyles((colors, theme) => ({
-  card: {
-    marginHorizontal: 20,
-    marginTop: 20,
-    padding: 20,
-    borderRadius: 4,
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  title: { ...theme.text.bodyLarge },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 12 },
-  choice: {
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: colors.divider,
-  },
-  chosen: { borderColor: colors.primary },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.borderStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: 10,
-  },
-  ringChosen: { borderColor: colors.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.primaryContainer },
-  name: { fontSize: 16, color: colors.text, flexShrink: 1 },
-}));
