@@ -1,5 +1,27 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
+/** The colours that stay the same in both themes. */
+const bothThemes = {
+  /** The app bar's gradient. */
+  gradientStart: '#8E24AA',
+  gradientEnd: '#FF6E40',
+  /** The drawer keeps its dark look in both themes. */
+  drawerEmail: '#FF5A34',
+  drawerFaint: '#BDBDBD',
+  drawerSeparator: '#9E9E9E',
+  drawerSelected: '#1E9DEA',
+  drawerSubRow: 'rgba(0, 0, 0, 0.08)',
+  drawerDivider: 'rgba(255, 255, 255, 0.12)',
+  /** The login screen is a picture page, drawn the same in both themes. */
+  loginVeil: 'rgba(0, 0, 0, 0.51)',
+  /** The identity card's page, in the university's blue in both themes. */
+  cardPage: '#1B3E6E',
+  /** Attachment kinds, by their usual colours. */
+  fileRed: '#F44336',
+  fileOrange: '#FF9800',
+  fileBlue: '#2196F3',
+} as const;
+
 /**
  * The app's colours by role. The light set is the app's original look; the dark set has the
  * same roles, chosen to read at 4.5:1 for text and 3:1 for icons and large text on the dark
@@ -114,24 +136,7 @@ export const lightColors = {
   notCurrentText: '#7A4F01',
   notCurrentSurface: '#FFF3E0',
   notCurrentBorder: '#FFD8A8',
-  gradientStart: '#8E24AA',
-  gradientEnd: '#FF6E40',
-
-  /** The drawer keeps its dark look in both themes. */
-  drawerEmail: '#FF5A34',
-  drawerFaint: '#BDBDBD',
-  drawerSeparator: '#9E9E9E',
-  drawerSelected: '#1E9DEA',
-  drawerSubRow: 'rgba(0, 0, 0, 0.08)',
-  drawerDivider: 'rgba(255, 255, 255, 0.12)',
-  /** The login screen is a picture page, drawn the same in both themes. */
-  loginVeil: 'rgba(0, 0, 0, 0.51)',
-  /** The identity card's page, in the university's blue in both themes. */
-  cardPage: '#1B3E6E',
-  /** Attachment kinds, by their usual colours. */
-  fileRed: '#F44336',
-  fileOrange: '#FF9800',
-  fileBlue: '#2196F3',
+  ...bothThemes,
 } as const;
 
 export type ColorRole = keyof typeof lightColors;
@@ -228,20 +233,7 @@ export const darkColors: Palette = {
   notCurrentText: '#FFD8A8',
   notCurrentSurface: '#3A2A12',
   notCurrentBorder: '#6B4E1F',
-  gradientStart: '#8E24AA',
-  gradientEnd: '#FF6E40',
-
-  drawerEmail: '#FF5A34',
-  drawerFaint: '#BDBDBD',
-  drawerSeparator: '#9E9E9E',
-  drawerSelected: '#1E9DEA',
-  drawerSubRow: 'rgba(0, 0, 0, 0.08)',
-  drawerDivider: 'rgba(255, 255, 255, 0.12)',
-  loginVeil: 'rgba(0, 0, 0, 0.51)',
-  cardPage: '#1B3E6E',
-  fileRed: '#F44336',
-  fileOrange: '#FF9800',
-  fileBlue: '#2196F3',
+  ...bothThemes,
 };
 
 /** Behind a video player, in both themes. */
