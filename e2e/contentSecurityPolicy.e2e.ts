@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { waitUntilTrue } from './browser';
 import {
   apiOrigin,
   homePage,
@@ -73,7 +74,7 @@ test.describe('the content security policy', () => {
     await other.goto('/');
     await other.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
     // As markup a page might let through would: a script element, and a handler attribute.
-    const ran = await other.evaluate(`(async () => {
+    await other.evaluate(`(async () => {
       window.__ran = [];
       const script = document.createElement('script');
       script.textContent = "window.__ran.push('inline script')";
@@ -87,10 +88,14 @@ test.describe('the content security policy', () => {
         try { new Function("window.__ran.push('new Function')")(); } catch (e) {}
         resolve();
       }));
-      await new Promise((resolve) => setTimeout(resolve, 200));
-      return window.__ran;
     })()`);
-    assert.deepEqual(ran, []);
+    // Each kind is reported where it would have run: once all three are in, none of them ran.
+    await waitUntilTrue(
+      other,
+      `['script-src-elem inline', 'script-src-attr inline', 'script-src eval'].every((kind) =>
+        window.__refusals.some((refusal) => refusal.startsWith(kind)))`,
+    );
+    assert.deepEqual(await other.evaluate('window.__ran'), []);
     const refusals = (await other.evaluate('window.__refusals')) as string[];
     assert.ok(
       refusals.some((refusal) => refusal.startsWith('script-src-elem inline')),
