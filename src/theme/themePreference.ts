@@ -33,16 +33,21 @@ export class ThemePreference extends ChangeNotifier {
 
   constructor(private readonly store: KeyValueStore) {
     super();
-    this.ready = store.getItem(storageKeys.theme).then(
-      (stored) => {
-        if (isThemeChoice(stored)) this._choice = stored;
+    // Views wait for the stored choice (`loaded`), so its arrival is told like a change.
+    this.ready = store
+      .getItem(storageKeys.theme)
+      .then(
+        (stored) => {
+          if (isThemeChoice(stored)) this._choice = stored;
+        },
+        (failure: unknown) => {
+          debugLog('ThemePreference', 'the stored theme could not be read', String(failure));
+        },
+      )
+      .then(() => {
         this._loaded = true;
-      },
-      (failure: unknown) => {
-        debugLog('ThemePreference', 'the stored theme could not be read', String(failure));
-        this._loaded = true;
-      },
-    );
+        this.notifyListeners();
+      });
   }
 
   get choice(): ThemeChoice {

@@ -74,6 +74,16 @@ describe('the theme preference', () => {
     expect(next.choice).toBe('dark');
   });
 
+  it('tells its listeners once the stored choice is read, for views that wait for it', async () => {
+    const device = makeFakeDevices();
+    await device.keyValueStore.setItem('theme', 'dark');
+    const preference = new ThemePreference(device.keyValueStore);
+    const told: [boolean, ThemeChoice][] = [];
+    preference.addListener(() => told.push([preference.loaded, preference.choice]));
+    await preference.ready;
+    expect(told).toEqual([[true, 'dark']]);
+  });
+
   it('reads anything but a choice it knows as "system"', async () => {
     const device = makeFakeDevices();
     await device.keyValueStore.setItem('theme', 'sepia');
