@@ -5,6 +5,7 @@ import { devices } from '../../adapters';
 import { chooseLanguage } from '../../localization/languageChoice';
 import { appLanguages } from '../../localization/languages';
 import { useRestartSignal, useLocalization, useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { useSnackBar } from '../../views/CustomSnackBar';
 
 /**
@@ -16,18 +17,20 @@ export function LanguageRow() {
   const { languageCode } = useLocalization();
   const restartSignal = useRestartSignal();
   const snackBar = useSnackBar();
-  const [choosing, setChoosing] = useState(false);
+  const { run, busy } = useSingleFlight();
+  // A chosen language restarts the session: the choices stay off until the window is replaced.
+  const [restarting, setRestarting] = useState(false);
 
-  const choose = async (code: string) => {
-    if (code === languageCode || choosing) return;
-    setChoosing(true);
-    try {
-      await chooseLanguage(code, { store: devices().keyValueStore, restartSignal });
-    } catch (failure) {
-      setChoosing(false);
-      snackBar.showFailure(failure);
-    }
-  };
+  const choose = (code: string) =>
+    run(async () => {
+      if (code === languageCode || restarting) return;
+      try {
+        await chooseLanguage(code, { store: devices().keyValueStore, restartSignal });
+        setRestarting(true);
+      } catch (failure) {
+        snackBar.showFailure(failure);
+      }
+    });
 
   return (
     <ChoiceCard
@@ -36,7 +39,7 @@ export function LanguageRow() {
       // Each name keeps its own script's direction whatever the window's.
       choices={appLanguages.map(({ code, name }) => ({ value: code, label: name }))}
       chosen={languageCode}
-      disabled={choosing}
+      disabled={busy || restarting}
       equalWidths
       onChoose={(code) => void choose(code)}
     />

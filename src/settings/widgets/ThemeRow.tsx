@@ -1,8 +1,7 @@
-import { useState } from 'react';
-
 import { ChoiceCard } from './ChoiceCard';
 import { useNotifier } from '../../services/changeNotifier';
 import { useTranslate } from '../../services/serviceContext';
+import { useSingleFlight } from '../../services/useSingleFlight';
 import { useThemePreference } from '../../theme/ThemeContext';
 import { themeChoices, type ThemeChoice, type ThemePreference } from '../../theme/themePreference';
 import { useSnackBar } from '../../views/CustomSnackBar';
@@ -26,19 +25,17 @@ function ThemeChoices({ preference }: { preference: ThemePreference }) {
   const translate = useTranslate();
   const snackBar = useSnackBar();
   useNotifier(preference);
-  const [choosing, setChoosing] = useState(false);
+  const { run, busy } = useSingleFlight();
 
-  const choose = async (choice: ThemeChoice) => {
-    if (choice === preference.choice || choosing) return;
-    setChoosing(true);
-    try {
-      await preference.choose(choice);
-    } catch (failure) {
-      snackBar.showFailure(failure);
-    } finally {
-      setChoosing(false);
-    }
-  };
+  const choose = (choice: ThemeChoice) =>
+    run(async () => {
+      if (choice === preference.choice) return;
+      try {
+        await preference.choose(choice);
+      } catch (failure) {
+        snackBar.showFailure(failure);
+      }
+    });
 
   return (
     <ChoiceCard
@@ -49,7 +46,7 @@ function ThemeChoices({ preference }: { preference: ThemePreference }) {
         label: translate(choiceKeys[choice]),
       }))}
       chosen={preference.choice}
-      disabled={choosing}
+      disabled={busy}
       onChoose={(choice) => void choose(choice)}
     />
   );
