@@ -2,8 +2,10 @@ import type { PickedFile, Platform } from './types';
 import appJson from '../../app.json';
 import { settings } from '../services/settings';
 
-// The page's address as it loaded, before a session's start drops it from the address bar.
-const loadedAddress = typeof window === 'undefined' ? null : window.location.href;
+// The page's address as it loaded, before a session's start drops it from the address bar: its
+// origin and path alone, which name the page, so that no query or fragment is held.
+const loadedAddress =
+  typeof window === 'undefined' ? null : `${window.location.origin}${window.location.pathname}`;
 
 export const platform = {
   async readAppInfo() {
