@@ -152,6 +152,8 @@ describe('NewsDetails', () => {
     expect(screen.getByText('File 1.pdf')).toBeOnTheScreen();
     expect(screen.getByText('File 2.pdf')).toBeOnTheScreen();
     expect(screen.getByText('news archive')).toBeOnTheScreen();
+    // The list handed the item over: it is not asked for again.
+    expect(backEnd.paths()).not.toContain('GET /api/news/325');
   });
 
   it("opens a link on the university's pages signed in, and any other as it is", async () => {
