@@ -20,7 +20,7 @@ export const draftKey = (owner: string, name: string) => `${PREFIX}${owner}:${na
 export class DraftStore {
   private readonly pending = new Map<
     string,
-    { text: string; timer: ReturnType<typeof setTimeout> }
+    { value: unknown; timer: ReturnType<typeof setTimeout> }
   >();
   private _owner: Promise<string | null> | null = null;
   private ended = false;
@@ -49,13 +49,16 @@ export class DraftStore {
     }
   }
 
-  /** Keeps `text` (JSON) as the draft `name` once no other change follows for a moment. */
-  write(name: string, text: string): void {
+  /**
+   * Keeps `value` as the draft `name` once no other change follows for a moment. It is written
+   * as JSON only then: a kept picture's data need not be copied at every keystroke.
+   */
+  write(name: string, value: unknown): void {
     if (this.ended) return;
     const earlier = this.pending.get(name);
     if (earlier) clearTimeout(earlier.timer);
     const timer = setTimeout(() => this.flush(name), DRAFT_WRITE_DELAY_MS);
-    this.pending.set(name, { text, timer });
+    this.pending.set(name, { value, timer });
   }
 
   /** Writes the waiting change of `name` (of every draft, without one) now. */
@@ -65,7 +68,7 @@ export class DraftStore {
       if (!waiting) continue;
       clearTimeout(waiting.timer);
       this.pending.delete(key);
-      this.put(key, waiting.text);
+      this.put(key, waiting.value);
     }
   }
 
@@ -102,7 +105,7 @@ export class DraftStore {
     const waiting = [...this.pending.entries()];
     this.stop();
     void stillSignedIn.then((signedIn) => {
-      if (signedIn) for (const [name, { text }] of waiting) this.put(name, text, true);
+      if (signedIn) for (const [name, { value }] of waiting) this.put(name, value, true);
     });
   }
 
@@ -112,12 +115,13 @@ export class DraftStore {
     this.pending.clear();
   }
 
-  private put(name: string, text: string, afterEnd = false): void {
+  private put(name: string, value: unknown, afterEnd = false): void {
     // Written in order with the removals, on the owner already read.
     void this.owner().then(async (owner) => {
       if (owner === null || (this.ended && !afterEnd)) return;
       const store = this.store();
       try {
+        const text = JSON.stringify(value);
         await writeMakingRoom(store, () => store.setItem(draftKey(owner, name), text));
       } catch (error) {
         debugLog(LOG, 'draft not kept', String(error));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useUserServices } from '../../services/serviceContext';
@@ -17,6 +17,7 @@ export function useKeptDraft<T>({
 }: {
   /** Null while the field's subject is not known yet: nothing is kept. */
   name: string | null;
+  /** Made again only when it changes (memoised): each new value starts the typing pause anew. */
   value: unknown;
   /** A stored draft as the field takes it; null for one it cannot take. */
   read: (json: unknown) => T | null;
@@ -58,12 +59,11 @@ export function useKeptDraft<T>({
   // An emptied field holds no kept draft any more, even when the user writes again.
   if (restored && value === null) setRestored(false);
 
-  const text = useMemo(() => (value === null ? null : JSON.stringify(value)), [value]);
   useEffect(() => {
     if (name === null || readName !== name || forgotten.current) return;
-    if (text === null) drafts.remove(name);
-    else drafts.write(name, text);
-  }, [drafts, name, readName, text]);
+    if (value === null) drafts.remove(name);
+    else drafts.write(name, value);
+  }, [drafts, name, readName, value]);
 
   useEffect(() => {
     // A phone may end an app in the background without a word, a browser a hidden page.

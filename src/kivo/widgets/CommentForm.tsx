@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { KeptDraftNote } from './KeptDraftNote';
@@ -52,9 +52,10 @@ export function CommentForm({
     setCursor(at);
   });
   // What is typed outlives the page and the app until it is posted or emptied.
+  const keptComment = useMemo(() => (text.trim() === '' ? null : { body: text }), [text]);
   const draft = useKeptDraft({
     name: kivoId === undefined ? null : draftNames.comment(kivoId, parentId),
-    value: text.trim() === '' ? null : { body: text },
+    value: keptComment,
     read: readKeptComment,
     onRestore: (body) => {
       setText(body);

@@ -20,7 +20,7 @@ describe('a draft still waiting when its session ends', () => {
     const { device, session } = await signInOnFakeDevice();
     // The typing pause never ends here; the store's answers come in between turns of the loop.
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    session.drafts.write('kivo', JSON.stringify({ body: 'Half a thought' }));
+    session.drafts.write('kivo', { body: 'Half a thought' });
     if (!stillSignedIn) await device.secureStore.deleteItem('access_token');
     session.dispose();
     for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
