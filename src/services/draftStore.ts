@@ -24,6 +24,8 @@ export class DraftStore {
   >();
   private _owner: Promise<string | null> | null = null;
   private ended = false;
+  /** The store's writes and removals, one after another: a late write never undoes a removal. */
+  private turns: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: () => KeyValueStore,
@@ -77,8 +79,7 @@ export class DraftStore {
     const waiting = this.pending.get(name);
     if (waiting) clearTimeout(waiting.timer);
     this.pending.delete(name);
-    void this.owner().then(async (owner) => {
-      if (owner === null) return;
+    void this.inTurn(async (owner) => {
       try {
         await this.store().removeItem(draftKey(owner, name));
       } catch (error) {
@@ -90,11 +91,11 @@ export class DraftStore {
   /** At sign-out: removes every draft of the user and writes none afterwards. */
   async removeAll(): Promise<void> {
     this.stop();
-    const owner = await this.owner();
-    if (owner === null) return;
-    const store = this.store();
-    const prefix = draftKey(owner, '');
-    for (const key of await store.keys()) if (key.startsWith(prefix)) await store.removeItem(key);
+    await this.inTurn(async (owner) => {
+      const store = this.store();
+      const prefix = draftKey(owner, '');
+      for (const key of await store.keys()) if (key.startsWith(prefix)) await store.removeItem(key);
+    });
   }
 
   /**
@@ -116,9 +117,8 @@ export class DraftStore {
   }
 
   private put(name: string, value: unknown, afterEnd = false): void {
-    // Written in order with the removals, on the owner already read.
-    void this.owner().then(async (owner) => {
-      if (owner === null || (this.ended && !afterEnd)) return;
+    void this.inTurn(async (owner) => {
+      if (this.ended && !afterEnd) return;
       const store = this.store();
       try {
         const text = JSON.stringify(value);
@@ -127,5 +127,16 @@ export class DraftStore {
         debugLog(LOG, 'draft not kept', String(error));
       }
     });
+  }
+
+  /** Runs `step` for the user once every earlier write and removal has ended. */
+  private inTurn(step: (owner: string) => Promise<void>): Promise<void> {
+    const turn = this.turns.then(async () => {
+      const owner = await this.owner();
+      if (owner !== null) await step(owner);
+    });
+    // A failed step is logged by it; the next one runs regardless.
+    this.turns = turn.catch(() => {});
+    return turn;
   }
 }

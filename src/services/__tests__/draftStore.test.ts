@@ -1,6 +1,8 @@
 import { FakeBackEnd } from '../../../test/fakeBackEnd';
 import { acceptedAgreementJson, learnerProfileJson, menuJson } from '../../../test/fixtures';
 import { signInOnFakeDevice } from '../../../test/signedInSession';
+import { FakeStore } from '../../adapters/fakes';
+import { DraftStore } from '../draftStore';
 import { NetworkServices } from '../networkServices';
 
 beforeEach(() => {
@@ -27,5 +29,36 @@ describe('a draft still waiting when its session ends', () => {
     expect(device.keyValueStore.items.get('draft:1001:kivo')).toBe(
       stillSignedIn ? '{"body":"Half a thought"}' : undefined,
     );
+  });
+});
+
+describe('a write that must make room first', () => {
+  /** A full store: the first write is refused, the one after the kept answers gave way is not. */
+  class FullStore extends FakeStore {
+    private refused = false;
+    override async setItem(key: string, value: string) {
+      if (!this.refused) {
+        this.refused = true;
+        throw new Error('QuotaExceededError');
+      }
+      await super.setItem(key, value);
+    }
+  }
+
+  it.each([
+    ['removed once posted', (drafts: DraftStore) => drafts.remove('kivo')],
+    ['removed at sign-out', (drafts: DraftStore) => drafts.removeAll()],
+  ])('never brings back a draft %s meanwhile', async (_, removal) => {
+    const store = new FullStore();
+    const drafts = new DraftStore(
+      () => store,
+      async () => '1001',
+    );
+    drafts.write('kivo', { body: 'Half a thought' });
+    drafts.flush('kivo');
+    await removal(drafts);
+    // The fake store answers within the turn: every step has ended after a few of them.
+    for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setImmediate(resolve));
+    expect(store.items.has('draft:1001:kivo')).toBe(false);
   });
 });
