@@ -30,6 +30,8 @@ export class DraftStore {
   constructor(
     private readonly store: () => KeyValueStore,
     private readonly ownerId: () => Promise<string | null>,
+    /** Whether the device still holds the user's session: none is kept once another tab ended it. */
+    private readonly signedIn: () => Promise<boolean>,
   ) {}
 
   /** The user's id, read once: a session has one user. */
@@ -102,12 +104,10 @@ export class DraftStore {
    * With the session: the waiting changes are written when its user is still signed in (a
    * language change, a retry), dropped when not.
    */
-  dispose(stillSignedIn: Promise<boolean>): void {
+  dispose(): void {
     const waiting = [...this.pending.entries()];
     this.stop();
-    void stillSignedIn.then((signedIn) => {
-      if (signedIn) for (const [name, { value }] of waiting) this.put(name, value, true);
-    });
+    for (const [name, { value }] of waiting) this.put(name, value, true);
   }
 
   private stop(): void {
@@ -118,7 +118,7 @@ export class DraftStore {
 
   private put(name: string, value: unknown, afterEnd = false): void {
     void this.inTurn(async (owner) => {
-      if (this.ended && !afterEnd) return;
+      if ((this.ended && !afterEnd) || !(await this.signedIn())) return;
       const store = this.store();
       try {
         const text = JSON.stringify(value);

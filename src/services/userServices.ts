@@ -72,6 +72,11 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   readonly drafts = new DraftStore(
     () => this.shared,
     () => this.ownerId(),
+    () =>
+      this.device.secureStore
+        .getItem(storageKeys.accessToken)
+        .then((token) => token !== null)
+        .catch(() => false),
   );
 
   constructor(
@@ -251,13 +256,8 @@ export class UserServices extends ChangeNotifier implements SessionHeaderSource 
   dispose(): void {
     if (this._ended) return;
     this._ended = true;
-    // Read before the token is forgotten: a draft outlives a restart, not a sign-out elsewhere.
-    this.drafts.dispose(
-      this.device.secureStore
-        .getItem(storageKeys.accessToken)
-        .then((token) => token !== null)
-        .catch(() => false),
-    );
+    // A draft outlives a restart, not a sign-out elsewhere.
+    this.drafts.dispose();
     this._loggedIn = false;
     this._token = Promise.resolve(null);
     this.slackWebhookUrl = null;

@@ -16,16 +16,25 @@ afterEach(() => jest.useRealTimers());
 
 describe('a draft still waiting when its session ends', () => {
   it.each([
-    ['is written when the same user goes on (a language change)', true],
-    ['is dropped when the user signed out elsewhere (another tab)', false],
-  ])('%s', async (_, stillSignedIn) => {
+    ['is written when the same user goes on (a language change)', true, false],
+    ['is dropped when the user signed out elsewhere (another tab)', false, false],
+    ['is dropped when its field closes after a sign-out elsewhere', false, true],
+  ])('%s', async (_, stillSignedIn, fieldCloses) => {
     const { device, session } = await signInOnFakeDevice();
     // The typing pause never ends here; the store's answers come in between turns of the loop.
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     session.drafts.write('kivo', { body: 'Half a thought' });
     if (!stillSignedIn) await device.secureStore.deleteItem('access_token');
+    const turns = async () => {
+      for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    // The window closes, writing what its fields hold at once, and the session ends later.
+    if (fieldCloses) {
+      session.drafts.flush('kivo');
+      await turns();
+    }
     session.dispose();
-    for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setImmediate(resolve));
+    await turns();
     expect(device.keyValueStore.items.get('draft:1001:kivo')).toBe(
       stillSignedIn ? '{"body":"Half a thought"}' : undefined,
     );
@@ -53,6 +62,7 @@ describe('a write that must make room first', () => {
     const drafts = new DraftStore(
       () => store,
       async () => '1001',
+      async () => true,
     );
     drafts.write('kivo', { body: 'Half a thought' });
     drafts.flush('kivo');
