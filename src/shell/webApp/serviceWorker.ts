@@ -19,10 +19,13 @@ interface ExtendableEvent extends Event {
 }
 interface FetchEvent extends ExtendableEvent {
   request: Request;
+  /** A page's answer asked for while the worker started, when navigation preload is on. */
+  preloadResponse?: Promise<Response | undefined>;
   respondWith(answer: Promise<Response>): void;
 }
 interface WorkerScope {
   location: Location;
+  registration: { navigationPreload?: { enable(): Promise<void> } };
   skipWaiting(): Promise<void>;
   clients: { claim(): Promise<void> };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
@@ -58,6 +61,8 @@ worker.addEventListener('activate', (event) => {
             .map((name) => caches.delete(name)),
         ),
       )
+      // A page is asked for while the worker starts, rather than once it has started.
+      .then(() => worker.registration.navigationPreload?.enable())
       .then(() => worker.clients.claim()),
   );
 });
@@ -76,8 +81,9 @@ worker.addEventListener('fetch', (event) => {
   }
   // A page: the network's first, so that a new build's page is served as soon as it is out;
   // this build's own only when the network does not answer.
+  const fromNetwork = async () => (await event.preloadResponse) ?? (await fetch(request));
   event.respondWith(
-    fetch(request).catch((failure: unknown) =>
+    fromNetwork().catch((failure: unknown) =>
       kept(SHELL_PAGE).then((found) => {
         if (found) return found;
         throw failure;
